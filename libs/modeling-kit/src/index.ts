@@ -1,0 +1,3 @@
+export * from "./diagram/index";
+export * from "./feel/index";
+export * from "./properties-panel/index";
