@@ -1,0 +1,13 @@
+export {
+  CHROMIUM_ARGS,
+  closeBrowser,
+  describeBrowser,
+  findChromium,
+  getBrowser,
+  isLocalUrl,
+  newPage,
+  type TestPage,
+  tempDir,
+} from "./browser";
+export { buildDemo } from "./demo";
+export { FIXTURES_DIR, REPO_ROOT, type StaticServer, serveStatic } from "./static";
