@@ -1,0 +1,3 @@
+export { createChromiumRuntime } from "./chromium/runtime";
+export { createFakeRuntime } from "./fake/runtime";
+export type * from "./types";
