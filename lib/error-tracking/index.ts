@@ -1,0 +1,126 @@
+import { platform, release } from "node:os";
+import { type LoggerLike, silentLogger } from "../util/logger-like";
+import type { ErrorReportingClient } from "./client";
+
+export { createSentryClient, type ErrorReportingClient } from "./client";
+export { rewriteEventFrames, rewriteFrameFilename } from "./frames";
+
+interface ConfigLike {
+  get(key: string, ...args: unknown[]): unknown;
+}
+interface FlagsLike {
+  get(key: string, defaultValue?: unknown): unknown;
+}
+/** Subscribes to page channels that need no reply. */
+export interface ChannelsLike {
+  on(channel: string, listener: (...args: unknown[]) => void): unknown;
+}
+
+export const NON_EXISTENT_EDITOR_ID = "NON_EXISTENT_EDITOR_ID";
+
+export interface ErrorTrackingOptions {
+  client: ErrorReportingClient;
+  version: string;
+  config: ConfigLike;
+  flags: FlagsLike;
+  renderer: ChannelsLike;
+  env?: NodeJS.ProcessEnv;
+  log?: LoggerLike;
+}
+
+/**
+ * Starts and stops the host's error reports. Reports go out only while the
+ * user allows crash reports, a destination is set and remote interaction is
+ * not switched off; this holds for the start-up and for every later
+ * "errorTracking:turnedOn" from the page.
+ */
+export class ErrorTracking {
+  active = false;
+  private readonly tags: [string, string | boolean][] = [];
+  private editorId = NON_EXISTENT_EDITOR_ID;
+  private readonly log: LoggerLike;
+
+  constructor(private readonly options: ErrorTrackingOptions) {
+    this.log = options.log ?? silentLogger;
+  }
+
+  /** The reason reporting may not start, or null when it may. */
+  refusal(): string | null {
+    const { config, flags } = this.options;
+    const prefs = (config.get("editor.privacyPreferences") ?? {}) as Record<string, unknown>;
+    if (prefs.ENABLE_CRASH_REPORTS !== true) return "Crash reports not enabled.";
+    if (!this.dsn()) return "DSN not set.";
+    if (flags.get("disable-remote-interaction", false)) {
+      return "Remote interaction disabled via flag.";
+    }
+    return null;
+  }
+
+  private dsn(): string | undefined {
+    const fromFlag = this.options.flags.get("sentry-dsn");
+    const value = typeof fromFlag === "string" && fromFlag ? fromFlag : this.env().SENTRY_DSN;
+    return value || undefined;
+  }
+
+  private env(): NodeJS.ProcessEnv {
+    return this.options.env ?? process.env;
+  }
+
+  start(): void {
+    this.active = false;
+    try {
+      this.editorId = String(this.options.config.get("editor.id") || NON_EXISTENT_EDITOR_ID);
+    } catch {
+      this.editorId = NON_EXISTENT_EDITOR_ID;
+    }
+    this.tryStart();
+    this.options.renderer.on("errorTracking:turnedOn", () => this.tryStart());
+    this.options.renderer.on("errorTracking:turnedOff", () => {
+      void this.stop();
+    });
+  }
+
+  private tryStart(): void {
+    if (this.active) return;
+    const reason = this.refusal();
+    if (reason) {
+      this.log.info(`error tracking cannot start: ${reason}`);
+      return;
+    }
+    const { client, version } = this.options;
+    try {
+      client.init({ dsn: this.dsn()!, release: version });
+      client.setTag("editor-id", this.editorId);
+      client.setTag("is-backend-error", true);
+      client.setTag("platform", platform());
+      client.setTag("os-version", release());
+      for (const [key, value] of this.tags) client.setTag(key, value);
+      client.setUser({ id: this.editorId });
+      this.log.info("error tracking started");
+      this.active = true;
+    } catch (error) {
+      this.log.error("error tracking failed to start", error);
+    }
+  }
+
+  async stop(): Promise<void> {
+    if (!this.active) return;
+    try {
+      await this.options.client.close();
+      this.log.info("error tracking closed");
+    } catch (error) {
+      this.log.error("error tracking failed to close", error);
+    }
+    this.active = false;
+  }
+
+  setTag(key: string, value: string | boolean): void {
+    this.tags.push([key, value]);
+    if (this.active) this.options.client.setTag(key, value);
+  }
+}
+
+/** The value of the "plugins" tag: the plug-in names, or "none". */
+export function pluginsTag(plugins: readonly { name: string }[]): string {
+  return plugins.length ? plugins.map((plugin) => plugin.name).join(",") : "none";
+}
