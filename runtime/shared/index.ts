@@ -1,0 +1,3 @@
+export { type DecodeOptions, fromWire, pack, toWire, type UnpackOptions, unpack } from "./encoding";
+export { RuntimePeer } from "./peer";
+export * from "./protocol";
