@@ -1,0 +1,9 @@
+import type { ModuleDeclaration } from "@quenrow/zint";
+import { InteractionEvents } from "./InteractionEvents";
+
+export const interactionEventsModule: ModuleDeclaration = {
+  __init__: ["interactionEvents"],
+  interactionEvents: ["type", InteractionEvents],
+};
+
+export { InteractionEvents } from "./InteractionEvents";

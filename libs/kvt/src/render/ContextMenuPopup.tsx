@@ -1,0 +1,172 @@
+import { Component, type ComponentType, createRef } from "preact";
+import { computePopupPlacement, type PopupAnchor, type PopupPlacement } from "./popupPosition";
+import { tableContextOf } from "./TableContext";
+
+export interface ContextMenuPopupProps {
+  className?: string;
+  components?: ComponentType<any>[];
+  context?: unknown;
+  position: PopupAnchor;
+  offset?: { x?: number; y?: number };
+  autoFocus?: boolean;
+  autoClose?: boolean;
+  onClose?: () => void;
+}
+
+interface ContextMenuPopupState {
+  placement: PopupPlacement | null;
+}
+
+const ENTER = 13;
+const ESCAPE = 27;
+
+const EDITABLE =
+  'input:not([type]), input[type="text"], input[type="search"], input[type="number"], textarea, [contenteditable]:not([contenteditable="false"])';
+
+function putCaretAtEnd(field: HTMLElement): void {
+  if (field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) {
+    const end = field.value.length;
+    try {
+      field.setSelectionRange(end, end);
+    } catch {
+      // Number inputs have no text selection; the focus alone is enough there.
+    }
+    return;
+  }
+  const selection = field.ownerDocument.getSelection();
+  if (selection) {
+    const range = field.ownerDocument.createRange();
+    range.selectNodeContents(field);
+    range.collapse(false);
+    selection.removeAllRanges();
+    selection.addRange(range);
+  }
+}
+
+function keyCodeOf(event: KeyboardEvent): number {
+  if (event.key === "Enter") return ENTER;
+  if (event.key === "Escape") return ESCAPE;
+  return event.keyCode;
+}
+
+/**
+ * The frame of every table popup: draws `components` with `context`, places
+ * itself beside `position` inside the renderer's container, closes on Enter or
+ * Escape anywhere and, with `autoClose`, on a press or focus outside it.
+ */
+export class ContextMenuPopup extends Component<ContextMenuPopupProps, ContextMenuPopupState> {
+  state: ContextMenuPopupState = { placement: null };
+
+  private readonly _ref = createRef<HTMLDivElement>();
+
+  private _close = () => {
+    if (typeof this.props.onClose === "function") {
+      this.props.onClose();
+    }
+  };
+
+  private _onKeyDown = (event: KeyboardEvent) => {
+    const code = keyCodeOf(event);
+    if (code === ENTER || code === ESCAPE) {
+      event.stopPropagation();
+      this._close();
+    }
+  };
+
+  private _onOutside = (event: Event) => {
+    const node = this._ref.current;
+    if (this.props.autoClose && node && !node.contains(event.target as Node)) {
+      this._close();
+    }
+  };
+
+  private _onContextMenu = (event: Event) => {
+    event.preventDefault();
+  };
+
+  componentDidMount(): void {
+    const document = this._ref.current?.ownerDocument;
+    if (!document) {
+      return;
+    }
+    this._ref.current?.addEventListener("contextmenu", this._onContextMenu);
+    document.addEventListener("keydown", this._onKeyDown);
+    document.addEventListener("mousedown", this._onOutside, true);
+    document.addEventListener("focusin", this._onOutside, true);
+    this._place();
+    if (this.props.autoFocus) {
+      const field = this._ref.current?.querySelector<HTMLElement>(EDITABLE);
+      if (field) {
+        field.focus();
+        putCaretAtEnd(field);
+      }
+    }
+  }
+
+  componentDidUpdate(previous: ContextMenuPopupProps): void {
+    const a = previous.position;
+    const b = this.props.position;
+    if (
+      a.x !== b.x ||
+      a.y !== b.y ||
+      a.width !== b.width ||
+      a.height !== b.height ||
+      a.align !== b.align
+    ) {
+      this._place();
+    }
+  }
+
+  componentWillUnmount(): void {
+    const document = this._ref.current?.ownerDocument;
+    if (!document) {
+      return;
+    }
+    document.removeEventListener("keydown", this._onKeyDown);
+    document.removeEventListener("mousedown", this._onOutside, true);
+    document.removeEventListener("focusin", this._onOutside, true);
+  }
+
+  private _place(): void {
+    const node = this._ref.current;
+    if (!node) {
+      return;
+    }
+    const containerNode = tableContextOf(this).renderer.getContainer();
+    const rect = containerNode.getBoundingClientRect();
+    const scrollBox = node.parentElement?.closest<HTMLElement>(".kvt-container");
+    const placement = computePopupPlacement({
+      position: this.props.position,
+      offset: this.props.offset,
+      container: { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
+      popup: { width: node.offsetWidth, height: node.offsetHeight },
+      scroll: { left: scrollBox?.scrollLeft ?? 0, top: scrollBox?.scrollTop ?? 0 },
+    });
+    this.setState({ placement });
+  }
+
+  render() {
+    const { className, components = [], context } = this.props;
+    const { placement } = this.state;
+    const classes = [className];
+    if (placement) {
+      classes.push(placement.orientation, placement.horizontal, placement.vertical);
+    }
+    const style = placement
+      ? {
+          position: "absolute",
+          left: `${placement.left}px`,
+          top: `${placement.top}px`,
+          maxHeight: `${placement.maxHeight}px`,
+          overflowY: "auto",
+        }
+      : { position: "absolute", left: "0px", top: "0px", visibility: "hidden" };
+    return (
+      <div ref={this._ref} class={classes.filter(Boolean).join(" ")} style={style}>
+        {components.map((Entry, index) => (
+          <Entry key={index} context={context} />
+        ))}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,16 @@
+export { Cell, type CellProps } from "./Cell";
+export { ContextMenuPopup, type ContextMenuPopupProps } from "./ContextMenuPopup";
+export {
+  computePopupPlacement,
+  type PopupAnchor,
+  type PopupPlacement,
+  type PopupPlacementInput,
+} from "./popupPosition";
+export { Renderer, type RendererConfig } from "./Renderer";
+export {
+  TableContext,
+  TableContextProvider,
+  type TableContextValue,
+  tableContextOf,
+} from "./TableContext";
+export { type SlotProps, TableRoot } from "./TableRoot";
