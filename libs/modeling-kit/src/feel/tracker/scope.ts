@@ -1,0 +1,186 @@
+import { log, logFlags } from "../log";
+import {
+  addToIndex,
+  buildNameIndex,
+  copyNameIndex,
+  type FeelNameIndex,
+  normalizeFeelName,
+} from "./names";
+import { FeelDeferredValue, type FeelVariableContext } from "./variable-context";
+
+export interface FeelScopeFields {
+  name?: string;
+  tokens?: string[];
+  children?: FeelScope[];
+  parent?: FeelScope | null;
+  context?: FeelVariableContext;
+  value?: unknown;
+  raw?: string;
+  __cache?: WeakMap<FeelVariableContext, FeelNameIndex>;
+}
+
+function indent(text: string): string {
+  return text.replace(/^/gm, "  ");
+}
+
+/** One node of the scope tree that the variable tracker grows while parsing. */
+export class FeelScope {
+  name: string;
+  tokens: string[];
+  children: FeelScope[];
+  parent: FeelScope | null;
+  context: FeelVariableContext;
+  value: unknown;
+  raw: string | undefined;
+  __cache: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
+
+  private constructor(fields: FeelScopeFields & { context: FeelVariableContext }) {
+    this.name = fields.name ?? "Expressions";
+    this.tokens = fields.tokens ? [...fields.tokens] : [];
+    this.children = fields.children ? [...fields.children] : [];
+    this.parent = fields.parent ?? null;
+    this.context = fields.context;
+    this.value = fields.value;
+    this.raw = fields.raw;
+    this.__cache = fields.__cache;
+  }
+
+  static of(fields: FeelScopeFields): FeelScope {
+    if (!fields.context) throw new Error("must provide <context>");
+    return new FeelScope(fields as FeelScopeFields & { context: FeelVariableContext });
+  }
+
+  get root(): FeelScope {
+    let node: FeelScope = this;
+    while (node.parent) node = node.parent;
+    return node;
+  }
+
+  get cache(): WeakMap<FeelVariableContext, FeelNameIndex> {
+    const root = this.root;
+    if (!root.__cache) root.__cache = new WeakMap();
+    return root.__cache;
+  }
+
+  get path(): string {
+    const names: string[] = [];
+    for (let node: FeelScope | null = this; node; node = node.parent) names.unshift(node.name);
+    return names.join(" > ");
+  }
+
+  assign(fields: FeelScopeFields): FeelScope {
+    return FeelScope.of({ ...this.fields(), ...fields });
+  }
+
+  of(fields: FeelScopeFields): FeelScope {
+    return FeelScope.of({ context: this.context, parent: this.parent, ...fields });
+  }
+
+  enterScope(name: string): FeelScope {
+    const child = FeelScope.of({ name, parent: this, context: this.context });
+    if (logFlags.context) log("[%s] enter", child.path, child.context.value);
+    return child;
+  }
+
+  exitScope(text: string): FeelScope {
+    if (!this.parent) {
+      if (logFlags.context) log("[%s] NO exit %o\n%s", this.path, this.context.value, indent(text));
+      return this;
+    }
+    if (logFlags.context) log("[%s] exit %o\n%s", this.path, this.context.value, indent(text));
+    return this.parent.pushChild(this);
+  }
+
+  token(word: string): FeelScope {
+    if (logFlags.context) log("[%s] token <%s> + <%s>", this.path, this.tokens.join(" "), word);
+    return this.assign({ tokens: [...this.tokens, word] });
+  }
+
+  literal(v: unknown): FeelScope {
+    if (logFlags.context) log("[%s] literal %o", this.path, v);
+    return this.pushChild(this.of({ name: "Literal", value: v }));
+  }
+
+  pushChild(node: FeelScope | undefined | null): FeelScope {
+    if (!node) return this;
+    const copy = this.assign({ children: [...this.children, node] });
+    node.parent = copy;
+    return copy;
+  }
+
+  pushChildren(nodes: FeelScope[]): FeelScope {
+    let scope: FeelScope = this;
+    for (const node of nodes) scope = scope.pushChild(node);
+    return scope;
+  }
+
+  computedValue(): unknown {
+    let node: FeelScope | undefined = this;
+    while (node) {
+      if (node.value !== null && node.value !== undefined) return node.value;
+      node = node.children[node.children.length - 1];
+    }
+    return null;
+  }
+
+  get(name: string): unknown {
+    const stored = this.contextCache().originalMap.get(normalizeFeelName(name));
+    if (stored === undefined) return undefined;
+    const v = this.context.get(stored);
+    return v instanceof FeelDeferredValue ? v.get(this) : v;
+  }
+
+  resolveName(): FeelScope {
+    const name = this.tokens.join(" ");
+    const value = this.get(name);
+    const cleared = this.assign({ tokens: [] });
+    const child = cleared.of({ name: "VariableName", value, raw: name });
+    const result = cleared.pushChild(child);
+    if (logFlags.context) log("[%s] resolve name <%s=%s>", child.path, name, value);
+    return result;
+  }
+
+  declareName(): FeelScope {
+    if (this.tokens.length === 0) throw new Error("no tokens to declare name");
+    const name = this.tokens.join(" ");
+    if (logFlags.context) log("[%s] declareName <%s>", this.path, name);
+    const cleared = this.assign({ tokens: [] });
+    return cleared.pushChild(cleared.of({ name: "Name", value: name }));
+  }
+
+  define(name: unknown, v: unknown): FeelScope {
+    if (typeof name !== "string") {
+      if (logFlags.context) log("[%s] no define <%s=%s>", this.path, name, v);
+      return this;
+    }
+    if (logFlags.context) log("[%s] define <%s=%s>", this.path, name, v);
+    const index = copyNameIndex(this.contextCache());
+    addToIndex(index, name);
+    const context = this.context.set(name, v);
+    this.cache.set(context, index);
+    return this.assign({ context });
+  }
+
+  contextCache(): FeelNameIndex {
+    const cache = this.cache;
+    let index = cache.get(this.context);
+    if (!index) {
+      index = buildNameIndex(this.context.getKeys());
+      cache.set(this.context, index);
+    }
+    return index;
+  }
+
+  private fields(): FeelScopeFields {
+    return {
+      name: this.name,
+      tokens: this.tokens,
+      children: this.children,
+      parent: this.parent,
+      context: this.context,
+      value: this.value,
+      raw: this.raw,
+      __cache: this.__cache,
+    };
+  }
+}

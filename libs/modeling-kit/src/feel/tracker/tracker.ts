@@ -1,0 +1,219 @@
+import { ContextTracker, type InputStream, type Stack } from "@lezer/lr";
+import * as T from "../grammar/parser.terms";
+import { log, logFlags } from "../log";
+import { normalizeFeelName } from "./names";
+import { FeelScope } from "./scope";
+import { FeelDeferredValue, FeelVariableContext } from "./variable-context";
+
+type Reader = { read(from: number, to: number): string };
+
+const openers = new Map<number, string>([
+  [T.contextStart, "Context"],
+  [T.functionStart, "FunctionDefinition"],
+  [T.forStart, "ForExpression"],
+  [T.listStart, "List"],
+  [T.ifStart, "IfExpression"],
+  [T.quantifiedStart, "QuantifiedExpression"],
+]);
+
+const closers = new Set<number>([
+  T.Context,
+  T.FunctionDefinition,
+  T.ForExpression,
+  T.List,
+  T.IfExpression,
+  T.QuantifiedExpression,
+  T.PathExpression,
+  T.FunctionInvocation,
+  T.FilterExpression,
+  T.ArithmeticExpression,
+]);
+
+const binaryOperators = new Set<number>([T.plusOp, T.timesOp, T.exponentOp]);
+
+const identifiers = new Set<number>([T.Identifier, T.symbolIdentifier, T.keyIdentifier]);
+
+type ValueClass = typeof FeelVariableContext;
+
+function last<X>(list: X[]): X | undefined {
+  return list[list.length - 1];
+}
+
+function valueOrNull(v: unknown): unknown {
+  return v === undefined ? null : v;
+}
+
+// Step "get value": the entry of a name map under a literal key.
+function getValueResult(scope: FeelScope): unknown {
+  const args = scope.children.slice(1);
+  if (args.length === 0) return null;
+  let pair: FeelScope[] = args;
+  if (args[0].name === "Name") {
+    const named = new Map<unknown, FeelScope>();
+    for (let i = 0; i + 1 < args.length; i += 2) named.set(args[i].computedValue(), args[i + 1]);
+    pair = [named.get("m"), named.get("key")].filter((n): n is FeelScope => !!n);
+  }
+  if (pair.length !== 2) return null;
+  const map = pair[0].computedValue();
+  const key = pair[1].computedValue();
+  if (typeof key !== "string" || !(map instanceof FeelVariableContext)) return null;
+  const direct = map.get(key);
+  if (direct) return direct;
+  const normalized = map.get(normalizeFeelName(key));
+  return normalized || null;
+}
+
+function closeEntry(scope: FeelScope, name: string, text: string): FeelScope {
+  const entries = scope.children.filter((c) => c.name !== name);
+  const kept = scope.children.filter((c) => c.name === name);
+  const key = entries[0]?.computedValue();
+  const value = entries.length >= 2 ? valueOrNull(last(entries)?.computedValue()) : null;
+  return scope
+    .assign({ children: kept })
+    .enterScope(name)
+    .pushChildren(entries)
+    .exitScope(text)
+    .define(key, value);
+}
+
+// Pending name words where none may be left: recovery after a syntax error
+// can leave some, so they are dropped rather than ending the parse.
+function clearPending(scope: FeelScope, where: string): FeelScope {
+  if (scope.tokens.length === 0) return scope;
+  if (logFlags.context)
+    log("[%s] uncleared name <%s> at %s", scope.path, scope.tokens.join(" "), where);
+  return scope.assign({ tokens: [] });
+}
+
+function reduce(
+  valueClass: ValueClass,
+  context: FeelScope,
+  term: number,
+  stack: Stack,
+  input: InputStream,
+  start: number,
+): FeelScope {
+  let scope = context;
+  const end = (stack as unknown as { reducePos: number }).reducePos;
+  const text = (input as unknown as Reader).read(start, end);
+
+  // Values before closing.
+  if (term === T.IfExpression) {
+    const [a, b] = scope.children.slice(-2);
+    scope = scope.assign({ value: valueClass.of(a?.computedValue(), b?.computedValue()) });
+  } else if (term === T.List) {
+    scope = scope.assign({ value: valueClass.of(...scope.children.map((c) => c.computedValue())) });
+  } else if (term === T.FilterExpression) {
+    scope = scope.assign({ value: scope.children[scope.children.length - 2]?.computedValue() });
+  } else if (term === T.FunctionInvocation && scope.children[0]?.raw === "get value") {
+    scope = scope.assign({ value: getValueResult(scope) });
+  }
+
+  const opened = openers.get(term);
+  if (opened) return scope.enterScope(opened);
+
+  if (term === T.invocationOpen || term === T.filterStart || term === T.pathDot) {
+    const operand = last(scope.children);
+    const rest = scope.assign({ children: scope.children.slice(0, -1) });
+    const value = operand?.computedValue();
+    let name: string;
+    let variables: FeelVariableContext;
+    if (term === T.invocationOpen) {
+      name = "FunctionInvocation";
+      variables = scope.context;
+    } else if (term === T.filterStart) {
+      name = "FilterExpression";
+      variables = valueClass.of(scope.context, value).set("item", value);
+    } else {
+      name = "PathExpression";
+      variables = valueClass.of(value);
+    }
+    return rest.enterScope(name).pushChild(operand).assign({ context: variables });
+  }
+
+  if (closers.has(term)) return scope.exitScope(text);
+  // An interval opened by "[" began a list scope; it closes that scope too.
+  if (term === T.Interval && text.startsWith("[") && scope.name === "List") {
+    return scope.exitScope(text);
+  }
+
+  if (term === T.ContextEntry) {
+    const entries = scope.children.filter((c) => c.name !== "ContextEntry");
+    const key = entries[0]?.computedValue();
+    const entryValue = valueOrNull(last(entries)?.computedValue());
+    const base =
+      scope.value instanceof FeelVariableContext ? scope.value : valueClass.of(scope.value);
+    const value = typeof key === "string" ? base.set(key, entryValue) : base;
+    return closeEntry(scope, "ContextEntry", text).assign({ value });
+  }
+
+  if (term === T.forInExpression || term === T.quantifiedInExpression) {
+    return closeEntry(scope, "InExpression", text);
+  }
+
+  if (term === T.forReturn) {
+    return scope.define(
+      "partial",
+      FeelDeferredValue.of((s) => valueOrNull(last(s.children)?.computedValue())),
+    );
+  }
+
+  if (term === T.ParameterName) return scope.define(last(scope.children)?.computedValue(), 1);
+
+  if (binaryOperators.has(term)) {
+    const operand = last(scope.children);
+    return scope
+      .assign({ children: scope.children.slice(0, -1) })
+      .enterScope("ArithmeticExpression")
+      .pushChild(operand);
+  }
+
+  if (term === T.unaryOp) return scope.enterScope("ArithmeticExpression");
+
+  if (identifiers.has(term)) return scope.token(text);
+
+  if (term === T.StringLiteral)
+    return scope.literal(text.slice(1, text.endsWith('"') ? -1 : undefined));
+  if (term === T.BooleanLiteral) return scope.literal(text === "true");
+  if (term === T.NumericLiteral)
+    return scope.literal(/^-\s/.test(text) ? Number.NaN : Number.parseFloat(text));
+  if (term === T.nullLiteral) return scope.literal(null);
+
+  if (term === T.VariableName) return scope.resolveName();
+  if (term === T.Name || term === T.keyName) {
+    if (scope.tokens.length === 0) {
+      if (logFlags.context) log("[%s] no tokens to declare name", scope.path);
+      return scope;
+    }
+    return scope.declareName();
+  }
+
+  if (term === T.PositiveUnaryTest) return clearPending(scope, "PositiveUnaryTest");
+
+  if (term === T.topExpression) {
+    scope = clearPending(scope, "Expression");
+    while (scope.parent) scope = scope.exitScope(text);
+    return scope;
+  }
+
+  return scope;
+}
+
+/** The context tracker that follows the names visible while parsing FEEL. */
+export function createVariableTracker(
+  variables: Record<string, unknown> = {},
+  valueClass: ValueClass = FeelVariableContext,
+): ContextTracker<FeelScope> {
+  const start = FeelScope.of({
+    name: "Expressions",
+    context: valueClass.of(variables),
+    __cache: new WeakMap(),
+  });
+  return new ContextTracker<FeelScope>({
+    start,
+    strict: false,
+    // The runtime hands the input reset to the start of the reduced node.
+    reduce: (context, term, stack, input) =>
+      reduce(valueClass, context, term, stack, input, input.pos),
+  });
+}
