@@ -1,0 +1,284 @@
+import { randomBytes, timingSafeEqual } from "node:crypto";
+import { realpathSync } from "node:fs";
+import { readFile, stat } from "node:fs/promises";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { extname, resolve, sep } from "node:path";
+import type { Duplex } from "node:stream";
+import { WebSocket, WebSocketServer } from "ws";
+import { BRIDGE_PATH, CHANNEL_PATH, TOKEN_PARAM, tokenCookieName } from "../../shared";
+
+const HOST = "127.0.0.1";
+/** Whole files travel on the channel. */
+export const MAX_MESSAGE_BYTES = 1024 * 1024 * 1024;
+/** How long a new page's socket waits for the previous page's socket to go (a reload). */
+const HANDOVER_WAIT = 1500;
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".ico": "image/x-icon",
+  ".webp": "image/webp",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".wasm": "application/wasm",
+  ".txt": "text/plain; charset=utf-8",
+  ".xml": "application/xml; charset=utf-8",
+};
+
+export interface PageServerOptions {
+  pageRoot: string;
+  /** The bridge script as served, with the host's answers embedded. */
+  bridgeScript: () => Promise<string>;
+  /** The window page's socket, after every check passed. */
+  onSocket: (socket: WebSocket) => void;
+  port?: number;
+}
+
+/**
+ * Serves the built page and the bridge on 127.0.0.1 to the launch's own
+ * window only: the first request carries the launch token, which becomes an
+ * HttpOnly, SameSite=Strict cookie; every request must name our own host and,
+ * when it says where it comes from, our own origin. Anything else is refused
+ * with 403 and nothing else.
+ */
+export class PageServer {
+  readonly token = randomBytes(16).toString("hex");
+  private server: Server | null = null;
+  private readonly sockets = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_MESSAGE_BYTES,
+    perMessageDeflate: false,
+  });
+  private current: WebSocket | null = null;
+  private root = "";
+  port = 0;
+
+  constructor(private readonly options: PageServerOptions) {}
+
+  get origin(): string {
+    return `http://${HOST}:${this.port}`;
+  }
+
+  /** The window's address, with the token. */
+  get url(): string {
+    return `${this.origin}/?${TOKEN_PARAM}=${this.token}`;
+  }
+
+  async start(): Promise<void> {
+    if (this.server) return;
+    this.root = realpathSync(resolve(this.options.pageRoot));
+    const server = createServer((req, res) => {
+      this.handle(req, res).catch(() => refuse(res));
+    });
+    server.on("upgrade", (req, socket, head) => this.upgrade(req, socket, head));
+    server.on("clientError", (_error, socket) => socket.destroy());
+    await new Promise<void>((done, reject) => {
+      server.once("error", (error: NodeJS.ErrnoException) => {
+        reject(
+          error.code === "EADDRINUSE"
+            ? Object.assign(new Error(`Port ${this.options.port} on ${HOST} is already in use`), {
+                code: "EADDRINUSE",
+              })
+            : error,
+        );
+      });
+      server.listen(this.options.port ?? 0, HOST, () => done());
+    });
+    this.server = server;
+    const address = server.address();
+    this.port = typeof address === "object" && address ? address.port : 0;
+  }
+
+  async close(): Promise<void> {
+    const server = this.server;
+    if (!server) return;
+    this.server = null;
+    for (const socket of this.sockets.clients) socket.terminate();
+    server.closeAllConnections();
+    await new Promise<void>((done) => server.close(() => done()));
+  }
+
+  private hostAllowed(req: IncomingMessage): boolean {
+    return req.headers.host === `${HOST}:${this.port}`;
+  }
+
+  private originAllowed(req: IncomingMessage, required: boolean): boolean {
+    const origin = req.headers.origin;
+    if (origin === undefined) return !required;
+    return origin === this.origin;
+  }
+
+  private hasToken(value: string | null | undefined): boolean {
+    if (typeof value !== "string") return false;
+    const given = Buffer.from(value);
+    const expected = Buffer.from(this.token);
+    return given.length === expected.length && timingSafeEqual(given, expected);
+  }
+
+  private cookieToken(req: IncomingMessage): string | undefined {
+    const name = tokenCookieName(this.port);
+    for (const part of (req.headers.cookie ?? "").split(";")) {
+      const [key, ...value] = part.trim().split("=");
+      if (key === name) return value.join("=");
+    }
+    return undefined;
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!this.hostAllowed(req) || !this.originAllowed(req, false)) return refuse(res);
+    if (req.method !== "GET" && req.method !== "HEAD") return refuse(res);
+    const url = new URL(req.url ?? "/", this.origin);
+    if (url.searchParams.has(TOKEN_PARAM)) {
+      if (!this.hasToken(url.searchParams.get(TOKEN_PARAM))) return refuse(res);
+      url.searchParams.delete(TOKEN_PARAM);
+      res.writeHead(303, {
+        Location: url.pathname + url.search,
+        "Set-Cookie": `${tokenCookieName(this.port)}=${this.token}; Path=/; HttpOnly; SameSite=Strict`,
+        "Cache-Control": "no-store",
+      });
+      res.end();
+      return;
+    }
+    if (!this.hasToken(this.cookieToken(req))) return refuse(res);
+    if (url.pathname === BRIDGE_PATH) {
+      return send(res, req, 200, TYPES[".js"], await this.options.bridgeScript(), this.port);
+    }
+    const file = await this.resolveFile(url.pathname);
+    if (!file) return refuse(res);
+    const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+    let body: Buffer | string = await readFile(file);
+    if (type.startsWith("text/html")) body = injectBridge(body.toString("utf8"));
+    send(res, req, 200, type, body, this.port);
+  }
+
+  /** A file inside the page folder (symbolic links included), or null. Folders are never listed. */
+  private async resolveFile(pathname: string): Promise<string | null> {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return null;
+    }
+    if (decoded.includes("\0") || decoded.includes("\\")) return null;
+    let candidate = resolve(this.root, `.${decoded}`);
+    if (decoded.endsWith("/")) candidate = resolve(candidate, "index.html");
+    try {
+      const real = realpathSync(candidate);
+      if (real !== this.root && !real.startsWith(this.root + sep)) return null;
+      return (await stat(real)).isFile() ? real : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const url = new URL(req.url ?? "/", this.origin);
+    const allowed =
+      this.hostAllowed(req) &&
+      this.originAllowed(req, true) &&
+      url.pathname === CHANNEL_PATH &&
+      this.hasToken(this.cookieToken(req));
+    if (!allowed) {
+      refuseUpgrade(socket);
+      return;
+    }
+    void this.whenChannelFree().then((free) => {
+      if (!free || socket.destroyed) {
+        refuseUpgrade(socket);
+        return;
+      }
+      this.sockets.handleUpgrade(req, socket, head, (ws) => {
+        this.current = ws;
+        ws.once("close", () => {
+          if (this.current === ws) this.current = null;
+        });
+        this.options.onSocket(ws);
+      });
+    });
+  }
+
+  /** One page socket at a time; a reload's new socket may arrive just before the old one closes. */
+  private async whenChannelFree(): Promise<boolean> {
+    const current = this.current;
+    if (!current || current.readyState === WebSocket.CLOSED) return true;
+    return new Promise((done) => {
+      const timer = setTimeout(() => done(false), HANDOVER_WAIT);
+      current.once("close", () => {
+        clearTimeout(timer);
+        done(true);
+      });
+    });
+  }
+}
+
+/** Scripts only from our own origin; the page's socket on our own port. */
+function securityPolicy(port: number): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ws://${HOST}:${port}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+}
+
+function send(
+  res: ServerResponse,
+  req: IncomingMessage,
+  status: number,
+  type: string,
+  body: Buffer | string,
+  port: number,
+): void {
+  const bytes = typeof body === "string" ? Buffer.from(body) : body;
+  res.writeHead(status, {
+    "Content-Type": type,
+    "Content-Length": bytes.length,
+    "Content-Security-Policy": securityPolicy(port),
+    "X-Content-Type-Options": "nosniff",
+    "Referrer-Policy": "no-referrer",
+    "Cache-Control": "no-store",
+  });
+  res.end(req.method === "HEAD" ? undefined : bytes);
+}
+
+function refuse(res: ServerResponse): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.writeHead(403, { "Content-Type": "text/plain; charset=utf-8", "Content-Length": 9 });
+  res.end("Forbidden");
+}
+
+function refuseUpgrade(socket: Duplex): void {
+  if (socket.destroyed) return;
+  socket.end("HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n");
+}
+
+/** The bridge is the page's first script: it goes before anything else in <head>. */
+export function injectBridge(html: string): string {
+  const tag = `<script src="${BRIDGE_PATH}"></script>`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head)
+    return (
+      html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length)
+    );
+  return tag + html;
+}
