@@ -1,0 +1,360 @@
+// @vitest-environment happy-dom
+import type { EventBus } from "@quenrow/zint";
+import { Component } from "preact";
+import { useContext } from "preact/hooks";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  Cell,
+  type Components,
+  type ContextMenu,
+  contextMenuModule,
+  type DragAndDrop,
+  dragAndDropModule,
+  interactionEventsModule,
+  type Row,
+  type Selection,
+  type SlotProps,
+  selectionModule,
+  TableContext,
+  type TableContextValue,
+} from "../src";
+import { createTable, ids } from "./fixtures";
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let containers: HTMLElement[] = [];
+
+afterEach(() => {
+  for (const container of containers) {
+    container.remove();
+  }
+  containers = [];
+});
+
+function Body({ rows = [] }: SlotProps) {
+  return (
+    <tbody>
+      {rows.map((row) => (
+        <tr key={row.id} data-row-id={row.id}>
+          {row.cells.map((cell) => (
+            <Cell
+              key={cell.id}
+              elementId={cell.id}
+              coords={`${row.id}:${cell.col?.id}`}
+              className="text-cell"
+              title="t"
+            >
+              {cell.id}
+            </Cell>
+          ))}
+        </tr>
+      ))}
+    </tbody>
+  );
+}
+
+function renderTable(modules: Parameters<typeof createTable>[0] = []) {
+  const container = document.createElement("div");
+  document.body.appendChild(container);
+  containers.push(container);
+  const setup = createTable(
+    [selectionModule, interactionEventsModule, contextMenuModule, dragAndDropModule, ...modules],
+    { renderer: { container } },
+  );
+  const components = setup.table.get<Components>("components");
+  components.onGetComponent("table.body", () => Body);
+  setup.table._emit("elements.changed", { elements: [setup.root] });
+  const cell = (id: string) => container.querySelector(`[data-element-id="${id}"]`) as HTMLElement;
+  return { ...setup, container, components, cell };
+}
+
+describe("renderer", () => {
+  it("draws the slots inside the container, the table inside the scroll box", async () => {
+    const { container, components } = renderTable();
+    components.onGetComponent("table.before", () => () => <div class="before">before</div>);
+    components.onGetComponent("table.head", () => () => <thead class="head" />);
+    components.onGetComponent("table.foot", () => ({ cols = [] }: SlotProps) => (
+      <tfoot class="foot" data-cols={cols.length} />
+    ));
+    await flush();
+    const [root] = Array.from(container.children);
+    expect(root.className).toBe("kvt-container");
+    const scrollBox = root.querySelector(":scope > .kvt-table-container") as HTMLElement;
+    expect(Array.from(scrollBox.children).map((child) => child.className)).toEqual([
+      "before",
+      "kvt-table",
+    ]);
+    const table = scrollBox.querySelector("table.kvt-table") as HTMLElement;
+    expect(Array.from(table.children).map((child) => child.tagName.toLowerCase())).toEqual([
+      "thead",
+      "tbody",
+      "tfoot",
+    ]);
+    expect(table.querySelector("tfoot")?.getAttribute("data-cols")).toBe("3");
+    expect(table.querySelectorAll("tbody td")).toHaveLength(9);
+  });
+
+  it("hands the table context to class and function components", async () => {
+    const { components, table, container } = renderTable();
+    const seen: Record<string, unknown> = {};
+    class ClassSlot extends Component {
+      constructor(props: object, context: TableContextValue) {
+        super(props, context);
+        seen.constructorArg = context.injector;
+      }
+      render() {
+        seen.classContext = (this.context as TableContextValue).changeSupport;
+        return <caption />;
+      }
+    }
+    function FunctionSlot() {
+      seen.hook = useContext(TableContext).renderer.getContainer();
+      return null;
+    }
+    components.onGetComponent("table.head", () => ClassSlot);
+    components.onGetComponent("table.head", () => FunctionSlot);
+    await flush();
+    expect(seen).toEqual({
+      constructorArg: table.injector,
+      classContext: table.get("changeSupport"),
+      hook: container,
+    });
+  });
+
+  it("re-renders when a change lists the root, not for other elements", async () => {
+    const { modeling, container, table, root } = renderTable();
+    await flush();
+    modeling.addRow({ id: "new" }, 0);
+    await flush();
+    expect(container.querySelector("tbody tr")?.getAttribute("data-row-id")).toBe("new");
+    root.rows.splice(0, 1);
+    table._emit("elements.changed", { elements: [root.rows[0]] });
+    await flush();
+    expect(container.querySelectorAll("tbody tr")).toHaveLength(4);
+    table._emit("elements.changed", { elements: [{ id: root.id }] });
+    await flush();
+    expect(container.querySelectorAll("tbody tr")).toHaveLength(3);
+  });
+
+  it("unmounts on destroy and reports scrolling of the scroll box", async () => {
+    const { container, table } = renderTable();
+    const scrolls: unknown[] = [];
+    table.on("sheet.scroll", (event: { event: Event }) => scrolls.push(event.event.type));
+    container.querySelector(".kvt-table-container")?.dispatchEvent(new Event("scroll"));
+    expect(scrolls).toEqual(["scroll"]);
+    table.destroy();
+    expect(container.innerHTML).toBe("");
+  });
+});
+
+describe("Cell", () => {
+  it("renders its attributes and marks selection and focus from the reports", async () => {
+    const { cell, table } = renderTable();
+    await flush();
+    const td = cell("r2c3");
+    expect([td.tagName, td.className, td.getAttribute("data-coords"), td.title]).toEqual([
+      "TD",
+      "text-cell",
+      "r2:c3",
+      "t",
+    ]);
+    table.get<Selection>("selection").select("r2c3");
+    await flush();
+    expect(td.className).toBe("text-cell selected");
+    const eventBus = table.get<EventBus>("eventBus");
+    eventBus.fire("selection.r2c3.changed", { selected: true, focussed: true });
+    await flush();
+    expect(td.className).toBe("text-cell selected focussed");
+    table.get<Selection>("selection").select("r1c1");
+    await flush();
+    expect([td.className, cell("r1c1").className]).toEqual(["text-cell", "text-cell selected"]);
+  });
+});
+
+describe("interaction events", () => {
+  it.each([
+    ["cell.click", "click", true],
+    ["cell.contextmenu", "contextmenu", false],
+    ["cell.focusin", "focusin", false],
+    ["cell.focusout", "focusout", false],
+  ])(
+    "fires %s with the cell's id and node, outside cells only for clicks",
+    async (type, domEvent, outside) => {
+      const { cell, table, container } = renderTable();
+      await flush();
+      const seen: { id?: string; node?: Element; event: Event }[] = [];
+      table.on(type, (event: { id?: string; node?: Element; event: Event }) => {
+        seen.push(event);
+      });
+      const inner = document.createElement("span");
+      cell("r3c1").appendChild(inner);
+      inner.dispatchEvent(new Event(domEvent, { bubbles: true }));
+      container
+        .querySelector(".kvt-container")
+        ?.dispatchEvent(new Event(domEvent, { bubbles: true }));
+      expect(seen.map((event) => [event.id, event.node])).toEqual([
+        ["r3c1", cell("r3c1")],
+        ...(outside ? [[undefined, undefined]] : []),
+      ]);
+      expect(seen[0].event.type).toBe(domEvent);
+    },
+  );
+});
+
+describe("contextMenu", () => {
+  function Entries({ context }: { context: { id: string } }) {
+    return (
+      <div class="entries">
+        menu for {context.id}
+        <input class="field" value="abc" />
+      </div>
+    );
+  }
+
+  function setup() {
+    const view = renderTable();
+    view.components.onGetComponent("context-menu", (context: { contextMenuType?: string }) =>
+      context.contextMenuType === "entries" ? Entries : undefined,
+    );
+    const contextMenu = view.table.get<ContextMenu>("contextMenu");
+    const events: string[] = [];
+    view.table.on(["contextMenu.open", "contextMenu.close"], (event: { type: string }) => {
+      events.push(event.type);
+    });
+    const popups = () => Array.from(view.container.querySelectorAll(".context-menu"));
+    return { ...view, contextMenu, events, popups };
+  }
+
+  it("opens nothing and answers false without a component", async () => {
+    const { contextMenu, events, popups } = setup();
+    expect(contextMenu.open({ x: 10, y: 10 }, { contextMenuType: "other" })).toBe(false);
+    await flush();
+    expect([contextMenu.isOpen(), events, popups()]).toEqual([false, [], []]);
+  });
+
+  it("draws the components for the context beside the scroll box, one menu at a time", async () => {
+    const { contextMenu, events, popups, container } = setup();
+    expect(contextMenu.open({ x: 10, y: 10 }, { contextMenuType: "entries", id: "first" })).toBe(
+      true,
+    );
+    await flush();
+    expect(contextMenu.open({ x: 20, y: 20 }, { contextMenuType: "entries", id: "second" })).toBe(
+      true,
+    );
+    await flush();
+    expect(events).toEqual(["contextMenu.open", "contextMenu.close", "contextMenu.open"]);
+    expect(popups().map((popup) => popup.textContent)).toEqual(["menu for second"]);
+    expect(popups()[0].parentElement?.className).toBe("kvt-container");
+    expect(document.activeElement).toBe(container.querySelector(".field"));
+  });
+
+  it.each([
+    [
+      "Escape",
+      () =>
+        document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })),
+      {},
+      false,
+    ],
+    [
+      "Enter",
+      () =>
+        document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true })),
+      {},
+      false,
+    ],
+    [
+      "a press outside",
+      () => document.body.dispatchEvent(new MouseEvent("mousedown", { bubbles: true })),
+      {},
+      false,
+    ],
+    [
+      "a press outside without autoClose",
+      () => document.body.dispatchEvent(new MouseEvent("mousedown", { bubbles: true })),
+      { autoClose: false },
+      true,
+    ],
+    [
+      "a press inside",
+      () =>
+        document
+          .querySelector(".entries")
+          ?.dispatchEvent(new MouseEvent("mousedown", { bubbles: true })),
+      {},
+      true,
+    ],
+  ])("closes on %s unless told otherwise", async (_name, act, context, staysOpen) => {
+    const { contextMenu, events, popups } = setup();
+    contextMenu.open({ x: 10, y: 10 }, { contextMenuType: "entries", id: "x", ...context });
+    await flush();
+    act();
+    await flush();
+    expect(contextMenu.isOpen()).toBe(staysOpen);
+    expect(popups()).toHaveLength(staysOpen ? 1 : 0);
+    expect(events.includes("contextMenu.close")).toBe(!staysOpen);
+  });
+
+  it("closes when the table is cleared", async () => {
+    const { contextMenu, table, popups } = setup();
+    contextMenu.open({ x: 10, y: 10 }, { contextMenuType: "entries", id: "x" });
+    table.clear();
+    await flush();
+    expect([contextMenu.isOpen(), popups().length]).toEqual([false, 0]);
+  });
+});
+
+describe("dragAndDrop", () => {
+  it("moves the dragged row to the index of the row the drop answers", async () => {
+    const { table, root, cell, commandStack } = renderTable();
+    await flush();
+    const seen: string[] = [];
+    table.on("dragAndDrop.dragEnter", (event: { dragContext: { hoverEl: HTMLElement } }) => {
+      seen.push(`enter ${event.dragContext.hoverEl.getAttribute("data-element-id")}`);
+      return true;
+    });
+    table.on("dragAndDrop.dragOver", () => true);
+    table.on(
+      "dragAndDrop.drop",
+      (event: { dragContext: { targetEl: HTMLElement; draggedElement: Row } }) => {
+        seen.push(
+          `drop ${event.dragContext.draggedElement.id} on ${event.dragContext.targetEl.dataset.elementId}`,
+        );
+        return root.rows[2];
+      },
+    );
+    table.on("dragAndDrop.dragEnd", () => {
+      seen.push("end");
+    });
+    const dragAndDrop = table.get<DragAndDrop>("dragAndDrop");
+    dragAndDrop.startDrag(root.rows[0], new Event("dragstart") as DragEvent);
+    const target = cell("r3c2");
+    target.dispatchEvent(new Event("dragenter", { bubbles: true }));
+    const over = new Event("dragover", { bubbles: true, cancelable: true });
+    target.dispatchEvent(over);
+    target.dispatchEvent(new Event("drop", { bubbles: true, cancelable: true }));
+    cell("r1c1").dispatchEvent(new Event("dragend", { bubbles: true }));
+    expect(over.defaultPrevented).toBe(true);
+    expect(seen).toEqual(["enter r3c2", "drop r1 on r3c2", "end"]);
+    expect(ids(root.rows)).toEqual(["r2", "r3", "r1"]);
+    commandStack.undo();
+    expect(ids(root.rows)).toEqual(["r1", "r2", "r3"]);
+  });
+
+  it("moves nothing when the target was refused or the drop answers nothing", async () => {
+    const { table, root, cell } = renderTable();
+    await flush();
+    const drops: unknown[] = [];
+    table.on("dragAndDrop.dragEnter", () => false);
+    table.on("dragAndDrop.drop", (event: { dragContext: { targetEl: unknown } }) => {
+      drops.push(event.dragContext.targetEl);
+    });
+    table
+      .get<DragAndDrop>("dragAndDrop")
+      .startDrag(root.rows[0], new Event("dragstart") as DragEvent);
+    cell("r3c2").dispatchEvent(new Event("dragenter", { bubbles: true }));
+    cell("r3c2").dispatchEvent(new Event("drop", { bubbles: true, cancelable: true }));
+    expect(drops).toEqual([null]);
+    expect(ids(root.rows)).toEqual(["r1", "r2", "r3"]);
+  });
+});
