@@ -1,0 +1,43 @@
+import type { Renderable } from "../types";
+import { EntryShell } from "./EntryShell";
+import { ToggleSwitchField } from "./ToggleSwitchField";
+
+export interface ToggleSwitchEntryProps {
+  element: any;
+  id: string;
+  label?: Renderable;
+  description?: Renderable;
+  tooltip?: Renderable;
+  switcherLabel?: Renderable;
+  inline?: boolean;
+  getValue: (element: any) => boolean | undefined;
+  setValue: (value: boolean) => void;
+  onFocus?: (event: FocusEvent) => void;
+  onBlur?: (event: FocusEvent) => void;
+}
+
+export function ToggleSwitchEntry(props: ToggleSwitchEntryProps) {
+  const { element, id, label, description, tooltip, switcherLabel, inline } = props;
+  const { getValue, setValue, onFocus, onBlur } = props;
+  return (
+    <EntryShell
+      id={id}
+      element={element}
+      description={description}
+      extraClass="vorn-properties-panel-toggle-switch-entry"
+    >
+      <ToggleSwitchField
+        id={id}
+        label={label}
+        tooltip={tooltip}
+        element={element}
+        switcherLabel={switcherLabel}
+        inline={inline}
+        value={getValue(element)}
+        onInput={setValue}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />
+    </EntryShell>
+  );
+}

@@ -1,0 +1,10 @@
+export { CollapsibleEntry, type CollapsibleEntryProps } from "./CollapsibleEntry";
+export { defaultTranslate } from "./defaultTranslate";
+export { Group, type GroupProps } from "./Group";
+export { GroupHeaderButton, type GroupHeaderButtonProps } from "./GroupHeaderButton";
+export { GroupStatusDot, type GroupStatusDotProps } from "./GroupStatusDot";
+export { ListEntry, type ListEntryProps } from "./ListEntry";
+export { ListEntryItems, type ListEntryItemsProps } from "./ListEntryItems";
+export { ListGroup, type ListGroupProps } from "./ListGroup";
+export { ListGroupItem, type ListGroupItemProps } from "./ListGroupItem";
+export { PanelDropdownButton, type PanelDropdownButtonProps } from "./PanelDropdownButton";

@@ -1,0 +1,12 @@
+export { flushQuietly, useDebounce } from "./useDebounce";
+export { useDescriptionContext } from "./useDescriptionContext";
+export { useElementVisible } from "./useElementVisible";
+export { useError, useErrors } from "./useError";
+export { useEvent } from "./useEvent";
+export { useKeyFactory } from "./useKeyFactory";
+export { useLayoutState } from "./useLayoutState";
+export { usePrevious } from "./usePrevious";
+export { useShowEntryEvent } from "./useShowEntryEvent";
+export { useStaticCallback } from "./useStaticCallback";
+export { useStickyIntersectionObserver } from "./useStickyIntersectionObserver";
+export { useTooltipContext } from "./useTooltipContext";
