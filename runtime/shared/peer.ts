@@ -1,6 +1,6 @@
 import type { Message } from "./protocol";
 
-type CallHandler = (args: any) => unknown;
+type CallHandler = (args: any, callId: number) => unknown;
 type NoteHandler = (args: any) => void;
 
 /**
@@ -84,7 +84,7 @@ export class RuntimePeer {
       return;
     }
     try {
-      Promise.resolve(handler(args)).then(
+      Promise.resolve(handler(args, id)).then(
         (value) => reply(true, value),
         (error) => reply(false, error),
       );
