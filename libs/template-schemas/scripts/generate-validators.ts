@@ -111,6 +111,12 @@ function generate(line: Line): string {
     if (!seen.has(ref)) throw new Error(`${line.file}: ${ref} is not referenced`);
   }
 
+  // A caller without records of its own adopts the callee's list and then appends
+  // to it, which would change the list left on the callee; adopt a copy instead.
+  const adopted = /vErrors = vErrors === null \? (validate\d+)\.errors : /g;
+  if (!adopted.test(code)) throw new Error(`${line.file}: no unit call found`);
+  code = code.replace(adopted, "vErrors = vErrors === null ? $1.errors.slice() : ");
+
   const equalRequire = 'require("ajv/dist/runtime/equal").default';
   code = code.split(equalRequire).join("jsonEqual");
   code = code.replace(/^"use strict";/, "");
