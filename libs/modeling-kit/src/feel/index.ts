@@ -1,6 +1,26 @@
+export { feelDocConverter } from "./builtins/html";
+export {
+  FEEL_BUILTIN_GROUP_SIZES,
+  type FeelBuiltin,
+  type FeelBuiltinParam,
+  FeelBuiltins,
+} from "./builtins/index";
 export { feelHighlighting } from "./grammar/highlight";
+export { cmFeelLinter, type LintExpressionOptions, lintExpression } from "./lint/lint";
+export { firstItemRule } from "./lint/rules/first-item";
+export { runLintRules } from "./lint/run-rules";
+export { lintSyntaxErrors } from "./lint/syntax-errors";
+export type {
+  FeelLintAction,
+  FeelLintContext,
+  FeelLintDiagnostic,
+  FeelLintNode,
+  FeelLintRule,
+  FeelLintRuleContext,
+  FeelLintVisitor,
+} from "./lint/types";
 export { FEEL_DIALECT, FeelParser } from "./parser";
 export { type FeelNameIndex, normalizeFeelName } from "./tracker/names";
 export { FeelScope, type FeelScopeFields } from "./tracker/scope";
-export { createVariableTracker } from "./tracker/tracker";
+export { createVariableTracker, type FeelVariableTracker } from "./tracker/tracker";
 export { FeelDeferredValue, FeelVariableContext } from "./tracker/variable-context";

@@ -199,11 +199,21 @@ function reduce(
   return scope;
 }
 
+export type FeelVariableTracker = ContextTracker<FeelScope> & {
+  readonly start: FeelScope;
+  readonly reduce: (
+    context: FeelScope,
+    term: number,
+    stack: Stack,
+    input: InputStream,
+  ) => FeelScope;
+};
+
 /** The context tracker that follows the names visible while parsing FEEL. */
 export function createVariableTracker(
   variables: Record<string, unknown> = {},
   valueClass: ValueClass = FeelVariableContext,
-): ContextTracker<FeelScope> {
+): FeelVariableTracker {
   const start = FeelScope.of({
     name: "Expressions",
     context: valueClass.of(variables),
