@@ -225,5 +225,5 @@ export function createVariableTracker(
     // The runtime hands the input reset to the start of the reduced node.
     reduce: (context, term, stack, input) =>
       reduce(valueClass, context, term, stack, input, input.pos),
-  });
+  }) as unknown as FeelVariableTracker;
 }
