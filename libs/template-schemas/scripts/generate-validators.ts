@@ -119,7 +119,9 @@ function generate(line: Line): string {
 
   const equalRequire = 'require("ajv/dist/runtime/equal").default';
   code = code.split(equalRequire).join("jsonEqual");
-  code = code.replace(/^"use strict";/, "");
+  const header = /^"use strict";export const validate = \w+;/;
+  if (!header.test(code)) throw new Error(`${line.file}: unexpected standalone header`);
+  code = code.replace(header, "");
   for (const banned of ["require(", "new Function", "eval("]) {
     if (code.includes(banned)) throw new Error(`${line.file}: generated code contains ${banned}`);
   }

@@ -244,7 +244,7 @@ describe("the 8-line validator", () => {
     );
     expect(
       (
-        validateR8Template.errors?.[0].params as {
+        validateR8Template.errors![0].params as {
           errors: { schemaPath: string; instancePath: string }[];
         }
       ).errors.map((e) => [e.instancePath, e.schemaPath]),
@@ -257,7 +257,7 @@ describe("the 8-line validator", () => {
         elementType: { value: "bpmn:StartEvent", eventDefinition: "bpmn:TimerEventDefinition" },
       }),
     );
-    const t8 = validateR8Template.errors?.[6].params as { errors: { schemaPath: string }[] };
+    const t8 = validateR8Template.errors![6].params as { errors: { schemaPath: string }[] };
     expect(t8.errors.map((e) => e.schemaPath)).toEqual([
       "#/allOf/1/allOf/11/allOf/1/then/properties/properties/oneOf/0/contains",
       "#/allOf/1/allOf/11/allOf/1/then/properties/properties/oneOf/1/contains",
@@ -306,6 +306,7 @@ describe("the 8-line validator", () => {
   ])("answers a boolean and records for %s without throwing", (_name, value) => {
     const valid = validateR8Template(value);
     expect(typeof valid).toBe("boolean");
-    expect(valid ? validateR8Template.errors : validateR8Template.errors?.length).toBeTruthy;
+    if (valid) expect(validateR8Template.errors).toBeNull();
+    else expect(validateR8Template.errors?.length).toBeGreaterThan(0);
   });
 });
