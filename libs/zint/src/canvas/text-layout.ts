@@ -1,0 +1,180 @@
+import { svgAttr, svgCreate } from "./svg";
+
+export interface TextStyle {
+  fontFamily?: string;
+  fontSize?: number | string;
+  fontWeight?: string;
+  lineHeight?: number;
+  [key: string]: any;
+}
+
+export type Padding = number | { top?: number; right?: number; bottom?: number; left?: number };
+
+export interface TextOptions {
+  box?: { width: number; height?: number; x?: number; y?: number };
+  style?: TextStyle;
+  align?: "center-middle" | "center-top" | "left-top" | "left-middle";
+  padding?: Padding;
+  fitBox?: boolean;
+}
+
+const DEFAULT_STYLE: TextStyle = { fontFamily: "Arial, sans-serif", fontSize: 12, lineHeight: 1.2 };
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+const widthCache = new Map<string, number>();
+
+function context(): CanvasRenderingContext2D | null {
+  if (measureContext !== undefined) return measureContext;
+  try {
+    measureContext =
+      typeof document !== "undefined" ? document.createElement("canvas").getContext("2d") : null;
+  } catch {
+    measureContext = null;
+  }
+  // Some test DOMs answer a context without real metrics.
+  if (measureContext && typeof measureContext.measureText !== "function") measureContext = null;
+  return measureContext;
+}
+
+function fontSize(style: TextStyle): number {
+  return Number.parseFloat(String(style.fontSize ?? 12)) || 12;
+}
+
+/** Width of a text: canvas metrics per font and word, cached; 0.6 x font size per character without a canvas. */
+export function measureTextWidth(text: string, style: TextStyle): number {
+  const size = fontSize(style);
+  const font = `${style.fontWeight ?? "normal"} ${size}px ${style.fontFamily ?? "sans-serif"}`;
+  const key = `${font}|${text}`;
+  const cached = widthCache.get(key);
+  if (cached !== undefined) return cached;
+  const ctx = context();
+  let width: number;
+  if (ctx) {
+    ctx.font = font;
+    width = ctx.measureText(text).width;
+    if (!Number.isFinite(width) || (width === 0 && text.length)) width = text.length * size * 0.6;
+  } else {
+    width = text.length * size * 0.6;
+  }
+  if (widthCache.size > 20000) widthCache.clear();
+  widthCache.set(key, width);
+  return width;
+}
+
+function toPadding(padding: Padding = 0) {
+  if (typeof padding === "number") {
+    return { top: padding, right: padding, bottom: padding, left: padding };
+  }
+  return { top: 0, right: 0, bottom: 0, left: 0, ...padding };
+}
+
+interface Line {
+  text: string;
+  width: number;
+}
+
+/** Breaks text into lines of at most `maxWidth`: at words, then inside long words. */
+function wrap(text: string, maxWidth: number, style: TextStyle): Line[] {
+  const lines: Line[] = [];
+  const space = measureTextWidth(" ", style);
+  for (const paragraph of text.split(/\r?\n/)) {
+    let current = "";
+    let currentWidth = 0;
+    const flush = () => {
+      lines.push({ text: current, width: currentWidth });
+      current = "";
+      currentWidth = 0;
+    };
+    for (const word of paragraph.split(/ +/)) {
+      if (!word) continue;
+      let rest = word;
+      while (rest) {
+        const width = measureTextWidth(rest, style);
+        const joined = current ? currentWidth + space + width : width;
+        if (joined <= maxWidth || (!current && width <= maxWidth)) {
+          current = current ? `${current} ${rest}` : rest;
+          currentWidth = joined;
+          rest = "";
+        } else if (current) {
+          flush();
+        } else {
+          // A word wider than the line: break it inside, keeping at least one character.
+          let cut = rest.length - 1;
+          while (cut > 1 && measureTextWidth(rest.slice(0, cut), style) > maxWidth) cut--;
+          current = rest.slice(0, Math.max(1, cut));
+          currentWidth = measureTextWidth(current, style);
+          rest = rest.slice(current.length);
+          flush();
+        }
+      }
+    }
+    if (current || !lines.length || paragraph === "") flush();
+  }
+  return lines;
+}
+
+/** Lays out text in a box: wrapping, alignment and size. */
+export class TextLayout {
+  private _config: Required<Pick<TextOptions, "align">> & TextOptions;
+
+  constructor(config: TextOptions & { size?: { width: number; height?: number } } = {}) {
+    this._config = {
+      align: "center-top",
+      ...config,
+      box: config.box ?? config.size ?? { width: 150, height: 50 },
+      style: { ...DEFAULT_STYLE, ...config.style },
+    };
+  }
+
+  private _layout(text: string, options: TextOptions = {}) {
+    const box = options.box ?? this._config.box!;
+    const style = { ...this._config.style, ...options.style };
+    const align = options.align ?? this._config.align;
+    const padding = toPadding(options.padding ?? this._config.padding);
+    const size = fontSize(style);
+    const lineHeight = size * (style.lineHeight ?? 1.2);
+    const maxWidth = Math.max(1, box.width - padding.left - padding.right);
+    const lines = wrap(text ?? "", maxWidth, style);
+    const width = Math.max(0, ...lines.map((l) => l.width));
+    const height = lines.length * lineHeight;
+    return { box, style, align, padding, size, lineHeight, lines, width, height };
+  }
+
+  getDimensions(text: string, options: TextOptions = {}): { width: number; height: number } {
+    const { width, height, padding } = this._layout(text, options);
+    return {
+      width: width + padding.left + padding.right,
+      height: height + padding.top + padding.bottom,
+    };
+  }
+
+  /** An SVG text element with one tspan per line; text is set as text nodes only. */
+  createText(text: string, options: TextOptions = {}): SVGTextElement {
+    const { box, style, align, padding, size, lineHeight, lines, height } = this._layout(
+      text,
+      options,
+    );
+    const [horizontal, vertical] = align.split("-");
+    const boxHeight = box.height ?? height;
+    let y = padding.top;
+    if (vertical === "middle") y = (boxHeight - height) / 2;
+    const element = svgCreate("text");
+    const { lineHeight: _lineHeight, fontSize: _fontSize, ...rest } = style;
+    svgAttr(element, { ...rest, fontSize: `${size}px` });
+    for (const line of lines) {
+      y += lineHeight;
+      const x = horizontal === "center" ? (box.width - line.width) / 2 : padding.left;
+      const tspan = svgCreate("tspan", {
+        x: round(x),
+        y: round(y - (lineHeight - size) / 2 - size * 0.2),
+      });
+      tspan.textContent = line.text;
+      element.appendChild(tspan);
+    }
+    return element;
+  }
+}
+
+function round(value: number): number {
+  return Math.round(value * 100) / 100;
+}

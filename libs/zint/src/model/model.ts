@@ -1,0 +1,231 @@
+export interface Point {
+  x: number;
+  y: number;
+  original?: Point;
+}
+
+export interface Bounds {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * A list that keeps the other side of a reference in step: adding an element sets its
+ * back reference, removing it clears it. Membership checks are O(1).
+ */
+class RefList<T extends Base> extends Array<T> {
+  static get [Symbol.species]() {
+    return Array;
+  }
+  declare _owner: Base;
+  declare _inverse: string;
+  declare _members: Set<T>;
+
+  static create<T extends Base>(owner: Base, inverse: string): RefList<T> {
+    const list = new RefList<T>();
+    Object.defineProperties(list, {
+      _owner: { value: owner },
+      _inverse: { value: inverse },
+      _members: { value: new Set() },
+    });
+    return list;
+  }
+
+  has(element: T): boolean {
+    return this._members.has(element);
+  }
+
+  /** Adds `element` (at `index` when given), moving it when it is already a member. */
+  add(element: T, index?: number): void {
+    if (this._members.has(element)) {
+      if (index === undefined) return;
+      super.splice(this.indexOf(element), 1);
+    } else {
+      this._members.add(element);
+      setSingle(element, this._inverse, this._owner, this as unknown as RefList<Base>);
+    }
+    if (index === undefined || index >= this.length) this.push(element);
+    else super.splice(Math.max(0, index), 0, element);
+  }
+
+  remove(element: T): void {
+    if (!this._members.has(element)) return;
+    this._members.delete(element);
+    const at = this.lastIndexOf(element);
+    if (at !== -1) super.splice(at, 1);
+    if ((element as any)[`_${this._inverse}`] === this._owner) {
+      (element as any)[`_${this._inverse}`] = undefined;
+    }
+  }
+}
+
+/** Sets a single-valued reference and moves the element between the inverse lists. */
+function setSingle(element: Base, field: string, value: Base | undefined, skip?: RefList<Base>) {
+  const key = `_${field}`;
+  const old = (element as any)[key] as Base | undefined;
+  if (old === value) return;
+  const inverse = SINGLE_INVERSE[field];
+  if (old && inverse) {
+    const list = (old as any)[inverse] as RefList<Base>;
+    if (list !== skip) list.remove(element);
+  }
+  (element as any)[key] = value;
+  if (value && inverse) {
+    const list = (value as any)[inverse] as RefList<Base>;
+    if (list !== skip && !list.has(element)) list.add(element);
+  }
+}
+
+/** Single reference field -> list field on the referenced element. */
+const SINGLE_INVERSE: Record<string, string> = {
+  parent: "children",
+  source: "outgoing",
+  target: "incoming",
+  host: "attachers",
+  labelTarget: "labels",
+};
+
+/** Every diagram element. */
+export class Base {
+  id!: string;
+  type?: string;
+  businessObject: any;
+  hidden?: boolean;
+  [key: string]: any;
+  declare _parent?: Base;
+  declare _labelTarget?: Base;
+  declare readonly labels: RefList<Label>;
+
+  constructor() {
+    Object.defineProperty(this, "labels", {
+      value: RefList.create(this, "labelTarget"),
+      enumerable: false,
+    });
+  }
+
+  get parent(): Base | undefined {
+    return this._parent;
+  }
+  set parent(value: Base | undefined) {
+    setSingle(this, "parent", value);
+  }
+
+  /** The first label. */
+  get label(): Label | undefined {
+    return this.labels[0];
+  }
+  set label(value: Label | undefined) {
+    const current = this.labels[0];
+    if (current === value) return;
+    if (current) current.labelTarget = undefined;
+    if (value) {
+      value.labelTarget = this;
+      this.labels.add(value as Label, 0);
+    }
+  }
+}
+
+for (const field of ["_parent", "_labelTarget"]) {
+  Object.defineProperty(Base.prototype, field, {
+    writable: true,
+    enumerable: false,
+    value: undefined,
+  });
+}
+
+export class Shape extends Base {
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+  declare _host?: Shape;
+  declare readonly children: RefList<Base>;
+  declare readonly incoming: RefList<Connection>;
+  declare readonly outgoing: RefList<Connection>;
+  declare readonly attachers: RefList<Shape>;
+  isFrame?: boolean;
+
+  constructor() {
+    super();
+    const lists: [string, string][] = [
+      ["children", "parent"],
+      ["incoming", "target"],
+      ["outgoing", "source"],
+      ["attachers", "host"],
+    ];
+    for (const [field, inverse] of lists) {
+      Object.defineProperty(this, field, {
+        value: RefList.create(this, inverse),
+        enumerable: false,
+      });
+    }
+  }
+
+  get host(): Shape | undefined {
+    return this._host;
+  }
+  set host(value: Shape | undefined) {
+    setSingle(this, "host", value);
+  }
+}
+
+export class Root extends Shape {
+  isImplicit?: boolean;
+}
+
+export class Label extends Shape {
+  get labelTarget(): Base | undefined {
+    return this._labelTarget;
+  }
+  set labelTarget(value: Base | undefined) {
+    setSingle(this, "labelTarget", value);
+  }
+}
+
+export class Connection extends Base {
+  waypoints: Point[] = [];
+  declare _source?: Shape;
+  declare _target?: Shape;
+
+  get source(): Shape | undefined {
+    return this._source;
+  }
+  set source(value: Shape | undefined) {
+    setSingle(this, "source", value);
+  }
+
+  get target(): Shape | undefined {
+    return this._target;
+  }
+  set target(value: Shape | undefined) {
+    setSingle(this, "target", value);
+  }
+}
+
+for (const field of ["_host", "_source", "_target"]) {
+  Object.defineProperty(Base.prototype, field, {
+    writable: true,
+    enumerable: false,
+    value: undefined,
+  });
+}
+
+export type ElementType = "root" | "shape" | "connection" | "label";
+
+const CLASSES = { root: Root, shape: Shape, connection: Connection, label: Label };
+
+/** Creates a model element of the given kind with the attributes set. */
+export function create(type: ElementType, attrs: Record<string, any> = {}): Base {
+  const Type = CLASSES[type];
+  if (!Type) throw new Error(`unknown type: <${type}>`);
+  const element = new Type();
+  // References go last so that list inverses see the final element state.
+  const refs = ["parent", "source", "target", "host", "labelTarget", "label"];
+  for (const [key, value] of Object.entries(attrs)) if (!refs.includes(key)) element[key] = value;
+  for (const key of refs) if (attrs[key] !== undefined) element[key] = attrs[key];
+  return element;
+}
+
+export type { RefList };
