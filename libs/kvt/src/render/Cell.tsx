@@ -15,6 +15,16 @@ interface CellState {
   focussed: boolean;
 }
 
+function shallowEqual(a: object, b: object): boolean {
+  const aKeys = Object.keys(a);
+  if (aKeys.length !== Object.keys(b).length) {
+    return false;
+  }
+  return aKeys.every((key) =>
+    Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
 interface SelectionReport {
   selected?: boolean;
   focussed?: boolean;
@@ -37,6 +47,11 @@ export class Cell extends Component<CellProps, CellState> {
     const focussed = report.focussed ?? (selected && this.state.focussed);
     this.setState({ selected, focussed: !!focussed });
   };
+
+  /** A cell draws only from its props and marks, so equal ones skip the redraw. */
+  shouldComponentUpdate(next: CellProps, nextState: CellState): boolean {
+    return !shallowEqual(this.props, next) || !shallowEqual(this.state, nextState);
+  }
 
   componentDidMount(): void {
     this._subscribe(this.props.elementId);
