@@ -1,0 +1,217 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  createVariableTracker,
+  FeelDeferredValue,
+  FeelParser,
+  FeelScope,
+  FeelVariableContext,
+  normalizeFeelName,
+} from "../../src/index";
+import { hasError, printTree } from "./print-tree";
+
+const parse = (text: string, variables: Record<string, unknown> = {}) =>
+  FeelParser.configure({ contextTracker: createVariableTracker(variables) }).parse(text);
+
+describe("name index", () => {
+  it("holds the key and every prefix of a multi-word name", () => {
+    const index = createVariableTracker({ "income and expenses": 1 }).start.contextCache();
+    expect([...index.keys]).toEqual(["income and expenses"]);
+    expect(index.prefixes.size).toBe(19);
+    expect(index.prefixes.has("i")).toBe(true);
+    expect(index.prefixes.has("income and")).toBe(true);
+  });
+
+  it.each([
+    ["a-b", "a - b"],
+    ["x**2", "x ** 2"],
+    ["  a   b ", "a b"],
+    ["x^2", "x^2"],
+    ["a.b/c'd+e*f", "a . b / c ' d + e * f"],
+  ])("normalizes %j to %j", (name, normalized) => {
+    expect(normalizeFeelName(name)).toBe(normalized);
+  });
+});
+
+describe("scopes of the text", () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ["{ in stock: true, x: in stock }", {}, false],
+    ["[{ in stock: true }, in stock]", {}, true],
+    ["{ a: 1, b: a }", {}, false],
+    ["for x in [{ in stock: true }] return x.in stock", {}, false],
+    ["x.in stock", { x: 1 }, true],
+    ["[{ a: 1 }, { in stock: 2 }][1].in stock", {}, false],
+    ['get value({ k: { in stock: true } }, "k").in stock', { "get value": 1 }, false],
+    ['get value(m: { k: { in stock: true } }, key: "k").in stock', { "get value": 1 }, false],
+    ['get value(key: "k", m: { k: { in stock: true } }).in stock', { "get value": 1 }, false],
+    ["get value({ k: { in stock: true } }, 1).in stock", { "get value": 1 }, true],
+    ["{ in range: [1..5], y: in range }", {}, false],
+    ["xs[item.in stock]", { xs: { "in stock": true } }, false],
+    ["xs[in stock]", { xs: { "in stock": true } }, false],
+    ["[{ in stock: true }][in stock]", {}, false],
+    ["function(unit price) unit price * 2", {}, false],
+    ["some line item in xs satisfies line item > 1", {}, false],
+    ["for i in 1..3 return partial", {}, false],
+  ])("%j (case %#) has error: %s", (text, variables, error) => {
+    expect(hasError(parse(text, variables))).toBe(error);
+  });
+
+  it("reads a path member as one name", () => {
+    expect(printTree(parse("for x in [{ in stock: true }] return x.in stock"))).toContain(
+      "PathExpression(VariableName(Identifier) VariableName(Identifier Identifier))",
+    );
+  });
+
+  it("forgets names after their construct closes", () => {
+    expect(hasError(parse("{ in stock: 1 }.a + in stock"))).toBe(true);
+    expect(hasError(parse("xs[item > 1] + item"))).toBe(false);
+    expect(printTree(parse("{ a b: 1 }.x + a b"))).toContain("VariableName(Identifier Identifier)");
+  });
+});
+
+describe("FeelVariableContext", () => {
+  it("hands out a new wrapper for a nested object on every get", () => {
+    const context = FeelVariableContext.of({ a: { b: 1 } });
+    const first = context.get("a");
+    expect(first).toBeInstanceOf(FeelVariableContext);
+    expect(context.get("a")).not.toBe(first);
+    expect((first as FeelVariableContext).getKeys()).toEqual(["b"]);
+  });
+
+  it("merges two atomic values into an empty map", () => {
+    expect(
+      (FeelVariableContext.of({ a: 1 }, { a: 2 }).get("a") as FeelVariableContext).getKeys(),
+    ).toEqual([]);
+  });
+
+  it("merges the members of list elements", () => {
+    const merged = FeelVariableContext.of({ a: 1 }, { b: 2 });
+    expect(merged.getKeys()).toEqual(["a", "b"]);
+  });
+
+  it("lets a deferred value replace and read the looking-up scope", () => {
+    const deferred = FeelDeferredValue.of((scope) => scope.name);
+    const merged = FeelVariableContext.of({ p: 1 }, { p: deferred });
+    expect(merged.get("p")).toBe(deferred);
+    const scope = FeelScope.of({ name: "Here", context: merged });
+    expect(scope.get("p")).toBe("Here");
+  });
+
+  it("never changes the prototype of its maps", () => {
+    const context = FeelVariableContext.of(JSON.parse('{"__proto__": {"x": 1}}'));
+    expect(context.getKeys()).toEqual(["__proto__"]);
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+
+  it("is atomic for everything but plain objects", () => {
+    expect(
+      [null, undefined, 1, "a", () => 0, FeelVariableContext.of({})].map(
+        FeelVariableContext.isAtomic,
+      ),
+    ).toEqual([true, true, true, true, true, true]);
+    expect(FeelVariableContext.isAtomic({})).toBe(false);
+  });
+});
+
+describe("FeelScope", () => {
+  it("requires a context", () => {
+    expect(() => FeelScope.of({ name: "x" })).toThrow("must provide <context>");
+  });
+
+  it("declares nothing without pending words", () => {
+    const scope = FeelScope.of({ context: FeelVariableContext.of({}) });
+    expect(() => scope.declareName()).toThrow("no tokens to declare name");
+    const declared = scope.token("a").token("b").declareName();
+    expect(declared.tokens).toEqual([]);
+    expect(declared.children.map((c) => [c.name, c.value])).toEqual([["Name", "a b"]]);
+  });
+
+  it("defines names without touching older indexes", () => {
+    const scope = FeelScope.of({ context: FeelVariableContext.of({ a: 1 }) });
+    const before = scope.contextCache();
+    const defined = scope.define("b c", 2);
+    expect(defined.contextCache().keys.has("b c")).toBe(true);
+    expect(before.keys.has("b c")).toBe(false);
+    expect(defined.get("b  c")).toBe(2);
+    expect(scope.define(5, 1)).toBe(scope);
+  });
+
+  it("gives paths and computed values", () => {
+    const root = FeelScope.of({ context: FeelVariableContext.of({}) });
+    const child = root.enterScope("List").literal(3);
+    expect(child.path).toBe("Expressions > List");
+    expect(child.computedValue()).toBe(3);
+    expect(child.exitScope("[3]").children[0].name).toBe("List");
+    expect(root.exitScope("")).toBe(root);
+  });
+});
+
+describe("error recovery never throws out of the tracker", () => {
+  it.each([
+    "{ a b",
+    "for a b c",
+    "function(a b",
+    "f(a b: 1, c",
+    "{ : 1 }",
+    "for in return",
+    "[1..",
+    "x.in stock.",
+    "some a in",
+    "{a: 1}.",
+    "a b c d e f g",
+    "get value(m: , key: ).x y",
+    "{ in range: [1..5], y: in range ",
+    "(((((a b",
+    ")))a b ((",
+  ])("%j", (text) => {
+    for (const top of ["Expression", "Expressions", "UnaryTests"]) {
+      const parser = FeelParser.configure({
+        top,
+        contextTracker: createVariableTracker({ "a b": 1 }),
+      });
+      expect(parser.parse(text).length).toBe(text.length);
+    }
+  });
+});
+
+describe("logging", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.restoreAllMocks();
+    vi.resetModules();
+  });
+
+  it("logs tokenizer matches with LOG=fparse", async () => {
+    vi.stubEnv("LOG", "fparse");
+    vi.resetModules();
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((format: string) => {
+      lines.push(format);
+    });
+    const fresh = await import("../../src/feel/index");
+    fresh.FeelParser.parse("a + b");
+    expect(lines).toContain("%s: MATCH <%s> <%s>");
+    expect(lines).not.toContain("%s: T <identifier | nameIdentifier>");
+  });
+
+  it("logs the tracker with LOG=context", async () => {
+    vi.stubEnv("LOG", "context");
+    vi.resetModules();
+    const lines: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((format: string) => {
+      lines.push(format);
+    });
+    const fresh = await import("../../src/feel/index");
+    fresh.FeelParser.parse("{ a: 1 }");
+    expect(lines).toContain("[%s] define <%s=%s>");
+    expect(lines).not.toContain("%s: MATCH <%s> <%s>");
+  });
+
+  it("logs nothing without LOG", async () => {
+    vi.stubEnv("LOG", "");
+    vi.resetModules();
+    const spy = vi.spyOn(console, "log").mockImplementation(() => {});
+    const fresh = await import("../../src/feel/index");
+    fresh.FeelParser.parse("{ a: 1 }.a + b");
+    expect(spy).not.toHaveBeenCalled();
+  });
+});
