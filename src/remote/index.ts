@@ -1,0 +1,12 @@
+export type { Backend } from "./backend";
+export {
+  FileSystemClient,
+  LogClient,
+  SystemClipboardClient,
+  TabStorage,
+  WorkspaceClient,
+} from "./clients";
+export { ConfigClient } from "./config";
+export { type DialogButton, DialogClient, type DialogOptions } from "./dialog";
+export { type ClusterConnection, connectionToEndpoint, type Endpoint } from "./endpoint";
+export { TorvixAPIClient } from "./torvix-api";

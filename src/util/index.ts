@@ -1,0 +1,3 @@
+export { createId } from "./id";
+export { type AppMetadata, ClientFlags, Metadata } from "./metadata";
+export { type Debounced, debounce, throttleToAnimationFrame } from "./timing";
