@@ -64,7 +64,7 @@ describe("channel encoding", () => {
       details: { path: "/tmp", at: new Date(0) },
     });
     const decoded = roundTrip([error, undefined]) as [Error & Record<string, unknown>, unknown];
-    expect(decoded[0]).toBeInstanceOf(Error);
+    expect(decoded[0]).toBeInstanceOf(TypeError);
     expect(decoded[0].message).toBe(error.message);
     expect(decoded[0].name).toBe("TypeError");
     expect(decoded[0].code).toBe("EISDIR");
@@ -87,6 +87,14 @@ describe("channel encoding", () => {
     ],
   ])("refuses %s", (_name, value, message) => {
     expect(() => pack(value)).toThrow(message);
+  });
+
+  it("keeps the name of an error of its own kind", () => {
+    const error = new Error("aborted");
+    error.name = "AbortError";
+    const decoded = roundTrip(error) as Error;
+    expect(decoded).toBeInstanceOf(Error);
+    expect(decoded.name).toBe("AbortError");
   });
 
   it("sends a value that appears twice (not a cycle)", () => {

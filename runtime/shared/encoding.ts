@@ -139,9 +139,19 @@ function decodeFields(data: Record<string, Json>, buffers: Uint8Array[], options
   return out;
 }
 
+const ERROR_TYPES: Record<string, ErrorConstructor> = {
+  TypeError,
+  RangeError,
+  SyntaxError,
+  ReferenceError,
+  EvalError,
+  URIError,
+};
+
 function decodeError(data: Record<string, Json>, buffers: Uint8Array[], options: DecodeOptions) {
-  const error = new Error(String(data.message ?? ""));
-  if (typeof data.name === "string" && data.name !== "Error") {
+  const type = (typeof data.name === "string" && ERROR_TYPES[data.name]) || Error;
+  const error = new type(String(data.message ?? ""));
+  if (typeof data.name === "string" && data.name !== error.name) {
     Object.defineProperty(error, "name", { value: data.name, writable: true, configurable: true });
   }
   if (typeof data.stack === "string") {

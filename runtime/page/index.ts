@@ -1,0 +1,281 @@
+import {
+  BOOT_VARIABLE,
+  type BootData,
+  fromWire,
+  HostCalls,
+  HostNotes,
+  type PageHello,
+  PageNotes,
+  type PlatformName,
+  type WireMenuItem,
+} from "../shared";
+import { matchesAccelerator, parseAccelerator } from "./accelerator";
+import { type ChannelListener, PageConnection, type SocketFactory } from "./connection";
+import { answerDialog } from "./dialogs";
+import { createRuntimeFetch } from "./fetch";
+import { showContextMenu } from "./ui";
+
+export type { ChannelListener, SocketFactory, SocketLike } from "./connection";
+
+export interface PageRuntime {
+  readonly platform: PlatformName;
+  /** The host's answer of a synchronous channel, embedded in the bridge script. */
+  sendSync(channel: string): unknown;
+  /** A message on a named channel to the host; queued until the socket is open. */
+  send(channel: string, ...args: unknown[]): void;
+  /** Host events on a named channel; returns the function that removes the listener. */
+  on(channel: string, fn: ChannelListener): () => void;
+  /** A request to another origin, carried out by the host. */
+  fetch(input: string | URL | Request, init?: RequestInit): Promise<Response>;
+}
+
+export interface PageRuntimeOptions {
+  /** Default: the data the served bridge script was wrapped with. */
+  boot?: BootData;
+  /** Default: the page's own window. */
+  window?: Window & typeof globalThis;
+  createSocket?: SocketFactory;
+}
+
+declare const __quenrowRuntimeBoot: BootData | undefined;
+
+function servedBoot(): BootData {
+  const boot = typeof __quenrowRuntimeBoot === "undefined" ? undefined : __quenrowRuntimeBoot;
+  if (!boot)
+    throw new Error(
+      `The runtime's boot data (${BOOT_VARIABLE}) is missing: the bridge must be the script the host serves`,
+    );
+  return boot;
+}
+
+const RELOAD_KEYS = new Set(["F5", "BrowserRefresh"]);
+
+/**
+ * Starts the page half: call once, first thing in the bridge. It opens the
+ * channel, keeps the close guard (every close attempt goes to the host, which
+ * decides), blocks the browser's own reload keys, refuses other-origin
+ * navigations and new windows, and answers the host's runtime requests.
+ */
+export function startPageRuntime(options: PageRuntimeOptions = {}): PageRuntime {
+  const win = options.window ?? window;
+  const doc = win.document;
+  const boot = options.boot ?? servedBoot();
+  const isMac = boot.platform === "darwin";
+  let guard = true;
+  let menu: WireMenuItem[] | null = null;
+
+  const bounds = () => ({
+    x: win.screenX,
+    y: win.screenY,
+    width: win.outerWidth,
+    height: win.outerHeight,
+  });
+  const hello = (): PageHello => {
+    const s = win.screen as Screen & { availLeft?: number; availTop?: number };
+    return {
+      screen: {
+        x: s.availLeft ?? 0,
+        y: s.availTop ?? 0,
+        width: s.width,
+        height: s.height,
+        availX: s.availLeft ?? 0,
+        availY: s.availTop ?? 0,
+        availWidth: s.availWidth,
+        availHeight: s.availHeight,
+        scaleFactor: win.devicePixelRatio || 1,
+      },
+      bounds: bounds(),
+      focused: doc.hasFocus(),
+    };
+  };
+
+  const connection = new PageConnection(
+    win.location,
+    options.createSocket ?? ((url) => new win.WebSocket(url)),
+    hello,
+  );
+  const { peer } = connection;
+
+  // Close attempts: the guard holds the page while the host asks it about quitting.
+  win.addEventListener("beforeunload", (event) => {
+    if (!guard) return;
+    event.preventDefault();
+    event.returnValue = "";
+    peer.note(PageNotes.closeAttempt, null);
+  });
+  peer.handleCall(HostCalls.setGuard, (on: boolean) => {
+    guard = on === true;
+    return guard;
+  });
+  peer.handleNote(HostNotes.reload, () => {
+    guard = false;
+    win.location.reload();
+  });
+  peer.handleNote(HostNotes.close, () => {
+    guard = false;
+    win.close();
+    // A tab the page did not open itself cannot close; the page ends its channel all the same.
+    win.setTimeout(() => connection.close(), 100);
+  });
+  peer.handleNote(HostNotes.focus, () => win.focus());
+
+  // Reloads belong to the host ("app:reload"), not to the browser's keys.
+  win.addEventListener(
+    "keydown",
+    (event) => {
+      const mod = isMac ? event.metaKey : event.ctrlKey;
+      if (RELOAD_KEYS.has(event.key) || (mod && (event.key === "r" || event.key === "R")))
+        event.preventDefault();
+    },
+    true,
+  );
+
+  // Focus and bounds, for the host's window state.
+  win.addEventListener("focus", () => peer.note(PageNotes.focus, null));
+  win.addEventListener("blur", () => peer.note(PageNotes.blur, null));
+  let last = bounds();
+  let resizeTimer = 0;
+  const reportBounds = () => {
+    const now = bounds();
+    if (
+      now.x === last.x &&
+      now.y === last.y &&
+      now.width === last.width &&
+      now.height === last.height
+    )
+      return;
+    last = now;
+    peer.note(PageNotes.bounds, now);
+  };
+  win.addEventListener("resize", () => {
+    win.clearTimeout(resizeTimer);
+    resizeTimer = win.setTimeout(reportBounds, 100);
+  });
+  // A browser tells a page nothing when its window moves.
+  win.setInterval(reportBounds, 1000);
+
+  // Other origins open in the system browser; the window never navigates away nor opens another.
+  const refuseLink = (event: MouseEvent) => {
+    const anchor = (event.target as Element | null)?.closest?.(
+      "a[href]",
+    ) as HTMLAnchorElement | null;
+    if (!anchor || anchor.hasAttribute("download")) return;
+    const url = new URL(anchor.href, win.location.href);
+    const here = new URL(win.location.href);
+    if (
+      url.origin === here.origin &&
+      url.pathname === here.pathname &&
+      url.search === here.search &&
+      !anchor.target
+    )
+      return;
+    event.preventDefault();
+    if (url.origin !== here.origin) peer.note(PageNotes.openExternal, { url: url.href });
+  };
+  doc.addEventListener("click", refuseLink, true);
+  doc.addEventListener("auxclick", refuseLink, true);
+  win.open = (url?: string | URL) => {
+    if (url !== undefined && String(url) !== "") {
+      const target = new URL(String(url), win.location.href);
+      if (target.origin !== win.location.origin)
+        peer.note(PageNotes.openExternal, { url: target.href });
+    }
+    return null;
+  };
+
+  // Menus: the host's template; its accelerators for keys the page left unhandled.
+  peer.handleNote(HostNotes.setMenu, (template: WireMenuItem[] | null) => {
+    menu = template;
+  });
+  win.addEventListener("keydown", (event) => {
+    if (event.defaultPrevented || !menu) return;
+    const id = findAccelerated(menu, event, isMac);
+    if (!id) return;
+    event.preventDefault();
+    peer.note(PageNotes.menuClick, { id });
+  });
+  peer.handleNote(
+    HostNotes.popupMenu,
+    ({
+      popupId,
+      template,
+      x,
+      y,
+    }: {
+      popupId: string;
+      template: WireMenuItem[];
+      x?: number;
+      y?: number;
+    }) => {
+      showContextMenu(
+        doc,
+        template,
+        x ?? 0,
+        y ?? 0,
+        (id) => peer.note(PageNotes.menuClick, { id }),
+        () => peer.note(PageNotes.menuClosed, { popupId }),
+      );
+    },
+  );
+
+  peer.handleCall(HostCalls.messageBox, (o) => answerDialog(doc, "messageBox", o));
+  peer.handleCall(HostCalls.openDialog, (o) => answerDialog(doc, "open", o));
+  peer.handleCall(HostCalls.saveDialog, (o) => answerDialog(doc, "save", o));
+  peer.handleCall(HostCalls.clipboardWriteText, ({ text }: { text: string }) =>
+    writeClipboard(win, String(text)),
+  );
+
+  const runtimeFetch = createRuntimeFetch(peer);
+
+  return {
+    platform: boot.platform,
+    sendSync(channel) {
+      if (!Object.hasOwn(boot.sync, channel))
+        throw new Error(`No synchronous answer for ${channel}`);
+      const answer = fromWire(boot.sync[channel] as never) as { ok: boolean; value: unknown };
+      if (!answer.ok) throw answer.value;
+      return answer.value;
+    },
+    send(channel, ...args) {
+      connection.send(channel, args);
+    },
+    on: (channel, fn) => connection.on(channel, fn),
+    fetch: runtimeFetch,
+  };
+}
+
+function findAccelerated(
+  items: WireMenuItem[],
+  event: KeyboardEvent,
+  isMac: boolean,
+): string | undefined {
+  for (const item of items) {
+    if (item.visible === false || item.enabled === false) continue;
+    if (item.submenu) {
+      const found = findAccelerated(item.submenu, event, isMac);
+      if (found) return found;
+      continue;
+    }
+    if (!item.id || !item.accelerator) continue;
+    const accelerator = parseAccelerator(item.accelerator, isMac);
+    if (accelerator && matchesAccelerator(event, accelerator)) return item.id;
+  }
+  return undefined;
+}
+
+async function writeClipboard(win: Window, text: string): Promise<void> {
+  try {
+    await win.navigator.clipboard.writeText(text);
+  } catch (error) {
+    // Without focus or permission the asynchronous clipboard refuses; the editing command still copies.
+    const doc = win.document;
+    const area = doc.createElement("textarea");
+    area.value = text;
+    Object.assign(area.style, { position: "fixed", opacity: "0", top: "0", left: "0" });
+    doc.body.append(area);
+    area.select();
+    const copied = doc.execCommand?.("copy") ?? false;
+    area.remove();
+    if (!copied) throw error;
+  }
+}
