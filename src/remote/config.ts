@@ -49,7 +49,7 @@ function pick(
   key: string | undefined,
   defaultValue: unknown,
 ) {
-  const entry = (entries ?? {})[name];
+  const entry = entries?.[name];
   if (!entry) return defaultValue;
   if (key === undefined) return entry;
   const value = entry[key];

@@ -54,11 +54,14 @@ describe("component cache", () => {
     const root = document.createElement("div");
     render(<Cached cache={new ComponentCache()} id="x" />, root);
     expect(root.textContent).toBe("{}");
-    expect(() => render(<Cached id="x" />, document.createElement("div"))).toThrow(
-      "<cache> prop required",
-    );
     expect(() =>
-      render(<Cached cache={new ComponentCache()} />, document.createElement("div")),
+      render(<Cached {...({ id: "x" } as any)} />, document.createElement("div")),
+    ).toThrow("<cache> prop required");
+    expect(() =>
+      render(
+        <Cached {...({ cache: new ComponentCache() } as any)} />,
+        document.createElement("div"),
+      ),
     ).toThrow("<id> prop required");
   });
 });
