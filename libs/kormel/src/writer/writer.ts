@@ -1,0 +1,425 @@
+import { SIMPLE_TYPES } from "../descriptors/registry";
+import type { PropertyDescriptor } from "../descriptors/types";
+import type { Kormel } from "../kormel";
+import {
+  type AnyElement,
+  ATTR_NS,
+  ATTRS,
+  EXTRA,
+  GenericElement,
+  KormelElement,
+  MIXED,
+  PREFIX,
+  RAW,
+  XSI_TYPE,
+} from "../model/element";
+import { NS, XML_URI } from "../namespaces";
+import { formatValue } from "../reader/values";
+
+export interface WriteOptions {
+  format?: boolean;
+  preamble?: boolean;
+}
+
+/** True for characters XML 1.0 cannot carry: controls other than tab, LF and CR, U+FFFE, U+FFFF, lone surrogates. */
+function hasInvalidChar(s: string): boolean {
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c >= 0x20 && c < 0xd800) continue;
+    if (c < 0x20) {
+      if (c !== 9 && c !== 10 && c !== 13) return true;
+    } else if (c <= 0xdbff) {
+      const next = s.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return true;
+      i++;
+    } else if (c <= 0xdfff || c === 0xfffe || c === 0xffff) return true;
+  }
+  return false;
+}
+
+const TEXT_SPECIAL = /[&<>]/;
+const ATTR_SPECIAL = /[&<>"\t\n\r]/;
+
+function escapeText(s: string): string {
+  if (!TEXT_SPECIAL.test(s)) return s;
+  return s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/]]>/g, "]]&gt;");
+}
+
+function escapeAttr(s: string): string {
+  if (!ATTR_SPECIAL.test(s)) return s;
+  return s
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/"/g, "&quot;")
+    .replace(/\t/g, "&#9;")
+    .replace(/\n/g, "&#10;")
+    .replace(/\r/g, "&#13;");
+}
+
+function writeError(message: string, element: AnyElement, property: string): Error {
+  return Object.assign(new Error(message), {
+    code: "KORMEL_WRITE",
+    details: { element: element.$type, property },
+  });
+}
+
+type Decl = [prefix: string, uri: string];
+
+/** Writes an element tree as XML text, keeping the namespaces, prefixes and lexical forms read. */
+export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteOptions): string {
+  const registry = model.registry;
+  const format = options.format === true;
+  const out: string[] = [];
+  const scopes: Decl[][] = [];
+  const rootExtras: Decl[] = [];
+  const indents: string[] = [];
+  const indentOf = (depth: number) => (indents[depth] ??= `\n${"  ".repeat(depth)}`);
+
+  const resolvePrefix = (prefix: string): string | undefined => {
+    if (prefix === "xml") return XML_URI;
+    for (let i = scopes.length - 1; i >= 0; i--) {
+      const s = scopes[i];
+      for (let j = s.length - 1; j >= 0; j--) if (s[j][0] === prefix) return s[j][1];
+    }
+    return prefix === "" ? "" : undefined;
+  };
+
+  const findPrefix = (
+    uri: string,
+    forAttr: boolean,
+    preferred: string | undefined,
+  ): string | undefined => {
+    if (uri === XML_URI) return "xml";
+    if (
+      preferred !== undefined &&
+      (preferred !== "" || !forAttr) &&
+      resolvePrefix(preferred) === uri
+    ) {
+      return preferred;
+    }
+    if (!forAttr && resolvePrefix("") === uri) return "";
+    for (let i = scopes.length - 1; i >= 0; i--) {
+      const s = scopes[i];
+      for (let j = s.length - 1; j >= 0; j--) {
+        const [p, u] = s[j];
+        if (u === uri && p !== "" && resolvePrefix(p) === uri) return p;
+      }
+    }
+    return undefined;
+  };
+
+  const declareAtRoot = (uri: string, wanted: string): string => {
+    const base = wanted || "ns";
+    let candidate = base;
+    let n = 1;
+    while (resolvePrefix(candidate) !== undefined || rootExtras.some((d) => d[0] === candidate)) {
+      candidate = `${base}_${n++}`;
+    }
+    rootExtras.push([candidate, uri]);
+    scopes[0].push([candidate, uri]);
+    return candidate;
+  };
+
+  const packagePrefix = (uri: string) => registry.byUri.get(uri)?.prefix ?? "ns";
+
+  const qualify = (
+    uri: string,
+    local: string,
+    preferred: string | undefined,
+    forAttr: boolean,
+  ): string => {
+    if (uri === "") return local;
+    let prefix = findPrefix(uri, forAttr, preferred);
+    if (prefix === undefined)
+      prefix = declareAtRoot(uri, uri === NS.XSI ? "xsi" : preferred || packagePrefix(uri));
+    return prefix ? `${prefix}:${local}` : local;
+  };
+
+  const checkChars = (value: string, el: AnyElement, property: string) => {
+    if (hasInvalidChar(value)) {
+      throw writeError(`invalid character in <${el.$type}> property <${property}>`, el, property);
+    }
+  };
+
+  /** Namespace declarations of an element (kept in `$attrs`), and its remaining attributes. */
+  const splitAttrs = (el: AnyElement): { decls: Decl[]; rest: [string, unknown][] } => {
+    const decls: Decl[] = [];
+    const rest: [string, unknown][] = [];
+    const attrs = el[ATTRS];
+    if (attrs) {
+      for (const name of Object.keys(attrs)) {
+        const value = attrs[name];
+        if (value === undefined || value === null) continue;
+        if (name === "xmlns") decls.push(["", String(value)]);
+        else if (name.startsWith("xmlns:")) decls.push([name.slice(6), String(value)]);
+        else rest.push([name, value]);
+      }
+    }
+    return { decls, rest };
+  };
+
+  const writeRawAttrs = (el: AnyElement, rest: [string, unknown][], parts: string[]) => {
+    const nsOf = el[ATTR_NS];
+    for (const [name, value] of rest) {
+      const colon = name.indexOf(":");
+      let written = name;
+      if (colon >= 0) {
+        const prefix = name.slice(0, colon);
+        const local = name.slice(colon + 1);
+        const uri = nsOf?.[name] ?? resolvePrefix(prefix) ?? registry.byPrefix.get(prefix)?.uri;
+        if (uri === undefined) {
+          throw writeError(`unknown namespace prefix <${prefix}> in attribute <${name}>`, el, name);
+        }
+        written = resolvePrefix(prefix) === uri ? name : qualify(uri, local, prefix, true);
+      }
+      const text = formatValue(value);
+      checkChars(text, el, name);
+      parts.push(` ${written}="${escapeAttr(text)}"`);
+    }
+  };
+
+  const referenceText = (
+    el: KormelElement,
+    p: PropertyDescriptor,
+    value: unknown,
+    index: number,
+  ): string => {
+    if (typeof value === "string") return value;
+    if (!(value instanceof KormelElement)) {
+      throw writeError(`invalid reference in <${el.$type}> property <${p.name}>`, el, p.name);
+    }
+    const raw = el[RAW]?.[p.name];
+    const id = value.id;
+    if (raw) {
+      if (index < 0 && raw.value === value && raw.targetId === id) return raw.raw;
+      const item = index >= 0 ? raw.items?.get(value) : undefined;
+      if (item && item.targetId === id) return item.raw;
+    }
+    if (typeof id !== "string" || !id) {
+      throw writeError(`reference without id in <${el.$type}> property <${p.name}>`, el, p.name);
+    }
+    return id;
+  };
+
+  const valueText = (el: KormelElement, p: PropertyDescriptor, value: unknown): string => {
+    const raw = el[RAW]?.[p.name];
+    if (raw && Object.is(raw.value, value)) return raw.raw;
+    return formatValue(value);
+  };
+
+  const xsiTypeOf = (item: KormelElement): string => {
+    const info = registry.get(item.$type);
+    const pkg = info?.pkg;
+    const local = `${pkg?.xml?.typePrefix ?? ""}${item.$descriptor.ns.localName}`;
+    return qualify(item.$descriptor.ns.uri, local, pkg?.prefix, true);
+  };
+
+  /** Opens an element: returns the tag name to close with, or pushes a self-closing tag. */
+  const writeTyped = (
+    el: KormelElement,
+    uri: string,
+    local: string,
+    xsiType: string | undefined,
+    depth: number,
+    indent: boolean,
+  ) => {
+    const { decls, rest } = splitAttrs(el);
+    scopes.push(decls);
+    const isRoot = scopes.length === 1;
+    const name = qualify(uri, local, el[PREFIX], false);
+    const parts: string[] = [`<${name}`];
+    if (uri === "" && resolvePrefix("") !== "") {
+      decls.push(["", ""]);
+      parts.push(' xmlns=""');
+    }
+    for (const [p, u] of decls)
+      parts.push(p ? ` xmlns:${p}="${escapeAttr(u)}"` : ` xmlns="${escapeAttr(u)}"`);
+    const rootAt = isRoot ? parts.length : -1;
+    if (isRoot) parts.push("");
+    if (xsiType !== undefined)
+      parts.push(` ${qualify(NS.XSI, "type", "xsi", true)}="${escapeAttr(xsiType)}"`);
+    const props = el.$descriptor.properties;
+    let body: string | undefined;
+    let hasChildren = false;
+    for (const p of props) {
+      if (p.isVirtual || !Object.hasOwn(el, p.name)) continue;
+      const value = el[p.name];
+      if (value === undefined || value === null) continue;
+      if (p.isBody) {
+        body = formatValue(value);
+        checkChars(body, el, p.name);
+        continue;
+      }
+      if (!p.isAttr) {
+        if (!p.isMany || (value as unknown[]).length) hasChildren = true;
+        continue;
+      }
+      let text: string;
+      if (p.isMany) {
+        const list = value as unknown[];
+        if (!list.length) continue;
+        text = list
+          .map((v, i) => (p.isReference ? referenceText(el, p, v, i) : formatValue(v)))
+          .join(" ");
+      } else {
+        text = p.isReference ? referenceText(el, p, value, -1) : valueText(el, p, value);
+      }
+      checkChars(text, el, p.name);
+      const attrName = p.isExtension
+        ? qualify(p.uri, p.ns.localName, undefined, true)
+        : p.ns.localName;
+      parts.push(` ${attrName}="${escapeAttr(text)}"`);
+    }
+    writeRawAttrs(el, rest, parts);
+    const extra = el[EXTRA];
+    if (extra?.children.length) hasChildren = true;
+    if (extra?.text) body = (body ?? "") + extra.text;
+    if (body === undefined && !hasChildren) {
+      parts.push("/>");
+      finishOpen(parts, rootAt);
+      scopes.pop();
+      return;
+    }
+    parts.push(">");
+    finishOpen(parts, rootAt);
+    const inner = indent && body === undefined;
+    if (body !== undefined) out.push(escapeText(body));
+    for (const p of props) {
+      if (p.isAttr || p.isBody || p.isVirtual || !Object.hasOwn(el, p.name)) continue;
+      const value = el[p.name];
+      if (value === undefined || value === null) continue;
+      if (p.isMany) {
+        const list = value as unknown[];
+        for (let i = 0; i < list.length; i++) writeChild(el, p, list[i], i, depth + 1, inner);
+      } else writeChild(el, p, value, -1, depth + 1, inner);
+    }
+    if (extra) {
+      for (const g of extra.children) {
+        if (inner) out.push(indentOf(depth + 1));
+        writeGeneric(g, depth + 1, inner);
+      }
+    }
+    if (inner) out.push(indentOf(depth));
+    out.push(`</${name}>`);
+    scopes.pop();
+  };
+
+  let rootPlaceholder = -1;
+  const finishOpen = (parts: string[], rootAt: number) => {
+    if (rootAt >= 0) {
+      out.push(parts.slice(0, rootAt).join(""));
+      rootPlaceholder = out.length;
+      out.push("");
+      out.push(parts.slice(rootAt).join(""));
+    } else out.push(parts.join(""));
+  };
+
+  const writeChild = (
+    el: KormelElement,
+    p: PropertyDescriptor,
+    item: unknown,
+    index: number,
+    depth: number,
+    indent: boolean,
+  ) => {
+    if (item === undefined || item === null) return;
+    if (p.isReference || SIMPLE_TYPES.has(p.type)) {
+      const text = p.isReference ? referenceText(el, p, item, index) : valueText(el, p, item);
+      checkChars(text, el, p.name);
+      if (indent) out.push(indentOf(depth));
+      const name = qualify(p.uri, p.ns.localName, undefined, false);
+      out.push(text === "" ? `<${name}/>` : `<${name}>${escapeText(text)}</${name}>`);
+      return;
+    }
+    if (item instanceof GenericElement) {
+      if (indent) out.push(indentOf(depth));
+      writeGeneric(item, depth, indent);
+      return;
+    }
+    if (!(item instanceof KormelElement)) {
+      throw writeError(`invalid value in <${el.$type}> property <${p.name}>`, el, p.name);
+    }
+    const byProperty = p.serialize === "property" || !registry.get(p.type);
+    if (indent) out.push(indentOf(depth));
+    if (byProperty) {
+      const xsi =
+        item[XSI_TYPE] ??
+        (p.type !== "Element" && item.$type !== p.type ? xsiTypeOf(item) : undefined);
+      writeTyped(item, p.uri, p.ns.localName, xsi, depth, indent);
+    } else {
+      writeTyped(
+        item,
+        item.$descriptor.ns.uri,
+        item.$descriptor.elementName,
+        item[XSI_TYPE],
+        depth,
+        indent,
+      );
+    }
+  };
+
+  const writeGeneric = (el: GenericElement, depth: number, indent: boolean) => {
+    const { decls, rest } = splitAttrs(el);
+    scopes.push(decls);
+    const isRoot = scopes.length === 1;
+    const { uri, localName, prefix } = el.$descriptor.ns;
+    const name = qualify(uri, localName, el[PREFIX] ?? prefix, false);
+    const parts: string[] = [`<${name}`];
+    if (uri === "" && resolvePrefix("") !== "") {
+      decls.push(["", ""]);
+      parts.push(' xmlns=""');
+    }
+    for (const [p, u] of decls)
+      parts.push(p ? ` xmlns:${p}="${escapeAttr(u)}"` : ` xmlns="${escapeAttr(u)}"`);
+    const rootAt = isRoot ? parts.length : -1;
+    if (isRoot) parts.push("");
+    writeRawAttrs(el, rest, parts);
+    const mixed = el[MIXED];
+    const children = el.$children;
+    const useMixed =
+      mixed &&
+      mixed.filter((m) => typeof m !== "string").length === children.length &&
+      mixed.every((m) => typeof m === "string" || children.includes(m));
+    const body = el.$body;
+    if (!children.length && (body === undefined || body === "")) {
+      parts.push("/>");
+      finishOpen(parts, rootAt);
+      scopes.pop();
+      return;
+    }
+    parts.push(">");
+    finishOpen(parts, rootAt);
+    if (useMixed) {
+      for (const m of mixed) {
+        if (typeof m === "string") {
+          checkChars(m, el, "$body");
+          out.push(escapeText(m));
+        } else writeGeneric(m, depth + 1, false);
+      }
+    } else {
+      const inner = indent && (body === undefined || body === "");
+      if (body) {
+        checkChars(body, el, "$body");
+        out.push(escapeText(body));
+      }
+      for (const c of children) {
+        if (inner) out.push(indentOf(depth + 1));
+        writeGeneric(c, depth + 1, inner);
+      }
+      if (inner && children.length) out.push(indentOf(depth));
+    }
+    out.push(`</${name}>`);
+    scopes.pop();
+  };
+
+  if (rootElement instanceof GenericElement) writeGeneric(rootElement, 0, format);
+  else if (rootElement instanceof KormelElement) {
+    const d = rootElement.$descriptor;
+    writeTyped(rootElement, d.ns.uri, d.elementName, rootElement[XSI_TYPE], 0, format);
+  } else throw new TypeError("not an element");
+  if (rootPlaceholder >= 0) {
+    out[rootPlaceholder] = rootExtras.map(([p, u]) => ` xmlns:${p}="${escapeAttr(u)}"`).join("");
+  }
+  const preamble = options.preamble === false ? "" : '<?xml version="1.0" encoding="UTF-8"?>\n';
+  return preamble + out.join("");
+}
