@@ -171,6 +171,26 @@ describe("Cell", () => {
   });
 });
 
+describe("Cell redraws", () => {
+  it("shows new text, and stops listening once unmounted", async () => {
+    const { cell, table, root, modeling } = renderTable();
+    await flush();
+    root.rows[0].cells[0].id = "renamed";
+    table._emit("elements.changed", { elements: [root] });
+    await flush();
+    expect(cell("renamed").textContent).toBe("renamed");
+    const listeners = () =>
+      (
+        table.get<EventBus>("eventBus") as unknown as { _listeners: Map<string, unknown[]> }
+      )._listeners.get("selection.r3c1.changed") ?? [];
+    expect(listeners()).toHaveLength(1);
+    modeling.removeRow(root.rows[2]);
+    await flush();
+    expect(cell("r3c1")).toBeNull();
+    expect(listeners()).toHaveLength(0);
+  });
+});
+
 describe("interaction events", () => {
   it.each([
     ["cell.click", "click", true],
