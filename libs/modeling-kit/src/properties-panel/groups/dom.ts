@@ -12,11 +12,11 @@ export function findEntryBlock(root: Element | null | undefined, id: string): El
 
 export const INPUT_SELECTOR = ".vorn-properties-panel-input";
 
-/** Selects the text where the element can, which also focuses it; else focuses it. */
+/** Focuses the element and selects its text where it can. */
 export function selectOrFocus(element: Element): void {
   const target = element as HTMLElement & { select?: () => void };
+  target.focus?.();
   if (typeof target.select === "function") target.select();
-  else target.focus?.();
 }
 
 export function classes(...names: (string | false | null | undefined)[]): string {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from "preact/hooks";
+import { useContext, useLayoutEffect, useRef } from "preact/hooks";
 import { EventContext } from "../context/EventContext";
 import type { EventBusLike } from "../types";
 
@@ -42,7 +42,8 @@ export function useEvent(
   }
   rendered.current = true;
 
-  useEffect(() => {
+  // Layout effects run at every commit, so the unmount clean-up always exists.
+  useLayoutEffect(() => {
     const current = subscription.current;
     if (current && current.bus === bus && current.name === name && current.handler === handler) {
       return;
@@ -51,7 +52,7 @@ export function useEvent(
     subscription.current = bus ? subscribe(bus, name, handler) : null;
   }, [name, handler, bus]);
 
-  useEffect(
+  useLayoutEffect(
     () => () => {
       unsubscribe(subscription.current);
       subscription.current = null;
