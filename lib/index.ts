@@ -1,0 +1,421 @@
+import { mkdirSync } from "node:fs";
+import { basename, join, resolve } from "node:path";
+import type { OpenDialogOptions, Runtime, RuntimeWindow, SaveDialogOptions } from "../runtime/host";
+import { HostApp } from "./app";
+import { appendArgs, parse, redactArgs } from "./cli";
+import { Config } from "./config";
+import { Dialog, type NativeDialogs } from "./dialog";
+import {
+  createSentryClient,
+  type ErrorReportingClient,
+  ErrorTracking,
+  pluginsTag,
+} from "./error-tracking";
+import {
+  createChangeReporter,
+  createProcessors,
+  FileContext,
+  type IndexFileSystem,
+  type ModelReader,
+} from "./file-context";
+import { createFile, readFile, readFileStats, writeFile } from "./file-system";
+import { Flags } from "./flags";
+import { type MenuService, registerHandlers } from "./handlers";
+import { bootstrapEPIPESuppression, bootstrapLogging, type Logging, logging } from "./log";
+import { create as installPlatform, requirePlatform } from "./platform";
+import { Plugins } from "./plugins";
+import { Renderer } from "./renderer";
+import {
+  createPlaceholderTemplateUpdater,
+  getTemplatesPath,
+  OOTB_CONNECTORS_ENDPOINT,
+  type TemplateUpdater,
+} from "./template-updater";
+import { createPlaceholderTorvixAPI, type TorvixAPI } from "./torvix-api";
+import { WindowManager } from "./window-manager";
+import { Workspace } from "./workspace";
+
+export { HostApp } from "./app";
+
+export const MINIMUM_SIZE = { width: 780, height: 580 };
+const USER_FOLDER_NAME = "rivelta-modeler";
+
+export interface StartOptions {
+  runtime: Runtime;
+  /** The application folder: its "resources" folder holds flag files and plug-ins. */
+  appPath: string;
+  cwd?: string;
+  env?: NodeJS.ProcessEnv;
+  logging?: Logging;
+  /** Log to the console too (default true). */
+  console?: boolean;
+  /** Streams whose broken pipes are suppressed (default standard output and error). */
+  streams?: Parameters<typeof bootstrapEPIPESuppression>[1];
+  errorReportingClient?: ErrorReportingClient;
+  torvixAPI?: TorvixAPI;
+  templateUpdater?: TemplateUpdater;
+  menu?: MenuService;
+  modelReaders?: { bpmn: ModelReader; dmn: ModelReader };
+  /** Watch process-application folders (default true). */
+  watch?: boolean;
+}
+
+/** Keeps what the page tells about menus until the menu service lands. */
+function createMenuState(): MenuService & { providers: Map<string, unknown>; state: unknown } {
+  return {
+    providers: new Map(),
+    state: {},
+    registerMenuProvider(id, options) {
+      this.providers.set(id, options);
+    },
+    updateState(state) {
+      this.state = state;
+    },
+    openContextMenu() {},
+  };
+}
+
+const noModelReader: ModelReader = {
+  fromXML: () => Promise.reject(new Error("no model reader for this file type")),
+};
+
+/** Setting of the "app" group, read from the settings record; false when unreadable. */
+function appSetting(config: Config, name: string): boolean {
+  try {
+    const settings = config.get("settings") as Record<string, unknown> | undefined;
+    return settings?.[`app.${name}`] === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Starts the host: logging, the services in their order, the single-instance
+ * lock, the message handlers and, once the runtime is ready, the editor
+ * window. Answers the application object (null when another instance took
+ * over) and the services.
+ */
+export async function startApplication(options: StartOptions) {
+  const { runtime, appPath } = options;
+  const env = options.env ?? process.env;
+  const cwd = options.cwd ?? process.cwd();
+  const logs = options.logging ?? logging;
+
+  // 1. loggers; 2. console and "log.log"; 3. broken pipes
+  const log = logs.logger("app:main");
+  const bootstrapLog = logs.logger("app:main:bootstrap");
+  const clientLog = logs.logger("client");
+  bootstrapLogging(runtime.app.getPath("logs"), { target: logs, console: options.console });
+  bootstrapEPIPESuppression(log, options.streams);
+
+  // 4.
+  const app = new HostApp(runtime);
+  bootstrapLog.info(`starting ${app.name} v${app.version}`);
+
+  // 5. command line
+  const desktopPath = runtime.app.getPath("desktop");
+  const cliLog = logs.logger("app:cli");
+  const { files, flags: cliFlags } = parse(["", ...runtime.app.argv], cwd, cliLog);
+
+  // 6. user data folder: only the command line moves it
+  const userDataValue = cliFlags["user-data-dir"];
+  const userDataFlag = Array.isArray(userDataValue) ? userDataValue.at(-1) : userDataValue;
+  const userPath =
+    typeof userDataFlag === "string" && userDataFlag
+      ? resolve(cwd, userDataFlag)
+      : join(runtime.app.getPath("appData"), USER_FOLDER_NAME);
+  try {
+    mkdirSync(userPath, { recursive: true });
+  } catch (error) {
+    const message = `cannot create the user data folder ${userPath}: ${(error as Error).message}`;
+    log.error(message);
+    process.stderr.write(`${message}\n`);
+    runtime.app.exit(1);
+    return { app: null, services: null };
+  }
+  runtime.app.setPath("userData", userPath);
+
+  // 7. resources folders
+  const resourcesPaths = [join(appPath, "resources"), join(userPath, "resources")];
+  if (env.NODE_ENV === "development") resourcesPaths.push(join(cwd, "resources"));
+
+  // 8. flags
+  const flags = new Flags({ paths: resourcesPaths, overrides: cliFlags, log: cliLog });
+
+  // 9. connector templates
+  const settingsConfig = new Config({ userPath, resourcesPaths });
+  const connectorTemplatesDisabled =
+    !!flags.get("disable-connector-templates") ||
+    appSetting(settingsConfig, "disableConnectorTemplates");
+  const ignoredPaths = connectorTemplatesDisabled
+    ? [getTemplatesPath(userPath, OOTB_CONNECTORS_ENDPOINT.fileName)]
+    : [];
+
+  // 10. configuration
+  const config = new Config({
+    userPath,
+    resourcesPaths,
+    ignoredPaths,
+    log: logs.logger("app:config:default"),
+  });
+
+  // The channels: every handler below is registered through this module.
+  const renderer = new Renderer(runtime.ipc, () => app.mainWindow, log);
+
+  // 11. error tracking
+  const errorTracking = new ErrorTracking({
+    client: options.errorReportingClient ?? createSentryClient(),
+    version: app.version,
+    config,
+    flags,
+    renderer,
+    env,
+    log: logs.logger("app:error-tracking"),
+  });
+  try {
+    errorTracking.start();
+  } catch (error) {
+    log.error("error tracking failed to start", error);
+  }
+
+  // 12. menus (an unsupported platform stops here)
+  requirePlatform(runtime.platform, { linux: true, windows: true, "mac-os": true });
+  const menu = options.menu ?? createMenuState();
+
+  // 13. dialogs
+  const nativeDialogs: NativeDialogs<RuntimeWindow> = {
+    showOpenDialog: (window, opts) =>
+      runtime.dialog.showOpenDialog(window ?? undefined, opts as OpenDialogOptions),
+    showSaveDialog: (window, opts) =>
+      runtime.dialog.showSaveDialog(window ?? undefined, opts as SaveDialogOptions),
+    showMessageBox: (window, opts) =>
+      runtime.dialog.showMessageBox(window ?? undefined, opts as never),
+  };
+  const dialog = new Dialog<RuntimeWindow>({
+    dialog: nativeDialogs,
+    config,
+    userDesktopPath: desktopPath,
+    log: logs.logger("app:dialog"),
+  });
+
+  // 14. workspace
+  new Workspace(config, readFile, logs.logger("app:workspace")).register((channel, handler) =>
+    renderer.handle(channel, handler),
+  );
+
+  // 15. window state
+  const windowManager = new WindowManager(config, runtime.screen, log);
+
+  // 16. plug-ins
+  const pluginsLog = logs.logger("app:plugins");
+  const pluginsDisabled = !!flags.get("disable-plugins") || appSetting(config, "disablePlugins");
+  if (pluginsDisabled) pluginsLog.info("plug-ins disabled via feature toggle");
+  const plugins = new Plugins({
+    paths: pluginsDisabled ? [] : [appPath, ...resourcesPaths, userPath],
+    log: pluginsLog,
+  });
+  errorTracking.setTag("plugins", pluginsTag(plugins.getAll()));
+
+  // 17. engine API; 18. template updater
+  const torvixAPI = options.torvixAPI ?? createPlaceholderTorvixAPI();
+  const templateUpdater = options.templateUpdater ?? createPlaceholderTemplateUpdater();
+  templateUpdater.on("update:done", (hasNew, warnings) =>
+    renderer.send("client:templates-update-done", hasNew, warnings),
+  );
+
+  // 19. folder index
+  const fileContextLog = logs.logger("app:file-context");
+  const readers = options.modelReaders ?? { bpmn: noModelReader, dmn: noModelReader };
+  const fileContext = new FileContext({
+    watch: options.watch ?? true,
+    processors: createProcessors(readers),
+    fileSystem: { readFile, createFile } as unknown as IndexFileSystem,
+    log: fileContextLog,
+    env,
+  });
+  createChangeReporter(
+    fileContext,
+    (items) => renderer.send("file-context:changed", items),
+    fileContextLog,
+  );
+  runtime.app.on("will-quit", () => {
+    fileContext.close().catch((error) => log.error("closing the folder index failed", error));
+  });
+
+  // 20.
+  app.flags = flags;
+  app.plugins = plugins;
+  app.metadata = { version: app.version, name: app.name };
+
+  // 21.
+  installPlatform(runtime.platform, app, log);
+
+  // 22. single instance
+  if (flags.get("single-instance") === false) {
+    log.info("single instance disabled via flag");
+  } else if (await runtime.app.requestSingleInstanceLock()) {
+    runtime.app.on("second-instance", (argv, secondCwd) => {
+      const { files: handed } = parse(["", ...argv], secondCwd, cliLog);
+      app.openFiles(handed);
+      const window = app.mainWindow;
+      if (window) {
+        if (window.isMinimized()) window.restore();
+        window.focus();
+      }
+    });
+  } else {
+    log.info("another instance is running; handing over");
+    runtime.app.quit();
+    return { app: null, services: null };
+  }
+
+  // 23. channels and lifecycle
+  renderer.onSync("app:get-metadata", () => app.metadata);
+  renderer.onSync("app:get-plugins", () =>
+    plugins.getAll().map(({ base, name, pluginPath, style, script }) => ({
+      base,
+      name,
+      pluginPath,
+      style,
+      script,
+    })),
+  );
+  renderer.onSync("app:get-flags", () => flags.getAll());
+
+  registerHandlers(
+    renderer,
+    {
+      app,
+      config,
+      dialog,
+      fileSystem: { readFile, readFileStats, writeFile },
+      fileContext: {
+        addRoot: (path) => fileContext.addRoot(path),
+        removeRoot: (path) => fileContext.removeRoot(path),
+        fileOpened: (uri, opts) => fileContext.fileOpened(uri, opts),
+        fileUpdated: (uri, opts) => fileContext.fileUpdated(uri, opts),
+        fileClosed: (uri) => fileContext.fileClosed(uri),
+        getItems: () => fileContext.indexer.getItems(),
+      },
+      menu,
+      flags,
+      torvixAPI,
+      templateUpdater,
+      system: {
+        browserOpen: (url) => runtime.shell.openExternal(url),
+        fileExplorerOpen: (path) => runtime.shell.showItemInFolder(path),
+        clipboardWriteText: (text) => runtime.clipboard.writeText(text),
+      },
+    },
+    { main: log, client: clientLog },
+  );
+
+  // Files waiting for the page; never emptied, so every later "client:ready" opens them again.
+  const pendingFiles = [...files];
+
+  app.openFiles = (paths) => {
+    if (!app.clientReady) {
+      pendingFiles.push(...paths);
+      return;
+    }
+    log.info("open files %o", paths);
+    const descriptors = [];
+    for (const path of paths) {
+      try {
+        descriptors.push(readFile(path, { encoding: "utf8" }));
+      } catch (error) {
+        log.error("cannot open %s", path, error);
+        dialog
+          .showOpenFileErrorDialog({ name: basename(path) })
+          .catch((dialogError) => log.error("open-file error box failed", dialogError));
+      }
+    }
+    renderer.send("client:open-files", descriptors);
+  };
+
+  app.on("app:client-ready", () => {
+    log.info("received client-ready");
+    if (pendingFiles.length) app.openFiles(pendingFiles);
+    renderer.send("client:started");
+  });
+
+  app.createEditorWindow = () => {
+    if (flags.get("dangerously-enable-node-integration")) {
+      log.warn(
+        "ignoring --dangerously-enable-node-integration: the page never gets access to the host's system",
+      );
+    }
+    const window = runtime.createWindow({
+      width: MINIMUM_SIZE.width,
+      height: MINIMUM_SIZE.height,
+      minWidth: MINIMUM_SIZE.width,
+      minHeight: MINIMUM_SIZE.height,
+      title: app.name,
+      show: false,
+    });
+    app.mainWindow = window;
+    windowManager.manage(window);
+    dialog.setActiveWindow(window);
+
+    window.on("close", (event) => {
+      log.info("initating close of main window");
+      if (app.quitAllowed) return;
+      event.preventDefault();
+      log.info("asking client to allow quit");
+      app.emit("app:quit-denied");
+      renderer.send("menu:action", "quit");
+    });
+    window.on("closed", () => {
+      app.mainWindow = null;
+      dialog.setActiveWindow(null);
+      app.clientReady = false;
+      log.info("main window closed");
+    });
+    window.on("focus", () => {
+      log.info("window focused");
+      renderer.send("client:window-focused");
+    });
+    window.on("blur", () => {
+      log.info("window blurred");
+      renderer.send("client:window-blurred");
+    });
+    window.once("ready-to-show", () => window.show());
+    app.quitAllowed = false;
+    window.loadApp().catch((error) => log.error("cannot load the editor page", error));
+  };
+
+  app.on("restart", (extraArgs: string[] = []) => {
+    const args = appendArgs(runtime.app.argv, [...extraArgs, "--relaunch"]);
+    log.info("restarting with args %o", redactArgs(args));
+    app.relaunch(args);
+  });
+
+  await runtime.app.whenReady();
+  bootstrapLog.info("received ready");
+  menu.registerMenuProvider("plugins", { plugins: plugins.getAll() });
+  app.on("app:quit", () => {
+    log.info("initiating quit");
+    renderer.send("menu:action", "quit");
+  });
+  renderer.on("app:quit-allowed", () => {
+    log.info("quit allowed");
+    app.quitAllowed = true;
+    app.mainWindow?.close();
+  });
+  app.createEditorWindow();
+
+  return {
+    app,
+    services: {
+      config,
+      dialog,
+      fileContext,
+      flags,
+      menu,
+      plugins,
+      windowManager,
+      torvixAPI,
+      renderer,
+    },
+  };
+}
