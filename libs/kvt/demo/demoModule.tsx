@@ -11,6 +11,7 @@ import {
   isRow,
   type Modeling,
   type Row,
+  type Sheet,
   type SlotProps,
   TableContext,
 } from "../src";
@@ -22,7 +23,9 @@ interface Text {
 const textOf = (element: { businessObject?: unknown }) =>
   (element.businessObject as Text | undefined)?.text ?? "";
 
-function Head({ cols = [] }: SlotProps) {
+function Head() {
+  const { injector } = useContext(TableContext);
+  const cols = (injector.get("sheet") as Sheet).getRoot()?.cols ?? [];
   return (
     <thead>
       <tr>
