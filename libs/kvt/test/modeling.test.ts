@@ -34,6 +34,24 @@ describe("modeling: rows and columns", () => {
     expect(registry.get(row.id)).toBe(row);
   });
 
+  it("adds a prepared row (a pasted copy) as it is, with its own cells", () => {
+    const { modeling, root, factory } = createTable();
+    const row = factory.createRow({ id: "copy" });
+    row.cells = ["x1", "x2", "x3"].map((id) => factory.createCell({ id, row }));
+    expect(modeling.addRow(row, 0)).toBe(row);
+    expect(ids(root.rows)).toEqual(["copy", "r1", "r2", "r3"]);
+    expect(ids(root.rows[0].cells)).toEqual(["x1", "x2", "x3"]);
+    expect(root.cols.map((col) => [col.cells[0].id, col.cells[0].col])).toEqual([
+      ["x1", root.cols[0]],
+      ["x2", root.cols[1]],
+      ["x3", root.cols[2]],
+    ]);
+    const col = factory.createCol({ id: "pasted" });
+    col.cells = root.rows.map((_, r) => factory.createCell({ id: `p${r}`, col }));
+    modeling.addCol(col, 1);
+    expect(root.rows.map((r) => r.cells[1].id)).toEqual(["p0", "p1", "p2", "p3"]);
+  });
+
   it("adds a column at an index and appends without one", () => {
     const { modeling, root } = createTable();
     const middle = modeling.addCol({ id: "mid" }, 1);

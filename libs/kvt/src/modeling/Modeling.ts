@@ -1,6 +1,6 @@
 import type { CommandHandler, CommandStack, EventBus } from "@quenrow/zint";
 import type { ElementFactory } from "../core/ElementFactory";
-import type { Col, ElementAttrs, Row } from "../core/elements";
+import { type Col, type ElementAttrs, isCol, isRow, type Row } from "../core/elements";
 import type { Sheet } from "../core/Sheet";
 import { AddColHandler } from "./cmd/AddColHandler";
 import { AddRowHandler } from "./cmd/AddRowHandler";
@@ -44,20 +44,27 @@ export class Modeling {
     }
   }
 
-  /** Adds a row with one cell per column at `index` (appends without one); answers the row. */
-  addRow(attrs: ElementAttrs = {}, index?: number): Row {
-    const row = this.elementFactory.createRow(attrs);
-    const cols = this._root().cols;
-    row.cells = cols.map((col) => this.elementFactory.createCell({ row, col }));
+  /**
+   * Adds a row at `index` (appends without one) and answers it. The row is
+   * created from `attrs`, or taken as it is when `attrs` is a row already (a
+   * pasted copy); a row without cells gets one per column, each created with
+   * {row, col}.
+   */
+  addRow(attrs: ElementAttrs | Row = {}, index?: number): Row {
+    const row = isRow(attrs) ? attrs : this.elementFactory.createRow(attrs);
+    if (!row.cells.length) {
+      row.cells = this._root().cols.map((col) => this.elementFactory.createCell({ row, col }));
+    }
     this.commandStack.execute("row.add", { row, index });
     return row;
   }
 
-  /** Adds a column with one cell per row at `index` (appends without one); answers the column. */
-  addCol(attrs: ElementAttrs = {}, index?: number): Col {
-    const col = this.elementFactory.createCol(attrs);
-    const rows = this._root().rows;
-    col.cells = rows.map((row) => this.elementFactory.createCell({ row, col }));
+  /** Adds a column at `index` like `addRow` adds a row: one new cell per row unless it has cells. */
+  addCol(attrs: ElementAttrs | Col = {}, index?: number): Col {
+    const col = isCol(attrs) ? attrs : this.elementFactory.createCol(attrs);
+    if (!col.cells.length) {
+      col.cells = this._root().rows.map((row) => this.elementFactory.createCell({ row, col }));
+    }
     this.commandStack.execute("col.add", { col, index });
     return col;
   }
