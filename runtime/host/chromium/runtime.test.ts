@@ -1,0 +1,439 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { createServer } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { runInNewContext } from "node:vm";
+import { Window } from "happy-dom";
+import { afterEach, describe, expect, it } from "vitest";
+import { WebSocket } from "ws";
+import { type PageRuntime, startPageRuntime } from "../../page";
+import type { BootData } from "../../shared";
+import type { Runtime, RuntimeEvent, RuntimeWindow } from "../types";
+import { createChromiumRuntime } from "./runtime";
+
+const cleanups: Array<() => unknown> = [];
+afterEach(async () => {
+  for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
+});
+
+function folders() {
+  const base = mkdtempSync(join(tmpdir(), "qruntime-"));
+  const pageRoot = join(base, "page");
+  mkdirSync(pageRoot);
+  writeFileSync(
+    join(pageRoot, "index.html"),
+    "<!doctype html><html><head><title>Quenrow Modeler</title></head><body></body></html>",
+  );
+  const bridgeScriptPath = join(base, "bridge.js");
+  writeFileSync(bridgeScriptPath, "captured.boot = __quenrowRuntimeBoot;");
+  return { base, pageRoot, bridgeScriptPath };
+}
+
+interface Started {
+  runtime: Runtime;
+  window: RuntimeWindow;
+  lines: string[];
+  warnings: string[];
+  url: URL;
+  cookie: string;
+}
+
+async function start(env: NodeJS.ProcessEnv = { QUENROW_WINDOW: "none" }): Promise<Started> {
+  const { base, pageRoot, bridgeScriptPath } = folders();
+  const lines: string[] = [];
+  const warnings: string[] = [];
+  const runtime = createChromiumRuntime({
+    name: "Quenrow Modeler",
+    version: "1.2.3",
+    pageRoot,
+    bridgeScriptPath,
+    env,
+    argv: [],
+    announce: (line) => lines.push(line),
+    logger: { info: () => {}, warn: (m) => warnings.push(m), error: (m) => warnings.push(m) },
+    opener: async () => {},
+  });
+  runtime.app.setPath("userData", join(base, "user"));
+  runtime.app.on("window-all-closed", () => {});
+  await runtime.app.whenReady();
+  const window = runtime.createWindow({ width: 900, height: 700 });
+  cleanups.push(() => window.destroy());
+  await window.loadApp();
+  const url = new URL(window.getURL());
+  const cookie = `quenrow_${url.port}=${url.searchParams.get("token")}`;
+  return { runtime, window, lines, warnings, url, cookie };
+}
+
+interface Page {
+  win: Window;
+  rt: PageRuntime;
+  reloads: number;
+  closes: number;
+  socket?: WebSocket;
+}
+
+/** The page half in a DOM of its own, on a real socket to the runtime. */
+function openPage(s: Started, boot: BootData = { platform: "linux", sync: {} }): Promise<Page> {
+  const win = new Window({ url: `${s.url.origin}/` });
+  cleanups.push(() => win.happyDOM.close());
+  const page: Page = { win, rt: undefined as never, reloads: 0, closes: 0 };
+  // A reload ends the old page's socket before the new page opens its own.
+  win.location.reload = () => {
+    page.reloads++;
+    page.socket?.close();
+  };
+  win.close = () => {
+    page.closes++;
+  };
+  return new Promise((resolve) => {
+    s.window.once("did-finish-load", () => resolve(page));
+    page.rt = startPageRuntime({
+      boot,
+      window: win as never,
+      createSocket: (url) => {
+        const socket = new WebSocket(url, { headers: { cookie: s.cookie, origin: s.url.origin } });
+        page.socket = socket;
+        cleanups.push(() => socket.terminate());
+        return socket as never;
+      },
+    });
+  });
+}
+
+const until = async (check: () => boolean, what: string) => {
+  for (let i = 0; i < 200; i++) {
+    if (check()) return;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
+describe("Chromium runtime with its page half", () => {
+  it("prints exactly one listening line when no browser window is wanted", async () => {
+    const s = await start();
+    await s.window.loadApp();
+    expect(s.lines).toEqual([`Quenrow Modeler listening on ${s.window.getURL()}`]);
+    expect(s.window.getURL()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/\?token=[0-9a-f]{32}$/);
+  });
+
+  it("falls back to the listening line when the named browser is missing", async () => {
+    const s = await start({ QUENROW_BROWSER: "/nonexistent/chromium", PATH: "" });
+    expect(s.lines).toHaveLength(1);
+    expect(s.warnings.join("\n")).toMatch(/QUENROW_BROWSER names \/nonexistent\/chromium/);
+  });
+
+  it("embeds synchronous answers and the platform in the served bridge", async () => {
+    const s = await start();
+    s.runtime.ipc.handleSync("app:get-metadata", () => ({
+      name: "Quenrow Modeler",
+      version: "1.2.3",
+      at: new Date(7),
+    }));
+    s.runtime.ipc.handleSync("app:get-flags", () => {
+      throw Object.assign(new Error("broken flags"), { code: "EFLAGS" });
+    });
+    const script = await (
+      await fetch(`${s.url.origin}/__runtime/bridge.js`, { headers: { cookie: s.cookie } })
+    ).text();
+    const captured: { boot?: BootData } = {};
+    runInNewContext(script, { captured });
+    expect(captured.boot?.platform).toBe(process.platform);
+    const page = await openPage(s, captured.boot);
+    expect(page.rt.sendSync("app:get-metadata")).toEqual({
+      name: "Quenrow Modeler",
+      version: "1.2.3",
+      at: new Date(7),
+    });
+    expect(() => page.rt.sendSync("app:get-flags")).toThrow(
+      expect.objectContaining({ code: "EFLAGS" }),
+    );
+    expect(() => page.rt.sendSync("app:get-plugins")).toThrow(/No synchronous answer/);
+  });
+
+  it("carries requests and replies on named channels, bytes included", async () => {
+    const s = await start();
+    s.runtime.ipc.on("file:read", (event, id, args) => {
+      const [path] = args as [string];
+      const error = path.endsWith("/")
+        ? Object.assign(new Error("EISDIR: illegal operation"), { code: "EISDIR" })
+        : null;
+      event.reply(`file:read:response:${id}`, [
+        error,
+        error ? undefined : { path, contents: Buffer.from([1, 2, 3]) },
+      ]);
+    });
+    const page = await openPage(s);
+    const replies: unknown[] = [];
+    page.rt.on("file:read:response:a", (reply) => replies.push(reply));
+    page.rt.on("file:read:response:b", (reply) => replies.push(reply));
+    page.rt.send("file:read", "a", ["/x.png"]);
+    page.rt.send("file:read", "b", ["/folder/"]);
+    await until(() => replies.length === 2, "two replies");
+    const [[okError, ok], [dirError, dir]] = replies as [
+      [unknown, { contents: Uint8Array }],
+      [Error & { code: string }, unknown],
+    ];
+    expect(okError).toBeNull();
+    expect([...ok.contents]).toEqual([1, 2, 3]);
+    expect(dirError.code).toBe("EISDIR");
+    expect(dir).toBeUndefined();
+  });
+
+  it("queues the page's sends until the socket opens", async () => {
+    const s = await start();
+    const seen: unknown[] = [];
+    s.runtime.ipc.on("client:ready", (_event, ...args) => seen.push(args));
+    const page = openPage(s);
+    (await page).rt.send("client:ready");
+    const win = new Window({ url: `${s.url.origin}/` });
+    cleanups.push(() => win.happyDOM.close());
+    await until(() => seen.length === 1, "the queued send");
+    expect(seen).toEqual([[]]);
+  });
+
+  describe("close handshake", () => {
+    it("reports a close attempt, keeps the page while the host holds it, closes once allowed", async () => {
+      const s = await start();
+      const page = await openPage(s);
+      let allowed = false;
+      let attempts = 0;
+      s.window.on("close", (e: RuntimeEvent) => {
+        attempts++;
+        if (!allowed) e.preventDefault();
+      });
+      let closed = false;
+      s.window.on("closed", () => {
+        closed = true;
+      });
+      const unload = new page.win.Event("beforeunload", { cancelable: true });
+      page.win.dispatchEvent(unload);
+      expect(unload.defaultPrevented).toBe(true);
+      await until(() => attempts === 1, "the close attempt");
+      expect(s.window.isDestroyed()).toBe(false);
+
+      allowed = true;
+      s.window.close();
+      await until(() => closed, "the window to close");
+      expect(page.closes).toBe(1);
+      const after = new page.win.Event("beforeunload", { cancelable: true });
+      page.win.dispatchEvent(after);
+      expect(after.defaultPrevented).toBe(false);
+    });
+
+    it("lets the close through when the page's socket dies", async () => {
+      const s = await start();
+      await openPage(s);
+      let closed = false;
+      s.window.on("closed", () => {
+        closed = true;
+      });
+      for (const cleanup of cleanups.splice(1)) await cleanup();
+      await until(() => closed, "the window to close after the socket died");
+    });
+
+    it("reloads with the guard lifted and keeps the window across the new page's socket", async () => {
+      const s = await start();
+      const page = await openPage(s);
+      let loads = 0;
+      let closed = false;
+      s.window.on("did-finish-load", () => loads++);
+      s.window.on("closed", () => {
+        closed = true;
+      });
+      s.window.reload();
+      await until(() => page.reloads === 1, "the page's reload");
+      const unload = new page.win.Event("beforeunload", { cancelable: true });
+      page.win.dispatchEvent(unload);
+      expect(unload.defaultPrevented).toBe(false);
+      await openPage(s);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(loads).toBe(1);
+      expect(closed).toBe(false);
+    });
+  });
+
+  it("draws a message box and answers the chosen button", async () => {
+    const s = await start();
+    const page = await openPage(s);
+    const answer = s.runtime.dialog.showMessageBox(s.window, {
+      type: "question",
+      message: "Save changes to <b>a.bpmn</b>?",
+      buttons: ["Save", "Don't Save", "Cancel"],
+      checkboxLabel: "Remember",
+    });
+    await until(
+      () => page.win.document.querySelector(".quenrow-runtime-dialog") !== null,
+      "the dialog",
+    );
+    const dialog = page.win.document.querySelector(".quenrow-runtime-dialog")!;
+    expect(dialog.textContent).toContain("Save changes to <b>a.bpmn</b>?");
+    (dialog.querySelector("input[type=checkbox]") as unknown as HTMLInputElement).click();
+    (dialog.querySelectorAll("button")[1] as unknown as HTMLButtonElement).click();
+    expect(await answer).toEqual({ response: 1, checkboxChecked: true });
+  });
+
+  it("answers a save dialog with the typed path and rejects dialogs without a page", async () => {
+    const s = await start();
+    await expect(s.runtime.dialog.showSaveDialog(s.window, {})).rejects.toMatchObject({
+      code: "ERR_NO_WINDOW",
+    });
+    const page = await openPage(s);
+    const answer = s.runtime.dialog.showSaveDialog(s.window, { defaultPath: "/home/u/a.bpmn" });
+    await until(
+      () => page.win.document.querySelector(".quenrow-runtime-dialog input") !== null,
+      "the dialog",
+    );
+    const input = page.win.document.querySelector(
+      ".quenrow-runtime-dialog input",
+    ) as unknown as HTMLInputElement;
+    expect(input.value).toBe("/home/u/a.bpmn");
+    input.value = "/home/u/b.bpmn";
+    const buttons = page.win.document.querySelectorAll(".quenrow-runtime-dialog button");
+    (buttons[1] as unknown as HTMLButtonElement).click();
+    expect(await answer).toEqual({ canceled: false, filePath: "/home/u/b.bpmn" });
+  });
+
+  it("runs application menu accelerators and context menu clicks in the host", async () => {
+    const s = await start();
+    const clicks: string[] = [];
+    s.runtime.menu.setApplicationMenu([
+      {
+        label: "File",
+        submenu: [
+          {
+            label: "Save File",
+            accelerator: "CommandOrControl+S",
+            click: () => clicks.push("save"),
+          },
+          { label: "Copy", accelerator: "CommandOrControl+C", role: "copy" },
+        ],
+      },
+    ]);
+    const page = await openPage(s);
+    await new Promise((r) => setTimeout(r, 50));
+    const key = (init: { key: string; code: string; ctrlKey?: boolean }) => {
+      const event = new page.win.KeyboardEvent("keydown", {
+        cancelable: true,
+        bubbles: true,
+        ...init,
+      });
+      page.win.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(key({ key: "s", code: "KeyS", ctrlKey: true })).toBe(true);
+    expect(key({ key: "c", code: "KeyC", ctrlKey: true })).toBe(false);
+    expect(key({ key: "s", code: "KeyS" })).toBe(false);
+    await until(() => clicks.length === 1, "the accelerator's click");
+
+    let popupClosed = false;
+    s.runtime.menu.popup([{ label: "Close Tab", click: () => clicks.push("close tab") }], {
+      window: s.window,
+      x: 10,
+      y: 20,
+      callback: () => {
+        popupClosed = true;
+      },
+    });
+    await until(
+      () => page.win.document.querySelector(".quenrow-runtime-menu") !== null,
+      "the context menu",
+    );
+    (
+      page.win.document.querySelector(
+        ".quenrow-runtime-menu button",
+      ) as unknown as HTMLButtonElement
+    ).click();
+    await until(() => popupClosed, "the context menu's callback");
+    expect(clicks).toEqual(["save", "close tab"]);
+  });
+
+  it("relays clipboard writes to the page", async () => {
+    const s = await start();
+    const page = await openPage(s);
+    const written: string[] = [];
+    Object.defineProperty(page.win.navigator, "clipboard", {
+      value: { writeText: async (text: string) => void written.push(text) },
+      configurable: true,
+    });
+    await s.runtime.clipboard.writeText("id_1");
+    expect(written).toEqual(["id_1"]);
+  });
+
+  it("sends refused other-origin links and windows to the system browser", async () => {
+    const opened: string[] = [];
+    const { base, pageRoot, bridgeScriptPath } = folders();
+    const runtime = createChromiumRuntime({
+      name: "Quenrow Modeler",
+      version: "1",
+      pageRoot,
+      bridgeScriptPath,
+      env: { QUENROW_WINDOW: "none" },
+      announce: () => {},
+      opener: async (_command, args) => void opened.push(args[0]),
+    });
+    runtime.app.setPath("userData", base);
+    runtime.app.on("window-all-closed", () => {});
+    await runtime.app.whenReady();
+    const window = runtime.createWindow();
+    cleanups.push(() => window.destroy());
+    await window.loadApp();
+    const url = new URL(window.getURL());
+    const page = await openPage({
+      runtime,
+      window,
+      lines: [],
+      warnings: [],
+      url,
+      cookie: `quenrow_${url.port}=${url.searchParams.get("token")}`,
+    });
+    const doc = page.win.document;
+    doc.body.innerHTML =
+      '<a id="out" href="https://docs.example.org/x">docs</a><a id="bad" href="javascript:void(0)">x</a>';
+    const click = (id: string) => {
+      const event = new page.win.MouseEvent("click", { bubbles: true, cancelable: true });
+      doc.getElementById(id)!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(click("out")).toBe(true);
+    expect(click("bad")).toBe(true);
+    expect(page.win.open("https://example.org/new")).toBeNull();
+    await until(() => opened.length === 2, "two opened addresses");
+    expect(opened).toEqual(["https://docs.example.org/x", "https://example.org/new"]);
+  });
+
+  describe("outbound fetch", () => {
+    it("reaches a local server for the page and can be aborted", async () => {
+      const server = createServer((req, res) => {
+        if (req.url === "/hang") return;
+        let body = "";
+        req.on("data", (c) => (body += c));
+        req.on("end", () =>
+          res
+            .writeHead(201, { "x-echo": req.headers["x-key"] ?? "" })
+            .end(`got ${req.method} ${body}`),
+        );
+      });
+      await new Promise<void>((r) => server.listen(0, "127.0.0.1", () => r()));
+      cleanups.push(() => {
+        server.closeAllConnections();
+        server.close();
+      });
+      const target = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
+      const s = await start();
+      const page = await openPage(s);
+      const response = await page.rt.fetch(`${target}/v2/topology`, {
+        method: "POST",
+        headers: { "x-key": "k" },
+        body: "{}",
+      });
+      expect(response.status).toBe(201);
+      expect(response.headers.get("x-echo")).toBe("k");
+      expect(response.url).toBe(`${target}/v2/topology`);
+      expect(await response.text()).toBe("got POST {}");
+      const controller = new AbortController();
+      const hanging = page.rt.fetch(`${target}/hang`, { signal: controller.signal });
+      setTimeout(() => controller.abort(), 50);
+      await expect(hanging).rejects.toMatchObject({ name: "AbortError" });
+    });
+  });
+});
