@@ -120,7 +120,9 @@ export function readXML(
 
   const parser = new SaxesParser<{ xmlns: true; position: true }>({ xmlns: true, position: true });
 
-  const innermost = () => (stack.length ? stack[stack.length - 1].name : "#document");
+  // saxes closes the inner elements of a mismatched close tag before it reports it.
+  let justClosed: string | undefined;
+  const innermost = () => justClosed ?? (stack.length ? stack[stack.length - 1].name : "#document");
   const fail = (reason: string): never => {
     throw unparsable(innermost(), parser.line, Math.max(parser.column, 1), reason);
   };
@@ -362,8 +364,13 @@ export function readXML(
   };
 
   parser.on("doctype", () => fail("DOCTYPE is not allowed"));
-  parser.on("error", (err) => fail(stripPosition(err.message)));
+  parser.on("error", (err) => {
+    const reason = stripPosition(err.message);
+    if (reason !== "unexpected close tag.") justClosed = undefined;
+    fail(reason);
+  });
   parser.on("opentag", (tag) => {
+    justClosed = undefined;
     if (stack.length >= maxDepth) fail(`maximum element depth ${maxDepth} exceeded`);
     const top = stack[stack.length - 1];
     let frame: Frame;
@@ -386,6 +393,7 @@ export function readXML(
     stack.push(frame);
   });
   const onText = (text: string) => {
+    justClosed = undefined;
     const top = stack[stack.length - 1];
     if (!top) return;
     if (top.kind === "typed") (top.text ??= []).push(text);
@@ -397,6 +405,7 @@ export function readXML(
   parser.on("closetag", () => {
     const frame = stack.pop();
     if (!frame) return;
+    justClosed = frame.name;
     if (frame.kind === "typed") closeTyped(frame);
     else if (frame.kind === "generic") closeGeneric(frame);
     else closeValue(frame);

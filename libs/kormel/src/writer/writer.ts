@@ -70,8 +70,9 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
   const registry = model.registry;
   const format = options.format === true;
   const out: string[] = [];
-  const scopes: Decl[][] = [];
+  // Declarations the writer adds to the root element sit under every scope the document declares.
   const rootExtras: Decl[] = [];
+  const scopes: Decl[][] = [rootExtras];
   const indents: string[] = [];
   const indentOf = (depth: number) => (indents[depth] ??= `\n${"  ".repeat(depth)}`);
 
@@ -112,11 +113,10 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     const base = wanted || "ns";
     let candidate = base;
     let n = 1;
-    while (resolvePrefix(candidate) !== undefined || rootExtras.some((d) => d[0] === candidate)) {
+    while (resolvePrefix(candidate) !== undefined) {
       candidate = `${base}_${n++}`;
     }
     rootExtras.push([candidate, uri]);
-    scopes[0].push([candidate, uri]);
     return candidate;
   };
 
@@ -225,12 +225,11 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
   ) => {
     const { decls, rest } = splitAttrs(el);
     scopes.push(decls);
-    const isRoot = scopes.length === 1;
+    const isRoot = scopes.length === 2;
     const name = qualify(uri, local, el[PREFIX], false);
     const parts: string[] = [`<${name}`];
     if (uri === "" && resolvePrefix("") !== "") {
       decls.push(["", ""]);
-      parts.push(' xmlns=""');
     }
     for (const [p, u] of decls)
       parts.push(p ? ` xmlns:${p}="${escapeAttr(u)}"` : ` xmlns="${escapeAttr(u)}"`);
@@ -339,7 +338,8 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     if (!(item instanceof KormelElement)) {
       throw writeError(`invalid value in <${el.$type}> property <${p.name}>`, el, p.name);
     }
-    const byProperty = p.serialize === "property" || !registry.get(p.type);
+    const byProperty =
+      p.serialize === "property" || (p.type !== "Element" && !registry.get(p.type));
     if (indent) out.push(indentOf(depth));
     if (byProperty) {
       const xsi =
@@ -361,13 +361,12 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
   const writeGeneric = (el: GenericElement, depth: number, indent: boolean) => {
     const { decls, rest } = splitAttrs(el);
     scopes.push(decls);
-    const isRoot = scopes.length === 1;
+    const isRoot = scopes.length === 2;
     const { uri, localName, prefix } = el.$descriptor.ns;
     const name = qualify(uri, localName, el[PREFIX] ?? prefix, false);
     const parts: string[] = [`<${name}`];
     if (uri === "" && resolvePrefix("") !== "") {
       decls.push(["", ""]);
-      parts.push(' xmlns=""');
     }
     for (const [p, u] of decls)
       parts.push(p ? ` xmlns:${p}="${escapeAttr(u)}"` : ` xmlns="${escapeAttr(u)}"`);
