@@ -13,7 +13,8 @@ import { R7_UNITS, r7EntrySchema } from "../src/r7/entry";
 import { R8_UNITS, r8EntrySchema } from "../src/r8/entry";
 
 const here = dirname(fileURLToPath(import.meta.url));
-const outDir = join(here, "../src/generated");
+// An output folder may be given (the freshness test writes to a temporary one).
+const outDir = process.argv[2] ?? join(here, "../src/generated");
 const require = createRequire(import.meta.url);
 
 const AJV_ERRORS_VERSION = "3.0.0";

@@ -1,11 +1,31 @@
 import { execFileSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { describe, expect, it } from "vitest";
 import * as r7 from "../src/generated/r7-validator.js";
 import * as r8 from "../src/generated/r8-validator.js";
-import { validateR8Template } from "../src/index";
+import {
+  r7ConditionSchema,
+  r7EntrySchema,
+  r7PropertiesSchema,
+  r7TemplateSchema,
+  r8EntrySchema,
+  r8PropertiesSchema,
+  r8TemplateSchema,
+  validateR8Template,
+} from "../src/index";
+
+const schemas = {
+  r7ConditionSchema,
+  r7EntrySchema,
+  r7PropertiesSchema,
+  r7TemplateSchema,
+  r8EntrySchema,
+  r8PropertiesSchema,
+  r8TemplateSchema,
+};
 
 const generated = join(dirname(fileURLToPath(import.meta.url)), "../src/generated");
 const modules = ["r8-validator.js", "r7-validator.js", "json-equal.js"];
@@ -74,5 +94,37 @@ describe("the generated validators", () => {
       "#/allOf/0/type",
       "#/allOf/1/type",
     ]);
+  });
+});
+
+describe("the committed generated code", () => {
+  it("is what the generator makes of the current schema objects", () => {
+    const dir = mkdtempSync(join(tmpdir(), "template-schemas-"));
+    try {
+      execFileSync(
+        process.execPath,
+        ["--import", "tsx", join(generated, "../../scripts/generate-validators.ts"), dir],
+        { encoding: "utf8" },
+      );
+      for (const file of readdirSync(dir)) {
+        expect(readFileSync(join(dir, file), "utf8"), file).toBe(
+          readFileSync(join(generated, file), "utf8"),
+        );
+      }
+      expect(readdirSync(dir).sort()).toEqual(readdirSync(generated).sort());
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("the exported schema objects are frozen all the way down", () => {
+    const unfrozen: string[] = [];
+    const walk = (value: unknown, path: string) => {
+      if (!value || typeof value !== "object") return;
+      if (!Object.isFrozen(value)) unfrozen.push(path);
+      for (const [key, member] of Object.entries(value)) walk(member, `${path}/${key}`);
+    };
+    for (const [name, schema] of Object.entries(schemas)) walk(schema, name);
+    expect(unfrozen).toEqual([]);
   });
 });
