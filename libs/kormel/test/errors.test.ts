@@ -166,17 +166,20 @@ describe("invalid packages", () => {
       packages: { x: { ...base, types: [{ name: "T", extends: ["bpmn:Nope"] }] } },
       key: "x",
     },
-  ])("$name", ({ packages, key }) => {
-    let error: any;
-    try {
-      new Kormel(packages);
-    } catch (e) {
-      error = e;
-    }
-    expect(error).toBeInstanceOf(Error);
-    expect(error.code).toBe("KORMEL_INVALID_PACKAGE");
-    expect(error.message).toContain(`<${key}>`);
-  });
+  ] as { name: string; packages: Record<string, PackageDescriptor>; key: string }[])(
+    "$name",
+    ({ packages, key }) => {
+      let error: any;
+      try {
+        new Kormel(packages);
+      } catch (e) {
+        error = e;
+      }
+      expect(error).toBeInstanceOf(Error);
+      expect(error.code).toBe("KORMEL_INVALID_PACKAGE");
+      expect(error.message).toContain(`<${key}>`);
+    },
+  );
 
   it("the factories check plug-in packages too", () => {
     expect(() =>
