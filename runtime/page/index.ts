@@ -172,6 +172,28 @@ export function startPageRuntime(options: PageRuntimeOptions = {}): PageRuntime 
     event.preventDefault();
     if (url.origin !== here.origin) peer.note(PageNotes.openExternal, { url: url.href });
   };
+  // Navigations the page starts itself (location.href = ...): refused before its unload guard runs.
+  const navigation = (win as { navigation?: EventTarget }).navigation;
+  navigation?.addEventListener("navigate", (event) => {
+    const e = event as Event & {
+      cancelable: boolean;
+      navigationType: string;
+      hashChange: boolean;
+      downloadRequest: string | null;
+      destination: { url: string };
+    };
+    if (
+      !e.cancelable ||
+      e.hashChange ||
+      e.downloadRequest !== null ||
+      e.navigationType === "reload"
+    )
+      return;
+    const url = new URL(e.destination.url);
+    if (url.href === win.location.href) return;
+    e.preventDefault();
+    if (url.origin !== win.location.origin) peer.note(PageNotes.openExternal, { url: url.href });
+  });
   doc.addEventListener("click", refuseLink, true);
   doc.addEventListener("auxclick", refuseLink, true);
   win.open = (url?: string | URL) => {

@@ -201,9 +201,10 @@ export class BrowserWindowProcess {
       await this.cdp.send("Fetch.continueRequest", { requestId: params.requestId }, this.sessionId);
       return;
     }
+    // A 204 answer to a navigation leaves the current page in place (a failed one would show an error page).
     await this.cdp.send(
-      "Fetch.failRequest",
-      { requestId: params.requestId, errorReason: "BlockedByClient" },
+      "Fetch.fulfillRequest",
+      { requestId: params.requestId, responseCode: 204 },
       this.sessionId,
     );
     this.events.onExternal(params.request.url);

@@ -1,0 +1,188 @@
+import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { build } from "esbuild";
+import { afterEach, expect, it } from "vitest";
+import {
+  createChromiumRuntime,
+  type Runtime,
+  type RuntimeEvent,
+  type RuntimeWindow,
+} from "../../../runtime/host";
+import type { CdpClient } from "../../../runtime/host/chromium/cdp";
+import { describeBrowser, findChromium, REPO_ROOT } from "../support";
+
+// The page half bundled as the classic script the host serves: it reports
+// ready with the embedded metadata and answers pings and navigation requests.
+const BRIDGE_ENTRY = `
+import { startPageRuntime } from ${JSON.stringify(resolve(REPO_ROOT, "runtime/page/index.ts"))};
+const rt = startPageRuntime();
+rt.send("client:ready", rt.sendSync("app:get-metadata"), location.pathname);
+rt.on("ping", (bytes) => rt.send("pong", bytes, innerWidth));
+rt.on("navigate", (url) => { location.href = url; });
+rt.on("close-yourself", () => window.close());
+`;
+
+async function folders() {
+  const base = mkdtempSync(join(tmpdir(), "qwindow-"));
+  const pageRoot = join(base, "page");
+  mkdirSync(pageRoot);
+  writeFileSync(
+    join(pageRoot, "index.html"),
+    "<!doctype html><html><head><title>Quenrow Modeler</title></head><body>page</body></html>",
+  );
+  const bundle = await build({
+    stdin: { contents: BRIDGE_ENTRY, resolveDir: REPO_ROOT, loader: "ts" },
+    bundle: true,
+    format: "iife",
+    write: false,
+    target: "chrome120",
+  });
+  const bridgeScriptPath = join(base, "bridge.js");
+  writeFileSync(bridgeScriptPath, bundle.outputFiles[0].text);
+  return { base, pageRoot, bridgeScriptPath };
+}
+
+let stop: Array<() => unknown> = [];
+afterEach(async () => {
+  for (const fn of stop.reverse()) await fn();
+  stop = [];
+});
+
+interface Launched {
+  runtime: Runtime;
+  window: RuntimeWindow;
+  userData: string;
+  opened: string[];
+  lines: string[];
+  messages: Array<{ channel: string; args: unknown[] }>;
+  next(channel: string): Promise<unknown[]>;
+}
+
+async function launch(): Promise<Launched> {
+  const { base, pageRoot, bridgeScriptPath } = await folders();
+  const opened: string[] = [];
+  const lines: string[] = [];
+  const runtime = createChromiumRuntime({
+    name: "Quenrow Modeler",
+    version: "9.9.9",
+    pageRoot,
+    bridgeScriptPath,
+    env: { QUENROW_BROWSER: findChromium()!, PATH: process.env.PATH },
+    browserArgs: ["--headless", "--disable-gpu"],
+    announce: (line) => lines.push(line),
+    opener: async (_command, args) => void opened.push(args[0]),
+    logger: { info: () => {}, warn: () => {}, error: (m) => console.error(m) },
+  });
+  const userData = join(base, "user");
+  runtime.app.setPath("userData", userData);
+  runtime.app.on("window-all-closed", () => {});
+  runtime.ipc.handleSync("app:get-metadata", () => ({ name: "Quenrow Modeler", version: "9.9.9" }));
+  const messages: Launched["messages"] = [];
+  const waiting: Array<{ channel: string; resolve(args: unknown[]): void }> = [];
+  for (const channel of ["client:ready", "pong"]) {
+    runtime.ipc.on(channel, (_event, ...args) => {
+      messages.push({ channel, args });
+      const index = waiting.findIndex((w) => w.channel === channel);
+      if (index !== -1) waiting.splice(index, 1)[0].resolve(args);
+    });
+  }
+  const next = (channel: string) =>
+    new Promise<unknown[]>((r) => waiting.push({ channel, resolve: r }));
+  await runtime.app.whenReady();
+  const window = runtime.createWindow({ width: 1000, height: 720, x: 20, y: 30 });
+  stop.push(() => window.destroy());
+  const ready = next("client:ready");
+  await window.loadApp();
+  await ready;
+  return { runtime, window, userData, opened, lines, messages, next };
+}
+
+describeBrowser("the runtime's browser window", () => {
+  it("launches the browser in app mode with its own profile and serves the bridge first", async () => {
+    const s = await launch();
+    expect(s.lines).toEqual([]);
+    expect(s.messages[0]).toEqual({
+      channel: "client:ready",
+      args: [{ name: "Quenrow Modeler", version: "9.9.9" }, "/"],
+    });
+    expect(existsSync(join(s.userData, "browser"))).toBe(true);
+    const pong = s.next("pong");
+    s.window.send("ping", new Uint8Array([0, 1, 255]));
+    const [bytes] = await pong;
+    expect(Buffer.isBuffer(bytes)).toBe(true);
+    expect([...(bytes as Buffer)]).toEqual([0, 1, 255]);
+  });
+
+  it("reloads the page on the host's request and keeps the window", async () => {
+    const s = await launch();
+    let closed = false;
+    s.window.on("closed", () => {
+      closed = true;
+    });
+    const again = s.next("client:ready");
+    s.window.reload();
+    await again;
+    expect(closed).toBe(false);
+  });
+
+  it("keeps other origins out of the window and hands them to the system browser", async () => {
+    const s = await launch();
+    s.window.send("navigate", "https://example.org/docs");
+    for (let i = 0; i < 100 && s.opened.length === 0; i++)
+      await new Promise((r) => setTimeout(r, 50));
+    expect(s.opened).toEqual(["https://example.org/docs"]);
+    const pong = s.next("pong");
+    s.window.send("ping", new Uint8Array([5]));
+    await pong;
+  });
+
+  it("closes only when the close is let through, and the browser process ends", async () => {
+    const s = await launch();
+    let allow = false;
+    s.window.on("close", (e: RuntimeEvent) => {
+      if (!allow) e.preventDefault();
+    });
+    const closed = new Promise<void>((r) => s.window.once("closed", () => r()));
+    s.window.close();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(s.window.isDestroyed()).toBe(false);
+    allow = true;
+    s.window.close();
+    await closed;
+    expect(s.window.isDestroyed()).toBe(true);
+  });
+
+  it("holds a close attempt from the window with the page's guard and reports it to the host", async () => {
+    const s = await launch();
+    const attempts: number[] = [];
+    s.window.on("close", (e: RuntimeEvent) => {
+      attempts.push(Date.now());
+      e.preventDefault();
+    });
+    // A user's click gives the page the activation a browser wants before it asks about leaving.
+    const { cdp } = (s.window as unknown as { browser: { cdp: CdpClient } }).browser;
+    const { targetInfos } = await cdp.send("Target.getTargets");
+    const page = targetInfos.find((t) => t.type === "page")!;
+    const { sessionId } = await cdp.send("Target.attachToTarget", {
+      targetId: page.targetId,
+      flatten: true,
+    });
+    for (const type of ["mousePressed", "mouseReleased"] as const) {
+      await cdp.send(
+        "Input.dispatchMouseEvent",
+        { type, x: 50, y: 50, button: "left", clickCount: 1 },
+        sessionId,
+      );
+    }
+    s.window.send("close-yourself");
+    for (let i = 0; i < 100 && attempts.length === 0; i++)
+      await new Promise((r) => setTimeout(r, 50));
+    expect(attempts).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(s.window.isDestroyed()).toBe(false);
+    const pong = s.next("pong");
+    s.window.send("ping", new Uint8Array([1]));
+    await pong;
+  });
+});
