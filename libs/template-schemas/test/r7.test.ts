@@ -449,6 +449,33 @@ describe("the 7-line validator", () => {
     ]);
   });
 
+  it("reports schema paths relative to the unit that raised them", () => {
+    validateR7Template({
+      $schema: 5,
+      id: "i",
+      appliesTo: [],
+      properties: [{ condition: { equals: 1 }, binding: { type: "property" } }],
+    });
+    const paths = validateR7Template.errors?.map((e) => e.schemaPath);
+    expect(paths).toEqual([
+      "#/allOf/0/properties/%24schema/type",
+      "#/allOf/0/errorMessage",
+      "#/definitions/properties/allOf/0/items/allOf/1/definitions/condition/errorMessage",
+      "#/allOf/0/items/allOf/1/properties/condition/oneOf/1/required",
+      "#/allOf/0/items/allOf/1/properties/condition/oneOf",
+      "#/allOf/1/items/properties/binding/allOf/0/then/errorMessage",
+      "#/allOf/1/items/properties/binding/allOf/0/if",
+      "#/oneOf/1/type",
+      "#/oneOf",
+    ]);
+    const [gathered] = (
+      validateR7Template.errors![2].params as { errors: { schemaPath: string }[] }
+    ).errors;
+    expect(gathered.schemaPath).toBe(
+      "#/definitions/properties/allOf/0/items/allOf/1/definitions/condition/required",
+    );
+  });
+
   it("leaves members it does not name alone, at every level", () => {
     expect(
       validateR7Template(
