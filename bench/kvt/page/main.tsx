@@ -19,23 +19,21 @@ const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(r
 
 interface RowProps {
   row: Row;
-  index: number;
   cellCount: number;
 }
 
-/** A row redraws only when it moves or its cells change, as a table view's rows would. */
-class RuleRow extends Component<RowProps> {
+/** A row of text cells redraws only when its cells change. */
+class TextRow extends Component<RowProps> {
   shouldComponentUpdate(next: RowProps): boolean {
-    const { row, index, cellCount } = this.props;
-    return next.row !== row || next.index !== index || next.cellCount !== cellCount;
+    return next.row !== this.props.row || next.cellCount !== this.props.cellCount;
   }
 
   render() {
-    const { row, index } = this.props;
+    const { row } = this.props;
     return (
       <tr>
-        {row.cells.map((cell, c) => (
-          <Cell key={cell.id} elementId={cell.id} coords={`${index}:${c}`} className="text-cell">
+        {row.cells.map((cell) => (
+          <Cell key={cell.id} elementId={cell.id} className="text-cell">
             {(cell.businessObject as { text?: string } | undefined)?.text ?? ""}
           </Cell>
         ))}
@@ -47,8 +45,8 @@ class RuleRow extends Component<RowProps> {
 function Body({ rows = [] }: SlotProps) {
   return (
     <tbody>
-      {rows.map((row, index) => (
-        <RuleRow key={row.id} row={row} index={index} cellCount={row.cells.length} />
+      {rows.map((row) => (
+        <TextRow key={row.id} row={row} cellCount={row.cells.length} />
       ))}
     </tbody>
   );

@@ -65,18 +65,19 @@ function renderTable(modules: Parameters<typeof createTable>[0] = []) {
   components.onGetComponent("table.body", () => Body);
   setup.table._emit("elements.changed", { elements: [setup.root] });
   const cell = (id: string) => container.querySelector(`[data-element-id="${id}"]`) as HTMLElement;
-  return { ...setup, container, components, cell };
+  const redraw = () => setup.table._emit("elements.changed", { elements: [setup.root] });
+  return { ...setup, container, components, cell, redraw };
 }
 
 describe("renderer", () => {
   it("draws the slots inside the container, the table inside the scroll box", async () => {
-    const { container, components } = renderTable();
+    const { container, components, redraw } = renderTable();
     components.onGetComponent("table.before", () => () => <div class="before">before</div>);
     components.onGetComponent("table.head", () => () => <thead class="head" />);
     components.onGetComponent("table.foot", () => ({ cols = [] }: SlotProps) => (
       <tfoot class="foot" data-cols={cols.length} />
     ));
-    await flush();
+    redraw();
     const [root] = Array.from(container.children);
     expect(root.className).toBe("kvt-container");
     const scrollBox = root.querySelector(":scope > .kvt-table-container") as HTMLElement;
@@ -95,7 +96,7 @@ describe("renderer", () => {
   });
 
   it("hands the table context to class and function components", async () => {
-    const { components, table, container } = renderTable();
+    const { components, table, container, redraw } = renderTable();
     const seen: Record<string, unknown> = {};
     class ClassSlot extends Component {
       constructor(props: object, context: TableContextValue) {
@@ -113,7 +114,7 @@ describe("renderer", () => {
     }
     components.onGetComponent("table.head", () => ClassSlot);
     components.onGetComponent("table.head", () => FunctionSlot);
-    await flush();
+    redraw();
     expect(seen).toEqual({
       constructorArg: table.injector,
       classContext: table.get("changeSupport"),
@@ -121,11 +122,9 @@ describe("renderer", () => {
     });
   });
 
-  it("re-renders when a change lists the root, not for other elements", async () => {
+  it("re-renders at once when a change lists the root, not for other elements", async () => {
     const { modeling, container, table, root } = renderTable();
-    await flush();
     modeling.addRow({ id: "new" }, 0);
-    await flush();
     expect(container.querySelector("tbody tr")?.getAttribute("data-row-id")).toBe("new");
     root.rows.splice(0, 1);
     table._emit("elements.changed", { elements: [root.rows[0]] });
@@ -254,17 +253,17 @@ describe("contextMenu", () => {
 
   it("draws the components for the context beside the scroll box, one menu at a time", async () => {
     const { contextMenu, events, popups, container } = setup();
-    expect(contextMenu.open({ x: 10, y: 10 }, { contextMenuType: "entries", id: "first" })).toBe(
-      true,
-    );
-    await flush();
-    expect(contextMenu.open({ x: 20, y: 20 }, { contextMenuType: "entries", id: "second" })).toBe(
-      true,
-    );
-    await flush();
+    const first = contextMenu.open({ x: 10, y: 10 }, { contextMenuType: "entries", id: "first" });
+    expect([first, popups().map((popup) => popup.textContent)]).toEqual([true, ["menu for first"]]);
+    const second = contextMenu.open({ x: 20, y: 20 }, { contextMenuType: "entries", id: "second" });
+    expect(second).toBe(true);
     expect(events).toEqual(["contextMenu.open", "contextMenu.close", "contextMenu.open"]);
     expect(popups().map((popup) => popup.textContent)).toEqual(["menu for second"]);
-    expect(popups()[0].parentElement?.className).toBe("kvt-container");
+    const layer = popups()[0].parentElement;
+    expect([layer?.className, layer?.parentElement?.className]).toEqual([
+      "kvt-context-menu-layer",
+      "kvt-container",
+    ]);
     expect(document.activeElement).toBe(container.querySelector(".field"));
   });
 

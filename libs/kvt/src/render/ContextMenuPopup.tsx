@@ -43,6 +43,28 @@ function putCaretAtEnd(field: HTMLElement): void {
   }
 }
 
+function popupClass(className: string | undefined, placement: PopupPlacement | null): string {
+  const classes = placement
+    ? [className, placement.orientation, placement.horizontal, placement.vertical]
+    : [className];
+  return classes.filter(Boolean).join(" ");
+}
+
+/** Hidden until placed, so the popup never shows at a wrong place. */
+function popupStyle(placement: PopupPlacement | null): Record<string, string> {
+  if (!placement) {
+    return { position: "absolute", left: "0px", top: "0px", visibility: "hidden" };
+  }
+  return {
+    position: "absolute",
+    left: `${placement.left}px`,
+    top: `${placement.top}px`,
+    maxHeight: `${placement.maxHeight}px`,
+    overflowY: "auto",
+    visibility: "",
+  };
+}
+
 function keyCodeOf(event: KeyboardEvent): number {
   if (event.key === "Enter") return ENTER;
   if (event.key === "Escape") return ESCAPE;
@@ -142,27 +164,17 @@ export class ContextMenuPopup extends Component<ContextMenuPopupProps, ContextMe
       popup: { width: node.offsetWidth, height: node.offsetHeight },
       scroll: { left: scrollBox?.scrollLeft ?? 0, top: scrollBox?.scrollTop ?? 0 },
     });
+    // Shown in place at once; the state keeps it so on later renders.
+    node.className = popupClass(this.props.className, placement);
+    Object.assign(node.style, popupStyle(placement));
     this.setState({ placement });
   }
 
   render() {
     const { className, components = [], context } = this.props;
     const { placement } = this.state;
-    const classes = [className];
-    if (placement) {
-      classes.push(placement.orientation, placement.horizontal, placement.vertical);
-    }
-    const style = placement
-      ? {
-          position: "absolute",
-          left: `${placement.left}px`,
-          top: `${placement.top}px`,
-          maxHeight: `${placement.maxHeight}px`,
-          overflowY: "auto",
-        }
-      : { position: "absolute", left: "0px", top: "0px", visibility: "hidden" };
     return (
-      <div ref={this._ref} class={classes.filter(Boolean).join(" ")} style={style}>
+      <div ref={this._ref} class={popupClass(className, placement)} style={popupStyle(placement)}>
         {components.map((Entry, index) => (
           <Entry key={index} context={context} />
         ))}

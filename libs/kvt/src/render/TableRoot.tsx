@@ -2,7 +2,6 @@ import type { EventBus } from "@quenrow/zint";
 import { Component, type ComponentType } from "preact";
 import type { Root } from "../core/elements";
 import type { Sheet } from "../core/Sheet";
-import { ContextMenuLayer } from "../features/context-menu/ContextMenuLayer";
 import { tableContextOf } from "./TableContext";
 
 export interface SlotProps {
@@ -12,53 +11,41 @@ export interface SlotProps {
 
 type Slot = ComponentType<SlotProps>;
 
+interface MenuHost {
+  _setHost(host: HTMLElement | null): void;
+}
+
 /**
  * The table view: `div.kvt-container` holds the scroll box with the
  * "table.before" components and the table of "table.head", "table.body" and
- * "table.foot" components, and beside the scroll box the context menu layer.
- * Re-renders when a change lists the sheet's root and on "table.clear".
+ * "table.foot" components, and beside the scroll box the host element that
+ * the context menu draws into.
  */
 export class TableRoot extends Component {
-  private get _eventBus(): EventBus {
-    return tableContextOf(this).injector.get("eventBus") as EventBus;
-  }
-
-  private _onElementsChanged = (event: { elements?: unknown[] }) => {
-    const root = this._sheet().getRoot();
-    const listsRoot = (element: unknown) =>
-      element === root || (element as { id?: unknown } | null)?.id === root?.id;
-    if (root && event.elements?.some(listsRoot)) {
-      this.forceUpdate();
-    }
-  };
-
-  private _onClear = () => this.forceUpdate();
+  private _menuHost: HTMLElement | null = null;
 
   private _onScroll = (event: Event) => {
-    this._eventBus.fire("sheet.scroll", { event });
+    (tableContextOf(this).injector.get("eventBus") as EventBus).fire("sheet.scroll", { event });
   };
 
+  private _contextMenu(): MenuHost | null {
+    return tableContextOf(this).injector.get("contextMenu", false) as MenuHost | null;
+  }
+
   componentDidMount(): void {
-    this._eventBus.on("elements.changed", this._onElementsChanged);
-    this._eventBus.on("table.clear", this._onClear);
+    this._contextMenu()?._setHost(this._menuHost);
   }
 
   componentWillUnmount(): void {
-    this._eventBus.off("elements.changed", this._onElementsChanged);
-    this._eventBus.off("table.clear", this._onClear);
-  }
-
-  private _sheet(): Sheet {
-    return tableContextOf(this).injector.get("sheet") as Sheet;
+    this._contextMenu()?._setHost(null);
   }
 
   render() {
     const { components, injector } = tableContextOf(this);
-    const root = this._sheet().getRoot();
+    const root = (injector.get("sheet") as Sheet).getRoot();
     const rows = root?.rows ?? [];
     const cols = root?.cols ?? [];
     const slot = (type: string) => components.getComponents<Slot>(type);
-    const contextMenu = injector.get("contextMenu", false);
     return (
       <div class="kvt-container">
         <div class="kvt-table-container" onScroll={this._onScroll}>
@@ -77,7 +64,12 @@ export class TableRoot extends Component {
             ))}
           </table>
         </div>
-        {contextMenu ? <ContextMenuLayer /> : null}
+        <div
+          class="kvt-context-menu-layer"
+          ref={(node) => {
+            this._menuHost = node;
+          }}
+        />
       </div>
     );
   }

@@ -20,22 +20,19 @@ export interface OpenContextMenu {
   serial: number;
 }
 
-interface Layer {
-  update(): void;
-}
-
 /**
  * One context menu at a time: `open` draws the "context-menu" components for
- * a context inside the popup frame. A table draws it in its own layer; views
- * without one get a layer in the renderer's container on first use.
+ * a context inside the popup frame, at once. A table offers a host element
+ * beside its scroll box; a view without one gets a host appended to the
+ * renderer's container on first use.
  */
 export class ContextMenu {
   static $inject = ["components", "eventBus", "injector", "renderer"];
 
   private _state: OpenContextMenu | null = null;
   private _serial = 0;
-  private _layer: Layer | null = null;
-  private _fallbackHost: HTMLElement | null = null;
+  private _host: HTMLElement | null = null;
+  private _ownHost: HTMLElement | null = null;
 
   constructor(
     private readonly components: Components,
@@ -44,7 +41,7 @@ export class ContextMenu {
     private readonly renderer: { getContainer(): HTMLElement },
   ) {
     eventBus.on(["table.clear", "table.destroy"], () => this.close());
-    eventBus.on("table.destroy", () => this._unmountFallback());
+    eventBus.on("table.destroy", () => this._setHost(null));
   }
 
   /** Opens the menu (closing an open one); answers false when no component serves the context. */
@@ -55,8 +52,7 @@ export class ContextMenu {
       return false;
     }
     this._state = { position, context, components, serial: ++this._serial };
-    this._ensureLayer();
-    this._layer?.update();
+    this._draw();
     this.eventBus.fire("contextMenu.open", { position, context });
     return true;
   }
@@ -66,7 +62,7 @@ export class ContextMenu {
       return;
     }
     this._state = null;
-    this._layer?.update();
+    this._draw();
     this.eventBus.fire("contextMenu.close", {});
   }
 
@@ -74,30 +70,23 @@ export class ContextMenu {
     return this._state !== null;
   }
 
-  /** The open menu, for the layer that draws it. */
-  _getState(): OpenContextMenu | null {
-    return this._state;
-  }
-
-  _attachLayer(layer: Layer): void {
-    this._layer = layer;
-  }
-
-  _detachLayer(layer: Layer): void {
-    if (this._layer === layer) {
-      this._layer = null;
+  /** The table's host element for the menu (none when the table unmounts). */
+  _setHost(host: HTMLElement | null): void {
+    if (this._host && this._host !== host) {
+      render(null, this._host);
     }
+    if (this._ownHost && this._ownHost !== host) {
+      this._ownHost.remove();
+      this._ownHost = null;
+    }
+    this._host = host;
   }
 
-  private _ensureLayer(): void {
-    const container = this.renderer.getContainer();
-    if (this._layer || !container) {
+  private _draw(): void {
+    const host = this._host ?? this._createOwnHost();
+    if (!host) {
       return;
     }
-    const host = container.ownerDocument.createElement("div");
-    host.className = "kvt-context-menu-layer";
-    container.appendChild(host);
-    this._fallbackHost = host;
     const value: TableContextValue = {
       injector: this.injector,
       changeSupport: this.injector.get(
@@ -109,17 +98,22 @@ export class ContextMenu {
     };
     render(
       <TableContextProvider value={value}>
-        <ContextMenuLayer />
+        <ContextMenuLayer state={this._state} onClose={() => this.close()} />
       </TableContextProvider>,
       host,
     );
   }
 
-  private _unmountFallback(): void {
-    if (this._fallbackHost) {
-      render(null, this._fallbackHost);
-      this._fallbackHost.remove();
-      this._fallbackHost = null;
+  private _createOwnHost(): HTMLElement | null {
+    const container = this.renderer.getContainer();
+    if (!container) {
+      return null;
     }
+    const host = container.ownerDocument.createElement("div");
+    host.className = "kvt-context-menu-layer";
+    container.appendChild(host);
+    this._host = host;
+    this._ownHost = host;
+    return host;
   }
 }
