@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { type KeyStroke, matchesAccelerator, parseAccelerator } from "./accelerator";
+
+const stroke = (key: string, code: string, mods: Partial<KeyStroke> = {}): KeyStroke => ({
+  key,
+  code,
+  ctrlKey: false,
+  altKey: false,
+  shiftKey: false,
+  metaKey: false,
+  ...mods,
+});
+
+describe("menu accelerators", () => {
+  it.each([
+    ["CommandOrControl+S", false, stroke("s", "KeyS", { ctrlKey: true }), true],
+    ["CommandOrControl+S", true, stroke("s", "KeyS", { metaKey: true }), true],
+    ["CommandOrControl+S", true, stroke("s", "KeyS", { ctrlKey: true }), false],
+    [
+      "CommandOrControl+Shift+S",
+      false,
+      stroke("S", "KeyS", { ctrlKey: true, shiftKey: true }),
+      true,
+    ],
+    ["CommandOrControl+Shift+S", false, stroke("s", "KeyS", { ctrlKey: true }), false],
+    ["CommandOrControl+S", false, stroke("s", "KeyS", { ctrlKey: true, altKey: true }), false],
+    ["Alt+1", false, stroke("¡", "Digit1", { altKey: true }), true],
+    [
+      "CommandOrControl+Shift+Z",
+      false,
+      stroke("Z", "KeyZ", { ctrlKey: true, shiftKey: true }),
+      true,
+    ],
+    ["F12", false, stroke("F12", "F12"), true],
+    ["Delete", false, stroke("Delete", "Delete"), true],
+    ["Esc", false, stroke("Escape", "Escape"), true],
+    ["CommandOrControl+Plus", false, stroke("+", "Equal", { ctrlKey: true }), true],
+    ["CmdOrCtrl+Up", false, stroke("ArrowUp", "ArrowUp", { ctrlKey: true }), true],
+  ] as const)("%s (mac: %s) matches %o: %s", (text, isMac, key, expected) => {
+    const accelerator = parseAccelerator(text, isMac);
+    expect(accelerator).not.toBeNull();
+    expect(matchesAccelerator(key, accelerator!)).toBe(expected);
+  });
+
+  it.each(["", "Shift", "CommandOrControl+", "A+B"])("refuses %j", (text) => {
+    expect(parseAccelerator(text, false)).toBeNull();
+  });
+});
