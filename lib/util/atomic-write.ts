@@ -13,7 +13,8 @@ export function writeFileAtomicSync(
   options: { encoding?: BufferEncoding; mode?: number } = {},
 ): void {
   const temp = join(dirname(path), `.${basename(path)}.${randomBytes(6).toString("hex")}.tmp`);
-  let mode = options.mode ?? 0o666;
+  // A new file gets the requested mode less the umask, as a plain write would.
+  let mode = (options.mode ?? 0o666) & ~process.umask();
   try {
     mode = statSync(path).mode & 0o777;
   } catch {
