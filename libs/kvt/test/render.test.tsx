@@ -314,6 +314,18 @@ describe("contextMenu", () => {
     expect(events.includes("contextMenu.close")).toBe(!staysOpen);
   });
 
+  it("lets other page-wide listeners act on Enter before it closes", async () => {
+    const { contextMenu, popups } = setup();
+    contextMenu.open({ x: 10, y: 10 }, { contextMenuType: "entries", id: "x" });
+    const seen: number[] = [];
+    const clickFocused = () => seen.push(popups().length);
+    document.addEventListener("keydown", clickFocused);
+    document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true }));
+    document.removeEventListener("keydown", clickFocused);
+    await flush();
+    expect([seen, contextMenu.isOpen()]).toEqual([[1], false]);
+  });
+
   it("closes when the table is cleared", async () => {
     const { contextMenu, table, popups } = setup();
     contextMenu.open({ x: 10, y: 10 }, { contextMenuType: "entries", id: "x" });

@@ -87,11 +87,22 @@ export class ContextMenuPopup extends Component<ContextMenuPopupProps, ContextMe
     }
   };
 
+  private _mounted = false;
+
+  /**
+   * Enter and Escape close the popup once the key's other page-wide listeners
+   * have run (a menu's keyboard clicks its focused entry on Enter), unless the
+   * popup is gone by then.
+   */
   private _onKeyDown = (event: KeyboardEvent) => {
     const code = keyCodeOf(event);
     if (code === ENTER || code === ESCAPE) {
       event.stopPropagation();
-      this._close();
+      setTimeout(() => {
+        if (this._mounted) {
+          this._close();
+        }
+      });
     }
   };
 
@@ -107,6 +118,7 @@ export class ContextMenuPopup extends Component<ContextMenuPopupProps, ContextMe
   };
 
   componentDidMount(): void {
+    this._mounted = true;
     const document = this._ref.current?.ownerDocument;
     if (!document) {
       return;
@@ -140,6 +152,7 @@ export class ContextMenuPopup extends Component<ContextMenuPopupProps, ContextMe
   }
 
   componentWillUnmount(): void {
+    this._mounted = false;
     const document = this._ref.current?.ownerDocument;
     if (!document) {
       return;
