@@ -6,10 +6,10 @@ import { runInNewContext } from "node:vm";
 import { Window } from "happy-dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { type PageRuntime, startPageRuntime } from "../../page";
-import type { BootData } from "../../shared";
-import type { Runtime, RuntimeEvent, RuntimeWindow } from "../types";
-import { createChromiumRuntime } from "./runtime";
+import type { Runtime, RuntimeEvent, RuntimeWindow } from "../host";
+import { createChromiumRuntime } from "../host";
+import { type PageRuntime, startPageRuntime } from "../page";
+import type { BootData } from "../shared";
 
 const cleanups: Array<() => unknown> = [];
 afterEach(async () => {
