@@ -9,6 +9,7 @@ import { Workqueue } from "./workqueue";
 export { type IndexFileSystem, type IndexItem, MAX_FILE_SIZE } from "./indexer";
 export { getFileExtension, isInside, toFilePath, toFileUrl } from "./path-utils";
 export * from "./processors";
+export { createDefaultProcessors } from "./processors/readers";
 export { createChangeReporter, type FileContextItem } from "./reporter";
 export { isIgnoredPath } from "./watcher";
 
