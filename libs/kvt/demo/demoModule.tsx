@@ -11,6 +11,7 @@ import {
   isRow,
   type Modeling,
   type Row,
+  type Selection,
   type Sheet,
   type SlotProps,
   TableContext,
@@ -117,19 +118,24 @@ function RowMenu({ context }: { context: MenuContext }) {
 
 /** Slots, context menu and drag and drop of the demo's plain text table. */
 export class DemoTable {
-  static $inject = ["components", "eventBus", "contextMenu", "elementRegistry"];
+  static $inject = ["components", "eventBus", "contextMenu", "elementRegistry", "selection"];
 
   constructor(
     components: Components,
     eventBus: EventBus,
     contextMenu: ContextMenu,
     elementRegistry: ElementRegistry,
+    selection: Selection,
   ) {
     components.onGetComponent("table.head", () => Head);
     components.onGetComponent("table.body", () => Body);
     components.onGetComponent("context-menu", (context: { contextMenuType?: string }) =>
       context.contextMenuType === "context-menu" ? RowMenu : undefined,
     );
+
+    eventBus.on("cell.click", (event: { id?: string }) => {
+      selection.select(event.id ?? null);
+    });
 
     eventBus.on("cell.contextmenu", (event: { event: MouseEvent; id: string }) => {
       event.event.preventDefault();

@@ -1,5 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { CellElement, Col, ElementFactory, isCell, isCol, isRoot, isRow, Root, Row } from "../src";
+import {
+  CellElement,
+  Col,
+  ElementFactory,
+  isCell,
+  isCol,
+  isRoot,
+  isRow,
+  modelingModule,
+  Root,
+  Row,
+  Table,
+  type TableOptions,
+} from "../src";
 import { createTable, grid, ids } from "./fixtures";
 
 describe("elementFactory", () => {
@@ -112,5 +125,26 @@ describe("sheet and elementRegistry", () => {
     table.clear();
     expect(sheet.getRoot()).toBeNull();
     expect(table.get<{ getAll(): unknown[] }>("elementRegistry").getAll()).toEqual([]);
+  });
+});
+
+describe("Table", () => {
+  it("builds its injector from what _init answers, options becoming config entries", () => {
+    const seen: unknown[] = [];
+    const reader = Object.assign((limit: unknown, table: unknown) => seen.push(limit, table), {
+      $inject: ["config.limit", "table"],
+    });
+    class LimitedTable extends Table {
+      _init(options: TableOptions) {
+        const { modules, config } = super._init(options);
+        return { modules: [...modules, { __init__: [reader] }], config: { ...config, limit: 3 } };
+      }
+    }
+    const table = new LimitedTable({ modules: [modelingModule], renderer: {} });
+    expect(seen).toEqual([3, table]);
+    expect(table.get("config")).toEqual({ renderer: {}, limit: 3 });
+    expect(table.get("modeling")).toBeDefined();
+    expect(table.get("missing", false)).toBeNull();
+    expect(() => table.get("missing")).toThrow('No provider for "missing"!');
   });
 });
