@@ -26,8 +26,11 @@ export function validateTemplateText(
   validator: TemplateValidator,
 ): TemplateValidationResult {
   let pointers: Record<string, DataPointer>;
+  let object: unknown;
   try {
     pointers = parse(text).pointers;
+    // JSON.parse's result, not the position parser's, so "__proto__" stays an ordinary member.
+    object = JSON.parse(text);
   } catch (error) {
     return {
       valid: false,
@@ -35,8 +38,6 @@ export function validateTemplateText(
       errors: [error instanceof Error ? error : new Error(String(error))],
     };
   }
-  // JSON.parse's result, not the position parser's, so "__proto__" stays an ordinary member.
-  const object: unknown = JSON.parse(text);
   const valid = validator(object);
   let errors = validator.errors as TemplateValidationError[] | null;
   if (errors && errors.length > 0) {
