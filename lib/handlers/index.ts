@@ -52,7 +52,10 @@ export function registerHandlers(
     renderer.on(channel, (...args: unknown[]) => handler(...args.slice(0, -1)));
 
   // application
-  noReply("app:reload", () => app.mainWindow?.reload());
+  noReply("app:reload", () => {
+    log.info("reloading the editor page");
+    app.mainWindow?.reload();
+  });
   noReply("app:restart", () => app.relaunch());
   noReply("toggle-plugins", () => {
     app.emit("restart", [

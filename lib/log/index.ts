@@ -24,7 +24,8 @@ export class Logging {
     const emit =
       (level: Level) =>
       (message: string, ...args: unknown[]) => {
-        const text = format(message, ...args);
+        // "%o" would print hidden details such as array lengths; "%O" reads better in a log.
+        const text = format(String(message).replaceAll("%o", "%O"), ...args);
         for (const transport of this.transports) {
           try {
             transport.write(level, namespace, text);

@@ -10,4 +10,14 @@ export {
   tempDir,
 } from "./browser";
 export { buildDemo } from "./demo";
+export {
+  buildApp,
+  type HostFolders,
+  type HostProcess,
+  hostFolders,
+  type RunningHost,
+  type StartHostOptions,
+  spawnHost,
+  startHost,
+} from "./host";
 export { FIXTURES_DIR, REPO_ROOT, type StaticServer, serveStatic } from "./static";

@@ -1,0 +1,74 @@
+// Builds the application into dist/ (or another folder): the page with Vite
+// (page/), the bridge as one classic script (bridge/bridge.js) and the host
+// as one ES module for Node (host/index.js), which finds the other two beside
+// it. Writes .build-stamp last, so a build that failed half-way counts as
+// missing.
+import { spawnSync } from "node:child_process";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build as esbuild } from "esbuild";
+import { build as viteBuild } from "vite";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const dist = join(root, "dist");
+export const STAMP = join(dist, ".build-stamp");
+
+export async function build({ outDir = dist, grammars = true, quiet = false } = {}) {
+  const stamp = join(outDir, ".build-stamp");
+  rmSync(stamp, { force: true });
+  if (grammars) {
+    const run = spawnSync(process.execPath, [join(root, "scripts/build-grammars.mjs")], {
+      cwd: root,
+      stdio: quiet ? "ignore" : "inherit",
+    });
+    if (run.status !== 0) throw new Error("building the grammars failed");
+  }
+
+  await viteBuild({
+    configFile: join(root, "vite.config.ts"),
+    logLevel: quiet ? "error" : "warn",
+    build: { outDir: join(outDir, "page") },
+  });
+
+  await esbuild({
+    entryPoints: [join(root, "bridge/index.ts")],
+    outfile: join(outDir, "bridge/bridge.js"),
+    bundle: true,
+    format: "iife",
+    platform: "browser",
+    target: "es2022",
+    logLevel: "warning",
+  });
+
+  // Packages from node_modules stay outside the bundle (they resolve from
+  // the repository's node_modules); our own workspace libraries are sources
+  // and go into it.
+  const externalPackages = {
+    name: "external-packages",
+    setup(b) {
+      b.onResolve({ filter: /^[^./]/ }, (args) =>
+        args.path.startsWith("@quenrow/") ? undefined : { path: args.path, external: true },
+      );
+    },
+  };
+  await esbuild({
+    entryPoints: [join(root, "lib/main.ts")],
+    outfile: join(outDir, "host/index.js"),
+    bundle: true,
+    format: "esm",
+    platform: "node",
+    target: "node20",
+    sourcemap: true,
+    plugins: [externalPackages],
+    logLevel: "warning",
+  });
+
+  mkdirSync(outDir, { recursive: true });
+  writeFileSync(stamp, `${new Date().toISOString()}\n`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  await build();
+  console.log("built dist/page, dist/bridge/bridge.js and dist/host/index.js");
+}

@@ -1,0 +1,183 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { build } from "../../../scripts/build.mjs";
+import { newPage, type TestPage, tempDir } from "./browser";
+import { REPO_ROOT } from "./static";
+
+const LISTENING = /^Quenrow Modeler listening on (http:\/\/127\.0\.0\.1:\d+\/\S*)$/m;
+
+let builtApp: Promise<string> | null = null;
+
+/**
+ * The application built once per test worker into a folder of its own, so
+ * that parallel test files never rebuild under a running host.
+ */
+export function buildApp(): Promise<string> {
+  if (!builtApp) {
+    const outDir = join(
+      REPO_ROOT,
+      "dist",
+      "e2e-app",
+      process.env.VITEST_POOL_ID ?? String(process.pid),
+    );
+    builtApp = build({ outDir, grammars: false, quiet: true }).then(() => outDir);
+  }
+  return builtApp;
+}
+
+export interface HostProcess {
+  process: ChildProcess;
+  /** Standard output and error so far. */
+  output(): string;
+  /** Resolves with the exit code. */
+  exited: Promise<number | null>;
+  /** Waits until the output matches. */
+  waitForOutput(pattern: RegExp, timeout?: number): Promise<RegExpMatchArray>;
+}
+
+export interface StartHostOptions {
+  /** Command-line arguments after `--user-data-dir <folder>`. */
+  args?: string[];
+  env?: Record<string, string>;
+  cwd?: string;
+  /** Open the page in headless Chromium (default true). */
+  open?: boolean;
+  /**
+   * With false the page's own scripts are not loaded: the bridge still runs,
+   * and the test plays the page through `getAppPreload`.
+   */
+  pageScripts?: boolean;
+  /** Reuse the folders of another host (a second launch). */
+  folders?: HostFolders;
+}
+
+export interface HostFolders {
+  /** Base of the host's temporary folders; also the working folder by default. */
+  base: string;
+  userDataDir: string;
+  /** XDG_CONFIG_HOME of the host: the runtime's application-data folder. */
+  configHome: string;
+  /** The host's "log.log". */
+  logFile: string;
+}
+
+export interface RunningHost extends HostProcess, HostFolders {
+  url: string;
+  page: TestPage | null;
+  /** Stops the page and the host. */
+  stop(): Promise<void>;
+}
+
+export function hostFolders(): HostFolders {
+  const base = tempDir("quenrow-host-");
+  const configHome = join(base, "config");
+  const userDataDir = join(base, "user");
+  mkdirSync(configHome, { recursive: true });
+  return {
+    base,
+    userDataDir,
+    configHome,
+    logFile: join(configHome, "Quenrow Modeler", "logs", "log.log"),
+  };
+}
+
+/** Runs the built host with `QUENROW_WINDOW=none` and the given folders. */
+export async function spawnHost(
+  folders: HostFolders,
+  options: Pick<StartHostOptions, "args" | "env" | "cwd"> = {},
+): Promise<HostProcess> {
+  const outDir = await buildApp();
+  const child = spawn(
+    process.execPath,
+    [
+      join(outDir, "host", "index.js"),
+      "--user-data-dir",
+      folders.userDataDir,
+      ...(options.args ?? []),
+    ],
+    {
+      cwd: options.cwd ?? folders.base,
+      env: {
+        ...process.env,
+        QUENROW_WINDOW: "none",
+        XDG_CONFIG_HOME: folders.configHome,
+        NODE_ENV: "production",
+        ...options.env,
+      },
+      stdio: ["ignore", "pipe", "pipe"],
+    },
+  );
+  let output = "";
+  const waiters = new Set<() => void>();
+  const collect = (chunk: Buffer) => {
+    output += chunk.toString();
+    for (const waiter of waiters) waiter();
+  };
+  child.stdout!.on("data", collect);
+  child.stderr!.on("data", collect);
+  const exited = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
+
+  const waitForOutput = (pattern: RegExp, timeout = 15000) =>
+    new Promise<RegExpMatchArray>((resolve, reject) => {
+      const check = () => {
+        const match = output.match(pattern);
+        if (!match) return false;
+        finish();
+        resolve(match);
+        return true;
+      };
+      const timer = setTimeout(() => {
+        finish();
+        reject(new Error(`host output did not match ${pattern} in ${timeout} ms:\n${output}`));
+      }, timeout);
+      const onExit = () => {
+        if (check()) return;
+        finish();
+        reject(new Error(`host exited before its output matched ${pattern}:\n${output}`));
+      };
+      const finish = () => {
+        clearTimeout(timer);
+        waiters.delete(waiter);
+        child.off("exit", onExit);
+      };
+      const waiter = () => void check();
+      if (check()) return;
+      waiters.add(waiter);
+      child.on("exit", onExit);
+    });
+
+  return { process: child, output: () => output, exited, waitForOutput };
+}
+
+/**
+ * Starts the real host with `QUENROW_WINDOW=none`, a temporary user data
+ * folder and a free port, reads its listening line and opens the page in
+ * headless Chromium. `stop()` closes the page and ends the host.
+ */
+export async function startHost(options: StartHostOptions = {}): Promise<RunningHost> {
+  const folders = options.folders ?? hostFolders();
+  const host = await spawnHost(folders, options);
+  let page: TestPage | null = null;
+  const stop = async () => {
+    await page?.close();
+    if (host.process.exitCode === null && host.process.signalCode === null) {
+      host.process.kill("SIGTERM");
+      await host.exited;
+    }
+  };
+  try {
+    const [, url] = await host.waitForOutput(LISTENING);
+    if (options.open !== false) {
+      page = await newPage();
+      if (options.pageScripts === false) {
+        await page.page.route(/\/assets\/.*\.js(\?.*)?$/, (route) => route.abort());
+      }
+      await page.page.goto(url);
+    }
+    return { ...host, ...folders, url, page, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}

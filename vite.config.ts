@@ -1,0 +1,14 @@
+import { resolve } from "node:path";
+import { defineConfig } from "vite";
+
+// The editor page. The host's server adds the bridge script in front of it.
+export default defineConfig({
+  root: resolve(import.meta.dirname, "src"),
+  base: "./",
+  publicDir: false,
+  build: {
+    outDir: resolve(import.meta.dirname, "dist/page"),
+    emptyOutDir: true,
+    target: "es2022",
+  },
+});
