@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import type { EventBus } from "@quenrow/zint";
+import { EventBus, Injector } from "@quenrow/zint";
 import { Component } from "preact";
 import { useContext } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   Cell,
-  type Components,
+  Components,
   type ContextMenu,
   contextMenuModule,
   type DragAndDrop,
@@ -332,6 +332,28 @@ describe("contextMenu", () => {
     table.clear();
     await flush();
     expect([contextMenu.isOpen(), popups().length]).toEqual([false, 0]);
+  });
+});
+
+describe("contextMenu in a view without table renderer", () => {
+  it("draws into a host of its own inside the view's container", () => {
+    const container = document.createElement("div");
+    document.body.appendChild(container);
+    containers.push(container);
+    const injector = new Injector([
+      {
+        eventBus: ["type", EventBus],
+        components: ["type", Components],
+        renderer: ["value", { getContainer: () => container }],
+      },
+      contextMenuModule,
+    ]);
+    injector.get<Components>("components").onGetComponent("context-menu", () => () => <p>popup</p>);
+    const contextMenu = injector.get<ContextMenu>("contextMenu");
+    contextMenu.open({ x: 0, y: 0 }, {});
+    expect(container.innerHTML).toContain("<p>popup</p>");
+    contextMenu.close();
+    expect(container.querySelector("p")).toBeNull();
   });
 });
 
