@@ -33,9 +33,9 @@ export interface TypeInfo {
   typeIndex: number;
   def: TypeDefinition;
   allTypesSet: Set<string>;
-  /** Attribute lookup: "" or extension URI, a space, then the local name. */
-  attrs: Map<string, PropertyDescriptor>;
-  children: Map<string, ChildMatch> | undefined;
+  /** Attribute lookup: "" or the extension's URI, then the local name. */
+  attrs: NsMap<PropertyDescriptor>;
+  children: NsMap<ChildMatch> | undefined;
   anyProperty: PropertyDescriptor | undefined;
   proto: object | undefined;
 }
@@ -54,8 +54,26 @@ export function lowerFirst(s: string): string {
   return s.charAt(0).toLowerCase() + s.slice(1);
 }
 
-export function nsKey(uri: string, local: string): string {
-  return `${uri} ${local}`;
+/** A lookup by namespace URI, then local name (no key strings built per lookup). */
+export class NsMap<V> {
+  private readonly byUri = new Map<string, Map<string, V>>();
+
+  get(uri: string, local: string): V | undefined {
+    return this.byUri.get(uri)?.get(local);
+  }
+
+  has(uri: string, local: string): boolean {
+    return this.byUri.get(uri)?.has(local) ?? false;
+  }
+
+  set(uri: string, local: string, value: V): void {
+    let inner = this.byUri.get(uri);
+    if (!inner) {
+      inner = new Map();
+      this.byUri.set(uri, inner);
+    }
+    inner.set(local, value);
+  }
 }
 
 /** Resolves package descriptors: names, inheritance, `extends`, property order and storage keys. */
@@ -64,7 +82,7 @@ export class Registry {
   readonly byPrefix = new Map<string, PackageDescriptor>();
   readonly byUri = new Map<string, PackageDescriptor>();
   private readonly infos = new Map<string, TypeInfo>();
-  private readonly byElement = new Map<string, TypeInfo>();
+  private readonly byElement = new NsMap<TypeInfo>();
   private readonly subtypeCache = new Map<string, TypeInfo[]>();
 
   constructor(packagesByKey: Record<string, PackageDescriptor>) {
@@ -198,7 +216,7 @@ export class Registry {
       const locals = new Set<string>();
       const properties: PropertyDescriptor[] = [];
       const propertiesByName: Record<string, PropertyDescriptor> = Object.create(null);
-      const attrs = new Map<string, PropertyDescriptor>();
+      const attrs = new NsMap<PropertyDescriptor>();
       let idProperty: PropertyDescriptor | undefined;
       let bodyProperty: PropertyDescriptor | undefined;
       for (const entry of ordered) {
@@ -230,8 +248,8 @@ export class Registry {
         if (!(t.localName in propertiesByName)) propertiesByName[t.localName] = pd;
         if (!(qualified in propertiesByName)) propertiesByName[qualified] = pd;
         if (pd.isAttr && !pd.isVirtual) {
-          const ak = nsKey(isExtension ? t.uri : "", t.localName);
-          if (!attrs.has(ak)) attrs.set(ak, pd);
+          const uri = isExtension ? t.uri : "";
+          if (!attrs.has(uri, t.localName)) attrs.set(uri, t.localName, pd);
         }
         if (pd.isId && !idProperty) idProperty = pd;
         if (pd.isBody && !bodyProperty) bodyProperty = pd;
@@ -264,7 +282,7 @@ export class Registry {
         proto: undefined,
       };
       this.infos.set(qname, info);
-      this.byElement.set(nsKey(pkg.uri, descriptor.elementName), info);
+      this.byElement.set(pkg.uri, descriptor.elementName, info);
     }
   }
 
@@ -279,7 +297,7 @@ export class Registry {
 
   /** The type whose element name is `local` in namespace `uri`. */
   byElementName(uri: string, local: string): TypeInfo | undefined {
-    return this.byElement.get(nsKey(uri, local));
+    return this.byElement.get(uri, local);
   }
 
   /** The type that an `xsi:type` local name (with the package's type prefix) names. */
@@ -308,9 +326,9 @@ export class Registry {
   }
 
   /** Child element lookup of a type, built on first use. */
-  childLookup(info: TypeInfo): Map<string, ChildMatch> {
+  childLookup(info: TypeInfo): NsMap<ChildMatch> {
     if (info.children) return info.children;
-    const map = new Map<string, ChildMatch>();
+    const map = new NsMap<ChildMatch>();
     for (const p of info.descriptor.properties) {
       if (p.isAttr || p.isBody || p.isVirtual) continue;
       if (p.type === "Element") {
@@ -319,14 +337,17 @@ export class Registry {
       }
       const known = this.infos.has(p.type);
       if (p.serialize === "property" || SIMPLE_TYPES.has(p.type) || p.isReference || !known) {
-        const k = nsKey(p.uri, p.ns.localName);
-        if (!map.has(k))
-          map.set(k, { prop: p, type: known || SIMPLE_TYPES.has(p.type) ? p.type : undefined });
+        if (!map.has(p.uri, p.ns.localName))
+          map.set(p.uri, p.ns.localName, {
+            prop: p,
+            type: known || SIMPLE_TYPES.has(p.type) ? p.type : undefined,
+          });
         continue;
       }
       for (const sub of this.concreteSubtypes(p.type)) {
-        const k = nsKey(sub.pkg.uri, sub.descriptor.elementName);
-        if (!map.has(k)) map.set(k, { prop: p, type: sub.descriptor.name });
+        const local = sub.descriptor.elementName;
+        if (!map.has(sub.pkg.uri, local))
+          map.set(sub.pkg.uri, local, { prop: p, type: sub.descriptor.name });
       }
     }
     info.children = map;

@@ -1,5 +1,5 @@
 import { type SaxesAttributeNS, SaxesParser, type SaxesTagNS } from "saxes";
-import { nsKey, SIMPLE_TYPES, type TypeInfo } from "../descriptors/registry";
+import { SIMPLE_TYPES, type TypeInfo } from "../descriptors/registry";
 import type { PropertyDescriptor } from "../descriptors/types";
 import type { Kormel } from "../kormel";
 import {
@@ -197,7 +197,7 @@ export function readXML(
         continue;
       }
       if (attr.uri === NS.XSI && attr.local === "type") continue;
-      const p = info.attrs.get(nsKey(attr.uri, attr.local));
+      const p = info.attrs.get(attr.uri, attr.local);
       if (p) {
         assignValue(el, p, attr.value, parser.line, parser.column);
         continue;
@@ -230,16 +230,18 @@ export function readXML(
   ): TypedFrame => {
     const el = model.instantiate(info);
     el[PARENT] = parent;
-    el[PREFIX] = tag.prefix;
+    if (tag.prefix !== info.pkg.prefix) el[PREFIX] = tag.prefix;
     return { kind: "typed", el, info, name: tag.name, text: undefined, hasChildren: false };
   };
 
+  // Attribute names under which `xsi:type` can appear: one per prefix the document binds to XSI.
+  const xsiKeys: string[] = [];
   const resolveXsiType = (
     tag: SaxesTagNS,
   ): { text: string; info: TypeInfo | undefined } | undefined => {
-    for (const name in tag.attributes) {
-      const a = tag.attributes[name];
-      if (a.uri !== NS.XSI || a.local !== "type") continue;
+    for (const key of xsiKeys) {
+      const a = tag.attributes[key];
+      if (!a || a.uri !== NS.XSI) continue;
       const text = a.value.trim();
       const colon = text.indexOf(":");
       const prefix = colon >= 0 ? text.slice(0, colon) : "";
@@ -280,7 +282,7 @@ export function readXML(
   const openChild = (parentFrame: TypedFrame, tag: SaxesTagNS): Frame => {
     const parent = parentFrame.el;
     const lookup = registry.childLookup(parentFrame.info);
-    const m = lookup.get(nsKey(tag.uri, tag.local));
+    const m = lookup.get(tag.uri, tag.local);
     if (m) {
       const p = m.prop;
       if (p.isReference || (m.type && SIMPLE_TYPES.has(m.type))) {
@@ -371,6 +373,9 @@ export function readXML(
   });
   parser.on("opentag", (tag) => {
     justClosed = undefined;
+    for (const p in tag.ns) {
+      if (tag.ns[p] === NS.XSI && !xsiKeys.includes(`${p}:type`)) xsiKeys.push(`${p}:type`);
+    }
     if (stack.length >= maxDepth) fail(`maximum element depth ${maxDepth} exceeded`);
     const top = stack[stack.length - 1];
     let frame: Frame;

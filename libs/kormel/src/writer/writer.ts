@@ -21,21 +21,11 @@ export interface WriteOptions {
   preamble?: boolean;
 }
 
-/** True for characters XML 1.0 cannot carry: controls other than tab, LF and CR, U+FFFE, U+FFFF, lone surrogates. */
-function hasInvalidChar(s: string): boolean {
-  for (let i = 0; i < s.length; i++) {
-    const c = s.charCodeAt(i);
-    if (c >= 0x20 && c < 0xd800) continue;
-    if (c < 0x20) {
-      if (c !== 9 && c !== 10 && c !== 13) return true;
-    } else if (c <= 0xdbff) {
-      const next = s.charCodeAt(i + 1);
-      if (!(next >= 0xdc00 && next <= 0xdfff)) return true;
-      i++;
-    } else if (c <= 0xdfff || c === 0xfffe || c === 0xffff) return true;
-  }
-  return false;
-}
+const ch = (code: number) => String.fromCharCode(code);
+/** Characters XML 1.0 cannot carry: controls other than tab, LF and CR, U+FFFE, U+FFFF, lone surrogates. */
+const INVALID_CHAR = new RegExp(
+  `[${ch(0)}-${ch(8)}${ch(11)}${ch(12)}${ch(14)}-${ch(31)}${ch(0xfffe)}${ch(0xffff)}]|[${ch(0xd800)}-${ch(0xdbff)}](?![${ch(0xdc00)}-${ch(0xdfff)}])|(?<![${ch(0xd800)}-${ch(0xdbff)}])[${ch(0xdc00)}-${ch(0xdfff)}]`,
+);
 
 const TEXT_SPECIAL = /[&<>]/;
 const ATTR_SPECIAL = /[&<>"\t\n\r]/;
@@ -65,6 +55,8 @@ function writeError(message: string, element: AnyElement, property: string): Err
 
 type Decl = [prefix: string, uri: string];
 
+const NO_ATTRS: [string, unknown][] = [];
+
 /** Writes an element tree as XML text, keeping the namespaces, prefixes and lexical forms read. */
 export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteOptions): string {
   const registry = model.registry;
@@ -75,6 +67,16 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
   const scopes: Decl[][] = [rootExtras];
   const indents: string[] = [];
   const indentOf = (depth: number) => (indents[depth] ??= `\n${"  ".repeat(depth)}`);
+
+  // Prefix choices stay valid until a declaration enters or leaves the scope.
+  const qualified = new Map<string, Map<string, string>>();
+  const pushScope = (decls: Decl[]) => {
+    scopes.push(decls);
+    if (decls.length) qualified.clear();
+  };
+  const popScope = () => {
+    if ((scopes.pop() as Decl[]).length) qualified.clear();
+  };
 
   const resolvePrefix = (prefix: string): string | undefined => {
     if (prefix === "xml") return XML_URI;
@@ -117,6 +119,7 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
       candidate = `${base}_${n++}`;
     }
     rootExtras.push([candidate, uri]);
+    qualified.clear();
     return candidate;
   };
 
@@ -129,14 +132,24 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     forAttr: boolean,
   ): string => {
     if (uri === "") return local;
+    const key = `${forAttr ? "a" : "e"}${preferred ?? ""}:${local}`;
+    let known = qualified.get(uri);
+    const hit = known?.get(key);
+    if (hit !== undefined) return hit;
     let prefix = findPrefix(uri, forAttr, preferred);
     if (prefix === undefined)
       prefix = declareAtRoot(uri, uri === NS.XSI ? "xsi" : preferred || packagePrefix(uri));
-    return prefix ? `${prefix}:${local}` : local;
+    const name = prefix ? `${prefix}:${local}` : local;
+    if (!known || !qualified.has(uri)) {
+      known = new Map();
+      qualified.set(uri, known);
+    }
+    known.set(key, name);
+    return name;
   };
 
   const checkChars = (value: string, el: AnyElement, property: string) => {
-    if (hasInvalidChar(value)) {
+    if (INVALID_CHAR.test(value)) {
       throw writeError(`invalid character in <${el.$type}> property <${property}>`, el, property);
     }
   };
@@ -144,8 +157,8 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
   /** Namespace declarations of an element (kept in `$attrs`), and its remaining attributes. */
   const splitAttrs = (el: AnyElement): { decls: Decl[]; rest: [string, unknown][] } => {
     const decls: Decl[] = [];
-    const rest: [string, unknown][] = [];
     const attrs = el[ATTRS];
+    const rest: [string, unknown][] = attrs ? [] : NO_ATTRS;
     if (attrs) {
       for (const name of Object.keys(attrs)) {
         const value = attrs[name];
@@ -224,12 +237,13 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     indent: boolean,
   ) => {
     const { decls, rest } = splitAttrs(el);
-    scopes.push(decls);
+    pushScope(decls);
     const isRoot = scopes.length === 2;
-    const name = qualify(uri, local, el[PREFIX], false);
+    const name = qualify(uri, local, el[PREFIX] ?? el.$descriptor.ns.prefix, false);
     const parts: string[] = [`<${name}`];
     if (uri === "" && resolvePrefix("") !== "") {
       decls.push(["", ""]);
+      qualified.clear();
     }
     for (const [p, u] of decls)
       parts.push(p ? ` xmlns:${p}="${escapeAttr(u)}"` : ` xmlns="${escapeAttr(u)}"`);
@@ -276,7 +290,7 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     if (body === undefined && !hasChildren) {
       parts.push("/>");
       finishOpen(parts, rootAt);
-      scopes.pop();
+      popScope();
       return;
     }
     parts.push(">");
@@ -300,7 +314,7 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     }
     if (inner) out.push(indentOf(depth));
     out.push(`</${name}>`);
-    scopes.pop();
+    popScope();
   };
 
   let rootPlaceholder = -1;
@@ -360,13 +374,14 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
 
   const writeGeneric = (el: GenericElement, depth: number, indent: boolean) => {
     const { decls, rest } = splitAttrs(el);
-    scopes.push(decls);
+    pushScope(decls);
     const isRoot = scopes.length === 2;
     const { uri, localName, prefix } = el.$descriptor.ns;
     const name = qualify(uri, localName, el[PREFIX] ?? prefix, false);
     const parts: string[] = [`<${name}`];
     if (uri === "" && resolvePrefix("") !== "") {
       decls.push(["", ""]);
+      qualified.clear();
     }
     for (const [p, u] of decls)
       parts.push(p ? ` xmlns:${p}="${escapeAttr(u)}"` : ` xmlns="${escapeAttr(u)}"`);
@@ -383,7 +398,7 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     if (!children.length && (body === undefined || body === "")) {
       parts.push("/>");
       finishOpen(parts, rootAt);
-      scopes.pop();
+      popScope();
       return;
     }
     parts.push(">");
@@ -408,7 +423,7 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
       if (inner && children.length) out.push(indentOf(depth));
     }
     out.push(`</${name}>`);
-    scopes.pop();
+    popScope();
   };
 
   if (rootElement instanceof GenericElement) writeGeneric(rootElement, 0, format);

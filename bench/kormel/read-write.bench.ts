@@ -1,0 +1,81 @@
+// Reads and writes a generated 5,000-element BPMN file and a 500-rule decision table, against a
+// bare saxes pass over the same text. Prints the figures; never fails the run on a miss.
+
+import {
+  createBpmnKormel,
+  createDmnKormel,
+  type Kormel,
+  TorvixKormelExtension,
+} from "@quenrow/kormel";
+import { SaxesParser } from "saxes";
+import { compareTrees, parseTree } from "../../libs/kormel/test/support/tree";
+import { generateBpmn, generateDmn } from "./generate-bpmn";
+
+const WARMUP = 5;
+const RUNS = 20;
+const READ_TARGET = 3.0;
+const WRITE_TARGET = 2.0;
+
+async function median(fn: () => unknown): Promise<number> {
+  for (let i = 0; i < WARMUP; i++) await fn();
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const start = performance.now();
+    await fn();
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return (times[RUNS / 2 - 1] + times[RUNS / 2]) / 2;
+}
+
+function saxPass(text: string): number {
+  let elements = 0;
+  const parser = new SaxesParser({ xmlns: true });
+  parser.on("opentag", () => {
+    elements++;
+  });
+  parser.on("text", () => {});
+  parser.on("closetag", () => {});
+  parser.write(text).close();
+  return elements;
+}
+
+async function measure(label: string, model: Kormel, text: string): Promise<void> {
+  const read = await model.fromXML(text);
+  if (read.warnings.length)
+    throw new Error(
+      `${label}: ${read.warnings.length} warnings, first: ${read.warnings[0].message}`,
+    );
+  const { xml } = await model.toXML(read.rootElement, { format: true });
+  const diff = compareTrees(parseTree(text), parseTree(xml));
+  if (diff.length) throw new Error(`${label}: round trip differs: ${diff[0]}`);
+
+  const elements = saxPass(text);
+  const sax = await median(() => saxPass(text));
+  const readMs = await median(() => model.fromXML(text));
+  const writeMs = await median(() => model.toXML(read.rootElement, { format: true }));
+  const r = readMs / sax;
+  const w = writeMs / sax;
+  console.log(`${label}`);
+  console.log(`  text ${(text.length / 1024).toFixed(0)} KiB, ${elements} XML elements`);
+  console.log(
+    `  saxes pass ${sax.toFixed(1)} ms, read ${readMs.toFixed(1)} ms, write ${writeMs.toFixed(1)} ms (medians of ${RUNS})`,
+  );
+  console.log(
+    `  read/SAX ${r.toFixed(2)} (target <= ${READ_TARGET}) ${r <= READ_TARGET ? "PASS" : "MISS"}`,
+  );
+  console.log(
+    `  write/SAX ${w.toFixed(2)} (target <= ${WRITE_TARGET}) ${w <= WRITE_TARGET ? "PASS" : "MISS"}`,
+  );
+}
+
+await measure(
+  "BPMN: 2,500 flow nodes and 2,500 sequence flows with DI",
+  createBpmnKormel({ torvix: TorvixKormelExtension }),
+  generateBpmn(),
+);
+await measure(
+  "DMN: decision table of 500 rules x 10 inputs, 2 outputs",
+  createDmnKormel(),
+  generateDmn(),
+);
