@@ -188,6 +188,13 @@ export class BrowserWindowProcess {
       { patterns: [{ urlPattern: "*", resourceType: "Document", requestStage: "Request" }] },
       sessionId,
     );
+    // The host writes the clipboard through the page; a desktop page needs no prompt for that.
+    await cdp
+      .send("Browser.grantPermissions", {
+        origin: this.origin,
+        permissions: ["clipboardReadWrite", "clipboardSanitizedWrite"],
+      })
+      .catch((error) => this.events.onError(error));
     const { windowId } = await cdp.send("Browser.getWindowForTarget", {
       targetId: target.targetId,
     });

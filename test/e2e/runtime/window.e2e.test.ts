@@ -21,6 +21,7 @@ rt.send("client:ready", rt.sendSync("app:get-metadata"), location.pathname);
 rt.on("ping", (bytes) => rt.send("pong", bytes, innerWidth));
 rt.on("navigate", (url) => { location.href = url; });
 rt.on("close-yourself", () => window.close());
+rt.on("read-clipboard", () => navigator.clipboard.readText().then((text) => rt.send("pong", text), (e) => rt.send("pong", String(e))));
 `;
 
 async function folders() {
@@ -184,5 +185,13 @@ describeBrowser("the runtime's browser window", () => {
     const pong = s.next("pong");
     s.window.send("ping", new Uint8Array([1]));
     await pong;
+  });
+
+  it("writes the clipboard through the page", async () => {
+    const s = await launch();
+    await s.runtime.clipboard.writeText("Task_1");
+    const pong = s.next("pong");
+    s.window.send("read-clipboard");
+    expect(await pong).toEqual(["Task_1"]);
   });
 });
