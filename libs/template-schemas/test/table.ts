@@ -385,6 +385,10 @@ const STANDARD: Record<string, (args: string | undefined) => [Obj, string]> = {
   "if/else": () => [{ failingKeyword: "else" }, 'must match "else" schema'],
 };
 
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
 function fill(text: string, args: string[]): string {
   let index = 0;
   return text.replace(/\$\{[^}]+\}/g, () => args[index++] ?? "undefined");
@@ -425,7 +429,13 @@ function readRecord(text: string, prefix: string): Obj {
   if (!custom) throw new Error(`unknown record ${name} in ${text}`);
   const gathered = splitTop(inner ?? "", ",").map((entry) => {
     const [, keyword, , kwArgs] = /^(\w+)(\((.*)\))?$/.exec(entry) ?? [];
-    const base = { keyword, emUsed: true } as Obj;
+    // A custom record gathers only records at or below its place, made under its schema object.
+    const base = {
+      instancePath: expect.stringMatching(new RegExp(`^${escape(instancePath)}(/|$)`)),
+      schemaPath: expect.stringMatching(new RegExp(`^${escape(custom[0])}/`)),
+      keyword,
+      emUsed: true,
+    } as Obj;
     if (kwArgs !== undefined) base.params = STANDARD[keyword](kwArgs)[0];
     return expect.objectContaining(base);
   });
