@@ -385,7 +385,7 @@ const STANDARD: Record<string, (args: string | undefined) => [Obj, string]> = {
   "if/else": () => [{ failingKeyword: "else" }, 'must match "else" schema'],
 };
 
-function escape(text: string): string {
+function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
@@ -431,8 +431,8 @@ function readRecord(text: string, prefix: string): Obj {
     const [, keyword, , kwArgs] = /^(\w+)(\((.*)\))?$/.exec(entry) ?? [];
     // A custom record gathers only records at or below its place, made under its schema object.
     const base = {
-      instancePath: expect.stringMatching(new RegExp(`^${escape(instancePath)}(/|$)`)),
-      schemaPath: expect.stringMatching(new RegExp(`^${escape(custom[0])}/`)),
+      instancePath: expect.stringMatching(new RegExp(`^${escapeRegExp(instancePath)}(/|$)`)),
+      schemaPath: expect.stringMatching(new RegExp(`^${escapeRegExp(custom[0])}/`)),
       keyword,
       emUsed: true,
     } as Obj;
