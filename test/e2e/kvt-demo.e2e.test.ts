@@ -148,7 +148,7 @@ describeBrowser("kvt demo table", () => {
     }
   });
 
-  it("marks the selected cell", async () => {
+  it("marks the selected cell, also after a click on a cell", async () => {
     const { page, close } = await openDemo();
     try {
       const select = (id: string) =>
@@ -163,6 +163,9 @@ describeBrowser("kvt demo table", () => {
       await page.waitForSelector('[data-element-id="Cell_2B"].selected');
       await select("Cell_3C");
       await page.waitForSelector('[data-element-id="Cell_3C"].selected');
+      await expect(page.locator(".selected").count()).resolves.toBe(1);
+      await page.locator('[data-element-id="Cell_1A"]').click();
+      await page.waitForSelector('[data-element-id="Cell_1A"].selected');
       await expect(page.locator(".selected").count()).resolves.toBe(1);
     } finally {
       await close();
