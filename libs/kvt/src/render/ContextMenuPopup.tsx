@@ -169,11 +169,15 @@ export class ContextMenuPopup extends Component<ContextMenuPopupProps, ContextMe
     }
     const containerNode = tableContextOf(this).renderer.getContainer();
     const rect = containerNode.getBoundingClientRect();
+    // The anchor is in page coordinates; so is the container's corner then.
+    const view = node.ownerDocument.defaultView;
+    const left = rect.left + (view?.scrollX ?? 0);
+    const top = rect.top + (view?.scrollY ?? 0);
     const scrollBox = node.parentElement?.closest<HTMLElement>(".kvt-container");
     const placement = computePopupPlacement({
       position: this.props.position,
       offset: this.props.offset,
-      container: { left: rect.left, top: rect.top, width: rect.width, height: rect.height },
+      container: { left, top, width: rect.width, height: rect.height },
       popup: { width: node.offsetWidth, height: node.offsetHeight },
       scroll: { left: scrollBox?.scrollLeft ?? 0, top: scrollBox?.scrollTop ?? 0 },
     });
