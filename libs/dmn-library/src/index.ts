@@ -1,0 +1,13 @@
+export { migrateDmnTo13, rootBinds } from "./migration";
+export {
+  getBusinessObject,
+  getLogicExpression,
+  getName,
+  hasDi,
+  is,
+  isAny,
+  isFeelExpression,
+  isInputClause,
+  isOutputClause,
+  type ModelElementLike,
+} from "./model";
