@@ -252,6 +252,28 @@ describe("Chromium runtime with its page half", () => {
     });
   });
 
+  it("reloads on a request that arrives right after the page connected", async () => {
+    const s = await start();
+    s.runtime.ipc.on("app:reload", () => s.window.reload());
+    const win = new Window({ url: `${s.url.origin}/` });
+    cleanups.push(() => win.happyDOM.close());
+    let reloads = 0;
+    win.location.reload = () => {
+      reloads++;
+    };
+    const rt = startPageRuntime({
+      boot: { platform: "linux", sync: {} },
+      window: win as never,
+      createSocket: (url) => {
+        const socket = new WebSocket(url, { headers: { cookie: s.cookie, origin: s.url.origin } });
+        cleanups.push(() => socket.terminate());
+        return socket as never;
+      },
+    });
+    rt.send("app:reload");
+    await until(() => reloads === 1, "the reload");
+  });
+
   it("draws a message box and answers the chosen button", async () => {
     const s = await start();
     const page = await openPage(s);

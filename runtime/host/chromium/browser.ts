@@ -16,6 +16,7 @@ export const OFFLINE_FLAGS = [
   "--disable-component-update",
   "--disable-sync",
   "--password-store=basic",
+  "--hide-crash-restore-bubble",
 ];
 
 function isExecutable(path: string): boolean {

@@ -111,6 +111,15 @@ describe("page server", () => {
     expect((await get("/", cookie(), "HEAD")).status).toBe(200);
   });
 
+  it("names a missing page folder", async () => {
+    const missing = new PageServer({
+      pageRoot: "/nonexistent/page",
+      bridgeScript: async () => "",
+      onSocket: () => {},
+    });
+    await expect(missing.start()).rejects.toThrow("The built page is missing at /nonexistent/page");
+  });
+
   it("listens on 127.0.0.1 only", async () => {
     const refused = await new Promise<string>((resolve) => {
       const socket = connect(server.port, "127.0.0.2");

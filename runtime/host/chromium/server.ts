@@ -76,7 +76,16 @@ export class PageServer {
 
   async start(): Promise<void> {
     if (this.server) return;
-    this.root = realpathSync(resolve(this.options.pageRoot));
+    try {
+      this.root = realpathSync(resolve(this.options.pageRoot));
+    } catch {
+      throw Object.assign(
+        new Error(`The built page is missing at ${this.options.pageRoot} (run the build first)`),
+        {
+          code: "ENOENT",
+        },
+      );
+    }
     const server = createServer((req, res) => {
       this.handle(req, res).catch(() => refuse(res));
     });
