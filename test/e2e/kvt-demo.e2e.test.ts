@@ -70,7 +70,7 @@ describeBrowser("kvt demo table", () => {
       expect(await popup.textContent()).toBe("Add row belowRemove row");
 
       await page.keyboard.press("Escape");
-      await expect(popup.count()).resolves.toBe(0);
+      await expect.poll(() => popup.count()).toBe(0);
       expect(await events(page)).toEqual(["contextMenu.open", "contextMenu.close"]);
 
       const lowerRight = await rightClickCell(page, "Cell_3C", "bottom-right");
