@@ -98,7 +98,7 @@ describeBrowser("kvt demo table", () => {
     try {
       await rightClickCell(page, "Cell_1B", "top-left");
       await page.getByRole("menuitem", { name: "Add row below" }).click();
-      await expect(page.locator(".context-menu").count()).resolves.toBe(0);
+      await expect.poll(() => page.locator(".context-menu").count()).toBe(0);
       const rows = await rowOrder(page);
       expect(rows).toHaveLength(4);
       expect([rows[0], rows[2], rows[3]]).toEqual(["Row_1", "Row_2", "Row_3"]);
