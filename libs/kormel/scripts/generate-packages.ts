@@ -335,28 +335,19 @@ const bpmnExternal = new Set([
   "Relationship#target",
 ]);
 
-function bpmnTarget(owner: string, prop: string): string | undefined {
-  const bare = owner.replace(/^\w+:/, "");
-  if (bpmnExternal.has(prop) || bpmnExternal.has(`${bare}#${prop}`)) return undefined;
-  const target = bpmnTargets[prop] ?? "BaseElement";
-  if (
-    owner.startsWith("bpmndi:") ||
-    ["BPMNShape", "BPMNEdge", "BPMNPlane", "BPMNLabel"].includes(owner)
-  ) {
-    if (target.startsWith("di:") || target.startsWith("BPMN"))
-      return target.startsWith("di:") ? target : `bpmndi:${target}`;
-    return `bpmn:${target}`;
-  }
-  return target;
-}
-
+/** The target type of a reference, relative to the package; undefined for references out of the file. */
 function bpmnTargetFor(pkgPrefix: string) {
-  return (owner: string, prop: string) => {
-    const t = bpmnTarget(pkgPrefix === "bpmndi" ? `bpmndi:${owner}` : owner, prop);
-    if (!t) return undefined;
-    if (pkgPrefix === "bpmndi" && t.startsWith("bpmndi:")) return t.slice(7);
-    if (pkgPrefix === "di" && t.startsWith("di:")) return t.slice(3);
-    return t;
+  return (owner: string, prop: string): string | undefined => {
+    if (bpmnExternal.has(prop) || bpmnExternal.has(`${owner}#${prop}`)) return undefined;
+    const target = bpmnTargets[prop] ?? "BaseElement";
+    const qualified = target.includes(":")
+      ? target
+      : target.startsWith("BPMN")
+        ? `bpmndi:${target}`
+        : `bpmn:${target}`;
+    return qualified.startsWith(`${pkgPrefix}:`)
+      ? qualified.slice(pkgPrefix.length + 1)
+      : qualified;
   };
 }
 
