@@ -7,7 +7,7 @@ import {
   lintSyntaxErrors,
 } from "@quenrow/modeling-kit";
 import { AstBuilder, type TopAst } from "./ast";
-import { FeelError } from "./errors";
+import { FeelError, limitExceeded } from "./errors";
 import { type Skeleton, skeletonOf } from "./names";
 
 class Lru<V> {
@@ -84,6 +84,26 @@ function hasErrorNode(tree: Tree): boolean {
   return found;
 }
 
+const MAX_NESTING = 1000;
+
+// Bracket depth outside string literals, checked before parsing so that very
+// deep texts stop with a limit rather than a parse failure or a stack overflow.
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let max = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      for (i++; i < text.length && text[i] !== '"'; i++) if (text[i] === "\\") i++;
+    } else if (c === "(" || c === "[" || c === "{") {
+      max = Math.max(max, ++depth);
+    } else if (c === ")" || c === "]" || c === "}") {
+      depth--;
+    }
+  }
+  return max;
+}
+
 /** Parses a text for evaluation, with the names of the context that change tokenizing. */
 export function parseForEvaluation(
   text: string,
@@ -96,6 +116,7 @@ export function parseForEvaluation(
   const key = `${signature}\u0000${top}\u0000${dialect ?? ""}\u0000${text}`;
   let result = trees.get(key);
   if (!result) {
+    if (nestingDepth(text) > MAX_NESTING) throw limitExceeded("nesting depth");
     const tree = parserFor(signature, skeleton, top, dialect).parse(text);
     if (hasErrorNode(tree)) {
       const diagnostics = lintSyntaxErrors({

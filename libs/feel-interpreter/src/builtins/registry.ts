@@ -114,8 +114,16 @@ export function builtinFunction(name: string, overloads: BuiltinOverload[]): Fee
   }));
   return new FeelFunction(name, overloads[0].params, (pos, named) => {
     if (named) {
-      for (const { overload, keys } of keyed) {
-        if (keys.length !== named.size || !keys.every((k) => named.has(k))) continue;
+      // Overloads with the same names (before(range, point) and before(point, range))
+      // are told apart by the order the call gives its names in.
+      const order = [...named.keys()].join("\u0000");
+      const candidates = keyed.filter(
+        ({ keys }) => keys.length === named.size && keys.every((k) => named.has(k)),
+      );
+      candidates.sort(
+        (a, b) => Number(b.keys.join("\u0000") === order) - Number(a.keys.join("\u0000") === order),
+      );
+      for (const { overload, keys } of candidates) {
         const args = keys.map((k) => named.get(k));
         if (overload.rest === "tail")
           args[args.length - 1] = Array.isArray(args.at(-1)) ? args.at(-1) : [args.at(-1)];
