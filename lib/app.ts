@@ -46,12 +46,29 @@ export class HostApp extends EventEmitter {
     this.metadata = { name: this.name, version: this.version };
   }
 
+  private isRuntimeEvent(event: string | symbol): event is string {
+    return typeof event === "string" && RUNTIME_EVENTS.has(event);
+  }
+
   override on(event: string | symbol, listener: (...args: any[]) => void): this {
-    if (typeof event === "string" && RUNTIME_EVENTS.has(event)) {
-      (this.runtime.app.on as (e: string, fn: (...args: any[]) => void) => void)(event, listener);
-      return this;
-    }
-    return super.on(event, listener);
+    if (!this.isRuntimeEvent(event)) return super.on(event, listener);
+    (this.runtime.app.on as (e: string, fn: (...args: any[]) => void) => void)(event, listener);
+    return this;
+  }
+
+  override once(event: string | symbol, listener: (...args: any[]) => void): this {
+    if (!this.isRuntimeEvent(event)) return super.once(event, listener);
+    const once = (...args: unknown[]) => {
+      this.runtime.app.off(event, once);
+      listener(...args);
+    };
+    return this.on(event, once);
+  }
+
+  override off(event: string | symbol, listener: (...args: any[]) => void): this {
+    if (!this.isRuntimeEvent(event)) return super.off(event, listener);
+    this.runtime.app.off(event, listener);
+    return this;
   }
 
   quit(): void {
