@@ -1,0 +1,152 @@
+import { ClientFlags } from "../../util";
+
+export interface SettingsProperty {
+  type?: string;
+  default?: unknown;
+  flag?: string;
+  label?: string;
+  [field: string]: unknown;
+}
+
+export interface SettingsGroup {
+  id: string;
+  title?: string;
+  description?: string;
+  order?: number;
+  sections?: Record<string, { title?: string; description?: string }>;
+  properties: Record<string, SettingsProperty>;
+}
+
+type Listener = (event: { value: unknown }) => void;
+
+interface ConfigLike {
+  get(key: string, ...args: unknown[]): Promise<unknown>;
+  set(key: string, ...args: unknown[]): Promise<unknown>;
+}
+
+/**
+ * The page's store of user settings: groups of typed settings registered at
+ * run time, their values kept under the configuration key "settings". A
+ * start-up flag named by a setting overrides and locks its value.
+ */
+export class SettingsRegistry {
+  readonly _settings = new Map<
+    string,
+    Omit<SettingsGroup, "properties"> & { properties: Record<string, SettingsProperty> }
+  >();
+  readonly _defaults = new Map<string, unknown>();
+  _values: Record<string, unknown> = {};
+  readonly _listeners = new Map<string, Listener[]>();
+  /** Keys set before the stored values arrived: they win over what was stored. */
+  private readonly setBeforeLoad = new Set<string>();
+  private loaded = false;
+  private readonly loading: Promise<void>;
+  private saving: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly config: ConfigLike) {
+    this.loading = this.load().catch((error) => console.error("cannot read settings", error));
+  }
+
+  private async load() {
+    let stored: unknown = null;
+    try {
+      stored = await this.config.get("settings");
+    } finally {
+      if (stored && typeof stored === "object" && !Array.isArray(stored)) {
+        for (const [key, value] of Object.entries(stored)) {
+          if (!this.setBeforeLoad.has(key)) this._values[key] = value;
+        }
+      }
+      this.loaded = true;
+      for (const key of this._listeners.keys()) this.notify(key);
+    }
+  }
+
+  /** Resolves once the stored values have been read. */
+  whenLoaded(): Promise<void> {
+    return this.loading;
+  }
+
+  register(group: SettingsGroup): Record<string, unknown> {
+    if (!group?.id) throw new Error("Settings group must have an ID");
+    const keys = Object.keys(group.properties ?? {});
+    for (const key of keys) {
+      if (!key.startsWith(`${group.id}.`)) {
+        throw new Error(`Property key ${key} must start with group ID ${group.id}`);
+      }
+      if (this._defaults.has(key)) throw new Error(`Setting with key ${key} is already registered`);
+    }
+    let registered = this._settings.get(group.id);
+    if (!registered) {
+      registered = {
+        id: group.id,
+        title: group.title,
+        description: group.description,
+        sections: group.sections,
+        properties: {},
+      };
+      if (Number.isInteger(group.order)) registered.order = group.order;
+      this._settings.set(group.id, registered);
+    }
+    for (const key of keys) {
+      const property = group.properties[key];
+      registered.properties[key] = property;
+      this._defaults.set(key, property.default);
+      this.notify(key);
+    }
+    return Object.fromEntries(keys.map((key) => [key, this.get(key)]));
+  }
+
+  private property(key: string): SettingsProperty | undefined {
+    const groupId = key.split(".")[0];
+    return this._settings.get(groupId)?.properties[key];
+  }
+
+  get(): Record<string, unknown>;
+  get(key: string): unknown;
+  get(key?: string): unknown {
+    if (key === undefined) {
+      return Object.fromEntries([...this._defaults.keys()].map((k) => [k, this.get(k)]));
+    }
+    const property = this.property(key);
+    if (!property) throw new Error(`Setting with key ${key} is not registered`);
+    if (property.flag) {
+      const present = Symbol("absent");
+      const value = ClientFlags.get<unknown>(property.flag, present);
+      if (value !== present) return value;
+    }
+    const stored = this._values[key];
+    return stored === undefined || stored === null ? property.default : stored;
+  }
+
+  getSchema(): Map<string, SettingsGroup>;
+  getSchema(key: string): SettingsProperty | undefined;
+  getSchema(key?: string): unknown {
+    return key === undefined ? this._settings : this.property(key);
+  }
+
+  set(values: Record<string, unknown>): void {
+    for (const [key, value] of Object.entries(values)) {
+      if (!this.loaded) this.setBeforeLoad.add(key);
+      if (this._values[key] === value) continue;
+      this._values[key] = value;
+      this.notify(key);
+    }
+    // Never write a store that lacks the values read from it: writes wait for the load.
+    this.saving = this.saving
+      .then(() => this.whenLoaded())
+      .then(() => this.config.set("settings", { ...this._values }))
+      .catch((error) => console.error("cannot save settings", error));
+  }
+
+  subscribe(key: string, callback: Listener): void {
+    this._listeners.set(key, [...(this._listeners.get(key) ?? []), callback]);
+  }
+
+  private notify(key: string): void {
+    const listeners = this._listeners.get(key);
+    if (!listeners?.length) return;
+    const value = this.get(key);
+    for (const listener of listeners) listener({ value });
+  }
+}
