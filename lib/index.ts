@@ -101,23 +101,22 @@ export async function startApplication(options: StartOptions) {
   const cwd = options.cwd ?? process.cwd();
   const logs = options.logging ?? logging;
 
-  // 1. loggers; 2. console and "log.log"; 3. broken pipes
+  // logging first: console and "log.log", and the broken-pipe guard
   const log = logs.logger("app:main");
   const bootstrapLog = logs.logger("app:main:bootstrap");
   const clientLog = logs.logger("client");
   bootstrapLogging(runtime.app.getPath("logs"), { target: logs, console: options.console });
   bootstrapEPIPESuppression(log, options.streams);
 
-  // 4.
   const app = new HostApp(runtime);
   bootstrapLog.info(`starting ${app.name} v${app.version}`);
 
-  // 5. command line
+  // command line
   const desktopPath = runtime.app.getPath("desktop");
   const cliLog = logs.logger("app:cli");
   const { files, flags: cliFlags } = parse(["", ...runtime.app.argv], cwd, cliLog);
 
-  // 6. user data folder: only the command line moves it
+  // user data folder: only the command line moves it
   const userDataValue = cliFlags["user-data-dir"];
   const userDataFlag = Array.isArray(userDataValue) ? userDataValue.at(-1) : userDataValue;
   const userPath =
@@ -128,21 +127,21 @@ export async function startApplication(options: StartOptions) {
     mkdirSync(userPath, { recursive: true });
   } catch (error) {
     const message = `cannot create the user data folder ${userPath}: ${(error as Error).message}`;
+    // the console transport puts this on standard error too
     log.error(message);
-    process.stderr.write(`${message}\n`);
     runtime.app.exit(1);
     return { app: null, services: null };
   }
   runtime.app.setPath("userData", userPath);
 
-  // 7. resources folders
+  // resources folders
   const resourcesPaths = [join(appPath, "resources"), join(userPath, "resources")];
   if (env.NODE_ENV === "development") resourcesPaths.push(join(cwd, "resources"));
 
-  // 8. flags
+  // flags
   const flags = new Flags({ paths: resourcesPaths, overrides: cliFlags, log: cliLog });
 
-  // 9. connector templates
+  // connector templates
   const settingsConfig = new Config({ userPath, resourcesPaths });
   const connectorTemplatesDisabled =
     !!flags.get("disable-connector-templates") ||
@@ -151,7 +150,7 @@ export async function startApplication(options: StartOptions) {
     ? [getTemplatesPath(userPath, OOTB_CONNECTORS_ENDPOINT.fileName)]
     : [];
 
-  // 10. configuration
+  // configuration
   const config = new Config({
     userPath,
     resourcesPaths,
@@ -162,7 +161,7 @@ export async function startApplication(options: StartOptions) {
   // The channels: every handler below is registered through this module.
   const renderer = new Renderer(runtime.ipc, () => app.mainWindow, log);
 
-  // 11. error tracking
+  // error tracking
   const errorTracking = new ErrorTracking({
     client: options.errorReportingClient ?? createSentryClient(),
     version: app.version,
@@ -178,11 +177,11 @@ export async function startApplication(options: StartOptions) {
     log.error("error tracking failed to start", error);
   }
 
-  // 12. menus (an unsupported platform stops here)
+  // menus (an unsupported platform stops here)
   requirePlatform(runtime.platform, { linux: true, windows: true, "mac-os": true });
   const menu = options.menu ?? createMenuState();
 
-  // 13. dialogs
+  // dialogs
   const nativeDialogs: NativeDialogs<RuntimeWindow> = {
     showOpenDialog: (window, opts) =>
       runtime.dialog.showOpenDialog(window ?? undefined, opts as OpenDialogOptions),
@@ -198,15 +197,15 @@ export async function startApplication(options: StartOptions) {
     log: logs.logger("app:dialog"),
   });
 
-  // 14. workspace
+  // workspace
   new Workspace(config, readFile, logs.logger("app:workspace")).register((channel, handler) =>
     renderer.handle(channel, handler),
   );
 
-  // 15. window state
+  // window state
   const windowManager = new WindowManager(config, runtime.screen, log);
 
-  // 16. plug-ins
+  // plug-ins
   const pluginsLog = logs.logger("app:plugins");
   const pluginsDisabled = !!flags.get("disable-plugins") || appSetting(config, "disablePlugins");
   if (pluginsDisabled) pluginsLog.info("plug-ins disabled via feature toggle");
@@ -216,14 +215,14 @@ export async function startApplication(options: StartOptions) {
   });
   errorTracking.setTag("plugins", pluginsTag(plugins.getAll()));
 
-  // 17. engine API; 18. template updater
+  // engine API and template updater
   const torvixAPI = options.torvixAPI ?? createPlaceholderTorvixAPI();
   const templateUpdater = options.templateUpdater ?? createPlaceholderTemplateUpdater();
   templateUpdater.on("update:done", (hasNew, warnings) =>
     renderer.send("client:templates-update-done", hasNew, warnings),
   );
 
-  // 19. folder index
+  // folder index
   const fileContextLog = logs.logger("app:file-context");
   const readers = options.modelReaders ?? { bpmn: noModelReader, dmn: noModelReader };
   const fileContext = new FileContext({
@@ -242,15 +241,13 @@ export async function startApplication(options: StartOptions) {
     fileContext.close().catch((error) => log.error("closing the folder index failed", error));
   });
 
-  // 20.
   app.flags = flags;
   app.plugins = plugins;
   app.metadata = { version: app.version, name: app.name };
 
-  // 21.
   installPlatform(runtime.platform, app, log);
 
-  // 22. single instance
+  // single instance
   if (flags.get("single-instance") === false) {
     log.info("single instance disabled via flag");
   } else if (await runtime.app.requestSingleInstanceLock()) {
@@ -269,7 +266,7 @@ export async function startApplication(options: StartOptions) {
     return { app: null, services: null };
   }
 
-  // 23. channels and lifecycle
+  // channels and lifecycle
   renderer.onSync("app:get-metadata", () => app.metadata);
   renderer.onSync("app:get-plugins", () =>
     plugins.getAll().map(({ base, name, pluginPath, style, script }) => ({
