@@ -4,7 +4,13 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { readXsd, type XsdComplexType, type XsdSchema } from "../scripts/xsd";
-import { createBpmnKormel, createDmnKormel, type Kormel } from "../src/index";
+import {
+  BPMN_PACKAGES,
+  BpmnPackage,
+  createBpmnKormel,
+  createDmnKormel,
+  Kormel,
+} from "../src/index";
 import { shared } from "./support/paths";
 
 const XSD = "http://www.w3.org/2001/XMLSchema";
@@ -205,5 +211,39 @@ describe("additions beyond the schemas", () => {
   ])("$type", ({ model, type, members }) => {
     const names = model.getTypeDescriptor(type)?.properties.map((p) => p.name);
     expect(names).toEqual(expect.arrayContaining(members));
+  });
+});
+
+describe("the cross-check itself", () => {
+  it("reports a property missing from a descriptor, a wrong order and a wrong default", () => {
+    const types = BpmnPackage.types.map((t) => {
+      if (t.name === "Activity") {
+        const props = (t.properties ?? []).filter((p) => p.name !== "loopCharacteristics");
+        return {
+          ...t,
+          properties: props.map((p) => (p.name === "startQuantity" ? { ...p, default: 2 } : p)),
+        };
+      }
+      if (t.name === "Process") {
+        const props = [...(t.properties ?? [])];
+        const at = props.findIndex((p) => p.name === "laneSets");
+        const [laneSets] = props.splice(at, 1);
+        props.push(laneSets);
+        return { ...t, properties: props };
+      }
+      return t;
+    });
+    const broken = new Kormel({ ...BPMN_PACKAGES, bpmn: { ...BpmnPackage, types } });
+    const std = { ...standards[0], model: broken };
+    const schema = readXsd(resolve(shared, "schemas", "bpmn-2.0/Semantic.xsd"));
+    const find = (name: string) =>
+      schema.complexTypes.find((c) => c.name === name) as XsdComplexType;
+    expect(problems(std, schema, find("tActivity"))).toEqual([
+      "bpmn:Activity.startQuantity: default 2 != 1",
+      "bpmn:Activity: missing element property loopCharacteristics",
+    ]);
+    expect(problems(std, schema, find("tProcess"))).toContain(
+      "bpmn:Process: flowElements out of sequence order",
+    );
   });
 });
