@@ -1,4 +1,4 @@
-import { appendFileSync, mkdirSync } from "node:fs";
+import { appendFileSync, mkdirSync, renameSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { format } from "node:util";
 import type { LoggerLike } from "../util/logger-like";
@@ -10,6 +10,8 @@ export interface Transport {
 }
 
 export const LOG_FILE_NAME = "log.log";
+/** At start a larger log moves aside to "log.log.old" (replacing the one before), so logs never grow without end. */
+export const MAX_LOG_SIZE = 5 * 1024 * 1024;
 
 /** The namespaced loggers of one process and the transports they write to. */
 export class Logging {
@@ -64,9 +66,14 @@ export function consoleTransport(
 }
 
 /** Appends every line to "log.log" in the folder (created when missing). */
-export function fileTransport(folder: string): Transport {
+export function fileTransport(folder: string, maxSize = MAX_LOG_SIZE): Transport {
   mkdirSync(folder, { recursive: true });
   const file = join(folder, LOG_FILE_NAME);
+  try {
+    if (statSync(file).size > maxSize) renameSync(file, `${file}.old`);
+  } catch {
+    // no log yet
+  }
   return {
     write(level, namespace, message) {
       appendFileSync(file, formatLine(level, namespace, message));

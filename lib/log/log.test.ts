@@ -8,6 +8,7 @@ import {
   bootstrapLogging,
   consoleTransport,
   EPIPE_MESSAGE,
+  fileTransport,
   Logging,
   type Transport,
 } from ".";
@@ -69,6 +70,15 @@ describe("namespaced loggers", () => {
     expect(text).toMatch(
       /^\S+Z \[info\] app:main: first\n\S+Z \[debug\] app:main:bootstrap: second\n$/,
     );
+  });
+
+  it("move a log that grew too large aside at start, keeping the lines of this run", () => {
+    writeFileSync(join(dir, "log.log"), "x".repeat(20));
+    fileTransport(dir, 10).write("info", "app:main", "fresh");
+    expect(readFileSync(join(dir, "log.log.old"), "utf8")).toBe("x".repeat(20));
+    expect(readFileSync(join(dir, "log.log"), "utf8")).toMatch(/app:main: fresh\n$/);
+    fileTransport(dir, 10_000).write("info", "app:main", "appended");
+    expect(readFileSync(join(dir, "log.log"), "utf8").split("\n")).toHaveLength(3);
   });
 
   it("report a log folder that cannot be made and keep the console", () => {
