@@ -58,7 +58,7 @@ describe("unparsable content", () => {
       name: "undefined entity",
       xml: `<definitions xmlns="${NS.BPMN_MODEL}">&ent;</definitions>`,
       element: "definitions",
-      reason: /entity/,
+      reason: /^undefined entity &ent;$/,
     },
     { name: "empty text", xml: "", element: "#document", reason: /^document has no root element$/ },
     {

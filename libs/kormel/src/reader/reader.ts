@@ -367,7 +367,12 @@ export function readXML(
 
   parser.on("doctype", () => fail("DOCTYPE is not allowed"));
   parser.on("error", (err) => {
-    const reason = stripPosition(err.message);
+    let reason = stripPosition(err.message);
+    if (reason === "undefined entity.") {
+      const amp = xml.lastIndexOf("&", parser.position);
+      const semi = xml.indexOf(";", amp);
+      if (amp >= 0 && semi > amp) reason = `undefined entity ${xml.slice(amp, semi + 1)}`;
+    }
     if (reason !== "unexpected close tag.") justClosed = undefined;
     fail(reason);
   });
