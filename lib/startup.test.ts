@@ -198,6 +198,29 @@ describe("quit handshake", () => {
   });
 });
 
+describe("on macOS", () => {
+  it("keeps running without a window; activate opens a new one that gets the waiting files", async () => {
+    const { runtime, app } = await start([], { platform: "darwin" });
+    fire(runtime, "client:ready");
+    expect(runtime.attemptClose()).toBe(false);
+    fire(runtime, "app:quit-allowed");
+    expect(app?.mainWindow).toBeNull();
+    expect(runtime.record.exits).toEqual([]);
+
+    writeFileSync(join(dir, "late.bpmn"), "<late/>");
+    runtime.secondInstance(["late.bpmn"], dir);
+    runtime.record.sent.length = 0;
+    runtime.emitApp("activate");
+    expect(runtime.record.calls.filter((call) => call === "createWindow")).toHaveLength(2);
+    expect(app?.quitAllowed).toBe(false);
+    fire(runtime, "client:ready");
+    const [[name, opened], [started]] = pageEvents(runtime);
+    expect(name).toBe("client:open-files");
+    expect((opened as { name: string }[]).map((f) => f.name)).toEqual(["late.bpmn"]);
+    expect(started).toBe("client:started");
+  });
+});
+
 describe("restart", () => {
   it.each([
     ["app:restart", [], ["--user-data-dir", "U", "--flag"]],
