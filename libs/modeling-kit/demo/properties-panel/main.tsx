@@ -4,6 +4,7 @@ import {
   createDebounceInput,
   type Layout,
   PropertiesPanel,
+  TooltipWrapper,
 } from "../../src/properties-panel/index";
 import { FakeEventBus } from "./fake-event-bus";
 import { createModel, type FakeElement, type Note } from "./fake-model";
@@ -192,6 +193,7 @@ document.addEventListener("keydown", (event) => {
 declare global {
   interface Window {
     demo: {
+      addStylesheet(): void;
       select(key: string | null): void;
       fire(name: string, payload?: object): unknown;
       model(): Record<string, FakeElement>;
@@ -200,7 +202,16 @@ declare global {
   }
 }
 
+// A tooltip outside any panel, with the canvas's timing: 200 ms, no hide delay.
+render(
+  <TooltipWrapper forId="canvas" value="Canvas tip" showDelay={200} hideDelay={0}>
+    <span id="canvas-label">Canvas label</span>
+  </TooltipWrapper>,
+  document.getElementById("canvas-tooltip")!,
+);
+
 window.demo = {
+  addStylesheet: () => addPropertiesPanelStylesheet(),
   select,
   fire: (name, payload) => eventBus.fire(name, payload),
   model: () => model.snapshot(),

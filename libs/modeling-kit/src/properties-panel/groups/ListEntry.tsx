@@ -1,5 +1,5 @@
 import type { ComponentType } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { usePrevious } from "../hooks/usePrevious";
 import { useStickyIntersectionObserver } from "../hooks/useStickyIntersectionObserver";
 import { ArrowIcon, CreateIcon } from "../icons";
@@ -46,10 +46,10 @@ export function ListEntry(props: ListEntryProps) {
   // Set by the add button until the list changes, so that the list opened for a
   // new item does not close again before the host hands the item in.
   const adding = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     adding.current = false;
   }, [items]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (open && !hasItems && !adding.current) setOpen(false);
   }, [open, hasItems]);
 

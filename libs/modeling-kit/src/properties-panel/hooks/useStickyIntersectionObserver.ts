@@ -67,7 +67,8 @@ export function useStickyIntersectionObserver(
     const root = container;
     state.observer = new IntersectionObserver(
       (records) => {
-        if (root.scrollHeight === 0) return;
+        // A hidden panel (no height, or nothing laid out) says nothing about scrolling.
+        if (root.scrollHeight === 0 || root.clientHeight === 0) return;
         for (const record of records) {
           if (record.intersectionRatio < 1) setSticky(true);
           else if (record.intersectionRatio === 1) setSticky(false);
