@@ -1,0 +1,3 @@
+export * from "./linting";
+export * from "./rivelta";
+export * from "./torvix";
