@@ -1,5 +1,5 @@
-import { createDmnKormel, NS } from "@quenrow/kormel";
-import { describe, expect, it } from "vitest";
+import { createDmnKormel, Kormel, NS } from "@quenrow/kormel";
+import { describe, expect, it, vi } from "vitest";
 import { fixture, fixtures } from "../../kormel/test/support/paths";
 import { compareTrees, lostNamespaces, parseTree } from "../../kormel/test/support/tree";
 import { migrateDmnTo13 } from "../src/index";
@@ -210,5 +210,20 @@ describe("inputs that stay as they are", () => {
     },
   ])("$name", async ({ value }) => {
     expect(await migrateDmnTo13(value)).toBe(value);
+  });
+});
+
+describe("write failures", () => {
+  it("reject with the writer's error", async () => {
+    const spy = vi
+      .spyOn(Kormel.prototype, "toXML")
+      .mockRejectedValueOnce(new Error("cannot write"));
+    try {
+      await expect(
+        migrateDmnTo13(`<definitions xmlns="${NS.DMN11_MODEL}" id="d" name="D" namespace="n"/>`),
+      ).rejects.toThrow("cannot write");
+    } finally {
+      spy.mockRestore();
+    }
   });
 });

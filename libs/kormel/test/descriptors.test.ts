@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   ColorKormelExtension,
   createBpmnKormel,
+  Kormel,
   ModelerKormelExtension,
   RiveltaKormelExtension,
   TorvixKormelExtension,
@@ -98,5 +99,41 @@ describe("type descriptors", () => {
     const { xml } = await all.toXML(shape, { preamble: false });
     expect(xml).toContain('color:background-color="#fff"');
     expect(xml).toContain('xmlns:color="http://www.omg.org/spec/BPMN/non-normative/color/1.0"');
+  });
+});
+
+describe("redefinition and prefixed property names", () => {
+  it("replaces an inherited property in its place and reads a prefixed name as the bare one", () => {
+    const model = new Kormel({
+      x: {
+        name: "X",
+        uri: "urn:x",
+        prefix: "x",
+        types: [
+          {
+            name: "Base",
+            properties: [
+              { name: "a", type: "String", isAttr: true },
+              { name: "b", type: "String" },
+            ],
+          },
+          {
+            name: "Sub",
+            superClass: ["Base"],
+            properties: [
+              { name: "c", type: "String", isAttr: true },
+              { name: "x:a", type: "Integer", isAttr: true, redefines: "x:Base#a" },
+            ],
+          },
+        ],
+      },
+    });
+    const d = model.getTypeDescriptor("x:Sub");
+    expect(d?.properties.map((p) => [p.name, p.type, p.definedBy])).toEqual([
+      ["a", "Integer", "x:Sub"],
+      ["b", "String", "x:Base"],
+      ["c", "String", "x:Sub"],
+    ]);
+    expect(d?.propertiesByName["x:a"]).toBe(d?.propertiesByName.a);
   });
 });
