@@ -1,9 +1,11 @@
 import {
   BOOT_VARIABLE,
   type BootData,
+  type FolderListing,
   fromWire,
   HostCalls,
   HostNotes,
+  PageCalls,
   type PageHello,
   PageNotes,
   type PlatformName,
@@ -11,7 +13,7 @@ import {
 } from "../shared";
 import { matchesAccelerator, parseAccelerator } from "./accelerator";
 import { type ChannelListener, PageConnection, type SocketFactory } from "./connection";
-import { answerDialog } from "./dialogs";
+import { createDialogs } from "./dialogs";
 import { createRuntimeFetch } from "./fetch";
 import { showContextMenu } from "./ui";
 
@@ -89,10 +91,12 @@ export function startPageRuntime(options: PageRuntimeOptions = {}): PageRuntime 
     };
   };
 
+  let onClose = () => {};
   const connection = new PageConnection(
     win.location,
     options.createSocket ?? ((url) => new win.WebSocket(url)),
     hello,
+    () => onClose(),
   );
   const { peer } = connection;
 
@@ -240,9 +244,14 @@ export function startPageRuntime(options: PageRuntimeOptions = {}): PageRuntime 
     },
   );
 
-  peer.handleCall(HostCalls.messageBox, (o) => answerDialog(doc, "messageBox", o));
-  peer.handleCall(HostCalls.openDialog, (o) => answerDialog(doc, "open", o));
-  peer.handleCall(HostCalls.saveDialog, (o) => answerDialog(doc, "save", o));
+  const dialogs = createDialogs(doc, {
+    list: (path) => peer.call<FolderListing>(PageCalls.listFolder, { path }).result,
+    makeFolder: (path) => peer.call<string>(PageCalls.makeFolder, { path }).result,
+  });
+  onClose = () => dialogs.cancelAll();
+  peer.handleCall(HostCalls.messageBox, (o) => dialogs.messageBox(o));
+  peer.handleCall(HostCalls.openDialog, (o) => dialogs.open(o));
+  peer.handleCall(HostCalls.saveDialog, (o) => dialogs.save(o));
   peer.handleCall(HostCalls.clipboardWriteText, ({ text }: { text: string }) =>
     writeClipboard(win, String(text)),
   );

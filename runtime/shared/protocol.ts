@@ -57,6 +57,9 @@ export const HostNotes = {
 /** Runtime calls of the page to the host. */
 export const PageCalls = {
   fetch: "fetch",
+  /** Names and kinds of a folder's entries, for a dialog that is open. */
+  listFolder: "dialog:list-folder",
+  makeFolder: "dialog:make-folder",
 } as const;
 
 /** Runtime notes of the page to the host. */
@@ -114,4 +117,18 @@ export interface FetchResponse {
   url: string;
   headers: [string, string][];
   body: Uint8Array;
+}
+
+export interface FolderEntry {
+  name: string;
+  kind: "file" | "folder";
+}
+
+/** A folder as a dialog shows it; `name` is the file part of a requested path that is no folder. */
+export interface FolderListing {
+  folder: string;
+  parent: string | null;
+  sep: string;
+  name: string;
+  entries: FolderEntry[];
 }

@@ -9,7 +9,7 @@ import { WebSocket } from "ws";
 import type { Runtime, RuntimeEvent, RuntimeWindow } from "../host";
 import { createChromiumRuntime } from "../host";
 import { type PageRuntime, startPageRuntime } from "../page";
-import type { BootData } from "../shared";
+import { type BootData, pack, unpack } from "../shared";
 
 const cleanups: Array<() => unknown> = [];
 afterEach(async () => {
@@ -294,25 +294,76 @@ describe("Chromium runtime with its page half", () => {
     expect(await answer).toEqual({ response: 1, checkboxChecked: true });
   });
 
-  it("answers a save dialog with the typed path and rejects dialogs without a page", async () => {
+  it("saves through the page's folder browser, and rejects dialogs without a page", async () => {
     const s = await start();
     await expect(s.runtime.dialog.showSaveDialog(s.window, {})).rejects.toMatchObject({
       code: "ERR_NO_WINDOW",
     });
+    const folder = mkdtempSync(join(tmpdir(), "qsave-"));
+    writeFileSync(join(folder, "a.bpmn"), "");
     const page = await openPage(s);
-    const answer = s.runtime.dialog.showSaveDialog(s.window, { defaultPath: "/home/u/a.bpmn" });
+    const answer = s.runtime.dialog.showSaveDialog(s.window, {
+      defaultPath: join(folder, "a.bpmn"),
+    });
+    const doc = page.win.document as unknown as Document;
     await until(
-      () => page.win.document.querySelector(".quenrow-runtime-dialog input") !== null,
+      () => doc.querySelector<HTMLInputElement>(".quenrow-runtime-name")?.value === "a.bpmn",
       "the dialog",
     );
-    const input = page.win.document.querySelector(
-      ".quenrow-runtime-dialog input",
-    ) as unknown as HTMLInputElement;
-    expect(input.value).toBe("/home/u/a.bpmn");
-    input.value = "/home/u/b.bpmn";
-    const buttons = page.win.document.querySelectorAll(".quenrow-runtime-dialog button");
-    (buttons[1] as unknown as HTMLButtonElement).click();
-    expect(await answer).toEqual({ canceled: false, filePath: "/home/u/b.bpmn" });
+    expect(doc.querySelector<HTMLInputElement>(".quenrow-runtime-location")!.value).toBe(folder);
+    expect(
+      [...doc.querySelectorAll(".quenrow-runtime-files [role=option]")].map((o) => o.textContent),
+    ).toEqual(["📄 a.bpmn"]);
+    doc.querySelector<HTMLInputElement>(".quenrow-runtime-name")!.value = "b.bpmn";
+    doc.querySelector<HTMLButtonElement>(".quenrow-runtime-accept")!.click();
+    expect(await answer).toEqual({ canceled: false, filePath: join(folder, "b.bpmn") });
+  });
+
+  it("answers a dialog as cancelled when its page goes away", async () => {
+    const s = await start();
+    const page = await openPage(s);
+    const answer = s.runtime.dialog.showMessageBox(s.window, {
+      message: "Quit?",
+      buttons: ["Yes", "No"],
+    });
+    await until(
+      () => page.win.document.querySelector(".quenrow-runtime-dialog") !== null,
+      "the dialog",
+    );
+    page.socket!.terminate();
+    expect(await answer).toEqual({ response: 1, checkboxChecked: false });
+  });
+
+  it("lists folders only while a dialog is open", async () => {
+    const s = await start();
+    await openPage(s);
+    const raw = new WebSocket(`ws://${s.url.host}/__runtime/channel`, {
+      headers: { cookie: s.cookie, origin: s.url.origin },
+    });
+    cleanups.push(() => raw.terminate());
+    // The page's own socket holds the window; this one only gets in once that one is gone.
+    for (const cleanup of cleanups.splice(1, cleanups.length - 2)) await cleanup();
+    await new Promise<void>((r, f) => {
+      raw.once("open", () => r());
+      raw.once("error", f);
+    });
+    const answers: unknown[] = [];
+    raw.on("message", (data: Buffer) => answers.push(unpack(data)));
+    raw.send(
+      pack({
+        k: "note",
+        op: "page:hello",
+        args: { screen: {}, bounds: { x: 0, y: 0, width: 1, height: 1 }, focused: false },
+      }),
+    );
+    raw.send(pack({ k: "call", id: 1, op: "dialog:list-folder", args: { path: "/" } }));
+    await until(() => answers.some((m) => (m as { k: string }).k === "result"), "the answer");
+    const result = answers.find((m) => (m as { k: string }).k === "result") as {
+      ok: boolean;
+      value: Error;
+    };
+    expect(result.ok).toBe(false);
+    expect(result.value.message).toBe("No dialog is open");
   });
 
   it("runs application menu accelerators and context menu clicks in the host", async () => {

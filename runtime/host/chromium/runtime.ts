@@ -3,6 +3,7 @@ import { readFile } from "node:fs/promises";
 import {
   BOOT_VARIABLE,
   type BootData,
+  defaultCancelId,
   type FetchRequest,
   HostCalls,
   HostNotes,
@@ -27,6 +28,7 @@ import type {
   RuntimeLogger,
   RuntimeWindow,
 } from "../types";
+import { listFolder, makeFolder } from "./folders";
 import { InstanceLock, lockSocketPath } from "./instance-lock";
 import { OutboundFetch } from "./outbound-fetch";
 import type { PageChannel } from "./page-channel";
@@ -215,6 +217,33 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
     return channelOf(window).peer.call<T>(op, args).result;
   }
 
+  /** Dialogs open in the page; while one is, the page may list folders. A page that goes away cancels it. */
+  let openDialogs = 0;
+  async function showDialog<T>(
+    window: RuntimeWindow | undefined,
+    op: string,
+    dialogOptions: unknown,
+    cancelled: T,
+  ): Promise<T> {
+    const channel = channelOf(window);
+    openDialogs++;
+    try {
+      return await channel.peer.call<T>(op, dialogOptions ?? {}).result;
+    } catch (error) {
+      if ((error as { code?: string }).code === "ERR_NO_WINDOW") return cancelled;
+      throw error;
+    } finally {
+      openDialogs--;
+    }
+  }
+
+  function whileDialogOpen<A, R>(fn: (args: A) => Promise<R>): (args: A) => Promise<R> {
+    return (args) => {
+      if (openDialogs === 0) return Promise.reject(new Error("No dialog is open"));
+      return fn(args);
+    };
+  }
+
   function clickItem(item: MenuItemOptions | undefined, window: RuntimeWindow | undefined): void {
     if (!item?.click) return;
     if (item.type === "checkbox") item.checked = !item.checked;
@@ -267,6 +296,14 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
       const { peer } = channel;
       peer.handleCall(PageCalls.fetch, (request: FetchRequest, callId: number) =>
         outbound.perform(callId, request),
+      );
+      peer.handleCall(
+        PageCalls.listFolder,
+        whileDialogOpen(({ path }: { path?: string }) => listFolder(path, app.getPath("home"))),
+      );
+      peer.handleCall(
+        PageCalls.makeFolder,
+        whileDialogOpen(({ path }: { path: string }) => makeFolder(path)),
       );
       peer.handleNote(PageNotes.fetchAbort, ({ callId }: { callId: number }) =>
         outbound.abort(callId),
@@ -330,11 +367,14 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
     },
     dialog: {
       showOpenDialog: (window, dialogOptions) =>
-        callPage(window, HostCalls.openDialog, dialogOptions),
+        showDialog(window, HostCalls.openDialog, dialogOptions, { canceled: true, filePaths: [] }),
       showSaveDialog: (window, dialogOptions) =>
-        callPage(window, HostCalls.saveDialog, dialogOptions),
+        showDialog(window, HostCalls.saveDialog, dialogOptions, { canceled: true }),
       showMessageBox: (window, dialogOptions) =>
-        callPage(window, HostCalls.messageBox, dialogOptions),
+        showDialog(window, HostCalls.messageBox, dialogOptions, {
+          response: dialogOptions.cancelId ?? defaultCancelId(dialogOptions.buttons),
+          checkboxChecked: dialogOptions.checkboxChecked ?? false,
+        }),
     },
     shell,
     clipboard: {
