@@ -22,7 +22,7 @@ export function findNamespaceUsages(xml: string, uri: string): NamespaceUsages |
     if (done) return;
     done = true;
     for (const [name, attribute] of Object.entries(tag.attributes)) {
-      const value = typeof attribute === "string" ? attribute : attribute.value;
+      const value = String(attribute);
       if (value !== uri) continue;
       if (name === "targetNamespace") isTarget = true;
       else if (name === "xmlns") prefixes.push("");
@@ -38,7 +38,7 @@ export function findNamespaceUsages(xml: string, uri: string): NamespaceUsages |
   return prefixes.length || isTarget ? { prefixes, uri } : false;
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 const NAME = "[A-Za-z0-9._-]+";
 
 /**
@@ -53,7 +53,7 @@ export function replaceNamespaceUsages(
   target: { prefix: string; uri: string },
 ): string {
   if (!usages) return xml;
-  const oldUri = escape(usages.uri);
+  const oldUri = escapeRegExp(usages.uri);
   let out = xml.replace(
     new RegExp(`(\\s)xmlns:${NAME}="${oldUri}"`, "g"),
     (_m, space) => `${space}xmlns:${target.prefix}="${target.uri}"`,
@@ -63,7 +63,7 @@ export function replaceNamespaceUsages(
     (_m, space) => `${space}targetNamespace="${target.uri}"`,
   );
   for (const prefix of usages.prefixes) {
-    const old = escape(prefix);
+    const old = escapeRegExp(prefix);
     out = out.replace(
       new RegExp(`(\\s)${old}:(${NAME})`, "g"),
       (_m, space, name) => `${space}${target.prefix}:${name}`,
@@ -82,7 +82,7 @@ function dropDuplicateDeclarations(xml: string, prefix: string): string {
   if (!root) return xml;
   let seen = false;
   const tag = root[0].replace(
-    new RegExp(`\\s+xmlns:${escape(prefix)}="[^"]*"`, "g"),
+    new RegExp(`\\s+xmlns:${escapeRegExp(prefix)}="[^"]*"`, "g"),
     (declaration) => {
       if (!seen) {
         seen = true;
