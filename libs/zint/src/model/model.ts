@@ -176,11 +176,16 @@ export class Root extends Shape {
 }
 
 export class Label extends Shape {
-  get labelTarget(): Base | undefined {
-    return this._labelTarget;
-  }
-  set labelTarget(value: Base | undefined) {
-    setSingle(this, "labelTarget", value);
+  declare labelTarget: Base | undefined;
+
+  constructor() {
+    super();
+    // An own property, so that model tests can tell labels apart.
+    Object.defineProperty(this, "labelTarget", {
+      get: () => this._labelTarget,
+      set: (value: Base | undefined) => setSingle(this, "labelTarget", value),
+      enumerable: false,
+    });
   }
 }
 

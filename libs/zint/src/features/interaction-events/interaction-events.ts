@@ -1,0 +1,129 @@
+import type { Canvas } from "../../canvas/canvas";
+import type { ElementRegistry } from "../../canvas/element-registry";
+import { svgAttr, svgCreate, toPointsString } from "../../canvas/svg";
+import type { EventBus } from "../../core/event-bus";
+
+const DOM_EVENTS: Record<string, string> = {
+  click: "element.click",
+  dblclick: "element.dblclick",
+  mousedown: "element.mousedown",
+  mouseup: "element.mouseup",
+  mousemove: "element.mousemove",
+  contextmenu: "element.contextmenu",
+};
+
+export const CONNECTION_HIT_WIDTH = 15;
+
+/** Invisible hit areas and element-level pointer events, delegated from the canvas. */
+export class InteractionEvents {
+  static $inject = ["eventBus", "elementRegistry", "canvas"];
+
+  private _hovered: any = null;
+
+  constructor(
+    private _eventBus: EventBus,
+    private _elementRegistry: ElementRegistry,
+    private _canvas: Canvas,
+  ) {
+    const svg = (_canvas as any)._svg as SVGSVGElement;
+    for (const [domEvent, busEvent] of Object.entries(DOM_EVENTS)) {
+      svg.addEventListener(domEvent, (event) => this._handle(busEvent, event as MouseEvent));
+    }
+    svg.addEventListener("mouseover", (event) => this._over(event));
+    svg.addEventListener("mouseout", (event) => this._out(event));
+
+    _eventBus.on(["shape.added", "shape.changed"], 750, (e: any) =>
+      this.createDefaultHit(e.element, e.gfx),
+    );
+    _eventBus.on(["connection.added", "connection.changed"], 750, (e: any) =>
+      this.createDefaultHit(e.element, e.gfx),
+    );
+    _eventBus.on(["shape.remove", "connection.remove"], (e: any) => {
+      if (this._hovered === e.element) this._hovered = null;
+    });
+  }
+
+  /** The element whose graphics hold `target`; the root for the empty canvas. */
+  _elementAt(target: EventTarget | null): { element: any; gfx: SVGElement } | null {
+    let node = target as Element | null;
+    while (node && node !== (this._canvas as any)._svg) {
+      if (node.getAttribute?.("data-element-id") && node.classList.contains("zint-element")) {
+        const element = this._elementRegistry.get(node);
+        if (element) return { element, gfx: node as SVGElement };
+      }
+      // Previews and handles are not elements.
+      if (node.classList?.contains("zint-no-element")) return null;
+      node = node.parentNode as Element | null;
+    }
+    if (node) {
+      const root = this._canvas.getRootElement();
+      return { element: root, gfx: this._canvas.getGraphics(root)! };
+    }
+    return null;
+  }
+
+  private _handle(type: string, event: MouseEvent): void {
+    const hit = this._elementAt(event.target);
+    if (!hit) return;
+    if (type === "element.mousedown" || type === "element.click" || type === "element.dblclick") {
+      if (event.button !== 0) return;
+    }
+    const answer = this.fire(type, event, hit.element, hit.gfx);
+    if (answer === false) {
+      event.stopPropagation();
+      event.preventDefault();
+    }
+  }
+
+  private _over(event: MouseEvent): void {
+    const hit = this._elementAt(event.target);
+    const element = hit?.element ?? null;
+    if (element === this._hovered) return;
+    if (this._hovered) this._fireOut(event);
+    this._hovered = element;
+    if (hit) this.fire("element.hover", event, hit.element, hit.gfx);
+  }
+
+  private _out(event: MouseEvent): void {
+    const next = this._elementAt(event.relatedTarget);
+    if (next && next.element === this._hovered) return;
+    if (this._hovered) this._fireOut(event);
+    this._hovered = null;
+  }
+
+  private _fireOut(event: MouseEvent): void {
+    const element = this._hovered;
+    const gfx = this._canvas.getGraphics(element);
+    if (gfx) this.fire("element.out", event, element, gfx);
+  }
+
+  fire(type: string, originalEvent: Event, element: any, gfx?: SVGElement): any {
+    return this._eventBus.fire(type, {
+      element,
+      gfx: gfx ?? this._canvas.getGraphics(element),
+      originalEvent,
+    });
+  }
+
+  /** Adds or updates the invisible hit area of an element. */
+  createDefaultHit(element: any, gfx: SVGElement): void {
+    if (!gfx) return;
+    let hit = gfx.querySelector(":scope > .zint-hit") as SVGElement | null;
+    if (element.waypoints) {
+      if (!hit) {
+        hit = svgCreate("polyline", { class: "zint-hit zint-hit-stroke" });
+        gfx.appendChild(hit);
+      }
+      svgAttr(hit, {
+        points: toPointsString(element.waypoints),
+        strokeWidth: CONNECTION_HIT_WIDTH,
+      });
+    } else {
+      if (!hit) {
+        hit = svgCreate("rect", { class: "zint-hit zint-hit-all" });
+        gfx.appendChild(hit);
+      }
+      svgAttr(hit, { x: 0, y: 0, width: element.width, height: element.height });
+    }
+  }
+}

@@ -1,0 +1,88 @@
+export interface KeyLike {
+  key?: string;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  shiftKey?: boolean;
+  altKey?: boolean;
+  originalEvent?: KeyLike;
+}
+
+export function isMac(): boolean {
+  return typeof navigator !== "undefined" && /mac/i.test(navigator.platform ?? "");
+}
+
+/** Ctrl (or Meta on macOS) held; reads the DOM event inside a toolkit event. */
+export function hasPrimaryModifier(event: KeyLike | null | undefined): boolean {
+  const e = event?.originalEvent ?? event;
+  if (!e) return false;
+  return isMac() ? !!e.metaKey : !!e.ctrlKey;
+}
+
+export function hasSecondaryModifier(event: KeyLike | null | undefined): boolean {
+  const e = event?.originalEvent ?? event;
+  return !!e?.shiftKey;
+}
+
+/** Ctrl or Meta pressed and Alt not pressed. */
+export function isCmd(event: KeyLike): boolean {
+  if (event.altKey) return false;
+  return !!(event.ctrlKey || event.metaKey);
+}
+
+export function isShift(event: KeyLike): boolean {
+  return !!event.shiftKey;
+}
+
+/** The key name equals `keys` or is one of the list; exact comparison. */
+export function isKey(keys: string | string[], event: KeyLike): boolean {
+  const list = Array.isArray(keys) ? keys : [keys];
+  return list.includes(event.key ?? "");
+}
+
+export function hasModifier(event: KeyLike): boolean {
+  return !!(event.ctrlKey || event.metaKey || event.shiftKey || event.altKey);
+}
+
+export const KEYS_COPY = ["c", "C"];
+export const KEYS_PASTE = ["v", "V"];
+export const KEYS_DUPLICATE = ["d", "D"];
+export const KEYS_REDO = ["y", "Y"];
+export const KEYS_UNDO = ["z", "Z"];
+
+export function isCopyShortcut(event: KeyLike): boolean {
+  return isCmd(event) && isKey(KEYS_COPY, event);
+}
+
+export function isPasteShortcut(event: KeyLike): boolean {
+  return isCmd(event) && isKey(KEYS_PASTE, event);
+}
+
+export function isDuplicateShortcut(event: KeyLike): boolean {
+  return isCmd(event) && isKey(KEYS_DUPLICATE, event);
+}
+
+export function isUndoShortcut(event: KeyLike): boolean {
+  return isCmd(event) && !isShift(event) && isKey(KEYS_UNDO, event);
+}
+
+export function isRedoShortcut(event: KeyLike): boolean {
+  return isCmd(event) && (isKey(KEYS_REDO, event) || (isKey(KEYS_UNDO, event) && isShift(event)));
+}
+
+/** Key tests for the shell: a command modifier, Shift, and key name matching. */
+export const hasCommandModifier = isCmd;
+export const hasShiftModifier = isShift;
+export function matchesKey(event: KeyLike, keys: string | string[]): boolean {
+  return isKey(keys, event);
+}
+
+export const KeyShortcutTests = {
+  isCmd,
+  isShift,
+  isKey,
+  isCopyShortcut,
+  isPasteShortcut,
+  isDuplicateShortcut,
+  isUndoShortcut,
+  isRedoShortcut,
+};

@@ -1,0 +1,94 @@
+import type { Canvas } from "../../canvas/canvas";
+import type { EventBus } from "../../core/event-bus";
+import { hasPrimaryModifier } from "../keyboard/key-tests";
+
+/** The selected elements; "selection.changed" fires only on a change. */
+export class Selection {
+  static $inject = ["eventBus", "canvas"];
+
+  private _selected: any[] = [];
+
+  constructor(
+    private _eventBus: EventBus,
+    private _canvas: Canvas,
+  ) {
+    _eventBus.on(["shape.remove", "connection.remove"], (e: any) => this.deselect(e.element));
+    _eventBus.on(["diagram.clear", "root.set"], () => this.select(null));
+  }
+
+  get(): any[] {
+    return this._selected;
+  }
+
+  isSelected(element: any): boolean {
+    return this._selected.includes(element);
+  }
+
+  deselect(element: any): void {
+    const index = this._selected.indexOf(element);
+    if (index === -1) return;
+    const oldSelection = this._selected.slice();
+    this._selected.splice(index, 1);
+    this._eventBus.fire("selection.changed", { oldSelection, newSelection: this._selected });
+  }
+
+  select(elements: any, add?: boolean): void {
+    const root = this._canvas.getRootElement();
+    let list = elements ? (Array.isArray(elements) ? elements : [elements]) : [];
+    list = list.filter(
+      (e: any) => e && e !== root && (this._canvas.findRoot(e) === root || e.parent),
+    );
+    const oldSelection = this._selected.slice();
+    const next = add
+      ? [...oldSelection, ...list.filter((e: any) => !oldSelection.includes(e))]
+      : [...new Set(list)];
+    if (
+      next.length === oldSelection.length &&
+      next.every((e: any, i: number) => e === oldSelection[i])
+    )
+      return;
+    this._selected = next;
+    this._eventBus.fire("selection.changed", { oldSelection, newSelection: this._selected });
+  }
+}
+
+/** Markers for selected and hovered elements. */
+export class SelectionVisuals {
+  static $inject = ["eventBus", "canvas"];
+
+  constructor(eventBus: EventBus, canvas: Canvas) {
+    eventBus.on("element.hover", (e: any) => canvas.addMarker(e.element, "hover"));
+    eventBus.on("element.out", (e: any) => canvas.removeMarker(e.element, "hover"));
+    eventBus.on("selection.changed", (e: any) => {
+      for (const element of e.oldSelection) {
+        if (!e.newSelection.includes(element)) canvas.removeMarker(element, "selected");
+      }
+      for (const element of e.newSelection) canvas.addMarker(element, "selected");
+    });
+  }
+}
+
+/** Clicks select; Ctrl/Cmd+click toggles; the empty canvas clears. */
+export class SelectionBehavior {
+  static $inject = ["eventBus", "selection", "canvas"];
+
+  constructor(eventBus: EventBus, selection: Selection, canvas: Canvas) {
+    eventBus.on("element.click", (event: any) => {
+      const { element } = event;
+      const toggle = hasPrimaryModifier(event);
+      if (element === canvas.getRootElement()) {
+        if (!toggle) selection.select(null);
+        return;
+      }
+      if (toggle) {
+        if (selection.isSelected(element)) selection.deselect(element);
+        else selection.select(element, true);
+      } else {
+        selection.select(element);
+      }
+    });
+    eventBus.on("shape.changed", (e: any) => {
+      if (e.element.hidden) selection.deselect(e.element);
+    });
+  }
+}
