@@ -20,16 +20,44 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 
-function startHost(base: string): {
-  child: ChildProcess;
-  waitFor(pattern: RegExp): Promise<string>;
-} {
+// The benchmark's own page: reads each case's file through the bridge and reports the medians.
+const BENCH_PAGE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Quenrow Modeler</title>
+<script src="./assets/startup-bench.js"></script></head><body></body></html>`;
+const BENCH_SCRIPT = `(async () => {
+  const { backend } = window.getAppPreload();
+  try {
+    const cases = await backend.send("config:get", "startupBench");
+    const results = [];
+    for (const { label, path, runs, bytes } of cases) {
+      const options = bytes ? { encoding: false } : {};
+      await backend.send("file:read", path, options);
+      const times = [];
+      for (let i = 0; i < runs; i++) {
+        const began = performance.now();
+        const file = await backend.send("file:read", path, options);
+        if (!file.contents.length) throw new Error("empty read");
+        times.push(performance.now() - began);
+      }
+      times.sort((a, b) => a - b);
+      results.push({ label, median: times[Math.floor(times.length / 2)] });
+    }
+    await backend.send("client:error", "BENCH " + JSON.stringify(results));
+  } catch (error) {
+    await backend.send("client:error", "BENCH-FAILED " + error.message);
+  }
+})();
+`;
+
+function startHost(
+  base: string,
+  env: Record<string, string> = { QUENROW_WINDOW: "none" },
+): { child: ChildProcess; waitFor(pattern: RegExp): Promise<string> } {
   const child = spawn(
     process.execPath,
     [join(OUT, "host", "index.js"), "--user-data-dir", join(base, "user")],
     {
       cwd: base,
-      env: { ...process.env, QUENROW_WINDOW: "none", XDG_CONFIG_HOME: join(base, "config") },
+      env: { ...process.env, ...env, XDG_CONFIG_HOME: join(base, "config") },
       stdio: ["ignore", "pipe", "pipe"],
     },
   );
@@ -41,6 +69,7 @@ function startHost(base: string): {
   });
   child.stderr!.on("data", (chunk) => {
     output += chunk;
+    for (const waiter of waiters) waiter();
   });
   return {
     child,
@@ -54,6 +83,12 @@ function startHost(base: string): {
         if (check()) return;
         waiters.push(check);
         child.on("exit", () => reject(new Error(`host exited:\n${output}`)));
+        if (pattern.source.includes("BENCH")) {
+          waiters.push(() => {
+            if (output.includes("BENCH-FAILED")) reject(new Error(output.split("BENCH-FAILED")[1]));
+            return false;
+          });
+        }
       }),
   };
 }
@@ -93,61 +128,60 @@ try {
     await stop(host.child);
   }
 
-  // "file:read" round trips against fs.readFile, in one host
+  // "file:read" round trips against fs.readFile. The host launches the
+  // browser itself, as in daily use: a browser driven by the test tool copies
+  // every socket frame into its protocol stream, which would be measured too.
+  // The page is a small script of this benchmark that reports through the
+  // host's log ("client:error").
   const files = { "10 KB": 10 * 1024, "10 MB": 10 * 1024 * 1024 };
-  for (const [label, size] of Object.entries(files)) {
-    writeFileSync(join(base, `${label.replace(" ", "")}.bpmn`), "x".repeat(size));
-  }
-  mkdirSync(join(base, "trip"));
-  const host = startHost(join(base, "trip"));
-  const url = await host.waitFor(/Quenrow Modeler listening on (\S+)/);
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.route(/\/assets\/.*\.js/, (route) => route.abort());
-  await page.goto(url);
-  await page.evaluate(async () => {
-    const w = window as any;
-    w.backend = w.getAppPreload().backend;
-    await w.backend.send("config:get", "any");
-  });
-
-  const trips: Array<[string, number, number]> = [];
+  const cases: Array<{ label: string; path: string; runs: number; bytes: boolean }> = [];
   for (const [label, size] of Object.entries(files)) {
     const path = join(base, `${label.replace(" ", "")}.bpmn`);
-    const runs = size > 1024 * 1024 ? 10 : 100;
-    const channel = await page.evaluate(
-      async ({ path, runs }) => {
-        const { backend } = window as any;
-        await backend.send("file:read", path);
-        const times: number[] = [];
-        for (let i = 0; i < runs; i++) {
-          const began = performance.now();
-          const file = await backend.send("file:read", path);
-          if (!file.contents.length) throw new Error("empty read");
-          times.push(performance.now() - began);
-        }
-        return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
-      },
-      { path, runs },
-    );
+    writeFileSync(path, "x".repeat(size));
+    // text is the figure of the target; raw bytes (encoding false) show the channel's own cost
+    for (const bytes of [false, true]) {
+      cases.push({
+        label: `${label} ${bytes ? "bytes" : "text"}`,
+        path,
+        runs: size > 1e6 ? 10 : 100,
+        bytes,
+      });
+    }
+  }
+  writeFileSync(join(OUT, "page", "index.html"), BENCH_PAGE);
+  writeFileSync(join(OUT, "page", "assets", "startup-bench.js"), BENCH_SCRIPT);
+  const tripBase = join(base, "trip");
+  mkdirSync(join(tripBase, "user"), { recursive: true });
+  writeFileSync(join(tripBase, "user", "config.json"), JSON.stringify({ startupBench: cases }));
+  const host = startHost(tripBase, {
+    QUENROW_WINDOW: "",
+    QUENROW_BROWSER: executablePath,
+    QUENROW_BROWSER_ARGS: "--headless=new",
+  });
+  const reported = JSON.parse(await host.waitFor(/client: BENCH (\[.*\])/)) as Array<{
+    label: string;
+    median: number;
+  }>;
+  await stop(host.child);
+  const trips: Array<[string, number, number]> = [];
+  for (const { label, path, runs, bytes } of cases) {
+    const read = () => (bytes ? readFile(path) : readFile(path, "utf8"));
     const plain: number[] = [];
-    await readFile(path, "utf8");
+    await read();
     for (let i = 0; i < runs; i++) {
       const began = performance.now();
-      await readFile(path, "utf8");
+      await read();
       plain.push(performance.now() - began);
     }
-    trips.push([label, channel, median(plain)]);
+    trips.push([label, reported.find((r) => r.label === label)!.median, median(plain)]);
   }
-  await context.close();
-  await stop(host.child);
 
   console.log(
     `startup: cold start to client:ready, median of ${COLD_RUNS}: ${ms(median(starts))} ` +
       `(min ${ms(Math.min(...starts))}, max ${ms(Math.max(...starts))}; target < ${TARGET_START_MS} ms)`,
   );
   for (const [label, channel, plain] of trips) {
-    const target = label === "10 KB" ? "target < 2 ms" : "target within 3x";
+    const target = label.startsWith("10 KB") ? "target < 2 ms" : "target within 3x";
     console.log(
       `startup: file:read ${label}: channel ${ms(channel)}, fs.readFile ${ms(plain)}, ` +
         `ratio ${(channel / plain).toFixed(1)}x (${target})`,
