@@ -96,6 +96,14 @@ export const identifiers = new ExternalTokenizer(
     if (logFlags.parseDebug) log("%s: T <identifier | nameIdentifier>", input.pos);
     const scope = stack.context as FeelScope;
     const pending = scope.tokens;
+    // The runtime calls this tokenizer again after every reduction: leave
+    // at once where no word or name symbol can start.
+    const next = input.next;
+    if (
+      !isNameStart(next) &&
+      (pending.length === 0 || !(isNamePart(next) || symbolLength(input, 0)))
+    )
+      return;
     const index = scope.contextCache();
     const lead = pending.length ? `${pending.join(" ")} ` : "";
     let at = 0;
@@ -140,6 +148,8 @@ export const identifiers = new ExternalTokenizer(
 export const propertyIdentifiers = new ExternalTokenizer(
   (input: InputStream, stack: Stack) => {
     if (logFlags.parseDebug) log("%s: T <propertyIdentifier>", input.pos);
+    const next = input.next;
+    if (!isNameStart(next) && !isNamePart(next)) return;
     const scope = stack.context as FeelScope;
     const length = wordLength(input, 0, scope.tokens.length > 0);
     if (!length) return;

@@ -28,10 +28,79 @@ export function buildNameIndex(names: Iterable<string>): FeelNameIndex {
   return index;
 }
 
+/**
+ * A set that reads through to the set it was copied from. Copying the index
+ * of a large variable map on every name the text defines would cost far more
+ * than the lookups; the original stays unchanged all the same.
+ */
+class OverlaySet extends Set<string> {
+  constructor(private readonly base: Set<string>) {
+    super();
+  }
+
+  has(value: string): boolean {
+    return super.has(value) || this.base.has(value);
+  }
+
+  get size(): number {
+    let extra = 0;
+    for (const v of super.values()) if (!this.base.has(v)) extra++;
+    return this.base.size + extra;
+  }
+
+  *values(): SetIterator<string> {
+    yield* this.base;
+    for (const v of super.values()) if (!this.base.has(v)) yield v;
+  }
+
+  keys(): SetIterator<string> {
+    return this.values();
+  }
+
+  [Symbol.iterator](): SetIterator<string> {
+    return this.values();
+  }
+}
+
+class OverlayMap extends Map<string, string> {
+  constructor(private readonly base: Map<string, string>) {
+    super();
+  }
+
+  get(key: string): string | undefined {
+    return super.has(key) ? super.get(key) : this.base.get(key);
+  }
+
+  has(key: string): boolean {
+    return super.has(key) || this.base.has(key);
+  }
+}
+
+const MAX_OVERLAYS = 16;
+
+function depthOf(set: Set<string>): number {
+  let depth = 0;
+  for (
+    let s: Set<string> = set;
+    s instanceof OverlaySet;
+    s = (s as unknown as { base: Set<string> }).base
+  )
+    depth++;
+  return depth;
+}
+
+/** A copy of an index that can be extended without changing the original. */
 export function copyNameIndex(index: FeelNameIndex): FeelNameIndex {
+  if (depthOf(index.keys) >= MAX_OVERLAYS) {
+    return {
+      keys: new Set(index.keys),
+      prefixes: new Set(index.prefixes),
+      originalMap: new Map([...index.keys].map((k) => [k, index.originalMap.get(k) as string])),
+    };
+  }
   return {
-    keys: new Set(index.keys),
-    prefixes: new Set(index.prefixes),
-    originalMap: new Map(index.originalMap),
+    keys: new OverlaySet(index.keys),
+    prefixes: new OverlaySet(index.prefixes),
+    originalMap: new OverlayMap(index.originalMap),
   };
 }

@@ -33,6 +33,8 @@ export class FeelScope {
   value: unknown;
   raw: string | undefined;
   __cache: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
+  /** The root's cache, handed down so lookups need not walk to the root. */
+  private shared: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
 
   private constructor(fields: FeelScopeFields & { context: FeelVariableContext }) {
     this.name = fields.name ?? "Expressions";
@@ -43,6 +45,7 @@ export class FeelScope {
     this.value = fields.value;
     this.raw = fields.raw;
     this.__cache = fields.__cache;
+    this.shared = fields.__cache ?? fields.parent?.shared;
   }
 
   static of(fields: FeelScopeFields): FeelScope {
@@ -57,6 +60,7 @@ export class FeelScope {
   }
 
   get cache(): WeakMap<FeelVariableContext, FeelNameIndex> {
+    if (this.shared) return this.shared;
     const root = this.root;
     if (!root.__cache) root.__cache = new WeakMap();
     return root.__cache;

@@ -33,6 +33,36 @@ const binaryOperators = new Set<number>([T.plusOp, T.timesOp, T.exponentOp]);
 
 const identifiers = new Set<number>([T.Identifier, T.symbolIdentifier, T.keyIdentifier]);
 
+const textTerms = new Set<number>([
+  ...identifiers,
+  T.StringLiteral,
+  T.BooleanLiteral,
+  T.NumericLiteral,
+  T.Interval,
+]);
+
+const handled = new Set<number>([
+  ...openers.keys(),
+  ...closers,
+  ...binaryOperators,
+  ...textTerms,
+  T.invocationOpen,
+  T.filterStart,
+  T.pathDot,
+  T.ContextEntry,
+  T.forInExpression,
+  T.quantifiedInExpression,
+  T.forReturn,
+  T.ParameterName,
+  T.unaryOp,
+  T.nullLiteral,
+  T.VariableName,
+  T.Name,
+  T.keyName,
+  T.PositiveUnaryTest,
+  T.topExpression,
+]);
+
 type ValueClass = typeof FeelVariableContext;
 
 function last<X>(list: X[]): X | undefined {
@@ -93,9 +123,12 @@ function reduce(
   input: InputStream,
   start: number,
 ): FeelScope {
+  if (!handled.has(term)) return context;
   let scope = context;
   const end = (stack as unknown as { reducePos: number }).reducePos;
-  const text = (input as unknown as Reader).read(start, end);
+  // Most reductions need the node's text only for the log.
+  const needsText = logFlags.context || textTerms.has(term);
+  const text = needsText ? (input as unknown as Reader).read(start, end) : "";
 
   // Values before closing.
   if (term === T.IfExpression) {
