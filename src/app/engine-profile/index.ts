@@ -1,0 +1,10 @@
+export { countFormFieldTypes, detectEngineProfile, readFirstTag } from "./detect";
+export { type EngineProfileAccessors, EngineProfileHolder } from "./EngineProfileHolder";
+export {
+  EngineProfileInfo,
+  EngineProfileStatusBarItem,
+  type EngineProfileStatusBarItemProps,
+  EngineVersionSelector,
+  engineProfileText,
+} from "./EngineProfileStatusBarItem";
+export * from "./EngineProfiles";
