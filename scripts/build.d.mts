@@ -1,6 +1,2 @@
 export const STAMP: string;
-export function build(options?: {
-  outDir?: string;
-  grammars?: boolean;
-  quiet?: boolean;
-}): Promise<void>;
+export function build(options?: { outDir?: string; quiet?: boolean }): Promise<void>;

@@ -2,8 +2,8 @@
 // (page/), the bridge as one classic script (bridge/bridge.js) and the host
 // as one ES module for Node (host/index.js), which finds the other two beside
 // it. Writes .build-stamp last, so a build that failed half-way counts as
-// missing.
-import { spawnSync } from "node:child_process";
+// missing. Generated sources (validators, grammars) come first, from the
+// npm scripts that run this one.
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -14,16 +14,9 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
 export const STAMP = join(dist, ".build-stamp");
 
-export async function build({ outDir = dist, grammars = true, quiet = false } = {}) {
+export async function build({ outDir = dist, quiet = false } = {}) {
   const stamp = join(outDir, ".build-stamp");
   rmSync(stamp, { force: true });
-  if (grammars) {
-    const run = spawnSync(process.execPath, [join(root, "scripts/build-grammars.mjs")], {
-      cwd: root,
-      stdio: quiet ? "ignore" : "inherit",
-    });
-    if (run.status !== 0) throw new Error("building the grammars failed");
-  }
 
   await viteBuild({
     configFile: join(root, "vite.config.ts"),

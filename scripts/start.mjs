@@ -1,9 +1,11 @@
 // npm start: builds when the build is missing or older than any source, then
 // runs the host in this process (its arguments are this script's arguments).
+
+import { spawnSync } from "node:child_process";
 import { readdirSync, statSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { build, STAMP } from "./build.mjs";
+import { STAMP } from "./build.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const SOURCES = [
@@ -44,6 +46,12 @@ function builtAt() {
 const stamp = builtAt();
 if (!stamp || SOURCES.some((source) => newest(join(root, source)) > stamp)) {
   console.log(stamp ? "sources changed: building" : "no build yet: building");
-  await build();
+  // the whole build script: generated sources first, then the bundles
+  const run = spawnSync("npm", ["run", "build"], {
+    cwd: root,
+    stdio: "inherit",
+    shell: process.platform === "win32",
+  });
+  if (run.status !== 0) process.exit(run.status ?? 1);
 }
 await import(pathToFileURL(join(root, "dist/host/index.js")).href);

@@ -106,7 +106,7 @@ if (!executablePath) {
   process.exit(0);
 }
 
-await build({ outDir: OUT, grammars: false, quiet: true });
+await build({ outDir: OUT, quiet: true });
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const base = mkdtempSync(join(tmpdir(), "quenrow-bench-"));
 

@@ -68,10 +68,7 @@ export function writeFile(
   let data: string | Uint8Array;
   if (typeof contents !== "string") data = contents;
   else data = encoding === "base64" ? base64Payload(contents) : contents;
-  // A new file gets the usual permissions: the temporary file's mode is set
-  // explicitly, which would otherwise bypass the process's umask.
-  const mode = 0o666 & ~process.umask();
-  writeFileAtomicSync(target, data, typeof data === "string" ? { encoding, mode } : { mode });
+  writeFileAtomicSync(target, data, typeof data === "string" ? { encoding } : {});
   const written = createFile(file, { path: target });
   return { ...written, lastModified: modificationTime(target) };
 }

@@ -21,7 +21,7 @@ export function buildApp(): Promise<string> {
       "e2e-app",
       process.env.VITEST_POOL_ID ?? String(process.pid),
     );
-    builtApp = build({ outDir, grammars: false, quiet: true }).then(() => outDir);
+    builtApp = build({ outDir, quiet: true }).then(() => outDir);
   }
   return builtApp;
 }
