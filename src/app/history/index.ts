@@ -1,0 +1,2 @@
+export { MAX_RECENT_TABS, RECENT_TABS_KEY, RecentTabs, type RecentTabsConfig } from "./RecentTabs";
+export { TabHistory } from "./TabHistory";

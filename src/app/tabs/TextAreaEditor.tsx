@@ -1,0 +1,78 @@
+import { CachedComponent, type CachedProps, WithCache, WithCachedState } from "../cached";
+import type { SheetEditorInstance, SheetEditorProps } from "./types";
+
+type Props = SheetEditorProps & CachedProps;
+
+export interface TextAreaEditorOptions {
+  /** Answers the import error of a text this editor cannot show, or nothing. */
+  check?: (text: string) => Error | null | undefined;
+  className?: string;
+}
+
+/**
+ * A plain text editor that stands in for an editor that has not landed yet,
+ * so the tab type can be opened, edited, switched and saved end to end.
+ */
+export function createTextAreaEditor(options: TextAreaEditorOptions = {}) {
+  class TextAreaEditor extends CachedComponent<Props> implements SheetEditorInstance {
+    static createCachedState(props: Props) {
+      return { text: props.xml, baseline: props.xml };
+    }
+
+    componentDidMount() {
+      if (this.getCached().imported !== this.props.xml) this.import();
+      else this.report(this.getCached().text);
+    }
+
+    componentDidUpdate() {
+      if (this.getCached().imported !== this.props.xml) this.import();
+    }
+
+    private import() {
+      const { xml } = this.props;
+      this.setCached({ text: xml, imported: xml, baseline: xml });
+      this.props.onImport(options.check?.(xml) ?? null, []);
+      this.report(xml);
+    }
+
+    private report(text: string) {
+      this.props.onChanged({
+        dirty: text !== this.getCached().baseline,
+        save: true,
+        canExport: false,
+        editable: true,
+        undo: false,
+        redo: false,
+      });
+    }
+
+    getXML() {
+      const { text } = this.getCached();
+      this.setCached({ baseline: text });
+      this.report(text);
+      return text as string;
+    }
+
+    triggerAction() {
+      return undefined;
+    }
+
+    render() {
+      const text: string = this.getCached().text ?? "";
+      return (
+        <textarea
+          class={options.className ? `text-area-editor ${options.className}` : "text-area-editor"}
+          spellcheck={false}
+          value={text}
+          aria-label={this.props.activeSheet?.name ?? "Text"}
+          onInput={(event) => {
+            const value = (event.currentTarget as HTMLTextAreaElement).value;
+            this.setCached({ text: value });
+            this.report(value);
+          }}
+        />
+      );
+    }
+  }
+  return WithCache(WithCachedState(TextAreaEditor as any));
+}

@@ -1,0 +1,4 @@
+import { createTab } from "../createTab";
+import { jsonFallback, rpaSheet } from "./sheets";
+
+export default createTab("RobotTab", [rpaSheet, jsonFallback]);
