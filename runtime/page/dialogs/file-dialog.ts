@@ -253,6 +253,7 @@ export function fileDialog(
         up.disabled = next.parent === null;
         selected.clear();
         cursor = -1;
+        typed = "";
         problem.textContent = "";
         render();
         if (next.name) {
