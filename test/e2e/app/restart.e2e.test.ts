@@ -57,8 +57,8 @@ describeBrowser("restart", () => {
       expect(third.output()).not.toContain("listening on");
     } finally {
       await relaunched.close();
-      await host.page!.close();
       for (const pid of strayHosts(host.userDataDir)) process.kill(pid, "SIGTERM");
+      await host.stop();
     }
   });
 });

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "../../../scripts/build.mjs";
 import { newPage, type TestPage, tempDir } from "./browser";
@@ -65,7 +65,7 @@ export interface HostFolders {
 export interface RunningHost extends HostProcess, HostFolders {
   url: string;
   page: TestPage | null;
-  /** Stops the page and the host. */
+  /** Stops the page and the host, then removes the host's folders. */
   stop(): Promise<void>;
 }
 
@@ -165,6 +165,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<Running
       host.process.kill("SIGTERM");
       await host.exited;
     }
+    rmSync(folders.base, { recursive: true, force: true });
   };
   try {
     const [, url] = await host.waitForOutput(LISTENING);
