@@ -1,7 +1,9 @@
+import { useMemo } from "preact/hooks";
 import { useError } from "../hooks/useError";
 import type { Renderable } from "../types";
 import { CheckboxField } from "./CheckboxField";
 import { EntryShell } from "./EntryShell";
+import { useElementBox } from "./useElementBox";
 
 export interface CheckboxEntryProps {
   element: any;
@@ -17,9 +19,11 @@ export interface CheckboxEntryProps {
 }
 
 export function CheckboxEntry(props: CheckboxEntryProps) {
-  const { element, id, label, description, tooltip, getValue, setValue, disabled } = props;
+  const { element, id, label, description, tooltip, getValue, disabled } = props;
   const { onFocus, onBlur } = props;
   const error = useError(id);
+  const box = useElementBox(element, props);
+  const onChange = useMemo(() => (checked: boolean) => box.current.setValue(checked), [box]);
   return (
     <EntryShell
       id={id}
@@ -37,7 +41,7 @@ export function CheckboxEntry(props: CheckboxEntryProps) {
         element={element}
         value={getValue(element)}
         disabled={disabled}
-        onChange={setValue}
+        onChange={onChange}
         onFocus={onFocus}
         onBlur={onBlur}
       />

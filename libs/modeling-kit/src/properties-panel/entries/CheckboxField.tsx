@@ -1,4 +1,5 @@
 import type { TargetedEvent } from "preact";
+import { memo } from "preact/compat";
 import { useShowEntryEvent } from "../hooks/useShowEntryEvent";
 import type { Renderable } from "../types";
 import { EntryLabel, inputId } from "./EntryShell";
@@ -16,7 +17,8 @@ export interface CheckboxFieldProps {
   element?: unknown;
 }
 
-export function CheckboxField(props: CheckboxFieldProps) {
+/** Skips re-renders while its props stay the same (entries hand it fixed callbacks). */
+export const CheckboxField = memo(function CheckboxField(props: CheckboxFieldProps) {
   const { id, label, onChange, value, disabled, onFocus, onBlur, tooltip, element } = props;
   const ref = useShowEntryEvent<HTMLInputElement>(id);
   const [checked, setChecked] = useLocalValue(!!value);
@@ -41,4 +43,4 @@ export function CheckboxField(props: CheckboxFieldProps) {
       <EntryLabel id={id} label={label} tooltip={tooltip} element={element} />
     </div>
   );
-}
+});

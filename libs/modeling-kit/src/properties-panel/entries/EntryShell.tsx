@@ -1,8 +1,11 @@
 import type { ComponentChildren } from "preact";
+import { memo } from "preact/compat";
 import { classes } from "../groups/dom";
 import { EntryDescription } from "../tooltip/EntryDescription";
 import { TooltipWrapper } from "../tooltip/TooltipWrapper";
 import type { Renderable } from "../types";
+
+const MemoDescription = memo(EntryDescription);
 
 export const inputId = (id: string) => `vorn-properties-panel-${id}`;
 
@@ -24,13 +27,16 @@ export function EntryShell(props: {
     >
       {children}
       {error ? <div class="vorn-properties-panel-error">{error}</div> : null}
-      <EntryDescription forId={id} element={element} value={description} />
+      <MemoDescription forId={id} element={element} value={description} />
     </div>
   );
 }
 
-/** An entry label, with the tooltip of the entry. */
-export function EntryLabel(props: {
+/**
+ * An entry label, with the tooltip of the entry. Its props are plain values,
+ * so it skips the re-renders a host's every change causes.
+ */
+export const EntryLabel = memo(function EntryLabel(props: {
   id: string;
   label: Renderable;
   tooltip?: Renderable;
@@ -44,4 +50,4 @@ export function EntryLabel(props: {
       </TooltipWrapper>
     </label>
   );
-}
+});

@@ -1,4 +1,5 @@
 import type { RefObject, TargetedEvent } from "preact";
+import { memo } from "preact/compat";
 import { useCallback, useRef } from "preact/hooks";
 import type { DebounceFunction, Renderable } from "../types";
 import { EntryLabel, inputId } from "./EntryShell";
@@ -38,7 +39,8 @@ function toText(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
 }
 
-export function NumberField(props: NumberFieldProps) {
+/** Skips re-renders while its props stay the same (entries hand it fixed callbacks). */
+export const NumberField = memo(function NumberField(props: NumberFieldProps) {
   const { id, label, debounce, onInput, value, min, max, step, disabled } = props;
   const { displayLabel = true, inputRef, onFocus, onBlur, tooltip, element } = props;
   const [text, setText] = useLocalValue(toText(value));
@@ -98,4 +100,4 @@ export function NumberField(props: NumberFieldProps) {
       />
     </div>
   );
-}
+});

@@ -1,4 +1,5 @@
 import type { TargetedEvent } from "preact";
+import { memo } from "preact/compat";
 import { useShowEntryEvent } from "../hooks/useShowEntryEvent";
 import type { Renderable } from "../types";
 import { EntryLabel, inputId } from "./EntryShell";
@@ -32,7 +33,8 @@ function Option({ option }: { option: SelectOption }) {
   );
 }
 
-export function SelectField(props: SelectFieldProps) {
+/** Skips re-renders while its props stay the same (entries hand it fixed callbacks). */
+export const SelectField = memo(function SelectField(props: SelectFieldProps) {
   const { id, label, onChange, options = [], value, disabled, onFocus, onBlur } = props;
   const { tooltip, element } = props;
   const ref = useShowEntryEvent<HTMLSelectElement>(id);
@@ -69,4 +71,4 @@ export function SelectField(props: SelectFieldProps) {
       </select>
     </div>
   );
-}
+});

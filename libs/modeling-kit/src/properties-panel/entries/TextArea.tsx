@@ -1,3 +1,4 @@
+import { memo } from "preact/compat";
 import { useCallback, useLayoutEffect, useState } from "preact/hooks";
 import { classes } from "../groups/dom";
 import { useElementVisible } from "../hooks/useElementVisible";
@@ -18,7 +19,8 @@ function resize(node: HTMLTextAreaElement | null) {
   node.style.height = `${node.scrollHeight + 2}px`;
 }
 
-export function TextArea(props: TextAreaProps) {
+/** Skips re-renders while its props stay the same (entries hand it fixed callbacks). */
+export const TextArea = memo(function TextArea(props: TextAreaProps) {
   const { id, label, disabled, placeholder, onFocus, tooltip, element } = props;
   const { rows, monospace, autoResize = true } = props;
   const ref = useShowEntryEvent<HTMLTextAreaElement>(id);
@@ -63,4 +65,4 @@ export function TextArea(props: TextAreaProps) {
       />
     </div>
   );
-}
+});

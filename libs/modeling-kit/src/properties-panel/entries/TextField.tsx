@@ -1,4 +1,5 @@
 import type { TargetedClipboardEvent, TargetedEvent, TargetedFocusEvent } from "preact";
+import { memo } from "preact/compat";
 import { useShowEntryEvent } from "../hooks/useShowEntryEvent";
 import type { DebounceFunction, Renderable } from "../types";
 import { EntryLabel, inputId } from "./EntryShell";
@@ -72,7 +73,8 @@ export function useTextInput(props: TextFieldProps, afterInput?: () => void) {
   return { text, handlers };
 }
 
-export function TextField(props: TextFieldProps) {
+/** Skips re-renders while its props stay the same (entries hand it fixed callbacks). */
+export const TextField = memo(function TextField(props: TextFieldProps) {
   const { id, label, disabled, placeholder, onFocus, tooltip, element } = props;
   const ref = useShowEntryEvent<HTMLInputElement>(id);
   const { text, handlers } = useTextInput(props);
@@ -95,4 +97,4 @@ export function TextField(props: TextFieldProps) {
       />
     </div>
   );
-}
+});

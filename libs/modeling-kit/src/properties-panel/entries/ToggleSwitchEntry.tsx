@@ -1,6 +1,8 @@
+import { useMemo } from "preact/hooks";
 import type { Renderable } from "../types";
 import { EntryShell } from "./EntryShell";
 import { ToggleSwitchField } from "./ToggleSwitchField";
+import { useElementBox } from "./useElementBox";
 
 export interface ToggleSwitchEntryProps {
   element: any;
@@ -18,7 +20,9 @@ export interface ToggleSwitchEntryProps {
 
 export function ToggleSwitchEntry(props: ToggleSwitchEntryProps) {
   const { element, id, label, description, tooltip, switcherLabel, inline } = props;
-  const { getValue, setValue, onFocus, onBlur } = props;
+  const { getValue, onFocus, onBlur } = props;
+  const box = useElementBox(element, props);
+  const onInput = useMemo(() => (value: boolean) => box.current.setValue(value), [box]);
   return (
     <EntryShell
       id={id}
@@ -34,7 +38,7 @@ export function ToggleSwitchEntry(props: ToggleSwitchEntryProps) {
         switcherLabel={switcherLabel}
         inline={inline}
         value={getValue(element)}
-        onInput={setValue}
+        onInput={onInput}
         onFocus={onFocus}
         onBlur={onBlur}
       />

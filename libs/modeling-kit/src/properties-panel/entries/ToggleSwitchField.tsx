@@ -1,4 +1,5 @@
 import type { RefObject, TargetedEvent } from "preact";
+import { memo } from "preact/compat";
 import { useCallback } from "preact/hooks";
 import { classes } from "../groups/dom";
 import type { Renderable } from "../types";
@@ -19,7 +20,8 @@ export interface ToggleSwitchFieldProps {
   element?: unknown;
 }
 
-export function ToggleSwitchField(props: ToggleSwitchFieldProps) {
+/** Skips re-renders while its props stay the same (entries hand it fixed callbacks). */
+export const ToggleSwitchField = memo(function ToggleSwitchField(props: ToggleSwitchFieldProps) {
   const { id, label, onInput, value, switcherLabel, inline, onFocus, onBlur, inputRef } = props;
   const { tooltip, element } = props;
   const [checked, setChecked] = useLocalValue(!!value);
@@ -61,4 +63,4 @@ export function ToggleSwitchField(props: ToggleSwitchFieldProps) {
       </div>
     </div>
   );
-}
+});

@@ -4,10 +4,10 @@ import type { DebounceFunction } from "../types";
 
 /**
  * The delayed commit of a bare field. The commit always goes through the
- * callback of the field's last rendered props (kept in a ref that a layout
- * effect updates), so text typed for one element reaches that element even
- * when the field is given another element or removed before the delay ends:
- * the pending call is flushed when `element` changes and at unmount.
+ * callback of the props the field last rendered for its element, so text
+ * typed for one element reaches that element even when the field is given
+ * another element or removed before the delay ends: the pending call is
+ * flushed when `element` changes and at unmount.
  */
 export function usePendingCommit<A extends any[]>(
   commit: (...args: A) => void,
@@ -15,6 +15,14 @@ export function usePendingCommit<A extends any[]>(
   element: unknown,
 ) {
   const latest = useRef(commit);
+  const next = useRef(commit);
+  const shownElement = useRef(element);
+  // While the element stays, the newest callback is the right one at once. A
+  // callback for another element waits until the pending call has been
+  // flushed through the previous one (in the clean-up below).
+  next.current = commit;
+  if (shownElement.current === element) latest.current = commit;
+
   const run = useMemo(
     () =>
       (...args: A) =>
@@ -23,12 +31,11 @@ export function usePendingCommit<A extends any[]>(
   );
   const delayed = useDebounce(run, debounce);
 
-  // Cleanups run before the effect below stores the new callback, so this
-  // flush still reaches the previous element's callback.
-  useLayoutEffect(() => () => flushQuietly(delayed), [element, delayed]);
   useLayoutEffect(() => {
-    latest.current = commit;
-  });
+    shownElement.current = element;
+    latest.current = next.current;
+    return () => flushQuietly(delayed);
+  }, [element, delayed]);
 
   return {
     /** Commits after the delay (at once without one). */

@@ -1,3 +1,5 @@
+import type { RefObject } from "preact";
+import { memo } from "preact/compat";
 import { useCallback, useContext, useMemo, useRef, useState } from "preact/hooks";
 import { PropertiesPanelContext } from "../context/PropertiesPanelContext";
 import { useErrors } from "../hooks/useError";
@@ -22,6 +24,41 @@ export interface GroupProps {
 
 const NO_ENTRIES: PropertiesEntry[] = [];
 export const SCROLL_CONTAINER = "div.vorn-properties-panel-scroll-container";
+
+/** The title and buttons of a group header; plain props, so it skips unchanged renders. */
+const GroupHeaderContent = memo(function GroupHeaderContent(props: {
+  id: string;
+  label: Renderable;
+  tooltip?: Renderable;
+  element: unknown;
+  groupRef: RefObject<HTMLDivElement | null>;
+  edited: boolean;
+  hasErrors: boolean;
+  open: boolean;
+}) {
+  const { id, label, tooltip, element, groupRef, edited, hasErrors, open } = props;
+  return (
+    <>
+      <div class="vorn-properties-panel-group-header-title">
+        <TooltipWrapper value={tooltip} forId={`group-${id}`} element={element} parent={groupRef}>
+          {label}
+        </TooltipWrapper>
+      </div>
+      <div class="vorn-properties-panel-group-header-buttons">
+        <GroupStatusDot edited={edited} hasErrors={hasErrors} />
+        <button
+          type="button"
+          title="Toggle section"
+          class="vorn-properties-panel-group-header-button vorn-properties-panel-arrow"
+        >
+          <ArrowIcon
+            class={open ? "vorn-properties-panel-arrow-down" : "vorn-properties-panel-arrow-right"}
+          />
+        </button>
+      </div>
+    </>
+  );
+});
 
 /** A collapsible section of entries; its open state lives in the panel layout. */
 export function Group(props: GroupProps) {
@@ -53,25 +90,16 @@ export function Group(props: GroupProps) {
         )}
         onClick={() => setOpen(!open)}
       >
-        <div class="vorn-properties-panel-group-header-title">
-          <TooltipWrapper value={tooltip} forId={`group-${id}`} element={element} parent={groupRef}>
-            {label}
-          </TooltipWrapper>
-        </div>
-        <div class="vorn-properties-panel-group-header-buttons">
-          <GroupStatusDot edited={edited} hasErrors={hasErrors} />
-          <button
-            type="button"
-            title="Toggle section"
-            class="vorn-properties-panel-group-header-button vorn-properties-panel-arrow"
-          >
-            <ArrowIcon
-              class={
-                open ? "vorn-properties-panel-arrow-down" : "vorn-properties-panel-arrow-right"
-              }
-            />
-          </button>
-        </div>
+        <GroupHeaderContent
+          id={id}
+          label={label}
+          tooltip={tooltip}
+          element={element}
+          groupRef={groupRef}
+          edited={edited}
+          hasErrors={hasErrors}
+          open={open}
+        />
       </div>
       <div class={classes("vorn-properties-panel-group-entries", open && "open")}>
         <PropertiesPanelContext.Provider value={context}>
