@@ -123,6 +123,15 @@ describe("channel encoding", () => {
     expect(() => unpack(frame)).toThrow(TypeError);
   });
 
+  it("carries long texts beside the JSON, short ones inside it", () => {
+    const long = `Grüße ${"x".repeat(20000)} 東京 "quoted" \\ \u2028`;
+    const frame = pack({ long, short: "é" });
+    const jsonLength = new DataView(frame.buffer).getUint32(0);
+    expect(jsonLength).toBeLessThan(100);
+    expect(unpack(frame)).toStrictEqual({ long, short: "é" });
+    expect(fromWire(toWire(long))).toBe(long);
+  });
+
   it("carries a 10 MB payload intact", () => {
     const big = new Uint8Array(10 * 1024 * 1024).map((_, i) => i & 255);
     const decoded = roundTrip({ contents: big }) as { contents: Uint8Array };

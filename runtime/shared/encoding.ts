@@ -6,6 +6,8 @@
 // value is mistaken for a tag.
 
 const TAG = "$q";
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -23,9 +25,17 @@ export function fromWire(data: Json, buffers: Uint8Array[] = [], options: Decode
   return decode(data, buffers, options);
 }
 
+/** Longer texts travel as UTF-8 sections of the frame: no JSON escaping and parsing of whole files. */
+const SECTION_TEXT_LENGTH = 16 * 1024;
+
 function encode(value: unknown, buffers: Uint8Array[] | undefined, seen: Set<object>): Json {
   switch (typeof value) {
     case "string":
+      if (buffers && value.length >= SECTION_TEXT_LENGTH) {
+        buffers.push(encoder.encode(value));
+        return { [TAG]: "t", v: buffers.length - 1 };
+      }
+      return value;
     case "boolean":
       return value;
     case "number":
@@ -112,6 +122,11 @@ function decode(data: Json, buffers: Uint8Array[], options: DecodeOptions): unkn
       if (!bytes) throw new TypeError("A message refers to bytes it does not carry");
       return options.bytes ? options.bytes(bytes) : bytes;
     }
+    case "t": {
+      const text = buffers[v as number];
+      if (!text) throw new TypeError("A message refers to text it does not carry");
+      return decoder.decode(text);
+    }
     case "B": {
       const bytes = fromBase64(v as string);
       return options.bytes ? options.bytes(bytes) : bytes;
@@ -164,9 +179,6 @@ function decodeError(data: Record<string, Json>, buffers: Uint8Array[], options:
   Object.assign(error, decodeFields((data.f ?? {}) as Record<string, Json>, buffers, options));
   return error;
 }
-
-const encoder = new TextEncoder();
-const decoder = new TextDecoder();
 
 /**
  * One binary frame: a 4-byte length and the UTF-8 JSON, then for each bytes
