@@ -156,7 +156,7 @@ function reduce(
       variables = scope.context;
     } else if (term === T.filterStart) {
       name = "FilterExpression";
-      variables = valueClass.of(scope.context, value).set("item", value);
+      variables = scope.context.merge(value).set("item", value);
     } else {
       name = "PathExpression";
       variables = valueClass.of(value);

@@ -34,33 +34,80 @@ export class FeelDeferredValue {
  * Plain objects inside are nested name maps; anything else is atomic.
  */
 export class FeelVariableContext {
-  readonly value: NameMap;
+  private materialized: NameMap | null;
+  // A context made by `set` keeps its base and the one entry it adds, and
+  // builds its map only when asked: the tracker defines names one by one over
+  // maps that hold every variable and built-in.
+  private base: FeelVariableContext | null = null;
+  private entry: [string, unknown] | null = null;
+  private depth = 0;
 
   constructor(value: NameMap = {}) {
-    this.value = value;
+    this.materialized = value;
+  }
+
+  get value(): NameMap {
+    if (!this.materialized) {
+      const copy: NameMap = { ...(this.base as FeelVariableContext).value };
+      const [name, v] = this.entry as [string, unknown];
+      put(copy, name, v);
+      this.materialized = copy;
+      this.base = null;
+      this.entry = null;
+    }
+    return this.materialized;
   }
 
   getKeys(): string[] {
     return Object.keys(this.value);
   }
 
+  private lookup(name: string): { found: boolean; v: unknown } {
+    for (let c: FeelVariableContext | null = this; c; c = c.base) {
+      if (c.materialized) {
+        return Object.hasOwn(c.materialized, name)
+          ? { found: true, v: c.materialized[name] }
+          : { found: false, v: undefined };
+      }
+      if (c.entry && c.entry[0] === name) return { found: true, v: c.entry[1] };
+    }
+    return { found: false, v: undefined };
+  }
+
   get(name: string): unknown {
-    if (!Object.hasOwn(this.value, name)) return undefined;
-    const v = this.value[name];
+    const { found, v } = this.lookup(name);
+    if (!found) return undefined;
     const Ctor = this.constructor as typeof FeelVariableContext;
     return Ctor.isAtomic(v) ? v : new Ctor(v as NameMap);
   }
 
   set(name: string, v: unknown): FeelVariableContext {
     const Ctor = this.constructor as typeof FeelVariableContext;
-    const copy: NameMap = { ...this.value };
-    put(copy, name, v);
-    return new Ctor(copy);
+    if (this.depth >= 32) {
+      const copy: NameMap = { ...this.value };
+      put(copy, name, v);
+      return new Ctor(copy);
+    }
+    const next = new Ctor();
+    next.materialized = null;
+    next.base = this;
+    next.entry = [name, v];
+    next.depth = this.depth + 1;
+    return next;
   }
 
   merge(other: unknown): FeelVariableContext {
     const Ctor = this.constructor as typeof FeelVariableContext;
-    return new Ctor(Ctor.__merge(this.value, other));
+    const right = Ctor.__unwrap(other);
+    let result: FeelVariableContext = this;
+    for (const key of Object.keys(right)) {
+      const v = right[key];
+      const existing = result.lookup(key);
+      const merged =
+        existing.found && !(v instanceof FeelDeferredValue) ? Ctor.__merge(existing.v, v) : v;
+      result = result.set(key, merged);
+    }
+    return result;
   }
 
   static of(...values: unknown[]): FeelVariableContext {

@@ -1,0 +1,107 @@
+// FEEL benchmark: parse, evaluate and lint figures, each the median of 5 rounds.
+import { clearFeelCaches, evaluate, unaryTest } from "@quenrow/feel-interpreter";
+import {
+  createVariableTracker,
+  FeelBuiltins,
+  FeelParser,
+  lintExpression,
+} from "@quenrow/modeling-kit";
+import { benchContext, generateExpressions } from "./generate-expressions";
+
+const ROUNDS = 5;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(run: () => void): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+function rounds(run: () => void, before?: () => void): number {
+  const times: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    before?.();
+    times.push(time(run));
+  }
+  return median(times);
+}
+
+const texts = generateExpressions(10_000, 1);
+const warmup = generateExpressions(2_000, 2);
+const mean = texts.reduce((sum, t) => sum + t.text.length, 0) / texts.length;
+const unaryShare = texts.filter((t) => t.unary).length / texts.length;
+
+const names = Object.fromEntries([
+  ...FeelBuiltins.map((b) => [b.name, () => 0]),
+  ...Object.keys(benchContext).map((k) => [k, 1]),
+]);
+const expressionParser = FeelParser.configure({ contextTracker: createVariableTracker(names) });
+const testParser = expressionParser.configure({ top: "UnaryTests" });
+
+function parseAll(list: typeof texts): void {
+  for (const t of list) (t.unary ? testParser : expressionParser).parse(t.text);
+}
+
+function evaluateAll(list: typeof texts): void {
+  for (const t of list) {
+    try {
+      if (t.unary) unaryTest(t.text, { ...benchContext, "?": 42 });
+      else evaluate(t.text, benchContext);
+    } catch (error) {
+      throw new Error(`${t.text}: ${(error as Error).message}`);
+    }
+  }
+}
+
+parseAll(warmup);
+evaluateAll(warmup);
+
+const perExpression = (ms: number) => (ms * 1000) / texts.length;
+
+const parseMs = rounds(() => parseAll(texts));
+const coldMs = rounds(() => evaluateAll(texts), clearFeelCaches);
+// The parse cache holds about 2,000 trees: warm figures run on a set of that size.
+const warmSet = texts.slice(0, 1_500);
+evaluateAll(warmSet);
+const warmMs = (rounds(() => evaluateAll(warmSet)) * texts.length) / warmSet.length;
+
+const lintTexts = texts.slice(0, 600).map((t) => t.text);
+const lintMs = rounds(() => {
+  for (const text of lintTexts) lintExpression(text);
+});
+
+const thousand = Object.fromEntries(
+  Array.from({ length: 1000 }, (_, i) => [`variable number ${i}`, i]),
+);
+const trackerMs = rounds(() => {
+  FeelParser.configure({ contextTracker: createVariableTracker(thousand) }).parse(
+    "variable number 7 + 1",
+  );
+});
+
+const bigParser = FeelParser.configure({ contextTracker: createVariableTracker(thousand) });
+const parts: string[] = [];
+for (let i = 0; parts.join(" + ").length < 1024; i++) parts.push(`variable number ${i * 7} * ${i}`);
+const bigText = parts.join(" + ");
+bigParser.parse(bigText);
+const bigMs = rounds(() => bigParser.parse(bigText));
+
+console.log(
+  `expressions: ${texts.length}, mean length ${mean.toFixed(1)} characters, unary tests ${(unaryShare * 100).toFixed(0)}%`,
+);
+console.log(`(a) parse only: ${perExpression(parseMs).toFixed(2)} µs per expression`);
+console.log(
+  `(b) parse + evaluate, cold caches: ${perExpression(coldMs).toFixed(2)} µs per expression, ${Math.round(texts.length / (coldMs / 1000))} expressions/s (target ≤ 20 µs)`,
+);
+console.log(
+  `(c) evaluate, warm caches (${warmSet.length} texts): ${perExpression(warmMs).toFixed(2)} µs per expression`,
+);
+console.log(`(d) 600 lintExpression calls: ${lintMs.toFixed(1)} ms (aim ≤ 100 ms)`);
+console.log(`(e) tracker over 1,000 names + first parse: ${trackerMs.toFixed(1)} ms (aim ≤ 20 ms)`);
+console.log(
+  `(f) parse of a ${bigText.length}-character expression over 1,000 names: ${bigMs.toFixed(2)} ms (aim ≤ 5 ms)`,
+);
