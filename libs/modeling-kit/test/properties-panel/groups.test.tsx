@@ -388,3 +388,45 @@ describe("PanelDropdownButton", () => {
     expect(block.classList.contains("open")).toBe(false);
   });
 });
+
+describe("ids with quotes, brackets and backslashes", () => {
+  it.each(['a"b', "x]", "c\\d"])("%s works for autofocus and show-entry", async (id) => {
+    const bus = createPayloadBus();
+    HTMLElement.prototype.scrollIntoView = () => {};
+    const item = {
+      id: `${id}-item`,
+      label: "Item",
+      autoFocusEntry: id,
+      entries: [textEntry(id, "typed")],
+    };
+    let items: any[] = [];
+    const add = () => {
+      items = [item];
+      view.rerender(host());
+    };
+    const element = { id: "Task_1" };
+    const host = () => (
+      <Panel
+        element={element}
+        eventBus={bus}
+        groups={[
+          { id: "list", label: "List", component: ListGroup, items, add },
+          { id: "plain", label: "Plain", entries: [textEntry(`${id}-plain`, "v")] },
+        ]}
+      />
+    );
+    const view = render(host());
+    await act(() =>
+      (view.container.querySelector(".vorn-properties-panel-add-entry") as HTMLElement).click(),
+    );
+    expect((document.activeElement as HTMLInputElement).id).toBe(`vorn-properties-panel-${id}`);
+    await act(() => {
+      bus.fire("propertiesPanel.showEntry", { id: `${id}-plain` });
+    });
+    await act(async () => {});
+    expect((document.activeElement as HTMLInputElement).id).toBe(
+      `vorn-properties-panel-${id}-plain`,
+    );
+    expect(header(view.container, "plain").classList.contains("open")).toBe(true);
+  });
+});

@@ -81,3 +81,15 @@ describe("debounceInput", () => {
     expect(debounceInputFactory(false)(fn)).toBe(fn);
   });
 });
+
+describe("public surface", () => {
+  it("imports without a DOM and gathers every runtime export in PropertiesPanelLibrary", async () => {
+    expect(typeof globalThis.document).toBe("undefined");
+    const library = await import("../../src/properties-panel/index");
+    const { PropertiesPanelLibrary, ...exports } = library;
+    expect(Object.keys(PropertiesPanelLibrary).sort()).toEqual(Object.keys(exports).sort());
+    for (const [name, value] of Object.entries(exports)) {
+      expect(PropertiesPanelLibrary[name as keyof typeof PropertiesPanelLibrary], name).toBe(value);
+    }
+  });
+});

@@ -1,6 +1,6 @@
 import type { RefObject, TargetedEvent } from "preact";
 import { memo } from "preact/compat";
-import { useCallback, useRef } from "preact/hooks";
+import { useCallback } from "preact/hooks";
 import type { DebounceFunction, Renderable } from "../types";
 import { EntryLabel, inputId } from "./EntryShell";
 import { isCommitShortcut } from "./shortcut";
@@ -44,14 +44,11 @@ export const NumberField = memo(function NumberField(props: NumberFieldProps) {
   const { id, label, debounce, onInput, value, min, max, step, disabled } = props;
   const { displayLabel = true, inputRef, onFocus, onBlur, tooltip, element } = props;
   const [text, setText] = useLocalValue(toText(value));
-  // What the field last reported: every path that ends an edit reports through the validity check.
-  const lastReported = useRef<number | undefined>(typeof value === "number" ? value : undefined);
 
   const commit = usePendingCommit(
     (input: HTMLInputElement) => {
       const reported = readNumberInput(input);
       if (reported === null) return;
-      lastReported.current = reported;
       onInput(reported);
     },
     debounce,
