@@ -1,4 +1,4 @@
-import { CHANNEL_PATH, type Message, pack, RuntimePeer, unpack } from "../shared";
+import { CHANNEL_PATH, type Message, PageNotes, pack, RuntimePeer, unpack } from "../shared";
 
 export type ChannelListener = (...args: unknown[]) => void;
 
@@ -39,7 +39,7 @@ export class PageConnection {
     this.socket.addEventListener("open", () => {
       const waiting = this.queue;
       this.queue = [];
-      this.socket.send(pack({ k: "note", op: "page:hello", args: hello() }));
+      this.socket.send(pack({ k: "note", op: PageNotes.hello, args: hello() }));
       for (const frame of waiting) this.socket.send(frame);
     });
     this.socket.addEventListener("message", (event: { data: ArrayBuffer }) =>

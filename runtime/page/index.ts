@@ -13,9 +13,9 @@ import {
 } from "../shared";
 import { matchesAccelerator, parseAccelerator } from "./accelerator";
 import { type ChannelListener, PageConnection, type SocketFactory } from "./connection";
+import { showContextMenu } from "./context-menu";
 import { createDialogs } from "./dialogs";
 import { createRuntimeFetch } from "./fetch";
-import { showContextMenu } from "./ui";
 
 export type { ChannelListener, SocketFactory, SocketLike } from "./connection";
 
