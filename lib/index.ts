@@ -13,6 +13,7 @@ import {
 } from "./error-tracking";
 import {
   createChangeReporter,
+  createDefaultProcessors,
   createProcessors,
   FileContext,
   type IndexFileSystem,
@@ -22,7 +23,8 @@ import { createFile, readFile, readFileStats, writeFile } from "./file-system";
 import { Flags } from "./flags";
 import { type MenuService, registerHandlers } from "./handlers";
 import { bootstrapEPIPESuppression, bootstrapLogging, type Logging, logging } from "./log";
-import { create as installPlatform, requirePlatform } from "./platform";
+import { Menu } from "./menu";
+import { create as installPlatform } from "./platform";
 import { Plugins } from "./plugins";
 import { Renderer } from "./renderer";
 import {
@@ -59,25 +61,6 @@ export interface StartOptions {
   /** Watch process-application folders (default true). */
   watch?: boolean;
 }
-
-/** Keeps what the page tells about menus until the menu service lands. */
-function createMenuState(): MenuService & { providers: Map<string, unknown>; state: unknown } {
-  return {
-    providers: new Map(),
-    state: {},
-    registerMenuProvider(id, options) {
-      this.providers.set(id, options);
-    },
-    updateState(state) {
-      this.state = state;
-    },
-    openContextMenu() {},
-  };
-}
-
-const noModelReader: ModelReader = {
-  fromXML: () => Promise.reject(new Error("no model reader for this file type")),
-};
 
 /** Setting of the "app" group, read from the settings record; false when unreadable. */
 function appSetting(config: Config, name: string): boolean {
@@ -178,8 +161,34 @@ export async function startApplication(options: StartOptions) {
   }
 
   // menus (an unsupported platform stops here)
-  requirePlatform(runtime.platform, { linux: true, windows: true, "mac-os": true });
-  const menu = options.menu ?? createMenuState();
+  const menuLog = logs.logger("app:menu");
+  const menu: MenuService =
+    options.menu ??
+    new Menu({
+      platform: runtime.platform,
+      development: env.NODE_ENV === "development",
+      runtimeMenu: runtime.menu,
+      on: (event, listener) => app.on(event, listener),
+      once: (event, listener) => app.once(event, listener),
+      send: (channel, ...args) => renderer.send(channel, ...args),
+      createEditorWindow: () => app.createEditorWindow(),
+      host: {
+        appName: app.name,
+        version: app.version,
+        app,
+        emit: (event, ...args) => app.emit(event, ...args),
+        flags: () => app.flags,
+        hasEditorWindow: () => !!app.mainWindow,
+        focusedWindow: () => (app.mainWindow?.isFocused() ? app.mainWindow : undefined),
+        openExternal: (url) => {
+          runtime.shell
+            .openExternal(url)
+            .catch((error) => menuLog.error("cannot open %s", url, error));
+        },
+        iconPath: (relative) => join(appPath, relative),
+        log: menuLog,
+      },
+    });
 
   // dialogs
   const nativeDialogs: NativeDialogs<RuntimeWindow> = {
@@ -224,10 +233,11 @@ export async function startApplication(options: StartOptions) {
 
   // folder index
   const fileContextLog = logs.logger("app:file-context");
-  const readers = options.modelReaders ?? { bpmn: noModelReader, dmn: noModelReader };
   const fileContext = new FileContext({
     watch: options.watch ?? true,
-    processors: createProcessors(readers),
+    processors: options.modelReaders
+      ? createProcessors(options.modelReaders)
+      : createDefaultProcessors(),
     fileSystem: { readFile, createFile } as unknown as IndexFileSystem,
     log: fileContextLog,
     env,

@@ -259,3 +259,29 @@ describe("workspace and configuration through the channels", () => {
     expect(error).toMatchObject({ message: "provider for <editor.id> cannot set" });
   });
 });
+
+describe("menus", () => {
+  it("follow the page's state and send their clicks to the page as actions", async () => {
+    const { runtime } = await start();
+    const menu = () => runtime.record.menus.at(-1)!;
+    const item = (...labels: string[]) => {
+      let items = menu();
+      let found: any;
+      for (const label of labels) {
+        found = items.find((entry) => entry.label === label);
+        items = found?.submenu ?? [];
+      }
+      return found;
+    };
+    expect(item("File", "Save File").enabled).toBe(false);
+    fire(runtime, "menu:update", { save: true, tabs: [{ id: "a" }] });
+    fire(runtime, "menu:register", "bpmn", {
+      newFileMenu: [{ label: "BPMN diagram", group: "Quenrow", action: "create-bpmn-diagram" }],
+    });
+    await settle();
+    expect(item("File", "Save File").enabled).toBe(true);
+    expect(item("File", "New File", "BPMN diagram")).toBeDefined();
+    runtime.clickMenu("File", "Save File");
+    expect(pageEvents(runtime)).toContainEqual(["menu:action", "save", undefined]);
+  });
+});
