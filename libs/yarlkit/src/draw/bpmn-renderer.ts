@@ -1,0 +1,781 @@
+import { BaseRenderer, type Canvas, type EventBus, svgAppend, svgCreate } from "@quenrow/zint";
+import { colorIdPart, sanitizeColor } from "../util/colors";
+import {
+  getLabel,
+  is,
+  isEventSubProcess,
+  isExpanded,
+  isInterrupting,
+  localName,
+} from "../util/model";
+import { drawActivityMarkers, drawEventMarker, drawTaskIcon, type Paint } from "./icons";
+import type { TextRenderer } from "./text-renderer";
+
+export interface BpmnRendererConfig {
+  defaultFillColor?: string;
+  defaultStrokeColor?: string;
+  defaultLabelColor?: string;
+}
+
+type Attrs = Record<string, string | number | undefined>;
+
+let rendererCount = 0;
+
+const TASK_ICONS: [string, string][] = [
+  ["bpmn:UserTask", "user"],
+  ["bpmn:GlobalUserTask", "user"],
+  ["bpmn:ManualTask", "manual"],
+  ["bpmn:GlobalManualTask", "manual"],
+  ["bpmn:ServiceTask", "service"],
+  ["bpmn:SendTask", "send"],
+  ["bpmn:ReceiveTask", "receive"],
+  ["bpmn:ScriptTask", "script"],
+  ["bpmn:GlobalScriptTask", "script"],
+  ["bpmn:BusinessRuleTask", "businessRule"],
+  ["bpmn:GlobalBusinessRuleTask", "businessRule"],
+];
+
+const DEFINITION_KINDS: [string, string][] = [
+  ["bpmn:MessageEventDefinition", "message"],
+  ["bpmn:TimerEventDefinition", "timer"],
+  ["bpmn:ConditionalEventDefinition", "conditional"],
+  ["bpmn:LinkEventDefinition", "link"],
+  ["bpmn:SignalEventDefinition", "signal"],
+  ["bpmn:ErrorEventDefinition", "error"],
+  ["bpmn:EscalationEventDefinition", "escalation"],
+  ["bpmn:CompensateEventDefinition", "compensate"],
+  ["bpmn:CancelEventDefinition", "cancel"],
+  ["bpmn:TerminateEventDefinition", "terminate"],
+];
+
+function path(parent: SVGElement, d: string, attrs: Attrs): SVGPathElement {
+  return svgAppend(parent, svgCreate("path", { d, ...attrs }));
+}
+
+function roundedRectPath(x: number, y: number, w: number, h: number, r: number): string {
+  return (
+    `M${x + r},${y} h${w - 2 * r} a${r},${r} 0 0 1 ${r},${r} v${h - 2 * r} ` +
+    `a${r},${r} 0 0 1 ${-r},${r} h${-(w - 2 * r)} a${r},${r} 0 0 1 ${-r},${-r} ` +
+    `v${-(h - 2 * r)} a${r},${r} 0 0 1 ${r},${-r} z`
+  );
+}
+
+function circlePath(cx: number, cy: number, r: number): string {
+  return `M${cx},${cy - r} a${r},${r} 0 1 1 0,${2 * r} a${r},${r} 0 1 1 0,${-2 * r} z`;
+}
+
+function diamondPath(x: number, y: number, w: number, h: number): string {
+  return `M${x + w / 2},${y} l${w / 2},${h / 2} l${-w / 2},${h / 2} l${-w / 2},${-h / 2} z`;
+}
+
+function pointsPath(points: { x: number; y: number }[]): string {
+  return points.map((p, i) => `${i ? "L" : "M"}${p.x},${p.y}`).join(" ");
+}
+
+/** Draws BPMN shapes and connections in the notation's look. */
+export class BpmnRenderer extends BaseRenderer {
+  static $inject = ["config.bpmnRenderer", "eventBus", "canvas", "textRenderer"];
+
+  private _uid = ++rendererCount;
+  private _markers = new Set<string>();
+  readonly defaultFill: string;
+  readonly defaultStroke: string;
+  readonly defaultLabel: string;
+
+  constructor(
+    config: BpmnRendererConfig | undefined,
+    eventBus: EventBus,
+    private _canvas: Canvas,
+    private _textRenderer: TextRenderer,
+  ) {
+    super(eventBus, 1000);
+    this.defaultFill = sanitizeColor(config?.defaultFillColor) ?? "white";
+    this.defaultStroke = sanitizeColor(config?.defaultStrokeColor) ?? "black";
+    this.defaultLabel = sanitizeColor(config?.defaultLabelColor) ?? "black";
+    eventBus.on("diagram.clear", () => this._markers.clear());
+  }
+
+  canRender(element: any): boolean {
+    return !!element?.businessObject?.$instanceOf;
+  }
+
+  private _paint(element: any): Paint {
+    const di = element.di;
+    return {
+      fill: sanitizeColor(di?.get?.("background-color")) ?? this.defaultFill,
+      stroke: sanitizeColor(di?.get?.("border-color")) ?? this.defaultStroke,
+    };
+  }
+
+  private _labelColor(element: any): string {
+    const di = element.labelTarget ? element.labelTarget.di : element.di;
+    return (
+      sanitizeColor(di?.label?.get?.("color")) ??
+      sanitizeColor(di?.get?.("border-color")) ??
+      this.defaultLabel
+    );
+  }
+
+  drawShape(visual: SVGElement, element: any): SVGElement {
+    if (element.labelTarget) return this._drawExternalLabel(visual, element);
+    const bo = element.businessObject;
+    const paint = this._paint(element);
+    const { width: w, height: h } = element;
+    if (is(bo, "bpmn:Event")) return this._drawEvent(visual, element, paint);
+    if (is(bo, "bpmn:Gateway")) return this._drawGateway(visual, element, paint);
+    if (is(bo, "bpmn:SubProcess") || is(bo, "bpmn:CallActivity") || is(bo, "bpmn:Task")) {
+      return this._drawActivity(visual, element, paint);
+    }
+    if (is(bo, "bpmn:Participant")) return this._drawParticipant(visual, element, paint);
+    if (is(bo, "bpmn:Lane")) return this._drawLane(visual, element, paint);
+    if (
+      is(bo, "bpmn:DataObjectReference") ||
+      is(bo, "bpmn:DataObject") ||
+      is(bo, "bpmn:DataInput") ||
+      is(bo, "bpmn:DataOutput")
+    ) {
+      return this._drawDataObject(visual, element, paint);
+    }
+    if (is(bo, "bpmn:DataStoreReference") || is(bo, "bpmn:DataStore")) {
+      const r = h / 8;
+      const outline = path(
+        visual,
+        `M0,${r} A${w / 2},${r} 0 0 1 ${w},${r} V${h - r} A${w / 2},${r} 0 0 1 0,${h - r} Z`,
+        { fill: paint.fill, stroke: paint.stroke, strokeWidth: 2 },
+      );
+      path(
+        visual,
+        `M0,${r} A${w / 2},${r} 0 0 0 ${w},${r} M0,${2 * r} A${w / 2},${r} 0 0 0 ${w},${2 * r}`,
+        {
+          fill: "none",
+          stroke: paint.stroke,
+          strokeWidth: 2,
+        },
+      );
+      return outline;
+    }
+    if (is(bo, "bpmn:TextAnnotation")) {
+      const hit = svgAppend(
+        visual,
+        svgCreate("rect", { x: 0, y: 0, width: w, height: h, fill: "none", stroke: "none" }),
+      );
+      path(visual, `M10,0 H0 V${h} H10`, { fill: "none", stroke: paint.stroke, strokeWidth: 2 });
+      this._text(visual, element, bo.text ?? "", {
+        box: { width: w, height: h },
+        align: "left-top",
+        padding: 5,
+      });
+      return hit;
+    }
+    if (is(bo, "bpmn:Group")) {
+      return svgAppend(
+        visual,
+        svgCreate("rect", {
+          x: 0,
+          y: 0,
+          width: w,
+          height: h,
+          rx: 10,
+          ry: 10,
+          fill: "none",
+          stroke: paint.stroke,
+          strokeWidth: 1.5,
+          strokeDasharray: "10,5,2,5",
+        }),
+      );
+    }
+    return this._drawPlaceholder(visual, element);
+  }
+
+  private _drawPlaceholder(visual: SVGElement, element: any): SVGElement {
+    const rect = svgAppend(
+      visual,
+      svgCreate("rect", {
+        x: 0,
+        y: 0,
+        width: element.width,
+        height: element.height,
+        fill: "#f4f4f4",
+        stroke: "#999",
+        strokeWidth: 1,
+        strokeDasharray: "4,3",
+      }),
+    );
+    this._text(visual, element, localName(element.businessObject.$type), {
+      box: { width: element.width, height: element.height },
+      align: "center-middle",
+      padding: 5,
+      style: { fill: "#777" },
+    });
+    return rect;
+  }
+
+  private _text(visual: SVGElement, element: any, text: string, options: any): SVGTextElement {
+    const color = this._labelColor(element);
+    const node = this._textRenderer.createText(text, {
+      ...options,
+      style: { fill: color, ...options.style },
+    });
+    node.classList.add("yarl-label");
+    return svgAppend(visual, node);
+  }
+
+  private _drawExternalLabel(visual: SVGElement, element: any): SVGElement {
+    const text = getLabel(element.labelTarget) ?? "";
+    const style = this._textRenderer.getExternalStyle();
+    return this._text(visual, element, text, {
+      box: { width: Math.max(element.width, 1), height: element.height },
+      align: "center-top",
+      style,
+    });
+  }
+
+  private _drawEvent(visual: SVGElement, element: any, paint: Paint): SVGElement {
+    const bo = element.businessObject;
+    const { width: w, height: h } = element;
+    const cx = w / 2;
+    const cy = h / 2;
+    const r = Math.min(w, h) / 2;
+    let outline: SVGElement;
+    let filled = false;
+    if (is(bo, "bpmn:StartEvent")) {
+      outline = svgAppend(
+        visual,
+        svgCreate("circle", {
+          cx,
+          cy,
+          r,
+          fill: paint.fill,
+          stroke: paint.stroke,
+          strokeWidth: 2,
+          strokeDasharray: isInterrupting(bo) ? undefined : "6",
+        }),
+      );
+    } else if (is(bo, "bpmn:EndEvent")) {
+      outline = svgAppend(
+        visual,
+        svgCreate("circle", { cx, cy, r, fill: paint.fill, stroke: paint.stroke, strokeWidth: 4 }),
+      );
+      filled = true;
+    } else {
+      const dash = is(bo, "bpmn:BoundaryEvent") && !isInterrupting(bo) ? "5.5" : undefined;
+      outline = svgAppend(
+        visual,
+        svgCreate("circle", {
+          cx,
+          cy,
+          r,
+          fill: paint.fill,
+          stroke: paint.stroke,
+          strokeWidth: 1.5,
+          strokeDasharray: dash,
+        }),
+      );
+      svgAppend(
+        visual,
+        svgCreate("circle", {
+          cx,
+          cy,
+          r: r - 3,
+          fill: "none",
+          stroke: paint.stroke,
+          strokeWidth: 1.5,
+          strokeDasharray: dash,
+        }),
+      );
+      filled = is(bo, "bpmn:IntermediateThrowEvent");
+    }
+    const kinds = (bo.eventDefinitions ?? [])
+      .map((d: any) => DEFINITION_KINDS.find(([type]) => is(d, type))?.[1])
+      .filter(Boolean);
+    const kind =
+      (bo.eventDefinitions ?? []).length > 1
+        ? bo.parallelMultiple
+          ? "parallelMultiple"
+          : "multiple"
+        : kinds[0];
+    if (kind) drawEventMarker(visual, kind, cx, cy, r, filled, paint);
+    return outline;
+  }
+
+  private _drawGateway(visual: SVGElement, element: any, paint: Paint): SVGElement {
+    const bo = element.businessObject;
+    const { width: w, height: h } = element;
+    const outline = path(visual, diamondPath(0, 0, w, h), {
+      fill: paint.fill,
+      stroke: paint.stroke,
+      strokeWidth: 2,
+    });
+    const cx = w / 2;
+    const cy = h / 2;
+    const s = w / 50;
+    const thick = {
+      fill: "none",
+      stroke: paint.stroke,
+      strokeWidth: 4 * s,
+      strokeLinecap: "round",
+    };
+    if (is(bo, "bpmn:ExclusiveGateway")) {
+      if (element.di?.isMarkerVisible === true) {
+        path(
+          visual,
+          `M${cx - 8 * s},${cy - 8 * s} L${cx + 8 * s},${cy + 8 * s} M${cx + 8 * s},${cy - 8 * s} L${cx - 8 * s},${cy + 8 * s}`,
+          {
+            ...thick,
+            strokeWidth: 4.5 * s,
+          },
+        );
+      }
+    } else if (is(bo, "bpmn:ParallelGateway")) {
+      path(visual, `M${cx},${cy - 12 * s} V${cy + 12 * s} M${cx - 12 * s},${cy} H${cx + 12 * s}`, {
+        ...thick,
+        strokeLinecap: "butt",
+      });
+    } else if (is(bo, "bpmn:InclusiveGateway")) {
+      svgAppend(
+        visual,
+        svgCreate("circle", {
+          cx,
+          cy,
+          r: 11 * s,
+          fill: "none",
+          stroke: paint.stroke,
+          strokeWidth: 2.5 * s,
+        }),
+      );
+    } else if (is(bo, "bpmn:ComplexGateway")) {
+      const d = [0, 45, 90, 135]
+        .map((deg) => {
+          const a = (deg * Math.PI) / 180;
+          const dx = Math.cos(a) * 11 * s;
+          const dy = Math.sin(a) * 11 * s;
+          return `M${cx - dx},${cy - dy} L${cx + dx},${cy + dy}`;
+        })
+        .join(" ");
+      path(visual, d, { ...thick, strokeWidth: 3.5 * s, strokeLinecap: "butt" });
+    } else if (is(bo, "bpmn:EventBasedGateway")) {
+      const r = 12 * s;
+      svgAppend(
+        visual,
+        svgCreate("circle", { cx, cy, r, fill: "none", stroke: paint.stroke, strokeWidth: 1 }),
+      );
+      if (bo.eventGatewayType === "Parallel") {
+        path(
+          visual,
+          `M${cx - 2 * s},${cy - 7 * s} h${4 * s} v${5 * s} h${5 * s} v${4 * s} h${-5 * s} v${5 * s} h${-4 * s} v${-5 * s} h${-5 * s} v${-4 * s} h${5 * s} Z`,
+          { fill: "none", stroke: paint.stroke, strokeWidth: 1 },
+        );
+      } else {
+        if (!bo.instantiate) {
+          svgAppend(
+            visual,
+            svgCreate("circle", {
+              cx,
+              cy,
+              r: r - 2.5 * s,
+              fill: "none",
+              stroke: paint.stroke,
+              strokeWidth: 1,
+            }),
+          );
+        }
+        const points = [0, 1, 2, 3, 4].map((i) => {
+          const a = -Math.PI / 2 + (i * 2 * Math.PI) / 5;
+          return `${cx + Math.cos(a) * 6.5 * s},${cy + Math.sin(a) * 6.5 * s}`;
+        });
+        path(visual, `M${points.join(" L")} Z`, {
+          fill: "none",
+          stroke: paint.stroke,
+          strokeWidth: 1.3,
+        });
+      }
+    }
+    return outline;
+  }
+
+  private _drawActivity(visual: SVGElement, element: any, paint: Paint): SVGElement {
+    const bo = element.businessObject;
+    const { width: w, height: h } = element;
+    const isSub = is(bo, "bpmn:SubProcess");
+    const isCall = is(bo, "bpmn:CallActivity");
+    const expanded = (isSub || isCall) && isExpanded(element);
+    const strokeWidth = isCall ? 5 : 2;
+    const outline = svgAppend(
+      visual,
+      svgCreate("rect", {
+        x: 0,
+        y: 0,
+        width: w,
+        height: h,
+        rx: 10,
+        ry: 10,
+        fill: paint.fill,
+        stroke: paint.stroke,
+        strokeWidth,
+        strokeDasharray: isEventSubProcess(bo) ? "1.5,3" : undefined,
+        strokeLinecap: isEventSubProcess(bo) ? "round" : undefined,
+      }),
+    );
+    if (is(bo, "bpmn:Transaction")) {
+      svgAppend(
+        visual,
+        svgCreate("rect", {
+          x: 3,
+          y: 3,
+          width: w - 6,
+          height: h - 6,
+          rx: 8,
+          ry: 8,
+          fill: "none",
+          stroke: paint.stroke,
+          strokeWidth: 1.5,
+        }),
+      );
+    }
+    const name = bo.name ?? "";
+    if (expanded) {
+      this._text(visual, element, name, {
+        box: { width: w, height: h },
+        align: "left-top",
+        padding: { top: 5, left: 10, right: 10 },
+      });
+    } else {
+      this._text(visual, element, name, {
+        box: { width: w, height: h },
+        align: "center-middle",
+        padding: 5,
+      });
+    }
+    let icon = TASK_ICONS.find(([type]) => is(bo, type))?.[1];
+    if (icon === "receive" && bo.instantiate) icon = "receive-instantiate";
+    if (isCall && !expanded) {
+      const called = this._calledGlobalTask(bo);
+      if (called) icon = TASK_ICONS.find(([type]) => is(called, type))?.[1];
+    }
+    if (icon) drawTaskIcon(visual, icon, paint);
+    const markers: string[] = [];
+    if ((isSub && !expanded) || (isCall && !expanded && !this._calledGlobalTask(bo)))
+      markers.push("collapsed");
+    const loop = bo.loopCharacteristics;
+    if (is(loop, "bpmn:StandardLoopCharacteristics")) markers.push("loop");
+    if (is(loop, "bpmn:MultiInstanceLoopCharacteristics"))
+      markers.push(loop.isSequential ? "sequential" : "parallel");
+    if (bo.isForCompensation) markers.push("compensation");
+    if (is(bo, "bpmn:AdHocSubProcess")) markers.push("adhoc");
+    if (markers.length) drawActivityMarkers(visual, markers, w, h, paint);
+    return outline;
+  }
+
+  private _calledGlobalTask(bo: any): any {
+    const ref = bo.calledElement;
+    if (typeof ref !== "string") return undefined;
+    const id = ref.includes(":") ? ref.slice(ref.indexOf(":") + 1) : ref;
+    let definitions = bo;
+    while (definitions && !is(definitions, "bpmn:Definitions")) definitions = definitions.$parent;
+    return (definitions?.rootElements ?? []).find(
+      (root: any) => root.id === id && is(root, "bpmn:GlobalTask"),
+    );
+  }
+
+  private _drawParticipant(visual: SVGElement, element: any, paint: Paint): SVGElement {
+    const bo = element.businessObject;
+    const { width: w, height: h } = element;
+    const horizontal = element.di?.isHorizontal !== false;
+    const outline = svgAppend(
+      visual,
+      svgCreate("rect", {
+        x: 0,
+        y: 0,
+        width: w,
+        height: h,
+        fill: paint.fill,
+        stroke: paint.stroke,
+        strokeWidth: 1.5,
+      }),
+    );
+    const name = bo.name ?? "";
+    if (!isExpanded(element)) {
+      this._text(visual, element, name, {
+        box: { width: w, height: h },
+        align: "center-middle",
+        padding: 5,
+      });
+    } else if (horizontal) {
+      path(visual, `M30,0 V${h}`, { stroke: paint.stroke, strokeWidth: 1.5 });
+      const text = this._text(visual, element, name, {
+        box: { width: h, height: 30 },
+        align: "center-middle",
+        padding: 2,
+      });
+      text.setAttribute("transform", `rotate(270) translate(${-h},0)`);
+    } else {
+      path(visual, `M0,30 H${w}`, { stroke: paint.stroke, strokeWidth: 1.5 });
+      this._text(visual, element, name, {
+        box: { width: w, height: 30 },
+        align: "center-middle",
+        padding: 2,
+      });
+    }
+    if ((bo.participantMultiplicity?.maximum ?? 1) > 1) {
+      path(
+        visual,
+        `M${w / 2 - 6},${h - 14} v10 M${w / 2},${h - 14} v10 M${w / 2 + 6},${h - 14} v10`,
+        {
+          stroke: paint.stroke,
+          strokeWidth: 2,
+        },
+      );
+    }
+    return outline;
+  }
+
+  private _drawLane(visual: SVGElement, element: any, paint: Paint): SVGElement {
+    const { width: w, height: h } = element;
+    const horizontal = element.di?.isHorizontal !== false;
+    const outline = svgAppend(
+      visual,
+      svgCreate("rect", {
+        x: 0,
+        y: 0,
+        width: w,
+        height: h,
+        fill: paint.fill,
+        fillOpacity: 0.35,
+        stroke: paint.stroke,
+        strokeWidth: 1.5,
+      }),
+    );
+    const name = element.businessObject.name ?? "";
+    if (horizontal) {
+      const text = this._text(visual, element, name, {
+        box: { width: h, height: 30 },
+        align: "center-middle",
+        padding: 2,
+      });
+      text.setAttribute("transform", `rotate(270) translate(${-h},0)`);
+    } else {
+      this._text(visual, element, name, {
+        box: { width: w, height: 30 },
+        align: "center-middle",
+        padding: 2,
+      });
+    }
+    return outline;
+  }
+
+  private _drawDataObject(visual: SVGElement, element: any, paint: Paint): SVGElement {
+    const bo = element.businessObject;
+    const { width: w, height: h } = element;
+    const fold = Math.min(w, h) * 0.3;
+    const outline = path(visual, `M0,0 H${w - fold} L${w},${fold} V${h} H0 Z`, {
+      fill: paint.fill,
+      stroke: paint.stroke,
+      strokeWidth: 2,
+      strokeLinejoin: "round",
+    });
+    path(visual, `M${w - fold},0 V${fold} H${w}`, {
+      fill: "none",
+      stroke: paint.stroke,
+      strokeWidth: 2,
+      strokeLinejoin: "round",
+    });
+    const object = is(bo, "bpmn:DataObjectReference") ? bo.dataObjectRef : bo;
+    if (object?.isCollection || bo.isCollection) {
+      path(
+        visual,
+        `M${w / 2 - 6},${h - 14} v10 M${w / 2},${h - 14} v10 M${w / 2 + 6},${h - 14} v10`,
+        {
+          stroke: paint.stroke,
+          strokeWidth: 2,
+        },
+      );
+    }
+    const io = is(bo, "bpmn:DataInput") ? "in" : is(bo, "bpmn:DataOutput") ? "out" : undefined;
+    if (io) {
+      path(visual, "M4,9 h6 v-4 l7,7 l-7,7 v-4 h-6 Z", {
+        fill: io === "out" ? paint.stroke : paint.fill,
+        stroke: paint.stroke,
+        strokeWidth: 1,
+      });
+    }
+    return outline;
+  }
+
+  // connections
+
+  drawConnection(visual: SVGElement, element: any): SVGElement {
+    const bo = element.businessObject;
+    const paint = this._paint(element);
+    const d = pointsPath(element.waypoints ?? []);
+    const base: Attrs = {
+      d,
+      fill: "none",
+      stroke: paint.stroke,
+      strokeWidth: 1.5,
+      strokeLinejoin: "round",
+    };
+    if (is(bo, "bpmn:SequenceFlow")) {
+      const source = bo.sourceRef;
+      let start: string | undefined;
+      if (source?.default === bo && (is(source, "bpmn:Gateway") || is(source, "bpmn:Activity"))) {
+        start = this._marker("sequenceflow-default", paint);
+      } else if (bo.conditionExpression && is(source, "bpmn:Activity")) {
+        start = this._marker("conditional-flow", paint);
+      }
+      return path(visual, d, {
+        ...base,
+        markerEnd: this._marker("sequenceflow-end", paint),
+        markerStart: start,
+      });
+    }
+    if (is(bo, "bpmn:MessageFlow")) {
+      const line = path(visual, d, {
+        ...base,
+        strokeDasharray: "10,11",
+        markerStart: this._marker("messageflow-start", paint),
+        markerEnd: this._marker("messageflow-end", paint),
+      });
+      const kind = element.di?.messageVisibleKind;
+      if (kind) this._drawMessageEnvelope(visual, element, kind, paint);
+      return line;
+    }
+    if (is(bo, "bpmn:DataAssociation")) {
+      return path(visual, d, {
+        ...base,
+        strokeDasharray: "0.5,5",
+        strokeLinecap: "round",
+        markerEnd: this._marker("association-end", paint),
+      });
+    }
+    if (is(bo, "bpmn:Association")) {
+      const direction = bo.associationDirection;
+      return path(visual, d, {
+        ...base,
+        strokeDasharray: "0.5,5",
+        strokeLinecap: "round",
+        markerEnd:
+          direction === "One" || direction === "Both"
+            ? this._marker("association-end", paint)
+            : undefined,
+        markerStart: direction === "Both" ? this._marker("association-start", paint) : undefined,
+      });
+    }
+    return path(visual, d, base);
+  }
+
+  private _drawMessageEnvelope(visual: SVGElement, element: any, kind: string, paint: Paint): void {
+    const points = element.waypoints ?? [];
+    if (points.length < 2) return;
+    let total = 0;
+    for (let i = 1; i < points.length; i++)
+      total += Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
+    let rest = total / 2;
+    let mid = points[0];
+    for (let i = 1; i < points.length; i++) {
+      const length = Math.hypot(points[i].x - points[i - 1].x, points[i].y - points[i - 1].y);
+      if (rest <= length) {
+        const t = length ? rest / length : 0;
+        mid = {
+          x: points[i - 1].x + (points[i].x - points[i - 1].x) * t,
+          y: points[i - 1].y + (points[i].y - points[i - 1].y) * t,
+        };
+        break;
+      }
+      rest -= length;
+    }
+    const fill = kind === "initiating" ? "white" : "#d3d3d3";
+    const g = svgAppend(
+      visual,
+      svgCreate("g", {
+        class: "yarl-message-envelope",
+        transform: `translate(${mid.x - 10},${mid.y - 7})`,
+      }),
+    );
+    path(g, "M0,0 h20 v14 h-20 Z", { fill, stroke: paint.stroke, strokeWidth: 1 });
+    path(g, "M0,0 L10,7 L20,0", { fill: "none", stroke: paint.stroke, strokeWidth: 1 });
+  }
+
+  /** The url() of a marker for a kind and colour pair, defining it once per renderer. */
+  private _marker(kind: string, paint: Paint): string {
+    const id = `${kind}-${colorIdPart(paint.fill)}-${colorIdPart(paint.stroke)}-r${this._uid}`;
+    if (!this._markers.has(id) || !this._canvas.getDefs().querySelector(`#${id}`)) {
+      this._markers.add(id);
+      this._canvas.getDefs().appendChild(this._createMarker(id, kind, paint));
+    }
+    return `url(#${id})`;
+  }
+
+  private _createMarker(id: string, kind: string, paint: Paint): SVGMarkerElement {
+    const marker = svgCreate("marker", {
+      id,
+      viewBox: "0 0 20 20",
+      markerWidth: 10,
+      markerHeight: 10,
+      orient: "auto",
+      markerUnits: "userSpaceOnUse",
+    }) as SVGMarkerElement;
+    const open = { fill: "none", stroke: paint.stroke, strokeWidth: 1.5 };
+    let refX = 11;
+    let d = "";
+    let attrs: Attrs = { fill: paint.stroke, stroke: paint.stroke, strokeWidth: 1 };
+    switch (kind) {
+      case "sequenceflow-end":
+        d = "M1,5 L11,10 L1,15 Z";
+        break;
+      case "messageflow-start":
+        svgAppend(
+          marker,
+          svgCreate("circle", {
+            cx: 6,
+            cy: 6,
+            r: 3.5,
+            fill: paint.fill,
+            stroke: paint.stroke,
+            strokeWidth: 1,
+          }),
+        );
+        marker.setAttribute("refX", "6");
+        marker.setAttribute("refY", "6");
+        return marker;
+      case "messageflow-end":
+        d = "M1,5 L11,10 L1,15 Z";
+        attrs = { fill: paint.fill, stroke: paint.stroke, strokeWidth: 1 };
+        break;
+      case "association-end":
+        d = "M1,5 L11,10 L1,15";
+        attrs = { ...open, strokeWidth: 1.5 };
+        break;
+      case "association-start":
+        d = "M11,5 L1,10 L11,15";
+        attrs = { ...open, strokeWidth: 1.5 };
+        refX = 1;
+        break;
+      case "conditional-flow":
+        d = "M0,10 L8,6 L16,10 L8,14 Z";
+        attrs = { fill: paint.fill, stroke: paint.stroke, strokeWidth: 1 };
+        refX = -1;
+        break;
+      case "sequenceflow-default":
+        d = "M6,4 L10,16";
+        attrs = { stroke: paint.stroke, strokeWidth: 1.5 };
+        refX = -5;
+        break;
+    }
+    svgAppend(marker, svgCreate("path", { d, ...attrs }));
+    marker.setAttribute("refX", String(refX));
+    marker.setAttribute("refY", "10");
+    return marker;
+  }
+
+  getShapePath(element: any): string {
+    const { x, y, width: w, height: h } = element;
+    if (is(element, "bpmn:Event")) return circlePath(x + w / 2, y + h / 2, Math.min(w, h) / 2);
+    if (is(element, "bpmn:Gateway")) return diamondPath(x, y, w, h);
+    if (is(element, "bpmn:Activity")) return roundedRectPath(x, y, w, h, 10);
+    return `M${x},${y} h${w} v${h} h${-w} z`;
+  }
+
+  getConnectionPath(connection: any): string {
+    return pointsPath(connection.waypoints ?? []);
+  }
+}

@@ -1,0 +1,104 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { Viewer } from "../src/index";
+import { container, fixture, miwg } from "./support";
+
+describe("Viewer import", () => {
+  it("draws a start event, a task and a flow with the registry ids", async () => {
+    const viewer = new Viewer({ container: container() });
+    const { warnings } = await viewer.importXML(fixture("simple.bpmn"));
+    expect(warnings).toEqual([]);
+    const ids = viewer
+      .get("elementRegistry")
+      .getAll()
+      .map((e: any) => e.id);
+    expect(ids).toEqual(
+      expect.arrayContaining([
+        "Process_1",
+        "StartEvent_1",
+        "StartEvent_1_label",
+        "Task_1",
+        "Flow_1",
+      ]),
+    );
+    const task = document.querySelector('.zint-element[data-element-id="Task_1"]');
+    expect(task?.textContent).toBe("Check");
+  });
+
+  it("draws the exclusive gateway marker only when DI asks for it", async () => {
+    const viewer = new Viewer({ container: container() });
+    await viewer.importXML(miwg("A.2.0.bpmn"));
+    const hidden = viewer
+      .get("elementRegistry")
+      .getGraphics("_35fe57a7-1302-44e2-bf58-032f11af7ecb");
+    expect(hidden.querySelectorAll(".zint-visual path")).toHaveLength(1);
+    await viewer.importXML(miwg("B.2.0.bpmn"));
+    const shown = viewer
+      .get("elementRegistry")
+      .getGraphics("_49e94b5f-ce21-4c2b-b78d-3cde5c09c15e");
+    expect(shown.querySelectorAll(".zint-visual path")).toHaveLength(2);
+  });
+
+  it("draws vertical pools with their label in a top band", async () => {
+    const viewer = new Viewer({ container: container() });
+    await viewer.importXML(miwg("A.4.1.bpmn"));
+    const pools = viewer
+      .get("elementRegistry")
+      .filter((e: any) => e.type === "bpmn:Participant" && e.di.isHorizontal === false);
+    expect(pools.length).toBeGreaterThan(0);
+    for (const pool of pools) {
+      const gfx = viewer.get("elementRegistry").getGraphics(pool);
+      expect(gfx.querySelector(".zint-visual path")?.getAttribute("d")).toBe(
+        `M0,30 H${pool.width}`,
+      );
+      expect(gfx.querySelector("text")?.getAttribute("transform")).toBeNull();
+    }
+  });
+
+  it("places labels at their DI bounds, else centred 5 px below", async () => {
+    const viewer = new Viewer({ container: container() });
+    await viewer.importXML(fixture("colors.bpmn"));
+    const registry = viewer.get("elementRegistry");
+    const placed = registry.get("Start_label");
+    expect([placed.x, placed.y, placed.width, placed.height]).toEqual([80, 350, 77, 14]);
+    const fallback = registry.get("End_label");
+    expect(fallback.y).toBe(300 + 36 + 5);
+    expect(fallback.x + fallback.width / 2).toBeCloseTo(318, 0);
+  });
+
+  it("fills shapes with DI colours and ignores values that are not colours", async () => {
+    const viewer = new Viewer({ container: container() });
+    await viewer.importXML(fixture("colors.bpmn"));
+    const registry = viewer.get("elementRegistry");
+    const orange = registry.getGraphics("Orange").querySelector(".zint-visual rect");
+    expect([orange.getAttribute("fill"), orange.getAttribute("stroke")]).toEqual([
+      "#ffe0b2",
+      "#6b3c00",
+    ]);
+    const fetch = registry.getGraphics("Fetch").querySelector(".zint-visual rect");
+    expect([fetch.getAttribute("fill"), fetch.getAttribute("stroke")]).toEqual(["white", "black"]);
+    expect(document.body.innerHTML).not.toContain("url(http");
+  });
+
+  it("draws the initiating message envelope and the called process inside the call activity", async () => {
+    const viewer = new Viewer({ container: container() });
+    await viewer.importXML(miwg("B.2.0.bpmn"));
+    const registry = viewer.get("elementRegistry");
+    const envelope = registry
+      .getGraphics("_09e7cb23-4a1b-4165-b93a-cf635c223ee5")
+      .querySelector(".yarl-message-envelope path");
+    expect(envelope.getAttribute("fill")).toBe("white");
+    const call = registry.get("_ba16239e-181e-4b9f-bc5b-0bb2ee973450");
+    expect(call.collapsed).toBe(false);
+    expect(call.children.filter((c: any) => !c.labelTarget).length).toBeGreaterThan(0);
+  });
+
+  it("opens another diagram of the definitions", async () => {
+    const viewer = new Viewer({ container: container() });
+    await viewer.importXML(miwg("C.4.0.bpmn"));
+    await viewer.open("_2197e5f3-4fb0-4665-aeb8-338e750d4939");
+    expect(viewer.getActiveDiagram().name).toBe("IT");
+    await expect(viewer.open("x")).rejects.toThrow("BPMNDiagram x not found");
+    expect(viewer.getActiveDiagram().name).toBe("IT");
+  });
+});
