@@ -229,6 +229,23 @@ describe("the caller's context", () => {
     expect(evaluate(text, context)).toEqual(expected);
   });
 
+  it("reads backtick names by the text inside the backticks", () => {
+    expect(evaluate("`a b` + 1", { "a b": 1 }, { parserDialect: "rivelta" })).toBe(2);
+    expect(evaluate('"line\nbreak"', {}, { parserDialect: "rivelta" })).toBe("line\nbreak");
+  });
+
+  it("maps numbers beyond the JS range to null", () => {
+    expect(evaluate("10 ** 400")).toBeNull();
+    expect(evaluate("string(10 ** 400) = string(10 ** 400)")).toBe(true);
+  });
+
+  it("walks contexts that refer to themselves", () => {
+    const cyclic: Record<string, unknown> = { "in stock": true };
+    cyclic.self = cyclic;
+    cyclic.list = [cyclic];
+    expect(evaluate("in stock", cyclic)).toBe(true);
+  });
+
   it("counts a context that is not a plain object as empty", () => {
     for (const context of [null, [1, 2], new (class Thing {})()]) {
       expect(evaluate("a", context as never)).toBeNull();

@@ -126,5 +126,3 @@ export function negate(op: "-" | "+", v: unknown): unknown {
   if (v instanceof DaysTimeDuration) return op === "-" ? new DaysTimeDuration(-v.ms || 0) : v;
   return null;
 }
-
-export { amountOf, isDuration };

@@ -1,7 +1,7 @@
 import { normalizeFeelName } from "@quenrow/modeling-kit";
 import { fromJs } from "../convert";
 import { FeelError, limitExceeded } from "../errors";
-import { FeelContext } from "../values/context";
+import type { FeelContext } from "../values/context";
 import type { FeelFunction } from "../values/function";
 
 export const LIMITS = { steps: 1_000_000, elements: 1_000_000, calls: 256 };
@@ -137,18 +137,6 @@ export class State {
       throw new FeelError("FEEL_UNKNOWN_NAME", `Unknown name '${name}'`, { name });
     return null;
   }
-
-  /** A context value for a bare name, or MISSING: used by `is defined`-style checks. */
-  isKnown(env: Env, name: string): boolean {
-    for (let e: Env | null = env; e; e = e.parent) {
-      if (e.frame && e.frame.lookup(name) !== MISSING) return true;
-    }
-    return this.input.lookup(name) !== MISSING || this.builtins.has(normalizeFeelName(name));
-  }
 }
 
 export { MISSING };
-
-export function contextFromEntries(frame: EntriesFrame): FeelContext {
-  return new FeelContext(frame.entries);
-}

@@ -31,18 +31,6 @@ export class FeelTime {
     if (this.zone) return DateTime.fromMillis(0, { zone: this.zone }).offset * 60;
     return this.offset;
   }
-
-  get hour(): number {
-    return Math.floor(this.ms / 3_600_000);
-  }
-
-  get minute(): number {
-    return Math.floor(this.ms / 60_000) % 60;
-  }
-
-  get second(): number {
-    return (this.ms % 60_000) / 1000;
-  }
 }
 
 /** A wall-clock date and time (held as UTC fields) with an optional offset or zone. */

@@ -1,3 +1,5 @@
+import { NodeProp } from "@lezer/common";
+import { getStyleTags, tags } from "@lezer/highlight";
 import { describe, expect, it } from "vitest";
 import { createVariableTracker, FeelParser } from "../../src/index";
 import { hasError, printTree } from "./print-tree";
@@ -203,6 +205,40 @@ describe("node properties", () => {
     expect(inGroup("Literal").sort()).toEqual(
       ["BooleanLiteral", "DateTimeLiteral", "NumericLiteral", "StringLiteral", "null"].sort(),
     );
+  });
+
+  it("pairs the brackets", () => {
+    const type = (name: string) => FeelParser.nodeSet.types.find((t) => t.name === name);
+    expect(type("(")?.prop(NodeProp.closedBy)).toEqual([")"]);
+    expect(type("]")?.prop(NodeProp.openedBy)).toEqual(["["]);
+    expect(type("{")?.prop(NodeProp.closedBy)).toEqual(["}"]);
+  });
+
+  it.each<[string, string, unknown]>([
+    ["a + 1", "VariableName", tags.variableName],
+    ["a + 1", "NumericLiteral", tags.number],
+    ["a + 1", "ArithOp", tags.arithmeticOperator],
+    ['@"2024-01-01"', "AtLiteral", tags.special(tags.string)],
+    ["for x in y return x", "for", tags.controlKeyword],
+    ["a and b", "and", tags.operatorKeyword],
+    ["{ a: 1 }", "Name", tags.definition(tags.propertyName)],
+    ["x instance of number", "Type", tags.typeName],
+    ['date("x")', "DateTimeConstructor", tags.function(tags.special(tags.variableName))],
+  ])("highlights %j: %s", (text, nodeName, tag) => {
+    const tree = FeelParser.parse(text);
+    let found: readonly unknown[] | undefined;
+    tree.iterate({
+      enter: (n) => {
+        if (!found && n.name === nodeName) found = getStyleTags(n)?.tags;
+      },
+    });
+    expect(found).toContain(tag);
+  });
+
+  it("highlights a path member as a property", () => {
+    const tree = FeelParser.parse("a.b");
+    const member = tree.topNode.firstChild?.lastChild;
+    expect(member && getStyleTags(member)?.tags).toContain(tags.function(tags.propertyName));
   });
 
   it("skips error and comment nodes", () => {
