@@ -357,4 +357,484 @@ describeBrowser("zint demo diagram", () => {
       await t.close();
     }
   });
+
+  it("works from the keyboard with the canvas focused", async () => {
+    const t = await open();
+    const { page } = t;
+    try {
+      await page.mouse.click(150, 140);
+      await page.keyboard.press("Delete");
+      expect(await bounds(page, "Box_A")).toBeUndefined();
+      expect(await run(page, (demo) => demo.get("elementRegistry").get("Link_1"))).toBeUndefined();
+      await page.keyboard.press("Control+z");
+      await page.mouse.click(450, 340);
+      await page.keyboard.press("Backspace");
+      expect(await bounds(page, "Box_C")).toBeUndefined();
+      await page.keyboard.press("Control+z");
+
+      await focusCanvas(page);
+      await page.keyboard.press("Control+a");
+      expect((await selectedIds(page)).sort()).toEqual(["Box_A", "Box_B", "Box_C", "Link_1"]);
+      await page.mouse.click(150, 140);
+      await page.keyboard.press("ArrowRight");
+      expect(await bounds(page, "Box_A")).toEqual([101, 100, 100, 80]);
+      await page.keyboard.press("Shift+ArrowRight");
+      expect(await bounds(page, "Box_A")).toEqual([111, 100, 100, 80]);
+
+      const scale = () => run(page, (demo) => demo.get("canvas").zoom());
+      await page.keyboard.press("Control+=");
+      expect(await scale()).toBeCloseTo(10 ** (Math.log10(20) / 10), 6);
+      await page.keyboard.press("Control+-");
+      expect(await scale()).toBe(1);
+      await page.keyboard.press("Control+=");
+      await page.keyboard.press("Control+0");
+      expect(await scale()).toBe(1);
+      await page.keyboard.press("Control+1");
+      const vb = await run(page, (demo) => demo.get("canvas").viewbox());
+      expect(vb.scale).toBe(1);
+      expect(vb.x + vb.width / 2).toBeCloseTo(vb.inner.x + vb.inner.width / 2, 6);
+      await page.keyboard.press("Control+0");
+      await run(page, (demo) =>
+        demo.get("canvas").viewbox({ x: 0, y: 0, width: 1280, height: 720 }),
+      );
+
+      await focusCanvas(page);
+      await page.keyboard.press("h");
+      expect(await run(page, (demo) => demo.get("handTool").isActive())).toBe(true);
+      await page.keyboard.press("Escape");
+      await page.keyboard.press("l");
+      expect(await run(page, (demo) => demo.get("lassoTool").isActive())).toBe(true);
+      await page.keyboard.press("Escape");
+      await page.mouse.click(450, 140);
+      await page.keyboard.press("e");
+      await expect(page.locator(".zint-direct-editing-content").textContent()).resolves.toBe(
+        "Beta",
+      );
+      await page.keyboard.press("Escape");
+      await page.keyboard.press("Control+f");
+      await expect(page.locator(".zint-search-container.open").count()).resolves.toBe(1);
+      await page.keyboard.press("Escape");
+
+      await page.mouse.click(450, 340);
+      await page.keyboard.press("Control+c");
+      await page.mouse.move(700, 500, { steps: 5 });
+      await page.keyboard.press("Control+v");
+      await page.mouse.move(750, 540, { steps: 5 });
+      await page.mouse.click(750, 540);
+      const pasted = await selectedIds(page);
+      expect(pasted).toHaveLength(1);
+      expect(pasted[0]).not.toBe("Box_C");
+      const copy = await bounds(page, pasted[0]);
+      expect([copy![0] + copy![2] / 2, copy![1] + copy![3] / 2]).toEqual([750, 540]);
+
+      await page.mouse.click(450, 340);
+      await page.keyboard.press("Control+d");
+      const [duplicate] = await selectedIds(page);
+      expect(await bounds(page, duplicate)).toEqual([420, 320, 100, 80]);
+      expect(t.errors).toEqual([]);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("zooms and scrolls with the wheel only while focused", async () => {
+    const t = await open();
+    const { page } = t;
+    try {
+      const vb = () => run(page, (demo) => demo.get("canvas").viewbox());
+      await page.mouse.move(700, 500);
+      await page.mouse.wheel(0, 100);
+      expect((await vb()).y).toBe(0);
+
+      await focusCanvas(page);
+      await page.mouse.move(300, 200);
+      const before = await vb();
+      const point = { x: before.x + 300 / before.scale, y: before.y + 200 / before.scale };
+      await page.keyboard.down("Control");
+      await page.mouse.wheel(0, -100);
+      await page.keyboard.up("Control");
+      const zoomed = await vb();
+      expect(zoomed.scale).toBeGreaterThan(1);
+      expect(Math.abs(zoomed.x + 300 / zoomed.scale - point.x) * zoomed.scale).toBeLessThan(1);
+      expect(Math.abs(zoomed.y + 200 / zoomed.scale - point.y) * zoomed.scale).toBeLessThan(1);
+
+      await run(page, (demo) => demo.get("canvas").zoom(1));
+      await run(page, (demo) =>
+        demo.get("canvas").viewbox({ x: 0, y: 0, width: 1280, height: 720 }),
+      );
+      await page.mouse.wheel(0, 100);
+      expect((await vb()).y).toBeCloseTo(75, 6);
+      await page.keyboard.down("Shift");
+      await page.mouse.wheel(0, 100);
+      await page.keyboard.up("Shift");
+      expect((await vb()).x).toBeCloseTo(75, 6);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("pans with the hand tool and by dragging the empty canvas", async () => {
+    const t = await open();
+    const { page } = t;
+    try {
+      await focusCanvas(page);
+      await page.keyboard.press("h");
+      const before = await run(page, (demo) => demo.saveJSON());
+      await drag(page, [150, 140], [50, 30], 10);
+      const vb = await run(page, (demo) => demo.get("canvas").viewbox());
+      expect([vb.x, vb.y]).toEqual([-50, -30]);
+      expect(await run(page, (demo) => demo.saveJSON())).toEqual(before);
+      expect(await run(page, (demo) => demo.get("handTool").isActive())).toBe(false);
+
+      await drag(page, [800, 500], [-100, -40], 10);
+      const after = await run(page, (demo) => demo.get("canvas").viewbox());
+      expect([after.x, after.y]).toEqual([50, 10]);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("selects with the lasso", async () => {
+    const t = await open();
+    const { page } = t;
+    try {
+      await page.mouse.move(90, 90);
+      await page.keyboard.down("Shift");
+      await page.mouse.down();
+      await page.mouse.move(300, 150, { steps: 5 });
+      await expect(page.locator(".zint-lasso-tool-box").count()).resolves.toBe(1);
+      await page.mouse.move(520, 200, { steps: 5 });
+      await page.mouse.up();
+      await page.keyboard.up("Shift");
+      expect((await selectedIds(page)).sort()).toEqual(["Box_A", "Box_B", "Link_1"]);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("creates a box from the palette on the grid", async () => {
+    const t = await open();
+    const { page } = t;
+    try {
+      await run(page, (demo) => {
+        (window as any).createEnds = [];
+        demo.get("eventBus").on("create.end", (event: any) => {
+          (window as any).createEnds.push(!!event.originalEvent?.ctrlKey);
+        });
+      });
+      const entry = (await page
+        .locator('.zint-palette .entry[data-action="create.box"]')
+        .boundingBox())!;
+      await page.mouse.move(entry.x + entry.width / 2, entry.y + entry.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(600, 500, { steps: 10 });
+      await expect(page.locator(".zint-create-preview").count()).resolves.toBe(1);
+      await page.mouse.move(703, 517, { steps: 5 });
+      await page.keyboard.down("Control");
+      await page.mouse.up();
+      await page.keyboard.up("Control");
+      const [created] = await selectedIds(page);
+      const b = (await bounds(page, created))!;
+      expect([b[0] % 10, b[1] % 10]).toEqual([0, 0]);
+      expect(Math.abs(b[0] + 50 - 703)).toBeLessThanOrEqual(5);
+      expect(await page.evaluate(() => (window as any).createEnds)).toEqual([true]);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("appends boxes next to their source", async () => {
+    const t = await open();
+    const { page } = t;
+    try {
+      for (const expected of [
+        [550, 300],
+        [550, 410],
+      ]) {
+        await page.mouse.click(450, 340);
+        await page.locator('.zint-context-pad .entry[data-action="append.box"]').click();
+        const [appended] = await selectedIds(page);
+        expect((await bounds(page, appended))!.slice(0, 2)).toEqual(expected);
+        expect(
+          await run(page, (demo) => demo.get("selection").get()[0].incoming[0].source.id),
+        ).toBe("Box_C");
+      }
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("replaces a box through the popup menu", async () => {
+    const t = await open();
+    const { page } = t;
+    try {
+      await page.mouse.click(450, 140);
+      await page.locator('.zint-context-pad .entry[data-action="replace"]').click();
+      await expect(page.locator(".zint-popup.demo-replace").count()).resolves.toBe(1);
+      await page.locator(".zint-popup.demo-replace .entry", { hasText: "Rounded box" }).click();
+      const replaced = await run(page, (demo) => {
+        const link = demo.get("elementRegistry").get("Link_1");
+        const shape = link.target;
+        return [
+          shape.type,
+          shape.businessObject.label,
+          shape.x,
+          shape.y,
+          shape.width,
+          shape.height,
+          !!demo.get("elementRegistry").get("Box_B"),
+        ];
+      });
+      expect(replaced).toEqual(["demo:RoundBox", "Beta", 400, 100, 100, 80, false]);
+      await page.keyboard.press("Control+z");
+      expect(await run(page, (demo) => demo.get("elementRegistry").get("Link_1").target.id)).toBe(
+        "Box_B",
+      );
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("aligns the selection through the popup menu in one undo step", async () => {
+    const t = await open();
+    const { page } = t;
+    try {
+      await page.mouse.click(150, 140);
+      await page.keyboard.down("Control");
+      await page.mouse.click(450, 140);
+      await page.mouse.click(450, 340);
+      await page.keyboard.up("Control");
+      await page.locator('.zint-context-pad .entry[data-action="align"]').click();
+      const popup = page.locator(".zint-popup.demo-align");
+      await expect(popup.locator(".entry").count()).resolves.toBe(8);
+      await popup.locator(".entry", { hasText: "Align left" }).click();
+      const xs = () =>
+        run(page, (demo) =>
+          ["Box_A", "Box_B", "Box_C"].map((id) => demo.get("elementRegistry").get(id).x),
+        );
+      expect(await xs()).toEqual([100, 100, 100]);
+      await page.keyboard.press("Control+z");
+      expect(await xs()).toEqual([100, 400, 400]);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("searches labels and selects a result", async () => {
+    const t = await open();
+    const { page } = t;
+    try {
+      await run(page, (demo) => demo.get("canvas").scroll({ dx: 0, dy: -600 }));
+      await focusCanvas(page);
+      await page.keyboard.press("Control+f");
+      await page.keyboard.type("amm");
+      const result = page.locator(".zint-search-result");
+      await expect(result.count()).resolves.toBe(1);
+      await expect(
+        result.first().locator(".zint-search-highlight").first().textContent(),
+      ).resolves.toBe("amm");
+      await expect(
+        result.first().locator(".zint-search-result-primary").textContent(),
+      ).resolves.toBe("Gamma");
+      await page.keyboard.press("Enter");
+      expect(await selectedIds(page)).toEqual(["Box_C"]);
+      const abs = await run(page, (demo) =>
+        demo.get("canvas").getAbsoluteBBox(demo.get("elementRegistry").get("Box_C")),
+      );
+      expect(abs.y).toBeGreaterThanOrEqual(0);
+      expect(abs.y + abs.height).toBeLessThanOrEqual(720);
+      await page.keyboard.press("Escape");
+      await expect(page.locator(".zint-search-container.open").count()).resolves.toBe(0);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("undoes and redoes every command of the demo", async () => {
+    const t = await open();
+    const { page } = t;
+    try {
+      const results = await run(page, (demo) => {
+        const registry = demo.get("elementRegistry");
+        const modeling = demo.get("modeling");
+        const factory = demo.get("elementFactory");
+        const stack = demo.get("commandStack");
+        const canvas = demo.get("canvas");
+        const get = (id: string) => registry.get(id);
+        const box = () =>
+          factory.createShape({
+            type: "demo:Box",
+            width: 100,
+            height: 80,
+            businessObject: { label: "N" },
+          });
+        const actions: [string, () => void, ((json: any) => void)?][] = [
+          [
+            "shape.create",
+            () => modeling.createShape(box(), { x: 800, y: 500 }, canvas.getRootElement()),
+          ],
+          ["shape.append", () => modeling.appendShape(get("Box_C"), box(), { x: 650, y: 340 })],
+          [
+            "elements.create",
+            () =>
+              modeling.createElements([box(), box()], { x: 800, y: 600 }, canvas.getRootElement()),
+          ],
+          ["elements.delete", () => modeling.removeElements([get("Box_A")])],
+          [
+            "elements.move",
+            () => modeling.moveElements([get("Box_A"), get("Box_C")], { x: 30, y: 40 }),
+          ],
+          [
+            "shape.resize",
+            () => modeling.resizeShape(get("Box_B"), { x: 400, y: 100, width: 150, height: 90 }),
+          ],
+          [
+            "shape.replace",
+            () =>
+              demo.get("replace").replaceElement(get("Box_B"), {
+                type: "demo:RoundBox",
+                businessObject: { label: "Beta" },
+              }),
+          ],
+          ["connection.create", () => modeling.connect(get("Box_B"), get("Box_C"))],
+          ["connection.delete", () => modeling.removeConnection(get("Link_1"))],
+          [
+            "connection.reconnect",
+            () => modeling.reconnectEnd(get("Link_1"), get("Box_C"), { x: 450, y: 340 }),
+          ],
+          [
+            "connection.updateWaypoints",
+            () =>
+              modeling.updateWaypoints(get("Link_1"), [
+                { x: 200, y: 140 },
+                { x: 300, y: 50 },
+                { x: 400, y: 140 },
+              ]),
+          ],
+          [
+            "connection.layout",
+            () => modeling.layoutConnection(get("Link_1")),
+            (json) => {
+              json.connections[0].waypoints = [
+                { x: 150, y: 140 },
+                { x: 450, y: 140 },
+              ];
+            },
+          ],
+          [
+            "elements.align",
+            () => modeling.alignElements([get("Box_A"), get("Box_B"), get("Box_C")], { top: 100 }),
+          ],
+          [
+            "elements.distribute",
+            () =>
+              demo
+                .get("distributeElements")
+                .trigger([get("Box_A"), get("Box_B"), get("Box_C")], "vertical"),
+          ],
+          ["demo.updateLabel", () => modeling.updateLabel(get("Box_A"), "Omega")],
+          ["elements.alignToOrigin", () => demo.get("alignToOrigin").align()],
+        ];
+        const out: [string, boolean, boolean, boolean][] = [];
+        const sample = JSON.stringify(demo.saveJSON());
+        for (const [name, action, prepare] of actions) {
+          const json = JSON.parse(sample);
+          prepare?.(json);
+          demo.importJSON(json);
+          const fresh = JSON.stringify(demo.saveJSON());
+          let seen = false;
+          const listener = (event: any) => {
+            if (event.command === name) seen = true;
+          };
+          demo.get("eventBus").on("commandStack.execute", listener);
+          action();
+          demo.get("eventBus").off("commandStack.execute", listener);
+          const after = JSON.stringify(demo.saveJSON());
+          stack.undo();
+          const undone = JSON.stringify(demo.saveJSON()) === fresh && after !== fresh;
+          stack.redo();
+          const redone = JSON.stringify(demo.saveJSON()) === after;
+          out.push([name, seen, undone, redone]);
+        }
+        return out;
+      });
+      expect(results.map(([name]) => name)).toHaveLength(16);
+      for (const [name, seen, undone, redone] of results) {
+        expect({ name, seen, undone, redone }).toEqual({
+          name,
+          seen: true,
+          undone: true,
+          redone: true,
+        });
+      }
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("keeps overlays on their element through zoom and scroll, strings as text", async () => {
+    const t = await open();
+    const { page } = t;
+    try {
+      await run(page, (demo) => {
+        const el = document.createElement("div");
+        el.id = "note";
+        el.style.width = "10px";
+        el.style.height = "10px";
+        demo.get("overlays").add("Box_A", "note", { position: { top: -10, left: 0 }, html: el });
+        demo
+          .get("overlays")
+          .add("Box_B", "note", { position: { top: 0, left: 0 }, html: "<b>plain</b>" });
+      });
+      const where = async () => {
+        await page.evaluate(
+          () =>
+            new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        );
+        const rect = (await page.locator("#note").boundingBox())!;
+        const abs = await run(page, (demo) =>
+          demo.get("canvas").getAbsoluteBBox(demo.get("elementRegistry").get("Box_A")),
+        );
+        const vb = await run(page, (demo) => demo.get("canvas").viewbox());
+        return [rect.x - abs.x, rect.y - (abs.y - 10 * vb.scale)];
+      };
+      const offset = async () => {
+        const [dx, dy] = await where();
+        return Math.abs(dx) + Math.abs(dy);
+      };
+      expect(await offset()).toBeLessThan(1);
+      await run(page, (demo) => demo.get("canvas").zoom(1.5, { x: 300, y: 300 }));
+      expect(await offset()).toBeLessThan(1);
+      await run(page, (demo) => demo.get("canvas").scroll({ dx: 40, dy: 25 }));
+      expect(await offset()).toBeLessThan(1);
+      await expect(page.locator(".zint-overlay b").count()).resolves.toBe(0);
+      await expect(
+        page.locator(".zint-overlay", { hasText: "<b>plain</b>" }).count(),
+      ).resolves.toBe(1);
+    } finally {
+      await t.close();
+    }
+  });
+
+  it("toggles the grid", async () => {
+    const t = await open();
+    const { page } = t;
+    try {
+      const state = () =>
+        run(page, (demo) => [
+          demo.get("grid").isVisible(),
+          document.querySelectorAll("rect.zint-grid").length,
+        ]);
+      const first = await state();
+      expect(first).toEqual([true, 1]);
+      await run(page, (demo) => demo.get("grid").toggle());
+      expect(await state()).toEqual([false, 0]);
+      await run(page, (demo) => demo.get("grid").toggle());
+      expect(await state()).toEqual(first);
+      const id = await page.locator("svg defs pattern").first().getAttribute("id");
+      expect(id).toMatch(/^zint-grid-pattern-\d+$/);
+    } finally {
+      await t.close();
+    }
+  });
 });

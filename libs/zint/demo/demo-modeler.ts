@@ -262,8 +262,8 @@ export class DemoModeler extends Diagram {
     const root = this.get("canvas").getRootElement();
     const shapes: DemoShapeJSON[] = [];
     const connections: DemoConnectionJSON[] = [];
-    for (const element of this.get("elementRegistry").getAll()) {
-      if (element === root) continue;
+    // Children order is what undo restores, so the saved order survives undo and redo.
+    for (const element of root.children) {
       if (element.waypoints) {
         connections.push({
           id: element.id,

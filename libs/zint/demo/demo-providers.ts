@@ -234,7 +234,7 @@ export class DemoLabelEditing {
 
   constructor(
     eventBus: EventBus,
-    private _directEditing: any,
+    _directEditing: any,
     private _modeling: any,
     private _canvas: any,
   ) {

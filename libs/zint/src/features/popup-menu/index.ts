@@ -351,9 +351,11 @@ export class PopupMenu {
     const current = this._current;
     if (!current) return;
     this._eventBus.fire("popupMenu.close");
+    const hadFocus = current.container.contains(document.activeElement);
     current.container.remove();
     current.backdrop.remove();
     this._current = null;
+    if (hadFocus) this._canvas.focus();
     this._eventBus.fire("popupMenu.closed");
   }
 }

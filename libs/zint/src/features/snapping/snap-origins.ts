@@ -18,7 +18,7 @@ export function getSnapOrigins(prefix: string, event: any): Record<string, Point
       mid: { x: s.x + s.width / 2 - start.x, y: s.y + s.height / 2 - start.y },
       "bottom-right": { x: s.x + s.width - start.x, y: s.y + s.height - start.y },
     };
-  } else if (prefix === "create" && context.shape && !context.elements?.length) {
+  } else if (prefix === "create" && context.shape) {
     const s = context.shape;
     origins = {
       "top-left": { x: -s.width / 2, y: -s.height / 2 },
