@@ -157,10 +157,11 @@ describeBrowser("the runtime's browser window", () => {
   it("holds a close attempt from the window with the page's guard and reports it to the host", async () => {
     const s = await launch();
     const attempts: number[] = [];
-    s.window.on("close", (e: RuntimeEvent) => {
+    const hold = (e: RuntimeEvent) => {
       attempts.push(Date.now());
       e.preventDefault();
-    });
+    };
+    s.window.on("close", hold);
     // A user's click gives the page the activation a browser wants before it asks about leaving.
     const { cdp } = (s.window as unknown as { browser: { cdp: CdpClient } }).browser;
     const { targetInfos } = await cdp.send("Target.getTargets");
@@ -185,6 +186,11 @@ describeBrowser("the runtime's browser window", () => {
     const pong = s.next("pong");
     s.window.send("ping", new Uint8Array([1]));
     await pong;
+    // The page agreed: the host closes the window, the guard is lifted first, the browser ends.
+    const closed = new Promise<void>((r) => s.window.once("closed", () => r()));
+    s.window.off("close", hold);
+    s.window.close();
+    await closed;
   });
 
   it("writes the clipboard through the page", async () => {
