@@ -290,7 +290,7 @@ describe("description and tooltip maps", () => {
             label: "General",
             shouldOpen: true,
             entries: [
-              nameEntry({ id: "own", description: "own description" }),
+              nameEntry({ id: "own", description: "own description", tooltip: "own tooltip" }),
               nameEntry({ id: "plain" }),
             ],
           },
@@ -302,9 +302,22 @@ describe("description and tooltip maps", () => {
       "map for Task_1",
     ]);
     expect(fromMap).toHaveBeenCalledWith(element);
-    const wrappers = container.querySelectorAll(".vorn-properties-panel-tooltip-wrapper");
-    // the group title and the entry "own" and "plain" labels all find a tooltip in the map
+    const wrappers = [
+      ...container.querySelectorAll<HTMLElement>(".vorn-properties-panel-tooltip-wrapper"),
+    ];
+    // the group title ("group-general") and both entry labels find a tooltip
     expect(wrappers.length).toBe(3);
+    const shown = wrappers.map((wrapper) => {
+      act(() => {
+        wrapper.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
+      });
+      const text = container.querySelector("#vorn-properties-panel-tooltip")?.textContent;
+      act(() => {
+        wrapper.dispatchEvent(new KeyboardEvent("keydown", { code: "Escape", bubbles: true }));
+      });
+      return text;
+    });
+    expect(shown).toEqual(["map for Task_1", "own tooltip", "map for Task_1"]);
   });
 
   it("TooltipWrapper and EntryDescription work outside any panel", () => {
