@@ -1,0 +1,1 @@
+export { JSONEditor } from "./JSONEditor";
