@@ -221,10 +221,14 @@ export function unpack(frame: Uint8Array, options: UnpackOptions = {}): unknown 
     const length = view.getUint32(offset);
     const end = offset + 4 + length;
     if (end > frame.length) throw fail();
-    buffers.push(options.copy ? frame.slice(offset + 4, end) : frame.subarray(offset + 4, end));
+    buffers.push(frame.subarray(offset + 4, end));
     offset = end;
   }
-  return fromWire(json, buffers, options);
+  // Texts decode straight from the frame; only bytes values get buffers of their own.
+  const bytes = options.copy
+    ? (view: Uint8Array) => (options.bytes ?? ((v) => v))(view.slice())
+    : options.bytes;
+  return fromWire(json, buffers, { bytes });
 }
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
