@@ -1,0 +1,299 @@
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from "vitest";
+import {
+  alignToOriginModule,
+  EditorActions,
+  editorActionsModule,
+  gridModule,
+  gridSnappingModule,
+  KeyShortcutTests,
+  keyboardMoveSelectionModule,
+  selectionModule,
+  ZOOM_STEP,
+  zoomScrollModule,
+} from "../src/index";
+import { createDiagram } from "./helpers";
+
+const key = (
+  k: string,
+  mods: Partial<Record<"ctrlKey" | "metaKey" | "shiftKey" | "altKey", boolean>> = {},
+) => ({
+  key: k,
+  ctrlKey: false,
+  metaKey: false,
+  shiftKey: false,
+  altKey: false,
+  ...mods,
+});
+
+describe("key shortcut tests", () => {
+  const {
+    isCopyShortcut,
+    isPasteShortcut,
+    isDuplicateShortcut,
+    isUndoShortcut,
+    isRedoShortcut,
+    isCmd,
+    isKey,
+  } = KeyShortcutTests;
+  it.each([
+    ["Ctrl+Z", key("z", { ctrlKey: true }), { undo: true, redo: false }],
+    ["Ctrl+Shift+Z", key("Z", { ctrlKey: true, shiftKey: true }), { undo: false, redo: true }],
+    ["Ctrl+Y", key("y", { ctrlKey: true }), { undo: false, redo: true }],
+    ["Meta+Z", key("z", { metaKey: true }), { undo: true, redo: false }],
+    ["Ctrl+Alt+Z", key("z", { ctrlKey: true, altKey: true }), { undo: false, redo: false }],
+    ["Ctrl+Alt+Y", key("y", { ctrlKey: true, altKey: true }), { undo: false, redo: false }],
+    ["bare Z", key("z"), { undo: false, redo: false }],
+  ])("%s", (_name, event, expected) => {
+    expect({ undo: isUndoShortcut(event), redo: isRedoShortcut(event) }).toEqual(expected);
+  });
+
+  it.each([
+    [isCopyShortcut, "c"],
+    [isPasteShortcut, "V"],
+    [isDuplicateShortcut, "d"],
+  ])("%o holds with Ctrl and not with Alt", (test, k) => {
+    expect(test(key(k, { ctrlKey: true }))).toBe(true);
+    expect(test(key(k, { ctrlKey: true, altKey: true }))).toBe(false);
+    expect(test(key(k))).toBe(false);
+  });
+
+  it("compares key names exactly", () => {
+    expect(isKey("a", key("A"))).toBe(false);
+    expect(isKey(["a", "A"], key("A"))).toBe(true);
+    expect(isCmd(key("x", { metaKey: true }))).toBe(true);
+  });
+});
+
+describe("editor actions", () => {
+  it("registers, refuses a second registration and unknown triggers", () => {
+    const actions = new EditorActions({ on: () => {} } as any, {} as any);
+    const fn = vi.fn(() => 7);
+    actions.register("x", fn);
+    expect(() => actions.register("x", fn)).toThrow("x is already registered");
+    expect(actions.trigger("x", { a: 1 })).toBe(7);
+    expect(fn).toHaveBeenCalledWith({ a: 1 });
+    actions.unregister("x");
+    expect(actions.isRegistered("x")).toBe(false);
+    expect(() => actions.trigger("x")).toThrow("x is not a registered action");
+    expect(() => actions.unregister("x")).toThrow("x is not a registered action");
+  });
+
+  it("keeps the entries of a map before a clash", () => {
+    const actions = new EditorActions({ on: () => {} } as any, {} as any);
+    actions.register("b", () => {});
+    expect(() => actions.register({ a: () => {}, b: () => {}, c: () => {} })).toThrow(
+      "b is already registered",
+    );
+    expect(actions.getActions()).toEqual(["b", "a"]);
+  });
+
+  it("registers the default actions present, in order, on diagram.init", () => {
+    const diagram = createDiagram([
+      editorActionsModule,
+      selectionModule,
+      zoomScrollModule,
+      keyboardMoveSelectionModule,
+    ]);
+    const actions = diagram.get("editorActions");
+    expect(actions.getActions()).toEqual([
+      "undo",
+      "redo",
+      "stepZoom",
+      "zoom",
+      "removeSelection",
+      "moveSelection",
+    ]);
+  });
+
+  it.each([
+    ["a partial list", (selected: any[]) => [selected[0]], ["B"]],
+    ["false", () => false, ["A", "B"]],
+    ["nothing", () => undefined, []],
+  ])("removeSelection with a rule answering %s", (_name, rule, remaining) => {
+    const diagram = createDiagram([editorActionsModule, selectionModule]);
+    const canvas = diagram.get("canvas");
+    const factory = diagram.get("elementFactory");
+    const a = canvas.addShape(factory.createShape({ id: "A" }));
+    const b = canvas.addShape(factory.createShape({ id: "B" }));
+    diagram
+      .get("eventBus")
+      .on("commandStack.elements.delete.canExecute", (e: any) => rule(e.context.elements));
+    diagram.get("selection").select([a, b]);
+    diagram.get("editorActions").trigger("removeSelection");
+    const ids = diagram
+      .get("elementRegistry")
+      .getAll()
+      .map((e: any) => e.id)
+      .slice(1);
+    expect(ids).toEqual(remaining);
+  });
+});
+
+describe("zoom scroll", () => {
+  const setup = () => {
+    const diagram = createDiagram([zoomScrollModule]);
+    return { diagram, canvas: diagram.get("canvas"), zoomScroll: diagram.get("zoomScroll") };
+  };
+
+  it("steps on the logarithmic grid and back to exactly 1", () => {
+    const { canvas, zoomScroll } = setup();
+    zoomScroll.stepZoom(1);
+    expect(canvas.zoom()).toBeCloseTo(10 ** ZOOM_STEP, 10);
+    expect(ZOOM_STEP).toBeCloseTo(Math.log10(20) / 10, 12);
+    zoomScroll.stepZoom(-1);
+    expect(canvas.zoom()).toBe(1);
+    zoomScroll.stepZoom(0);
+    expect(canvas.zoom()).toBeCloseTo(10 ** -ZOOM_STEP, 10);
+  });
+
+  it("joins the step grid from a scale between steps and clamps at the range", () => {
+    const { canvas, zoomScroll } = setup();
+    canvas.zoom(0.66);
+    zoomScroll.stepZoom(1);
+    const level = Math.round(Math.log10(0.66) / ZOOM_STEP) + 1;
+    expect(canvas.zoom()).toBeCloseTo(10 ** (level * ZOOM_STEP), 10);
+    canvas.zoom(4);
+    zoomScroll.stepZoom(1);
+    expect(canvas.zoom()).toBe(4);
+    canvas.zoom(0.2);
+    zoomScroll.stepZoom(-1);
+    expect(canvas.zoom()).toBeCloseTo(0.2, 10);
+  });
+
+  it.each([
+    ["Ctrl, pixels, deltaY 10", { deltaY: 10, ctrlKey: true }, { zoom: -0.15 }],
+    ["Shift, pixels, deltaY 10", { deltaY: 10, shiftKey: true }, { scroll: { dx: -7.5, dy: 0 } }],
+    ["plain, pixels, deltaY 100", { deltaY: 100 }, { scroll: { dx: -0, dy: -75 } }],
+    ["plain, lines, deltaX 1", { deltaX: 1, deltaMode: 1 }, { scroll: { dx: -12, dy: -0 } }],
+  ])("turns a focused wheel (%s) into the right call", (_name, init, expected) => {
+    const { canvas, zoomScroll } = setup();
+    vi.spyOn(canvas, "isFocused").mockReturnValue(true);
+    const zoom = vi.spyOn(zoomScroll, "zoom").mockImplementation(() => {});
+    const scroll = vi.spyOn(zoomScroll, "scroll").mockImplementation(() => {});
+    zoomScroll.toggle(true);
+    // A plain event with wheel fields: the test DOM drops modifier flags of WheelEvent.
+    const event = Object.assign(new Event("wheel", { cancelable: true }), {
+      deltaX: 0,
+      deltaY: 0,
+      deltaMode: 0,
+      ctrlKey: false,
+      shiftKey: false,
+      metaKey: false,
+      clientX: 0,
+      clientY: 0,
+      ...init,
+    });
+    canvas.getContainer().dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    if ("zoom" in expected) expect(zoom.mock.calls[0][0]).toBeCloseTo(expected.zoom as number, 10);
+    else expect(scroll).toHaveBeenCalledWith(expected.scroll);
+  });
+
+  it("leaves a wheel over an unfocused canvas alone", () => {
+    const { canvas, zoomScroll } = setup();
+    zoomScroll.toggle(true);
+    const event = new WheelEvent("wheel", { cancelable: true, deltaY: 100 });
+    canvas.getContainer().dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(false);
+    expect(canvas.viewbox().y).toBe(0);
+  });
+
+  it("wheel-zooms by half steps once the total reaches 0.1", () => {
+    const { canvas, zoomScroll } = setup();
+    zoomScroll.zoom(0.05);
+    expect(canvas.zoom()).toBe(1);
+    zoomScroll.zoom(0.05);
+    expect(canvas.zoom()).toBeCloseTo(10 ** (ZOOM_STEP / 2), 10);
+    expect(zoomScroll._totalDelta).toBe(0);
+  });
+});
+
+describe("align to origin", () => {
+  const setup = (modules: any[] = [], config: any = {}) => {
+    const diagram = createDiagram([alignToOriginModule, ...modules], config);
+    const canvas = diagram.get("canvas");
+    const factory = diagram.get("elementFactory");
+    return { diagram, canvas, factory, align: diagram.get("alignToOrigin") };
+  };
+
+  it.each([
+    ["content at (100, 60)", { x: 100, y: 60 }, [], { x: 50, y: 0 }],
+    ["content at (150, 75)", { x: 150, y: 75 }, [], { x: 0, y: 0 }],
+    ["grid snapping turns 57 into 60", { x: 93, y: 75 }, [gridSnappingModule], { x: 60, y: 0 }],
+  ])("adjusts %s", (_name, position, modules, expected) => {
+    const { align } = setup(modules);
+    expect(align.computeAdjustment({ ...position, width: 10, height: 10 })).toEqual(expected);
+  });
+
+  it("never touches an empty diagram and moves back with one undo, scrolling with it", async () => {
+    const { diagram, canvas, factory, align } = setup();
+    const stack = diagram.get("commandStack");
+    align.align();
+    expect(stack.canUndo()).toBe(false);
+    const shape = canvas.addShape(
+      factory.createShape({ id: "A", x: 100, y: 60, width: 10, height: 10 }),
+    );
+    align.align();
+    expect([shape.x, shape.y]).toEqual([150, 60]);
+    expect(canvas.viewbox().x).toBe(50);
+    stack.undo();
+    expect([shape.x, shape.y, canvas.viewbox().x]).toEqual([100, 60, 0]);
+  });
+
+  it("aligns on save at priority 1250, after a 2500 stopper nothing moves", () => {
+    const { diagram, canvas, factory } = setup();
+    const bus = diagram.get("eventBus");
+    const shape = canvas.addShape(
+      factory.createShape({ id: "A", x: 300, y: 75, width: 10, height: 10 }),
+    );
+    bus.once("saveXML.start", 2500, () => false);
+    bus.fire("saveXML.start", {});
+    expect(shape.x).toBe(300);
+    bus.fire("saveXML.start", {});
+    expect(shape.x).toBe(150);
+  });
+
+  it("listens on a parent's bus when the injector holds one", () => {
+    const parentBus = new (createDiagram().get("eventBus").constructor)();
+    const { diagram, canvas, factory } = setup([{ _parent: ["value", { _eventBus: parentBus }] }]);
+    const shape = canvas.addShape(
+      factory.createShape({ id: "A", x: 300, y: 75, width: 10, height: 10 }),
+    );
+    diagram.get("eventBus").fire("saveXML.start", {});
+    expect(shape.x).toBe(300);
+    parentBus.fire("saveXML.start", {});
+    expect(shape.x).toBe(150);
+  });
+});
+
+describe("grid", () => {
+  it("toggles, ignores an unchanged value and picks an unused pattern id", () => {
+    const taken = document.createElement("div");
+    document.body.appendChild(taken);
+    const diagram = createDiagram([gridModule]);
+    const grid = diagram.get("grid");
+    const layer = diagram.get("canvas").getLayer("zint-grid");
+    expect([grid.isVisible(), layer.childNodes.length]).toEqual([true, 1]);
+    grid.toggle(true);
+    expect(layer.childNodes.length).toBe(1);
+    grid.toggle();
+    grid.toggle();
+    expect([grid.isVisible(), layer.childNodes.length]).toEqual([true, 1]);
+    const id = grid._pattern.id;
+    expect(id).toMatch(/^zint-grid-pattern-\d{1,6}$/);
+    const other = createDiagram([gridModule]).get("grid")._pattern.id;
+    expect(other).not.toBe(id);
+    expect(document.querySelectorAll(`[id="${id}"]`)).toHaveLength(1);
+  });
+
+  it("re-centres on the viewbox on the spacing lattice", () => {
+    const diagram = createDiagram([gridModule]);
+    const grid = diagram.get("grid");
+    grid._centerGridAroundViewbox({ x: 3, y: 7, width: 100, height: 100 });
+    expect([grid._gfx.getAttribute("x"), grid._gfx.getAttribute("y")]).toEqual([
+      "-49950",
+      "-49940",
+    ]);
+  });
+});
