@@ -166,6 +166,7 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
     pageRoot: options.pageRoot,
     port: options.port,
     bridgeScript: async () => wrapBridge(await readFile(options.bridgeScriptPath, "utf8"), boot()),
+    onError: (error) => logger.error(`page server: ${error.message}`),
     onSocket: (socket) => {
       const window = openWindow();
       if (window) window.attach(socket);

@@ -42,6 +42,8 @@ export interface PageServerOptions {
   /** The window page's socket, after every check passed. */
   onSocket: (socket: WebSocket) => void;
   port?: number;
+  /** A request that failed on our side (the bridge script unreadable, a file read error). */
+  onError?: (error: Error) => void;
 }
 
 /**
@@ -87,7 +89,10 @@ export class PageServer {
       );
     }
     const server = createServer((req, res) => {
-      this.handle(req, res).catch(() => refuse(res));
+      this.handle(req, res).catch((error) => {
+        this.options.onError?.(error as Error);
+        refuse(res);
+      });
     });
     server.on("upgrade", (req, socket, head) => this.upgrade(req, socket, head));
     server.on("clientError", (_error, socket) => socket.destroy());
