@@ -27,6 +27,7 @@ export function createRuntimeFetch(peer: RuntimePeer) {
       method: request.method,
       headers: [...request.headers],
       body: body && body.length > 0 ? body : null,
+      redirect: request.redirect,
     });
     const answer = await new Promise<FetchResponse>((resolve, reject) => {
       const onAbort = () => {

@@ -109,6 +109,7 @@ export interface FetchRequest {
   method: string;
   headers: [string, string][];
   body: Uint8Array | null;
+  redirect?: "follow" | "manual" | "error";
 }
 
 export interface FetchResponse {

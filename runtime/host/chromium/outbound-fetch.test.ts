@@ -73,6 +73,18 @@ describe("outbound fetch for the page", () => {
     expect([...response.body]).toEqual([0, 255, 7]);
   });
 
+  it("hands a redirect back unfollowed when the page asks so", async () => {
+    const response = await new OutboundFetch().perform(6, {
+      url: `${base}/redirect`,
+      method: "GET",
+      headers: [],
+      body: null,
+      redirect: "manual",
+    });
+    expect(response.status).toBe(302);
+    expect(new Map(response.headers).get("location")).toBe("/bytes");
+  });
+
   it("aborts a running request by its call id", async () => {
     const fetcher = new OutboundFetch();
     const pending = fetcher.perform(3, {

@@ -45,7 +45,7 @@ export class OutboundFetch {
             ? undefined
             : new Uint8Array(request.body),
         signal: controller.signal,
-        redirect: "follow",
+        redirect: request.redirect ?? "follow",
       });
       const body = new Uint8Array(await response.arrayBuffer());
       return {
