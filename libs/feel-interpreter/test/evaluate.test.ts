@@ -204,6 +204,8 @@ describe("the caller's context", () => {
     ["double(n: 21)", { double: (n: number) => n * 2 }, null],
     ["Monthly Salary * 12", { "Monthly Salary": 10000 }, 120000],
     ["in stock", { "in stock": true }, true],
+    ["list of items + 1", { "list of items": 2 }, 3],
+    ["of + 1", { of: 1 }, 2],
     ["x.in stock", { x: { "in stock": 3 } }, 3],
     [
       "items[in stock].id",
