@@ -1,4 +1,4 @@
-import { pack, unpack } from "../../shared";
+import { defaultCancelId, pack, unpack } from "../../shared";
 import { AppBase } from "../core/app";
 import { findMenuItem } from "../core/menu";
 import { checkExternalUrl } from "../core/shell";
@@ -244,7 +244,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
         record.dialogs.push({ kind: "messageBox", options: dialogOptions });
         return (
           options.dialogs?.messageBox?.(dialogOptions) ?? {
-            response: dialogOptions.cancelId ?? 0,
+            response: dialogOptions.cancelId ?? defaultCancelId(dialogOptions.buttons),
             checkboxChecked: dialogOptions.checkboxChecked ?? false,
           }
         );
