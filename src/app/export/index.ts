@@ -1,0 +1,2 @@
+export { generateImage } from "./generate-image";
+export { exportTypeOfPath, scaleSvg } from "./scale-svg";
