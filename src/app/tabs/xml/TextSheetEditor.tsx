@@ -1,5 +1,5 @@
 import type { Extension } from "@codemirror/state";
-import { createRef } from "preact";
+import { type ComponentType, createRef, type Ref } from "preact";
 import { CachedComponent, WithCache, WithCachedState } from "../../cached";
 import type { SheetEditorInstance, SheetEditorProps, TabState } from "../types";
 import { CodeEditor } from "./code-editor";
@@ -18,6 +18,9 @@ export function isSameText(a: unknown, b: unknown): boolean {
   if (typeof a === "string" && typeof b === "string") return a.trim() === b.trim();
   return a === b;
 }
+
+/** What the sheet reads of the sheet-editor props; the cache wrappers add the rest. */
+export type TextSheetProps = Partial<SheetEditorProps> & { id: string; xml: string };
 
 type Props = Pick<SheetEditorProps, "xml" | "id" | "cache" | "cachedState" | "setCachedState"> &
   Partial<Omit<SheetEditorProps, "xml" | "id" | "cache" | "cachedState" | "setCachedState">>;
@@ -108,5 +111,7 @@ export function createTextSheetEditor(options: TextSheetOptions) {
       );
     }
   }
-  return WithCache(WithCachedState(TextSheetEditor as any));
+  return WithCache(WithCachedState(TextSheetEditor as any)) as ComponentType<
+    TextSheetProps & { ref?: Ref<SheetEditorInstance> }
+  >;
 }
