@@ -1,6 +1,7 @@
 import "./styles/section.css";
 import "./overlay/overlay.css";
 
+export * from "./form";
 export { Modal, type ModalProps } from "./Modal";
 export {
   DropdownButton,

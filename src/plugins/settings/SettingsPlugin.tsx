@@ -1,0 +1,130 @@
+import { Component } from "preact";
+import { createDebug } from "../../app/plugins/debug";
+import type { SettingsGroup, SettingsRegistry } from "../../app/settings/registry";
+import { Modal, type Values } from "../../shared/ui";
+import { type Debounced, debounce } from "../../util";
+import { createAppSettingsGroup, mergeProperties } from "./app-settings";
+import { flattenValues, isFlagPresent, SettingsForm } from "./SettingsForm";
+
+const log = createDebug("Settings");
+
+export const SAVE_DELAY = 200;
+
+export interface SettingsPluginProps {
+  subscribe: (event: string, callback: (payload?: { scrollToEntry?: string }) => void) => unknown;
+  triggerAction: (action: string, options?: unknown) => unknown;
+  _getGlobal: (name: string) => unknown;
+}
+
+interface SettingsPluginState {
+  open: boolean;
+  showRestartWarning: boolean;
+  schema: Map<string, SettingsGroup>;
+  values: Record<string, unknown>;
+  scrollTarget: string | null;
+}
+
+/** The settings dialog: every registered group as one form, saved shortly after each change. */
+export class SettingsPlugin extends Component<SettingsPluginProps, SettingsPluginState> {
+  static displayName = "SettingsPlugin";
+
+  readonly settings: SettingsRegistry;
+  readonly save: Debounced<[Values]>;
+
+  constructor(props: SettingsPluginProps) {
+    super(props);
+    this.settings = props._getGlobal("settings") as SettingsRegistry;
+    this.settings.register(createAppSettingsGroup());
+    this.state = {
+      open: false,
+      showRestartWarning: false,
+      schema: new Map(),
+      values: {},
+      scrollTarget: null,
+    };
+    this.save = debounce((values: Values) => this.handleSave(values), SAVE_DELAY);
+    props.subscribe("app.settings-open", (payload) => this.open(payload?.scrollToEntry));
+  }
+
+  componentWillUnmount() {
+    this.save.flush();
+  }
+
+  open(scrollToEntry?: string) {
+    const scrollTarget = scrollToEntry ?? null;
+    if (scrollTarget) {
+      requestAnimationFrame(() => {
+        const element = document.getElementById(scrollTarget);
+        if (!element) return;
+        element.scrollIntoView({ block: "start", behavior: "instant" });
+        element.focus();
+      });
+    }
+    this.setState({ ...this.readSchema(), open: true, scrollTarget });
+  }
+
+  readSchema() {
+    const schema = this.settings.getSchema();
+    const values = { ...this.settings.get() };
+    for (const [key, property] of Object.entries(mergeProperties(schema))) {
+      if (isFlagPresent(property.flag)) values[key] = this.settings.get(key);
+    }
+    log("Settings#updateSchema %o", { schema, values });
+    return { schema, values };
+  }
+
+  handleSave(nested: Values) {
+    const current = this.state.values;
+    const changed = Object.fromEntries(
+      Object.entries(flattenValues(nested)).filter(([key, value]) => current[key] !== value),
+    );
+    const keys = Object.keys(changed);
+    if (!keys.length) return;
+    const properties = mergeProperties(this.settings.getSchema());
+    const showRestartWarning = keys.some((key) => !!properties[key]?.restartRequired);
+    this.settings.set(changed);
+    log("Settings#handleSave %o", changed);
+    this.setState({ showRestartWarning, values: { ...current, ...changed } });
+  }
+
+  close = () => {
+    this.save.flush();
+    this.props.triggerAction("emit-event", { type: "settings.closed" });
+    this.setState({ open: false });
+  };
+
+  render() {
+    const { open, showRestartWarning, schema, values, scrollTarget } = this.state;
+    if (!open) return null;
+    return (
+      <Modal className="settings-modal" adaptive onClose={this.close}>
+        <Modal.Title>Settings</Modal.Title>
+        <Modal.Body>
+          {showRestartWarning && (
+            <div class="settings-restart-warning" role="status">
+              Restart the modeler to apply the changes.{"\u00a0"}
+              <button
+                type="button"
+                class="btn-link"
+                onClick={() => this.props.triggerAction("restart-modeler")}
+              >
+                Restart now.
+              </button>
+            </div>
+          )}
+          <SettingsForm
+            schema={schema}
+            values={values}
+            onChange={this.save}
+            targetElement={scrollTarget}
+          />
+        </Modal.Body>
+        <Modal.Footer>
+          <button type="button" class="btn btn-primary" onClick={this.close}>
+            Done
+          </button>
+        </Modal.Footer>
+      </Modal>
+    );
+  }
+}
