@@ -338,6 +338,36 @@ export function groupCases() {
       }
     });
 
+    it("a host's own group offers a dropdown menu that closes on actions and outside clicks", async () => {
+      const demo = await openDemo();
+      const { page } = demo;
+      try {
+        const block = page.locator(
+          '[data-group-id="group-markers"] .vorn-properties-panel-dropdown-button',
+        );
+        const face = block.locator(".markers-menu");
+        const isOpen = async () => (await classesOf(block)).includes("open");
+        await face.click();
+        expect(await isOpen()).toBe(true);
+        await face.click();
+        expect(await isOpen()).toBe(false);
+        await face.click();
+        await block.locator(".vorn-properties-panel-dropdown-button__menu-item--separator").click();
+        await block
+          .locator("div.vorn-properties-panel-dropdown-button__menu-item", { hasText: "Markers" })
+          .click();
+        expect(await isOpen()).toBe(true);
+        await block.getByText("Use m2").click();
+        expect(await isOpen()).toBe(false);
+        expect((await commits(page)).at(-1)).toBe('Task_1 marker = "m2" (error: null)');
+        await face.click();
+        await page.locator("#layout-report").click();
+        expect(await isOpen()).toBe(false);
+      } finally {
+        await demo.close();
+      }
+    });
+
     it("keyboard: Tab skips closed sections; Enter and Space toggle a group", async () => {
       const demo = await openDemo();
       const { page } = demo;

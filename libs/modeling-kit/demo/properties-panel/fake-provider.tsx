@@ -23,6 +23,7 @@ import {
   ToggleSwitchEntry,
 } from "../../src/properties-panel/index";
 import type { FakeElement, Note } from "./fake-model";
+import { MarkersGroup } from "./markers-group";
 
 /** What the provider needs from the page: the delay service and the model's writes. */
 export interface ProviderHost {
@@ -301,6 +302,13 @@ export function getGroups(element: FakeElement, host: ProviderHost): PropertiesG
     flags(element, host),
     inputs(element, host),
     notes(host),
+    {
+      id: "markers",
+      label: "Markers",
+      component: MarkersGroup,
+      markers: ["m1", "m2"],
+      onMarker: (marker: string) => host.set(element, "marker", marker),
+    },
     ...fillers(element, host),
   ];
 }

@@ -662,6 +662,8 @@ ${P}-dropdown-button__menu {
   box-shadow: 0 1px 4px 0 var(--color-grey-225-10-85), 0 2px 16px 0 var(--color-grey-225-10-75);
 }
 ${P}-dropdown-button.open ${P}-dropdown-button__menu { display: block; }
+/* A sticky header is a stacking context: lift the one with an open menu above the headers below it. */
+${P}-group-header:has(${P}-dropdown-button.open) { z-index: 101; }
 ${P}-dropdown-button__menu-item {
   display: block;
   width: 100%;
