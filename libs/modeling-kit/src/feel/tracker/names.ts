@@ -9,10 +9,19 @@ const SYMBOL = /\s*(\*\*|[./\-'+*])\s*/g;
 const SPACE = /\s+/g;
 const NEEDS_WORK = /[\s./\-'+*]/;
 
+const normalized = new Map<string, string>();
+const NORMALIZED_CACHE_SIZE = 4096;
+
 /** Puts one blank around each name symbol and collapses white space. */
 export function normalizeFeelName(name: string): string {
   if (!NEEDS_WORK.test(name)) return name;
-  return name.replace(SYMBOL, " $1 ").replace(SPACE, " ").trim();
+  let result = normalized.get(name);
+  if (result === undefined) {
+    result = name.replace(SYMBOL, " $1 ").replace(SPACE, " ").trim();
+    if (normalized.size >= NORMALIZED_CACHE_SIZE) normalized.clear();
+    normalized.set(name, result);
+  }
+  return result;
 }
 
 export function addToIndex(index: FeelNameIndex, name: string): void {

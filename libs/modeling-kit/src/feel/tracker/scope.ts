@@ -73,7 +73,25 @@ export class FeelScope {
   }
 
   assign(fields: FeelScopeFields): FeelScope {
-    return FeelScope.of({ ...this.fields(), ...fields });
+    // Arrays are never changed in place, so the ones not replaced are shared.
+    const copy = Object.create(FeelScope.prototype) as FeelScope;
+    copy.name = this.name;
+    copy.tokens = this.tokens;
+    copy.children = this.children;
+    copy.parent = this.parent;
+    copy.context = this.context;
+    copy.value = this.value;
+    copy.raw = this.raw;
+    copy.__cache = this.__cache;
+    copy.shared = this.shared;
+    if (fields.name !== undefined) copy.name = fields.name;
+    if (fields.tokens !== undefined) copy.tokens = [...fields.tokens];
+    if (fields.children !== undefined) copy.children = [...fields.children];
+    if (fields.parent !== undefined) copy.parent = fields.parent;
+    if (fields.context !== undefined) copy.context = fields.context;
+    if ("value" in fields) copy.value = fields.value;
+    if ("raw" in fields) copy.raw = fields.raw;
+    return copy;
   }
 
   of(fields: FeelScopeFields): FeelScope {
@@ -97,7 +115,9 @@ export class FeelScope {
 
   token(word: string): FeelScope {
     if (logFlags.context) log("[%s] token <%s> + <%s>", this.path, this.tokens.join(" "), word);
-    return this.assign({ tokens: [...this.tokens, word] });
+    const copy = this.assign({});
+    copy.tokens = [...this.tokens, word];
+    return copy;
   }
 
   literal(v: unknown): FeelScope {
@@ -107,7 +127,8 @@ export class FeelScope {
 
   pushChild(node: FeelScope | undefined | null): FeelScope {
     if (!node) return this;
-    const copy = this.assign({ children: [...this.children, node] });
+    const copy = this.assign({});
+    copy.children = [...this.children, node];
     node.parent = copy;
     return copy;
   }
@@ -173,18 +194,5 @@ export class FeelScope {
       cache.set(this.context, index);
     }
     return index;
-  }
-
-  private fields(): FeelScopeFields {
-    return {
-      name: this.name,
-      tokens: this.tokens,
-      children: this.children,
-      parent: this.parent,
-      context: this.context,
-      value: this.value,
-      raw: this.raw,
-      __cache: this.__cache,
-    };
   }
 }
