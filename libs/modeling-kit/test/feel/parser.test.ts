@@ -207,6 +207,23 @@ describe("node properties", () => {
     );
   });
 
+  it("has the repeated node types", () => {
+    const count = (name: string) => FeelParser.nodeSet.types.filter((t) => t.name === name).length;
+    expect(
+      [
+        "Name",
+        "Identifier",
+        "ArithOp",
+        "InExpressions",
+        "InExpression",
+        "CompareOp",
+        "Expression",
+      ].map(count),
+    ).toEqual([2, 3, 5, 2, 2, 2, 1]);
+    const tops = FeelParser.nodeSet.types.filter((t) => t.isTop).map((t) => t.name);
+    expect(tops.sort()).toEqual(["Expression", "Expressions", "UnaryTests"]);
+  });
+
   it("pairs the brackets", () => {
     const type = (name: string) => FeelParser.nodeSet.types.find((t) => t.name === name);
     expect(type("(")?.prop(NodeProp.closedBy)).toEqual([")"]);
