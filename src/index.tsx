@@ -1,28 +1,55 @@
 import { render } from "preact";
+import { AppFrame } from "./app/startup/AppFrame";
+import { createGlobals } from "./app/startup/globals";
+import { defaultLocalConnection, seedDefaultConnection } from "./app/startup/seed";
+import type { Backend } from "./remote";
+import { ClientFlags, createId, Metadata } from "./util";
+import "./styles/global.css";
+import "./index.css";
 
 interface Preload {
   metadata: { name: string; version: string };
-  backend: { sendReady(): void };
+  plugins: { name: string }[];
+  flags: Record<string, unknown>;
+  backend: Backend & { sendReady(): void };
 }
 
 declare global {
   interface Window {
     getAppPreload(): Preload;
+    global: Window;
   }
 }
 
-function AppInfo({ metadata }: { metadata: Preload["metadata"] }) {
+function AppInfo({ name, version }: { name: string; version: string }) {
   return (
     <main class="app-info">
-      <h1>{metadata.name}</h1>
+      <h1>{name}</h1>
       <p>
-        Version <span class="app-info__version">{metadata.version}</span>
+        Version <span class="app-info__version">{version}</span>
       </p>
     </main>
   );
 }
 
-const { metadata, backend } = window.getAppPreload();
-render(<AppInfo metadata={metadata} />, document.getElementById("root")!);
-document.getElementById("loading-overlay")!.hidden = true;
+const { metadata, plugins, flags, backend } = window.getAppPreload();
+const globals = createGlobals(backend, plugins);
+const localConnection = defaultLocalConnection(createId());
+window.global = window;
+Metadata.init(metadata);
+ClientFlags.init(flags);
+
+render(
+  <AppFrame>
+    <AppInfo name={Metadata.name} version={Metadata.version} />
+  </AppFrame>,
+  document.getElementById("root")!,
+);
+
+backend.once("client:started", () => {
+  document.querySelector("body > .spinner-border")?.classList.add("hidden");
+  seedDefaultConnection(globals.settings, globals.config, localConnection).catch((error) =>
+    globals.log.error("cannot seed the default connection", String(error)),
+  );
+});
 backend.sendReady();

@@ -16,7 +16,7 @@ describeBrowser("the editor page and its bridge", () => {
     await expect(page.title()).resolves.toBe("Quenrow Modeler");
     await page.locator("h1", { hasText: "Quenrow Modeler" }).waitFor();
     await expect(page.locator(".app-info__version").textContent()).resolves.toBe("0.1.0");
-    await expect(page.locator("#loading-overlay").isHidden()).resolves.toBe(true);
+    await page.locator("body > .spinner-border.hidden").waitFor({ state: "attached" });
     await host.waitForOutput(/received client-ready/);
     // the page took the preload: one more call fails
     await expect(page.evaluate(() => window.getAppPreload())).rejects.toThrow(

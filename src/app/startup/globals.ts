@@ -1,0 +1,77 @@
+import {
+  type Backend,
+  ConfigClient,
+  DialogClient,
+  FileSystemClient,
+  LogClient,
+  SystemClipboardClient,
+  TabStorage,
+  TorvixAPIClient,
+  WorkspaceClient,
+} from "../../remote";
+import { SettingsRegistry } from "../settings/registry";
+
+export interface PluginEntryDescriptor {
+  name: string;
+  base?: string;
+  pluginPath?: string;
+  style?: string;
+  script?: string;
+}
+
+/**
+ * The page's global services, one each for the life of the page. Engine
+ * deployment and start-instance services are not part of this build yet.
+ */
+export interface Globals {
+  backend: Backend;
+  config: ConfigClient;
+  deployment: null;
+  dialog: DialogClient;
+  fileSystem: FileSystemClient;
+  isMac: boolean;
+  log: LogClient;
+  plugins: PluginEntryDescriptor[];
+  settings: SettingsRegistry;
+  startInstance: null;
+  systemClipboard: SystemClipboardClient;
+  tabStorage: TabStorage;
+  workspace: WorkspaceClient;
+  torvixAPI: TorvixAPIClient;
+}
+
+/** Builds the global services in their start-up order; `settings` starts loading at once. */
+export function createGlobals(backend: Backend, plugins: PluginEntryDescriptor[] = []): Globals {
+  const config = new ConfigClient(backend);
+  const settings = new SettingsRegistry(config);
+  const dialog = new DialogClient(backend);
+  const fileSystem = new FileSystemClient(backend);
+  const log = new LogClient(backend);
+  const systemClipboard = new SystemClipboardClient(backend);
+  const workspace = new WorkspaceClient(backend);
+  const torvixAPI = new TorvixAPIClient(backend);
+  const tabStorage = new TabStorage();
+  const isMac = backend.getPlatform() === "darwin";
+  return {
+    backend,
+    config,
+    deployment: null,
+    dialog,
+    fileSystem,
+    isMac,
+    log,
+    plugins,
+    settings,
+    startInstance: null,
+    systemClipboard,
+    tabStorage,
+    workspace,
+    torvixAPI,
+  };
+}
+
+/** `getGlobal` of the App: the named service, or an error for any other name. */
+export function getGlobal(globals: Globals, name: string): unknown {
+  if (!Object.hasOwn(globals, name)) throw new Error(`global <${name}> not exposed`);
+  return globals[name as keyof Globals];
+}

@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import type { Backend } from "../../remote";
+import { SettingsRegistry } from "../settings/registry";
+import { createGlobals, getGlobal } from "./globals";
+import { CONNECTIONS_SETTING, defaultLocalConnection, seedDefaultConnection } from "./seed";
+
+function backend(stored: Record<string, unknown>, platform = "linux") {
+  const sent: unknown[][] = [];
+  const b: Backend = {
+    send: async (channel, ...args) => {
+      sent.push([channel, ...args]);
+      if (channel === "config:get") return stored[args[0] as string] ?? null;
+      if (channel === "config:set") stored[args[0] as string] = args[1];
+    },
+    on: () => ({ cancel() {} }),
+    once: () => ({ cancel() {} }),
+    getPlatform: () => platform,
+  };
+  return { b, sent, stored };
+}
+
+describe("page globals", () => {
+  it("builds every service once, asks for the settings at once and tells the platform", () => {
+    const { b, sent } = backend({}, "darwin");
+    const globals = createGlobals(b);
+    expect(sent[0]).toEqual(["config:get", "settings"]);
+    expect(globals.isMac).toBe(true);
+    expect(Object.keys(globals)).toEqual([
+      "backend",
+      "config",
+      "deployment",
+      "dialog",
+      "fileSystem",
+      "isMac",
+      "log",
+      "plugins",
+      "settings",
+      "startInstance",
+      "systemClipboard",
+      "tabStorage",
+      "workspace",
+      "torvixAPI",
+    ]);
+    expect(getGlobal(globals, "dialog")).toBe(globals.dialog);
+    expect(() => getGlobal(globals, "window")).toThrow("global <window> not exposed");
+  });
+});
+
+describe("default connection", () => {
+  const local = defaultLocalConnection("local1");
+
+  it.each([
+    ["nothing stored", {}, [local]],
+    [
+      "two stored endpoints",
+      { torvixEndpoints: [{ id: "a" }, { id: "b" }] },
+      [{ id: "a" }, { id: "b" }, local],
+    ],
+    ["an existing list", { settings: { [CONNECTIONS_SETTING]: [{ id: "x" }] } }, [{ id: "x" }]],
+    ["an existing empty list", { settings: { [CONNECTIONS_SETTING]: [] } }, []],
+  ])("with %s", async (_name, stored, expected) => {
+    const { b, stored: store } = backend({ ...stored });
+    const settings = new SettingsRegistry(createGlobals(b).config);
+    await seedDefaultConnection(settings, createGlobals(b).config, local);
+    await new Promise((r) => setTimeout(r, 0));
+    const saved = (store.settings as Record<string, unknown> | undefined)?.[CONNECTIONS_SETTING];
+    expect(saved).toEqual(expected);
+  });
+
+  it("points the default at the local engine", () => {
+    expect(local).toEqual({
+      id: "local1",
+      name: "tarnick (local)",
+      contactPoint: "http://localhost:8080/v2",
+      survaneUrl: "http://localhost:8080/survane",
+      targetType: "selfHosted",
+      authType: "none",
+    });
+  });
+});
