@@ -60,8 +60,10 @@ class Collector {
   private visit(node: PlainNode, bound: Set<string>): void {
     switch (node.name) {
       case "FilterExpression": {
-        this.lifted.push({ ...node, name: "FilterContext", children: [node.children[2]], bound });
-        this.visit(node.children[0], bound);
+        const [target, , condition] = node.children;
+        if (condition)
+          this.lifted.push({ ...node, name: "FilterContext", children: [condition], bound });
+        if (target) this.visit(target, bound);
         return;
       }
       case "PathExpression":
@@ -72,6 +74,7 @@ class Collector {
         return;
       case "FunctionInvocation": {
         const [callee, ...rest] = node.children;
+        if (!callee) return;
         const builtin =
           callee.name === "VariableName" &&
           builtinFunctions.has(normalizeFeelName(callee.variableName ?? "")) &&
@@ -131,12 +134,17 @@ class Collector {
     const chain: PlainNode[] = [];
     let first: PlainNode = node;
     while (first.name === "PathExpression") {
-      chain.unshift(first.children[1]);
-      first = first.children[0];
+      const [target, member] = first.children;
+      if (!target) return;
+      if (member) chain.unshift(member);
+      first = target;
     }
     if (first.name === "FilterExpression") {
-      this.lifted.push({ ...first, name: "FilterContext", children: [first.children[2]], bound });
-      first = first.children[0];
+      const [target, , condition] = first.children;
+      if (condition)
+        this.lifted.push({ ...first, name: "FilterContext", children: [condition], bound });
+      if (!target) return;
+      first = target;
     }
     if (first.name === "Context") {
       this.visit(first, bound);

@@ -91,6 +91,14 @@ describe("getExpressionVariableNames", () => {
     ).toEqual(names);
   });
 
+  it("reads broken texts without failing", () => {
+    for (const text of ["=a[", "=a.", "=a[b].c[", "=for x in", "=f(a:", "=x[1].", "=", ""]) {
+      expect(() => getExpressionVariableNames(text)).not.toThrow();
+      expect(() => getExpressionVariableNames(text, "expression", 1, accessors)).not.toThrow();
+    }
+    expect(getExpressionVariableNames("=a[b")).toEqual(["a", "b"]);
+  });
+
   it("gives nothing for another kind", () => {
     expect(getExpressionVariableNames("=a", "other" as never)).toEqual([]);
   });
