@@ -369,6 +369,7 @@ class ImportRun {
         di: target.di,
         labelTarget: target,
         hidden: target.hidden || undefined,
+        defaultBounds: validBounds(labelBounds) ? undefined : { ...bounds },
         ...bounds,
       });
       this.canvas.addShape(label, target.parent);

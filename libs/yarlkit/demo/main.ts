@@ -1,0 +1,130 @@
+import { RiveltaBpmnModeler } from "../src/index";
+
+const params = new URLSearchParams(location.search);
+const stage = document.getElementById("stage") as HTMLElement;
+const status = document.getElementById("status") as HTMLElement;
+const output = document.getElementById("output") as HTMLPreElement;
+
+const EMPTY = `<?xml version="1.0" encoding="UTF-8"?>
+<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" xmlns:bpmndi="http://www.omg.org/spec/BPMN/20100524/DI" xmlns:dc="http://www.omg.org/spec/DD/20100524/DC" xmlns:di="http://www.omg.org/spec/DD/20100524/DI" id="Definitions_1" targetNamespace="http://bpmn.io/schema/bpmn">
+  <bpmn:process id="Process_1" isExecutable="false" />
+  <bpmndi:BPMNDiagram id="BPMNDiagram_1">
+    <bpmndi:BPMNPlane id="BPMNPlane_1" bpmnElement="Process_1" />
+  </bpmndi:BPMNDiagram>
+</bpmn:definitions>`;
+
+function pane(): HTMLElement {
+  const element = document.createElement("div");
+  element.className = "demo-pane";
+  stage.appendChild(element);
+  return element;
+}
+
+const twin = params.get("twin") === "1";
+const modelers: RiveltaBpmnModeler[] = [];
+const first = new RiveltaBpmnModeler({ container: pane(), keyboard: { bind: true } });
+modelers.push(first);
+if (twin) {
+  const clipboard = first.get("clipboard");
+  modelers.push(
+    new RiveltaBpmnModeler({
+      container: pane(),
+      keyboard: { bind: true },
+      additionalModules: [{ clipboard: ["value", clipboard] }],
+    }),
+  );
+}
+const modeler = first;
+(window as any).demo = { modeler, modelers };
+
+function show(text: string): void {
+  status.textContent = text;
+}
+
+async function open(xml: string, diagram?: number): Promise<void> {
+  try {
+    const { warnings } = await modeler.importXML(xml);
+    if (diagram !== undefined) {
+      const diagrams = modeler.getDefinitions().diagrams;
+      if (diagrams[diagram]) await modeler.open(diagrams[diagram].id);
+    }
+    show(warnings.length ? `opened with ${warnings.length} warning(s)` : "opened");
+  } catch (error) {
+    show(`could not open: ${(error as Error).message}`);
+  }
+}
+
+function download(name: string, text: string, type: string): void {
+  const link = document.createElement("a");
+  link.href = URL.createObjectURL(new Blob([text], { type }));
+  link.download = name;
+  link.click();
+  setTimeout(() => URL.revokeObjectURL(link.href), 1000);
+}
+
+document.getElementById("file")?.addEventListener("change", async (event) => {
+  const file = (event.target as HTMLInputElement).files?.[0];
+  if (file) await open(await file.text());
+});
+
+stage.addEventListener("dragover", (event) => event.preventDefault());
+stage.addEventListener("drop", async (event) => {
+  event.preventDefault();
+  const file = event.dataTransfer?.files?.[0];
+  if (file) await open(await file.text());
+});
+
+document.getElementById("save-xml")?.addEventListener("click", async () => {
+  const { xml } = await modeler.saveXML({ format: true });
+  output.hidden = false;
+  output.textContent = xml;
+  download("diagram.bpmn", xml, "application/xml");
+});
+
+document.getElementById("save-svg")?.addEventListener("click", async () => {
+  const { svg } = await modeler.saveSVG();
+  output.hidden = false;
+  output.textContent = svg;
+  download("diagram.svg", svg, "image/svg+xml");
+});
+
+/** Only names of sample files below /fixtures/: no scheme, no host, no climbing up. */
+function fixturePath(name: string): string | null {
+  if (!/^[\w.-]+(\/[\w.-]+)*$/.test(name) || name.split("/").includes("..")) return null;
+  return `/fixtures/${name}`;
+}
+
+async function start(): Promise<void> {
+  const compare = params.get("compare");
+  const file = params.get("file");
+  if (compare) {
+    const path = fixturePath(compare);
+    if (!path) return show("invalid sample name");
+    const diagram = Number(params.get("diagram") ?? "0");
+    const response = await fetch(`${path}.bpmn`);
+    await open(await response.text(), diagram ? diagram - 1 : undefined);
+    const canvas = modeler.get("canvas");
+    const inner = canvas.viewbox().inner;
+    canvas.viewbox({ x: inner.x - 10, y: inner.y - 10, width: 10, height: 10 });
+    canvas.zoom(1, { x: 0, y: 0 });
+    canvas.viewbox({ ...canvas.viewbox(), x: inner.x - 10, y: inner.y - 10 });
+    const reference = pane();
+    const image = document.createElement("img");
+    image.className = "demo-reference";
+    image.alt = "reference picture";
+    image.src = `${path}${diagram ? `.${diagram}` : ""}.png`;
+    reference.appendChild(image);
+    return;
+  }
+  if (file) {
+    const path = fixturePath(file);
+    if (!path) return show("invalid sample name");
+    const response = await fetch(path);
+    await open(await response.text());
+    return;
+  }
+  await Promise.all(modelers.map((m) => m.importXML(EMPTY)));
+  show("new diagram");
+}
+
+start();

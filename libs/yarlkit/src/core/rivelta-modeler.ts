@@ -1,0 +1,11 @@
+import { ModelerKormelExtension, RiveltaKormelExtension } from "@quenrow/kormel";
+import { Modeler } from "./modeler";
+
+/** The modeler with the product's extension descriptors; the BPMN tab builds on it. */
+export class RiveltaBpmnModeler extends Modeler {}
+
+RiveltaBpmnModeler.prototype._modules = [...Modeler.prototype._modules];
+RiveltaBpmnModeler.prototype._kormelExtensions = {
+  modeler: ModelerKormelExtension,
+  rivelta: RiveltaKormelExtension,
+};

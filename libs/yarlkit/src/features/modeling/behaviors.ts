@@ -1,0 +1,165 @@
+import { CommandInterceptor, type EventBus } from "@quenrow/zint";
+import { getExternalLabelBounds, isLabelExternal } from "../../import/labels";
+import { getLabel, is } from "../../util/model";
+import { getParticipantShape } from "./containers";
+import { collectLanes } from "./lane-handlers";
+
+/**
+ * BPMN behaviour inside modeling commands: labels for new elements, the collaboration root
+ * for the first pool, lane references after moves, and the checks every command makes.
+ */
+export class BpmnBehaviors extends CommandInterceptor {
+  static $inject = ["eventBus", "injector"];
+
+  constructor(
+    eventBus: EventBus,
+    private _injector: any,
+  ) {
+    super(eventBus);
+    this._guardElements();
+    this._labels();
+    this._participants();
+    this._laneRefs();
+  }
+
+  private get _modeling(): any {
+    return this._injector.get("modeling");
+  }
+
+  private get _canvas(): any {
+    return this._injector.get("canvas");
+  }
+
+  /** Operations on elements that left the diagram fail before they change anything. */
+  private _guardElements(): void {
+    const registry = this._injector.get("elementRegistry");
+    const check = (element: any) => {
+      if (element && !element.labelTarget && !registry.get(element.id)) {
+        throw new Error(`element ${element.id} is not in the diagram`);
+      }
+      if (
+        element?.labelTarget &&
+        !registry.get(element.id) &&
+        !registry.get(element.labelTarget.id)
+      ) {
+        throw new Error(`element ${element.labelTarget.id} is not in the diagram`);
+      }
+    };
+    const fields: Record<string, string[]> = {
+      "shape.move": ["shape"],
+      "shape.delete": ["shape"],
+      "shape.resize": ["shape"],
+      "shape.replace": ["oldShape"],
+      "shape.toggleCollapse": ["shape"],
+      "shape.append": ["source"],
+      "connection.create": ["source", "target"],
+      "connection.delete": ["connection"],
+      "connection.move": ["connection"],
+      "connection.layout": ["connection"],
+      "connection.updateWaypoints": ["connection"],
+      "connection.reconnect": ["connection"],
+      "element.updateProperties": ["element"],
+      "element.updateLabel": ["element"],
+      "element.updateKormelProperties": ["element"],
+      "element.updateAttachment": ["shape"],
+      "elements.move": ["shapes"],
+      "element.setColor": ["elements"],
+      "lane.add": ["shape"],
+      "lane.split": ["shape"],
+    };
+    for (const [command, names] of Object.entries(fields)) {
+      this.preExecute(command, 5000, (event: any) => {
+        for (const name of names) {
+          const value = event.context[name];
+          for (const element of Array.isArray(value) ? value : [value]) check(element);
+        }
+      });
+    }
+  }
+
+  /** New events, gateways, data and flows get their external label. */
+  private _labels(): void {
+    this.postExecuted(["shape.create", "connection.create"], (event: any) => {
+      const { context } = event;
+      const element = context.shape ?? context.connection;
+      if (!element || element.labelTarget || element.label || !isLabelExternal(element)) return;
+      if (context.hints?.createElementsBehavior === false) return;
+      const textRenderer = this._injector.get("textRenderer");
+      const size = textRenderer.getExternalLabelSize(getLabel(element) ?? "");
+      const bounds = getExternalLabelBounds(element, size);
+      const label = this._modeling.createLabel(
+        element,
+        { x: bounds.x + bounds.width / 2, y: bounds.y + bounds.height / 2 },
+        { width: bounds.width, height: bounds.height },
+      );
+      label.defaultBounds = { x: label.x, y: label.y, width: label.width, height: label.height };
+    });
+  }
+
+  /** The first pool makes the process a collaboration; deleting the last one turns it back. */
+  private _participants(): void {
+    this.preExecute("shape.create", 1500, (event: any) => {
+      const { context } = event;
+      if (!is(context.shape, "bpmn:Participant")) return;
+      const root = this._canvas.getRootElement();
+      if (!is(root, "bpmn:Process")) return;
+      context.formerProcess = root.businessObject;
+      context.formerChildren = root.children.filter((c: any) => !c.labelTarget && !c.waypoints);
+      const newRoot = this._modeling.makeCollaboration();
+      context.parent = newRoot;
+      const bo = context.shape.businessObject;
+      if (bo.processRef && bo.processRef !== context.formerProcess) {
+        this._injector.get("ids").unclaim(bo.processRef.id);
+      }
+      bo.processRef = context.formerProcess;
+    });
+    this.postExecute("shape.create", 1500, (event: any) => {
+      const { context } = event;
+      const children = context.formerChildren;
+      if (!children?.length) return;
+      const pool = context.shape;
+      const box = boundsOf(children);
+      const padding = 50;
+      const bounds = {
+        x: Math.min(pool.x, box.x - padding - 30),
+        y: Math.min(pool.y, box.y - padding),
+        width: 0,
+        height: 0,
+      };
+      bounds.width = Math.max(pool.x + pool.width, box.x + box.width + padding) - bounds.x;
+      bounds.height = Math.max(pool.y + pool.height, box.y + box.height + padding) - bounds.y;
+      this._modeling.resizeShape(pool, bounds);
+      this._modeling.moveElements(children, { x: 0, y: 0 }, pool);
+    });
+    this.postExecute("shape.delete", 1500, (event: any) => {
+      const { context } = event;
+      if (!is(context.shape, "bpmn:Participant")) return;
+      const root = this._canvas.getRootElement();
+      if (!is(root, "bpmn:Collaboration")) return;
+      const remaining = root.children.filter((c: any) => is(c, "bpmn:Participant"));
+      if (remaining.length) return;
+      const process = context.shape.businessObject.processRef;
+      this._modeling.makeProcess(process);
+    });
+  }
+
+  /** A flow node's lane is the lane its centre lies in, after every create and move. */
+  private _laneRefs(): void {
+    this.postExecuted(["shape.create", "shape.move"], (event: any) => {
+      const shape = event.context.shape;
+      if (!is(shape, "bpmn:FlowNode") || shape.labelTarget) return;
+      const pool = getParticipantShape(shape);
+      const lanes = pool ? collectLanes(pool) : [];
+      if (!lanes.length) return;
+      this._modeling.updateLaneRefs([shape], lanes);
+    });
+  }
+}
+
+function boundsOf(elements: any[]) {
+  const x = Math.min(...elements.map((e) => e.x));
+  const y = Math.min(...elements.map((e) => e.y));
+  const right = Math.max(...elements.map((e) => e.x + e.width));
+  const bottom = Math.max(...elements.map((e) => e.y + e.height));
+  return { x, y, width: right - x, height: bottom - y };
+}

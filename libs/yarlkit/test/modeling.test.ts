@@ -1,0 +1,232 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { Modeler } from "../src/index";
+import { container, fixture } from "./support";
+
+async function open(name = "simple.bpmn") {
+  const modeler = new Modeler({ container: container() });
+  await modeler.importXML(fixture(name));
+  const registry = modeler.get("elementRegistry");
+  const modeling = modeler.get("modeling");
+  const factory = modeler.get("elementFactory");
+  const commandStack = modeler.get("commandStack");
+  const xml = async () => (await modeler.saveXML({ format: true })).xml;
+  return { modeler, registry, modeling, factory, commandStack, xml };
+}
+
+describe("modeling keeps model, DI and drawing equal", () => {
+  it("creates a task of 100x80 with DI at the drop point", async () => {
+    const { registry, modeling, factory, xml } = await open();
+    const root = registry.get("Process_1");
+    const task = modeling.createShape(
+      factory.createShape({ type: "bpmn:Task" }),
+      { x: 500, y: 300 },
+      root,
+    );
+    expect([task.x, task.y, task.width, task.height]).toEqual([450, 260, 100, 80]);
+    expect(task.id).toMatch(/^Task_[a-z0-9]+$/);
+    const text = await xml();
+    expect(text).toContain(`<bpmn:task id="${task.id}"/>`);
+    expect(text).toContain(`<bpmndi:BPMNShape id="${task.id}_di" bpmnElement="${task.id}">`);
+    expect(text).toContain('<dc:Bounds x="450" y="260" width="100" height="80"/>');
+  });
+
+  it.each([
+    [
+      "append",
+      (t: any) =>
+        t.modeling.appendShape(
+          t.registry.get("Task_1"),
+          t.factory.createShape({ type: "bpmn:Task" }),
+          { x: 450, y: 120 },
+        ),
+    ],
+    ["move", (t: any) => t.modeling.moveElements([t.registry.get("Task_1")], { x: 40, y: 0 })],
+    ["delete", (t: any) => t.modeling.removeElements([t.registry.get("Task_1")])],
+    [
+      "resize",
+      (t: any) =>
+        t.modeling.resizeShape(t.registry.get("Task_1"), {
+          x: 240,
+          y: 80,
+          width: 140,
+          height: 100,
+        }),
+    ],
+    [
+      "rename",
+      (t: any) => t.modeling.updateLabel(t.registry.get("StartEvent_1"), "Order received"),
+    ],
+    [
+      "colour",
+      (t: any) =>
+        t.modeling.setColor([t.registry.get("Task_1")], { fill: "#BBDEFB", stroke: "#0D4372" }),
+    ],
+    [
+      "id change",
+      (t: any) => t.modeling.updateProperties(t.registry.get("Task_1"), { id: "Check" }),
+    ],
+  ])("%s, then undo, saves what it loaded", async (_name, run) => {
+    const t = await open();
+    const before = await t.xml();
+    run(t);
+    const after = await t.xml();
+    expect(after).not.toBe(before);
+    t.commandStack.undo();
+    expect(await t.xml()).toBe(before);
+    t.commandStack.redo();
+    expect(await t.xml()).toBe(after);
+  });
+
+  it("appends a connected task and redo brings back the same ids", async () => {
+    const { registry, modeling, factory, commandStack, xml } = await open();
+    const source = registry.get("Task_1");
+    const task = modeling.appendShape(source, factory.createShape({ type: "bpmn:Task" }), {
+      x: 450,
+      y: 120,
+    });
+    const flow = task.incoming[0];
+    expect(flow.type).toBe("bpmn:SequenceFlow");
+    expect(flow.businessObject.sourceRef).toBe(source.businessObject);
+    expect(source.businessObject.outgoing).toContain(flow.businessObject);
+    commandStack.undo();
+    expect(registry.get(task.id)).toBeUndefined();
+    expect(registry.get(flow.id)).toBeUndefined();
+    commandStack.redo();
+    expect(registry.get(task.id)).toBe(task);
+    expect(registry.get(flow.id)).toBe(flow);
+    expect(await xml()).toContain(`sourceRef="Task_1" targetRef="${task.id}"`);
+  });
+
+  it("moves a task with its label, boundary events and flow ends", async () => {
+    const { modeler, registry, modeling, xml } = await open("boundary.bpmn");
+    const task = registry.get("Task_1");
+    const boundary = registry.get("Boundary_1");
+    const before = await xml();
+    modeling.moveElements([task], { x: 40, y: 0 });
+    expect(task.x).toBe(280);
+    expect(boundary.x).toBe(322);
+    expect(registry.get("Boundary_1_label").x).toBe(255 + 40);
+    const flow = registry.get("Flow_1");
+    expect(flow.waypoints.at(-1).x).toBe(280);
+    const text = await xml();
+    expect(text).toContain('<dc:Bounds x="280" y="80" width="100" height="80"/>');
+    expect(text).toContain('<dc:Bounds x="322" y="142" width="36" height="36"/>');
+    expect(text).toContain('<dc:Bounds x="295" y="185" width="90" height="14"/>');
+    modeler.get("commandStack").undo();
+    expect(await xml()).toBe(before);
+  });
+
+  it("deleting a default flow clears the gateway's default", async () => {
+    const { registry, modeling, commandStack, xml } = await open("gateway.bpmn");
+    expect(await xml()).toContain('default="Flow_2"');
+    modeling.removeElements([registry.get("Flow_2")]);
+    const text = await xml();
+    expect(text).not.toContain("default=");
+    commandStack.undo();
+    expect(await xml()).toContain('default="Flow_2"');
+  });
+
+  it("deleting a task removes its flows and boundary events", async () => {
+    const { registry, modeling, xml } = await open("boundary.bpmn");
+    modeling.removeElements([registry.get("Task_1")]);
+    for (const id of ["Task_1", "Boundary_1", "Flow_1"]) expect(registry.get(id)).toBeUndefined();
+    const text = await xml();
+    expect(text).not.toContain("Boundary_1");
+    expect(text).not.toContain("Flow_1");
+  });
+});
+
+describe("ids", () => {
+  it("renames the registry entry and every reference, and undo restores them", async () => {
+    const { registry, modeling, commandStack, xml } = await open("gateway.bpmn");
+    modeling.updateProperties(registry.get("Flow_2"), { id: "Default" });
+    expect(registry.get("Default")).toBeTruthy();
+    expect(registry.get("Flow_2")).toBeUndefined();
+    const text = await xml();
+    expect(text).toContain('default="Default"');
+    expect(text).toContain('bpmnElement="Default"');
+    commandStack.undo();
+    expect(registry.get("Flow_2")).toBeTruthy();
+    expect(await xml()).toContain('default="Flow_2"');
+  });
+
+  it("refuses an id another element holds and changes nothing", async () => {
+    const { registry, modeling, xml } = await open();
+    const before = await xml();
+    expect(() => modeling.updateProperties(registry.get("Task_1"), { id: "StartEvent_1" })).toThrow(
+      "ID StartEvent_1 is already used",
+    );
+    expect(await xml()).toBe(before);
+  });
+
+  it("refuses operations on elements that left the diagram", async () => {
+    const { registry, modeling, xml } = await open();
+    const task = registry.get("Task_1");
+    modeling.removeElements([task]);
+    const before = await xml();
+    expect(() => modeling.moveElements([task], { x: 10, y: 0 })).toThrow(
+      "element Task_1 is not in the diagram",
+    );
+    expect(() => modeling.updateProperties(task, { name: "x" })).toThrow(
+      "element Task_1 is not in the diagram",
+    );
+    expect(await xml()).toBe(before);
+  });
+});
+
+describe("labels and colours", () => {
+  it("an empty name removes the attribute; annotations keep line feeds", async () => {
+    const { registry, modeling, factory, xml } = await open();
+    modeling.updateLabel(registry.get("Task_1"), "  ");
+    expect(await xml()).toContain('<bpmn:task id="Task_1"/>');
+    const note = modeling.createShape(
+      factory.createShape({ type: "bpmn:TextAnnotation" }),
+      { x: 400, y: 300 },
+      registry.get("Process_1"),
+    );
+    modeling.updateLabel(note, "first\nsecond");
+    expect(note.businessObject.text).toBe("first\nsecond");
+  });
+
+  it.each([
+    [
+      { fill: "#BBDEFB", stroke: "#0D4372" },
+      'color:background-color="#BBDEFB" color:border-color="#0D4372"',
+    ],
+    [{ fill: "url(http://x/y)", stroke: "red" }, 'color:border-color="red"'],
+  ])("setColor %j writes only colours", async (colors, expected) => {
+    const { registry, modeling, xml } = await open();
+    modeling.setColor([registry.get("Task_1")], colors);
+    const text = await xml();
+    expect(text).toContain(expected);
+    expect(text).not.toContain("url(");
+    modeling.setColor([registry.get("Task_1")], {});
+    expect(await xml()).not.toContain("color:");
+  });
+});
+
+describe("pools", () => {
+  it("the first pool makes a collaboration around the process; deleting it turns back", async () => {
+    const { modeler, registry, modeling, factory, commandStack, xml } = await open();
+    const before = await xml();
+    const pool = modeling.createShape(
+      factory.createParticipantShape(),
+      { x: 400, y: 200 },
+      modeler.get("canvas").getRootElement(),
+    );
+    const root = modeler.get("canvas").getRootElement();
+    expect(root.type).toBe("bpmn:Collaboration");
+    expect(pool.businessObject.processRef.id).toBe("Process_1");
+    expect(registry.get("Task_1").parent).toBe(pool);
+    const text = await xml();
+    expect(text).toMatch(
+      /<bpmn:collaboration id="Collaboration_\w+">\s*<bpmn:participant id="Participant_\w+" processRef="Process_1"/,
+    );
+    modeling.removeShape(pool);
+    expect(modeler.get("canvas").getRootElement().type).toBe("bpmn:Process");
+    commandStack.undo();
+    commandStack.undo();
+    expect(await xml()).toBe(before);
+  });
+});
