@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import "./tab-links.css";
 
 interface ContainerProps {
   className?: string;

@@ -1,6 +1,8 @@
 import type { ComponentType } from "preact";
+import { forwardRef } from "preact/compat";
 import { removeUtmCampaign } from "../../shared/ui";
 import { ClientFlags, createId, Metadata } from "../../util";
+import { EmptyTab } from "../EmptyTab/EmptyTab";
 import { ENGINES, getDefaultEngineVersion } from "../engine-profile/EngineProfiles";
 import { detectDiagramType } from "./detect-diagram-type";
 import { BPMNIcon, DMNIcon, FormIcon, RPAIcon } from "./icons";
@@ -115,8 +117,10 @@ export class TabsProvider {
         exporterVersion: Metadata.version,
         defaultHttl: ClientFlags.get("default-httl"),
       });
-    const Empty = components.empty;
-    const empty = Empty ? (props: any) => <Empty {...props} tabsProvider={this} /> : null;
+    const Empty = components.empty ?? EmptyTab;
+    const empty = forwardRef<unknown, any>((props, ref) => (
+      <Empty {...props} ref={ref} tabsProvider={this} />
+    ));
 
     const rows: Record<string, TabTypeProvider> = {
       empty: {

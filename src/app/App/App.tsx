@@ -1,0 +1,568 @@
+import { Component, type ComponentType, createRef } from "preact";
+import type { DropdownGroup } from "../../shared/ui";
+import { debounce } from "../../util";
+import { CacheContext, ComponentCache } from "../cached";
+import { TabHistory } from "../history/TabHistory";
+import { Notifications, type ShownNotification } from "../notifications";
+import { TabContainer } from "../primitives/TabContainer";
+import { TabLinks } from "../primitives/TabLinks";
+import { SlotFillRoot } from "../slot-fill";
+import { StatusBar } from "../status-bar";
+import type { AppLayout, TabInstance, TabState } from "../tabs/types";
+import type { TabsProvider } from "../tabs-provider/TabsProvider";
+import type { TabComponentSource, TabDescriptor } from "../tabs-provider/types";
+import { CreateNewDropdownFill, TabActionsDropdownFill } from "./built-in-plugins";
+import { createDeferred, type Deferred } from "./deferred";
+import { EventBus, type Listener } from "./events";
+import { createLoadErrorTab, createMissingProviderTab, LoadingTab } from "./fallback-tabs";
+import { mergeLayout } from "./layout";
+import "./app.css";
+
+/** The record that stands for "no tab open": it shows the welcome page. */
+export const EMPTY_TAB = Object.freeze({
+  id: "__empty",
+  type: "empty",
+}) as unknown as TabDescriptor;
+
+const NEW_FILE_TYPES: Record<string, string> = {
+  "create-bpmn-diagram": "bpmn",
+  "create-dmn-diagram": "dmn",
+  "create-form": "form",
+  "create-cloud-form": "cloud-form",
+  "create-cloud-bpmn-diagram": "cloud-bpmn",
+  "create-cloud-dmn-diagram": "cloud-dmn",
+};
+
+/** The page services the App hands to its tabs. */
+export interface AppGlobals {
+  settings?: unknown;
+  backend?: { send(channel: string, ...args: unknown[]): Promise<any> };
+  config?: { get(...args: any[]): any; set(...args: any[]): any };
+  dialog?: { show(options: any): Promise<any> };
+  deployment?: unknown;
+  startInstance?: unknown;
+  torvixAPI?: unknown;
+}
+
+export interface AppProps {
+  tabsProvider: TabsProvider;
+  cache?: ComponentCache;
+  globals?: AppGlobals;
+  /** Answers the recent-tab list; the App keeps it as `recentTabs`. */
+  recentTabs?: { push(tab: TabDescriptor): unknown };
+  getPlugins?: (type: string) => unknown[];
+  onReady?: () => void;
+  onError?: (error: unknown, tab?: TabDescriptor) => void;
+  onWarning?: (warning: unknown, tab?: TabDescriptor) => void;
+  onTabShown?: (tab: TabDescriptor) => void;
+}
+
+export interface AppState {
+  activeTab: TabDescriptor;
+  tabs: TabDescriptor[];
+  dirtyTabs: Record<string, boolean>;
+  unsavedTabs: Record<string, boolean>;
+  tabGroups: Record<string, string | null>;
+  layout: AppLayout;
+  tabState: TabState;
+  recentTabs: TabDescriptor[];
+  notifications: ShownNotification[];
+}
+
+interface TabHandlers {
+  onChanged(state?: TabState): void;
+  onError(error: unknown, info?: unknown): void;
+  onWarning(warning: unknown): void;
+  onShown(): void;
+}
+
+/** The root of the editor window: it owns the open tabs, the active tab and the layout. */
+export class App extends Component<AppProps, AppState> {
+  readonly navigationHistory = new TabHistory<TabDescriptor>();
+  readonly closedTabs = new TabHistory<TabDescriptor>();
+  readonly events = new EventBus();
+  readonly tabRef = createRef<TabInstance>();
+  private readonly tabComponentCache = new Map<string, ComponentType<any>>();
+  private readonly handlers = new WeakMap<TabDescriptor, TabHandlers>();
+  private readonly pendingShows = new Map<TabDescriptor, Deferred>();
+  private readonly fallbackCache = new ComponentCache();
+  private tabShown: Deferred = createDeferred();
+  private notificationId = 0;
+  private current: AppState;
+
+  constructor(props: AppProps) {
+    super(props);
+    this.current = {
+      activeTab: EMPTY_TAB,
+      tabs: [],
+      dirtyTabs: {},
+      unsavedTabs: {},
+      tabGroups: {},
+      layout: {},
+      tabState: {},
+      recentTabs: [],
+      notifications: [],
+    };
+    this.state = this.current;
+  }
+
+  /** The state including changes not yet rendered, so calls in a row see each other. */
+  get appState(): AppState {
+    return this.current;
+  }
+
+  private update(partial: Partial<AppState>) {
+    this.current = { ...this.current, ...partial };
+    this.setState(this.current);
+  }
+
+  private get cache(): ComponentCache {
+    return this.props.cache ?? this.fallbackCache;
+  }
+
+  componentDidMount() {
+    this.events.on("app.activeTabChanged", this.closeNotifications);
+    this.events.on("tab.activeSheetChanged", this.closeNotifications);
+    this.props.onReady?.();
+  }
+
+  componentWillUnmount() {
+    this.resizeTab.cancel();
+  }
+
+  componentDidUpdate(_props: AppProps, previous: AppState) {
+    const { activeTab, tabs, layout } = this.state;
+    if (previous.activeTab !== activeTab) this.emit("app.activeTabChanged", { activeTab });
+    if (previous.tabs !== tabs) this.emit("app.tabsChanged", { tabs });
+    if (previous.layout !== layout) this.resizeTab();
+  }
+
+  // Events
+
+  subscribe = (event: string, listener: Listener) => this.events.on(event, listener);
+
+  emit = (event: string, payload?: unknown) => this.events.emit(event, payload);
+
+  // Predicates
+
+  isDirty = (tab: TabDescriptor) => !!this.current.dirtyTabs[tab.id];
+
+  isUnsaved = (tab: TabDescriptor) =>
+    !this.isEmptyTab(tab) && (!!this.current.unsavedTabs[tab.id] || (!!tab.file && !tab.file.path));
+
+  isEmptyTab = (tab: TabDescriptor) => tab === EMPTY_TAB;
+
+  // The tab list
+
+  addTab(tab: TabDescriptor, options: { unsaved?: boolean } = {}): TabDescriptor {
+    const { tabs, activeTab } = this.current;
+    if (tabs.includes(tab)) throw new Error("tab exists");
+    const index = tabs.indexOf(activeTab);
+    const next = [...tabs.slice(0, index + 1), tab, ...tabs.slice(index + 1)];
+    const partial: Partial<AppState> = { tabs: next };
+    if ("unsaved" in options && options.unsaved !== undefined) {
+      partial.unsavedTabs = this.setUnsaved(tab, options.unsaved, next).unsavedTabs;
+    }
+    this.update(partial);
+    return tab;
+  }
+
+  showTab = (tab: TabDescriptor): Promise<void> => {
+    const { activeTab } = this.current;
+    if (tab === activeTab) return this.tabShown.promise;
+    if (!this.isEmptyTab(tab) && this.navigationHistory.get() !== tab) {
+      this.navigationHistory.push(tab);
+    }
+    this.pendingShows.get(tab)?.reject(new Error("tab miss-match"));
+    const deferred = createDeferred();
+    this.tabShown = deferred;
+    this.pendingShows.set(tab, deferred);
+    this.update({ activeTab: tab, tabState: {} });
+    return deferred.promise;
+  };
+
+  selectTab = (tab: TabDescriptor) => this.showTab(tab);
+
+  private handleTabShown(tab: TabDescriptor) {
+    const deferred = this.pendingShows.get(tab);
+    this.pendingShows.delete(tab);
+    if (tab === this.current.activeTab) {
+      this.tabShown.resolve();
+      this.props.onTabShown?.(tab);
+    } else {
+      deferred?.reject(new Error("tab miss-match"));
+    }
+  }
+
+  navigate(direction: number): Promise<void> | undefined {
+    const neighbour = () => {
+      const { tabs, activeTab } = this.current;
+      if (!tabs.length) return undefined;
+      const index = tabs.indexOf(activeTab) + direction;
+      if (index < 0) return tabs[tabs.length - 1];
+      if (index >= tabs.length) return tabs[0];
+      return tabs[index];
+    };
+    const tab = this.navigationHistory.navigate(direction, neighbour);
+    return tab ? this.showTab(tab) : undefined;
+  }
+
+  moveTab = (tab: TabDescriptor, index: number) => {
+    const { tabs } = this.current;
+    if (!Number.isInteger(index) || index < 0 || index >= tabs.length) {
+      throw new Error("invalid index");
+    }
+    const rest = tabs.filter((entry) => entry !== tab);
+    this.update({ tabs: [...rest.slice(0, index), tab, ...rest.slice(index)] });
+  };
+
+  setTabGroup(id: string, group: string | null) {
+    if (!this.current.tabs.some((tab) => tab.id === id)) {
+      throw new Error(`Tab with ID ${id} not found`);
+    }
+    this.update({ tabGroups: { ...this.current.tabGroups, [id]: group } });
+  }
+
+  updateTab(
+    tab: TabDescriptor,
+    changes: Partial<TabDescriptor> = {},
+    extraState: Partial<AppState> = {},
+  ): TabDescriptor {
+    if ("id" in changes && changes.id !== tab.id) throw new Error("must not change tab.id");
+    const file = changes.file ?? tab.file;
+    const fresh = this.props.tabsProvider.createTabForFile(file);
+    if (!fresh) throw new Error(`no tab type takes ${file.name}`);
+    fresh.id = tab.id;
+    for (const [key, value] of Object.entries(changes)) {
+      (fresh as unknown as Record<string, unknown>)[key] = value;
+    }
+    const { tabs, activeTab } = this.current;
+    const partial: Partial<AppState> = {
+      ...extraState,
+      tabs: tabs.map((entry) => (entry === tab ? fresh : entry)),
+    };
+    if (activeTab.id === tab.id) partial.activeTab = fresh;
+    this.navigationHistory.replace(tab, fresh);
+    this.update(partial);
+    return fresh;
+  }
+
+  setDirty(tab: TabDescriptor, value = true, tabs = this.current.tabs) {
+    return { dirtyTabs: this.marks(this.current.dirtyTabs, tabs, tab, value) };
+  }
+
+  setUnsaved(tab: TabDescriptor, value = true, tabs = this.current.tabs) {
+    return { unsavedTabs: this.marks(this.current.unsavedTabs, tabs, tab, value) };
+  }
+
+  private marks(
+    current: Record<string, boolean>,
+    tabs: TabDescriptor[],
+    tab: TabDescriptor,
+    value: boolean,
+  ) {
+    const marks: Record<string, boolean> = {};
+    for (const open of tabs) marks[open.id] = !!current[open.id];
+    marks[tab.id] = value;
+    return marks;
+  }
+
+  /**
+   * Takes the tab out of the strip and shows its successor. The question
+   * about unsaved changes belongs to the file flows that wrap this.
+   */
+  closeTab = async (tab: TabDescriptor): Promise<boolean> => {
+    const { tabs, activeTab } = this.current;
+    const index = tabs.indexOf(tab);
+    if (index === -1) return false;
+    this.emit("tab.closed", { tab });
+    const unsaved = this.isUnsaved(tab);
+    const rest = tabs.filter((entry) => entry !== tab);
+    this.navigationHistory.purge(tab);
+    if (!unsaved) {
+      this.closedTabs.push(tab);
+      this.props.recentTabs?.push(tab);
+    }
+    const keep = (marks: Record<string, boolean>) =>
+      Object.fromEntries(rest.map((open) => [open.id, !!marks[open.id]]));
+    this.update({
+      tabs: rest,
+      dirtyTabs: keep(this.current.dirtyTabs),
+      unsavedTabs: keep(this.current.unsavedTabs),
+    });
+    if (tab === activeTab) {
+      const next = this.navigationHistory.get() ?? rest[index] ?? rest[index - 1] ?? EMPTY_TAB;
+      this.showTab(next);
+    }
+    this.cache.destroy(tab.id);
+    return true;
+  };
+
+  private async closeTabs(predicate: (tab: TabDescriptor) => boolean) {
+    for (const tab of this.current.tabs.filter(predicate)) await this.closeTab(tab);
+  }
+
+  createDiagram(type: string) {
+    const tab = this.props.tabsProvider.createTab(type);
+    this.addTab(tab);
+    return this.showTab(tab);
+  }
+
+  // Layout and tab reports
+
+  handleLayoutChanged = (partial: Partial<AppLayout>) => {
+    this.update({ layout: mergeLayout(this.current.layout, partial) });
+  };
+
+  setLayout(layout: AppLayout) {
+    this.update({ layout });
+  }
+
+  private resizeTab = debounce(() => {
+    this.tabRef.current?.triggerAction("resize");
+  }, 50);
+
+  private handlersFor(tab: TabDescriptor): TabHandlers {
+    let handlers = this.handlers.get(tab);
+    if (!handlers) {
+      handlers = {
+        onChanged: (state = {}) => {
+          const partial: Partial<AppState> = {};
+          if (tab === this.current.activeTab) {
+            partial.tabState = { ...this.current.tabState, ...state };
+          }
+          if ("dirty" in state) Object.assign(partial, this.setDirty(tab, !!state.dirty));
+          this.update(partial);
+        },
+        onError: (error) => this.props.onError?.(error, tab),
+        onWarning: (warning) => this.props.onWarning?.(warning, tab),
+        onShown: () => this.handleTabShown(tab),
+      };
+      this.handlers.set(tab, handlers);
+    }
+    return handlers;
+  }
+
+  // Components of tab types
+
+  getTabComponent(tab: TabDescriptor): ComponentType<any> {
+    const { type } = tab;
+    const cached = this.tabComponentCache.get(type);
+    if (cached) return cached;
+    let source: TabComponentSource;
+    try {
+      source = this.props.tabsProvider.getTabComponent(type, { onAction: this.triggerAction });
+    } catch (error) {
+      source = Promise.reject(error);
+    }
+    if (!source) {
+      const missing = createMissingProviderTab(type);
+      this.tabComponentCache.set(type, missing);
+      return missing;
+    }
+    if (!(source instanceof Promise)) {
+      this.tabComponentCache.set(type, source);
+      return source;
+    }
+    this.tabComponentCache.set(type, LoadingTab);
+    source.then(
+      (module) => {
+        this.tabComponentCache.set(type, module.default);
+        if (this.current.activeTab.type === type) this.forceUpdate();
+      },
+      (error) => {
+        const retry = () => {
+          this.tabComponentCache.delete(type);
+          this.forceUpdate();
+        };
+        this.tabComponentCache.set(type, createLoadErrorTab(type, error, retry));
+        this.props.onError?.(error);
+        if (this.current.activeTab.type === type) this.forceUpdate();
+      },
+    );
+    return LoadingTab;
+  }
+
+  getTabIcon = (tab: TabDescriptor) => this.props.tabsProvider.getTabIcon(tab.type);
+
+  /** The new-file entries of all tab types, one section per group, in registry order. */
+  getNewFileItems = (): DropdownGroup[] => {
+    const groups = new Map<string, DropdownGroup>();
+    for (const row of Object.values(this.props.tabsProvider.getProviders())) {
+      for (const entry of row.getNewFileMenu?.() ?? []) {
+        let group = groups.get(entry.group);
+        if (!group) {
+          group = { key: entry.group, label: entry.group, items: [] };
+          groups.set(entry.group, group);
+        }
+        group.items.push({
+          text: entry.label,
+          icon: row.getIcon?.() ?? undefined,
+          onClick: () => this.triggerAction(entry.action, entry.options),
+        });
+      }
+    }
+    return [...groups.values()];
+  };
+
+  // Notifications
+
+  displayNotification = (options: {
+    type?: string;
+    title: string;
+    content?: unknown;
+    duration?: number;
+  }) => {
+    const id = ++this.notificationId;
+    const close = () =>
+      this.update({ notifications: this.current.notifications.filter((entry) => entry.id !== id) });
+    const notification = {
+      duration: 4000,
+      type: "info",
+      ...options,
+      id,
+      close,
+    } as ShownNotification;
+    this.update({ notifications: [...this.current.notifications, notification] });
+    return { close, update: () => {} };
+  };
+
+  private closeNotifications = () => {
+    if (this.current.notifications.length) this.update({ notifications: [] });
+  };
+
+  // Actions
+
+  /** Runs an App action; a failing action is logged and resolves to nothing. */
+  triggerAction = async (action: string, options?: any): Promise<unknown> => {
+    try {
+      return await this.runAction(action, options);
+    } catch (error) {
+      this.props.onError?.(error);
+      return undefined;
+    }
+  };
+
+  private runAction(action: string, options: any): unknown {
+    const { tabs, activeTab } = this.current;
+    if (action in NEW_FILE_TYPES) return this.createDiagram(NEW_FILE_TYPES[action]);
+    switch (action) {
+      case "create-diagram":
+        return this.createDiagram(options?.type);
+      case "select-tab":
+        if (!tabs.length) return undefined;
+        if (options === "next") return this.navigate(1);
+        if (options === "previous") return this.navigate(-1);
+        return undefined;
+      case "close-tab": {
+        const tab = tabs.find((entry) => entry.id === options?.tabId);
+        return tab ? this.closeTab(tab) : false;
+      }
+      case "close-active-tab":
+        return this.isEmptyTab(activeTab) ? false : this.closeTab(activeTab);
+      case "close-all-tabs":
+        return this.closeTabs(() => true);
+      case "close-other-tabs": {
+        const keep = options?.tabId ?? activeTab.id;
+        return this.closeTabs((tab) => tab.id !== keep);
+      }
+      case "set-tab-group":
+        return this.setTabGroup(options?.id, options?.group ?? null);
+      case "emit-event":
+        return this.emit(options.type, { ...options.payload, tab: activeTab });
+      case "display-notification":
+        return this.displayNotification(options);
+      case "show-dialog":
+        return this.props.globals?.dialog?.show(options);
+      case "open-external-url":
+        return this.props.globals?.backend?.send("external:open-url", options);
+      case "resize":
+        return this.tabRef.current?.triggerAction("resize");
+      default:
+        return this.tabRef.current?.triggerAction(action, options);
+    }
+  }
+
+  private openContextMenu(type: string, options?: unknown) {
+    return this.props.globals?.backend?.send("context-menu:open", type, options);
+  }
+
+  // Rendering
+
+  private renderTab() {
+    const { activeTab, layout } = this.state;
+    const Tab = this.getTabComponent(activeTab);
+    const handlers = this.handlersFor(activeTab);
+    const globals = this.props.globals ?? {};
+    return (
+      <Tab
+        key={activeTab.id}
+        tab={activeTab}
+        layout={layout}
+        linting={[]}
+        onChanged={handlers.onChanged}
+        onError={handlers.onError}
+        onWarning={handlers.onWarning}
+        onShown={handlers.onShown}
+        onLayoutChanged={this.handleLayoutChanged}
+        onContextMenu={(event: Event, type: string) => {
+          event.preventDefault();
+          this.openContextMenu(type);
+        }}
+        onAction={this.triggerAction}
+        getConfig={(...args: unknown[]) => globals.config?.get(...args)}
+        setConfig={(...args: unknown[]) => globals.config?.set(...args)}
+        getPlugins={this.props.getPlugins ?? (() => [])}
+        ref={this.tabRef}
+        settings={globals.settings}
+        backend={globals.backend}
+        config={globals.config}
+        deployment={globals.deployment}
+        startInstance={globals.startInstance}
+        torvixApi={globals.torvixAPI}
+      />
+    );
+  }
+
+  render() {
+    const { tabs, activeTab, tabGroups, notifications } = this.state;
+    const pluginProps = {
+      triggerAction: this.triggerAction,
+      subscribe: this.subscribe,
+      displayNotification: this.displayNotification,
+    };
+    return (
+      <CacheContext.Provider value={this.cache}>
+        <SlotFillRoot>
+          <div class="app-container">
+            <TabLinks
+              tabs={tabs}
+              tabGroups={tabGroups}
+              activeTab={activeTab}
+              isDirty={(tab) => this.isDirty(tab) || this.isUnsaved(tab)}
+              getTabIcon={this.getTabIcon}
+              onSelect={this.selectTab}
+              onMoveTab={this.moveTab}
+              onContextMenu={(tab, event) => {
+                event.preventDefault();
+                this.openContextMenu("tab", { tabId: tab.id });
+              }}
+              onClose={(tab) => this.triggerAction("close-tab", { tabId: tab.id })}
+              placeholder={tabs.length ? null : { label: "Welcome", title: "Welcome Screen" }}
+              draggable
+            />
+            <TabContainer className="main">{this.renderTab()}</TabContainer>
+            <StatusBar />
+          </div>
+          <CreateNewDropdownFill {...pluginProps} newFileItems={this.getNewFileItems()} />
+          <TabActionsDropdownFill
+            {...pluginProps}
+            getTabIcon={this.getTabIcon}
+            onSelect={this.selectTab}
+          />
+          <Notifications notifications={notifications} />
+        </SlotFillRoot>
+      </CacheContext.Provider>
+    );
+  }
+}

@@ -1,0 +1,1 @@
+export { EmptyTab, type EmptyTabProps, newFileEntries, VERSION_DETAILS_URL } from "./EmptyTab";
