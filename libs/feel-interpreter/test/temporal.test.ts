@@ -1,8 +1,13 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { evaluate } from "../src/index";
 
+const zone = process.env.TZ;
 beforeAll(() => {
   process.env.TZ = "UTC";
+});
+afterAll(() => {
+  if (zone === undefined) delete process.env.TZ;
+  else process.env.TZ = zone;
 });
 
 const now = () => new Date("2024-03-05T23:30:00Z");
