@@ -1,4 +1,4 @@
-export interface BuiltinSpec {
+export interface BuiltinRow {
   name: string;
   params: string[];
   /** Marks the maker's own extensions. */
@@ -24,15 +24,15 @@ function code(lines: string[]): string {
 }
 
 /** One row with its documentation as HTML text, in the fixed form. */
-export function builtin(spec: BuiltinSpec): BuiltinSource {
+export function builtin(row: BuiltinRow): BuiltinSource {
   const parts: string[] = [];
-  if (spec.extension) parts.push("<p><em>Rivelta Extension</em></p>");
-  const description = Array.isArray(spec.description) ? spec.description : [spec.description];
+  if (row.extension) parts.push("<p><em>Rivelta Extension</em></p>");
+  const description = Array.isArray(row.description) ? row.description : [row.description];
   for (const paragraph of description) parts.push(`<p>${escapeHtml(paragraph)}</p>`);
   parts.push("<p><strong>Function signature</strong></p>");
-  for (const signature of spec.signatures) parts.push(code([signature]));
-  for (const remark of spec.remarks ?? []) parts.push(`<p>${escapeHtml(remark)}</p>`);
+  for (const signature of row.signatures) parts.push(code([signature]));
+  for (const remark of row.remarks ?? []) parts.push(`<p>${escapeHtml(remark)}</p>`);
   parts.push("<p><strong>Examples</strong></p>");
-  parts.push(code(spec.examples.map(([call, result]) => `${call} // ${result}`)));
-  return { name: spec.name, params: spec.params, html: parts.join("\n") };
+  parts.push(code(row.examples.map(([call, result]) => `${call} // ${result}`)));
+  return { name: row.name, params: row.params, html: parts.join("\n") };
 }
