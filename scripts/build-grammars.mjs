@@ -22,26 +22,33 @@ const fresh = (out, src) => {
   }
 };
 
-let built = 0;
-for (const lib of readdirSync("libs")) {
-  const src = join("libs", lib, "src");
-  try {
-    statSync(src);
-  } catch {
-    continue;
+/** Builds every grammar whose parser is missing or older; answers how many it built. */
+export function buildGrammars(root = process.cwd()) {
+  let built = 0;
+  for (const lib of readdirSync(join(root, "libs"))) {
+    const src = join(root, "libs", lib, "src");
+    try {
+      statSync(src);
+    } catch {
+      continue;
+    }
+    for (const grammar of walk(src)) {
+      const dir = dirname(grammar);
+      const parserFile = join(dir, "parser.js");
+      const termsFile = join(dir, "parser.terms.js");
+      if (fresh(parserFile, grammar) && fresh(termsFile, grammar)) continue;
+      const { parser, terms } = buildParserFile(readFileSync(grammar, "utf8"), {
+        fileName: grammar,
+        moduleStyle: "es",
+      });
+      writeFileSync(parserFile, parser);
+      writeFileSync(termsFile, terms);
+      built++;
+    }
   }
-  for (const grammar of walk(src)) {
-    const dir = dirname(grammar);
-    const parserFile = join(dir, "parser.js");
-    const termsFile = join(dir, "parser.terms.js");
-    if (fresh(parserFile, grammar) && fresh(termsFile, grammar)) continue;
-    const { parser, terms } = buildParserFile(readFileSync(grammar, "utf8"), {
-      fileName: grammar,
-      moduleStyle: "es",
-    });
-    writeFileSync(parserFile, parser);
-    writeFileSync(termsFile, terms);
-    built++;
-  }
+  return built;
 }
-console.log(`grammars: ${built} built`);
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  console.log(`grammars: ${buildGrammars()} built`);
+}

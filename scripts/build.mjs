@@ -2,13 +2,14 @@
 // (page/), the bridge as one classic script (bridge/bridge.js) and the host
 // as one ES module for Node (host/index.js), which finds the other two beside
 // it. Writes .build-stamp last, so a build that failed half-way counts as
-// missing. Generated sources (validators, grammars) come first, from the
-// npm scripts that run this one.
+// missing. Generated parsers come first; the validators are generated code
+// that is committed.
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { build as esbuild } from "esbuild";
 import { build as viteBuild } from "vite";
+import { buildGrammars } from "./build-grammars.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
@@ -17,6 +18,8 @@ export const STAMP = join(dist, ".build-stamp");
 export async function build({ outDir = dist, quiet = false } = {}) {
   const stamp = join(outDir, ".build-stamp");
   rmSync(stamp, { force: true });
+  // Generated parsers are not committed: a fresh clone builds them here.
+  buildGrammars(root);
 
   await viteBuild({
     configFile: join(root, "vite.config.ts"),

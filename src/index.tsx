@@ -52,4 +52,5 @@ backend.once("client:started", () => {
     globals.log.error("cannot seed the default connection", String(error)),
   );
 });
+performance.mark("client-ready");
 backend.sendReady();

@@ -13,7 +13,8 @@ export function buildDemo(demoDir: string): Promise<string> {
   let out = built.get(root);
   if (!out) {
     const name = relative(REPO_ROOT, root).replace(/[\\/]/g, "_") || basename(root);
-    const outDir = resolve(REPO_ROOT, "dist/e2e-demos", name);
+    // One folder per test process: files running in parallel never empty each other's build.
+    const outDir = resolve(REPO_ROOT, "dist/e2e-demos", `${name}-${process.pid}`);
     out = build({
       root,
       base: "./",
