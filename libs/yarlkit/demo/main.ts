@@ -105,9 +105,8 @@ async function start(): Promise<void> {
     await open(await response.text(), diagram ? diagram - 1 : undefined);
     const canvas = modeler.get("canvas");
     const inner = canvas.viewbox().inner;
-    canvas.viewbox({ x: inner.x - 10, y: inner.y - 10, width: 10, height: 10 });
-    canvas.zoom(1, { x: 0, y: 0 });
-    canvas.viewbox({ ...canvas.viewbox(), x: inner.x - 10, y: inner.y - 10 });
+    const size = canvas.getSize();
+    canvas.viewbox({ x: inner.x - 10, y: inner.y - 10, width: size.width, height: size.height });
     const reference = pane();
     const image = document.createElement("img");
     image.className = "demo-reference";
