@@ -1,0 +1,67 @@
+import type { ComponentType } from "preact";
+import { SettingsPlugin } from "../../plugins/settings";
+import { Fill } from "../slot-fill";
+import { CreateNewDropdown, TabActionsDropdown } from "../tab-actions";
+import type { TabDescriptor } from "../tabs-provider/types";
+import type { ClientPluginProps } from "./PluginHost";
+
+/**
+ * Stands in for a built-in plug-in whose subsystem has not landed yet: keeps
+ * its name and place in the render order and renders nothing.
+ */
+export function placeholderPlugin(name: string): ComponentType<ClientPluginProps> {
+  const Placeholder = () => null;
+  Placeholder.displayName = name;
+  return Placeholder;
+}
+
+type AppMember<T> = (name: string) => T;
+
+/** The "More actions" dropdown of the tab strip, with all props but `_getFromApp`. */
+export function TabActionsPlugin({ _getFromApp, ...props }: ClientPluginProps) {
+  const getFromApp = _getFromApp as AppMember<(tab: TabDescriptor) => unknown>;
+  return (
+    <Fill slot="tab-actions" priority={1}>
+      <TabActionsDropdown
+        {...props}
+        subscribe={props.subscribe as never}
+        getTabIcon={getFromApp("_getTabIcon") as never}
+        onSelect={getFromApp("selectTab")}
+      />
+    </Fill>
+  );
+}
+TabActionsPlugin.displayName = "TabActionsPlugin";
+
+/** The "Create new" dropdown; its entries are asked of the App at every render. */
+export function CreateNewPlugin(props: ClientPluginProps) {
+  const getNewFileItems = props._getFromApp("_getNewFileItems") as (() => unknown) | undefined;
+  return (
+    <Fill slot="tab-actions" priority={2}>
+      <CreateNewDropdown
+        {...props}
+        subscribe={props.subscribe as never}
+        newFileItems={(getNewFileItems?.() ?? []) as never}
+      />
+    </Fill>
+  );
+}
+CreateNewPlugin.displayName = "CreateNewPlugin";
+
+/** The built-in client plug-ins, in render order; external ones follow them. */
+export const BUILTIN_PLUGINS: ComponentType<ClientPluginProps>[] = [
+  placeholderPlugin("RiveltaPlugin"),
+  TabActionsPlugin,
+  CreateNewPlugin,
+  placeholderPlugin("ElementTemplatesModal"),
+  placeholderPlugin("ErrorTrackingPlugin"),
+  placeholderPlugin("PrivacyPreferencesPlugin"),
+  placeholderPlugin("ProcessApplicationsPlugin"),
+  placeholderPlugin("ReportFeedbackPlugin"),
+  placeholderPlugin("UpdateChecksPlugin"),
+  placeholderPlugin("VersionInfo"),
+  placeholderPlugin("TorvixPlugin"),
+  placeholderPlugin("UsageStatisticsPlugin"),
+  placeholderPlugin("ConnectorTemplatesPlugin"),
+  SettingsPlugin as unknown as ComponentType<ClientPluginProps>,
+];
