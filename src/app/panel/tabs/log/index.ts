@@ -1,0 +1,1 @@
+export { type LogEntry, LogTab, type LogTabProps } from "./LogTab";
