@@ -1,0 +1,97 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterEach, expect, it } from "vitest";
+import { describeBrowser, hostFolders, type RunningHost, startHost } from "../support";
+
+let host: RunningHost | null = null;
+afterEach(async () => {
+  await host?.stop();
+  host = null;
+});
+
+interface Item {
+  file: { path: string; name: string; messages?: { message: string }[] };
+  metadata: { type: string; processes?: { id: string }[] } | null;
+}
+
+/** Plays the page: keeps the latest folder index the host sent. */
+async function watchIndex(page: Page) {
+  await page.evaluate(() => {
+    const { backend } = window.getAppPreload() as unknown as { backend: any };
+    const w = window as any;
+    w.backend = backend;
+    w.index = [];
+    w.payloads = 0;
+    backend.on("file-context:changed", (_event: unknown, items: unknown[]) => {
+      w.index = items;
+      w.payloads++;
+    });
+  });
+  await page.evaluate(() => (window as any).backend.send("config:get", "any"));
+}
+
+const index = (page: Page) => page.evaluate(() => (window as any).index as Item[]);
+
+async function until(page: Page, ok: (items: Item[]) => boolean, timeout = 15000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const items = await index(page);
+    if (ok(items) || Date.now() > end) return items;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+const PROCESS = (id: string) =>
+  `<?xml version="1.0" encoding="UTF-8"?><bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" id="D" targetNamespace="x"><bpmn:process id="${id}" /></bpmn:definitions>`;
+
+describeBrowser("folder index", () => {
+  it("indexes a process application when one of its files opens and follows changes on disk", async () => {
+    const folders = hostFolders();
+    const app = join(folders.base, "project");
+    mkdirSync(join(app, "sub"), { recursive: true });
+    mkdirSync(join(app, "node_modules"), { recursive: true });
+    writeFileSync(join(app, ".process-application"), "{}");
+    writeFileSync(join(app, "main.bpmn"), PROCESS("Main"));
+    writeFileSync(join(app, "sub", "form.form"), JSON.stringify({ id: "review" }));
+    writeFileSync(join(app, "node_modules", "hidden.bpmn"), PROCESS("Hidden"));
+    host = await startHost({ folders, pageScripts: false });
+    const { page } = host.page!;
+    await watchIndex(page);
+
+    await page.evaluate(
+      (path) => (window as any).backend.send("file-context:file-opened", path, {}),
+      join(app, "main.bpmn"),
+    );
+    let items = await until(
+      page,
+      (list) => list.length >= 3 && list.every((item) => item.metadata),
+    );
+    expect(items.map((item) => item.file.name).sort()).toEqual([
+      ".process-application",
+      "form.form",
+      "main.bpmn",
+    ]);
+    expect(items.find((item) => item.file.name === "main.bpmn")?.metadata).toMatchObject({
+      type: "bpmn",
+      processes: [{ id: "Main" }],
+    });
+
+    writeFileSync(join(app, "second.bpmn"), PROCESS("Second"));
+    items = await until(page, (list) =>
+      list.some((item) => item.file.name === "second.bpmn" && item.metadata),
+    );
+    expect(items.find((item) => item.file.name === "second.bpmn")?.metadata?.processes).toEqual([
+      { id: "Second", name: "Second" },
+    ]);
+
+    writeFileSync(join(app, "main.bpmn"), "<broken");
+    items = await until(
+      page,
+      (list) => !!list.find((item) => item.file.name === "main.bpmn")?.file.messages?.length,
+    );
+    expect(
+      items.find((item) => item.file.name === "main.bpmn")?.file.messages?.[0].message,
+    ).toMatch(/^Failed to parse BPMN file: /);
+  });
+});
