@@ -1,0 +1,3 @@
+window.pluginOrder = window.pluginOrder || [];
+window.pluginOrder.push("broken");
+throw new Error("broken plug-in script");
