@@ -117,3 +117,109 @@ describe("wrong data gives null", () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });
+
+describe("random texts", () => {
+  it("throw nothing but FeelError", () => {
+    const words = [
+      "1",
+      "2.5",
+      "-",
+      "+",
+      "*",
+      "/",
+      "**",
+      "(",
+      ")",
+      "[",
+      "]",
+      "{",
+      "}",
+      ",",
+      ":",
+      ".",
+      "..",
+      "a",
+      "b c",
+    ];
+    words.push(
+      "in stock",
+      "x",
+      "item",
+      "?",
+      '"s"',
+      "true",
+      "null",
+      "and",
+      "or",
+      "not",
+      "if",
+      "then",
+      "else",
+      "for",
+    );
+    words.push(
+      "in",
+      "return",
+      "some",
+      "every",
+      "satisfies",
+      "between",
+      "instance",
+      "of",
+      "number",
+      "function",
+    );
+    words.push(
+      "date",
+      "time",
+      '"P1D"',
+      '"2024-01-01"',
+      "sum",
+      "string",
+      "=",
+      "<",
+      ">=",
+      "!=",
+      "partial",
+      "sort",
+    );
+    words.push(
+      '@"2024-01-01T10:00:00Z"',
+      "get value",
+      "matches",
+      '"a+"',
+      "substring",
+      "list",
+      "context",
+      ">",
+    );
+    const context = {
+      a: 1,
+      "b c": [1, 2],
+      "in stock": true,
+      x: { y: 2, "in stock": false },
+      f: (n: number) => n + 1,
+    };
+    let seed = 12345;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed / 0x7fffffff;
+    };
+    for (let i = 0; i < 3000; i++) {
+      const length = 1 + Math.floor(random() * 10);
+      const text = Array.from({ length }, () => words[Math.floor(random() * words.length)]).join(
+        " ",
+      );
+      for (const run of [
+        () => evaluate(text, context),
+        () => unaryTest(text, { ...context, "?": 1 }),
+      ]) {
+        try {
+          run();
+        } catch (error) {
+          expect(error, text).toBeInstanceOf(FeelError);
+        }
+      }
+    }
+  });
+});
