@@ -53,9 +53,11 @@ function useWidth(ref: { current: HTMLElement | null }): number | null {
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    setWidth(element.getBoundingClientRect().width);
+    // A tab that is not laid out (width 0) has no width class yet.
+    const measure = () => setWidth(element.getBoundingClientRect().width || null);
+    measure();
     if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setWidth(element.getBoundingClientRect().width));
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
