@@ -1,0 +1,8 @@
+export {
+  DropHandler,
+  type DroppedFile,
+  type DropState,
+  isSupportedDropItem,
+  parseCodeFiles,
+} from "./DropHandler";
+export { DropOverlay, DropZone, type DropZoneProps } from "./DropZone";
