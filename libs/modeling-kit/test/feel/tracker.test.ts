@@ -173,6 +173,37 @@ describe("error recovery never throws out of the tracker", () => {
   });
 });
 
+describe("random token sequences", () => {
+  it("always give a tree", () => {
+    const words =
+      '1 - + * / ** ( ) [ ] { } , : . .. a b in stock item ? "s" true null and or not if then else for in return some every satisfies between instance of number function date time get value ; ` \n'.split(
+        " ",
+      );
+    const parsers = ["Expression", "Expressions", "UnaryTests"].map((top) =>
+      FeelParser.configure({
+        top,
+        contextTracker: createVariableTracker({
+          "a b": 1,
+          "in stock": { "x y": 2 },
+          "get value": 1,
+        }),
+      }),
+    );
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed / 0x7fffffff;
+    };
+    for (let i = 0; i < 3000; i++) {
+      const length = 1 + Math.floor(random() * 12);
+      const text = Array.from({ length }, () => words[Math.floor(random() * words.length)]).join(
+        random() < 0.5 ? " " : "",
+      );
+      for (const parser of parsers) expect(parser.parse(text).length, text).toBe(text.length);
+    }
+  });
+});
+
 describe("logging", () => {
   afterEach(() => {
     vi.unstubAllEnvs();
