@@ -207,6 +207,26 @@ describe("node properties", () => {
     );
   });
 
+  it("numbers its node types in the fixed order", () => {
+    const names = [
+      "⚠ LineComment BlockComment Expression ForExpression for InExpressions InExpression Name Identifier Identifier",
+      "ArithOp ArithOp ArithOp ArithOp ArithOp in IterationContext return IfExpression if then else QuantifiedExpression",
+      "some every InExpressions InExpression satisfies Disjunction or Conjunction and Comparison CompareOp CompareOp",
+      "between PositiveUnaryTest ( PositiveUnaryTests ) ArithmeticExpression InstanceOfExpression instance of Type",
+      "QualifiedName VariableName BacktickIdentifier SpecialType days time duration years months date > ListType list <",
+      "ContextType context ContextEntryTypes ContextEntryType FunctionType function ArgumentTypes ArgumentType",
+      "PathExpression ] FilterExpression [ FunctionInvocation SpecialFunctionName NamedParameters NamedParameter",
+      "ParameterName PositionalParameters null NumericLiteral StringLiteral BooleanLiteral DateTimeLiteral",
+      "DateTimeConstructor AtLiteral ? SimplePositiveUnaryTest Interval ParenthesizedExpression List FunctionDefinition",
+      "FormalParameters FormalParameter external FunctionBody } { Context ContextEntry Key Name Identifier Expressions",
+      "UnaryTests Wildcard not",
+    ]
+      .join(" ")
+      .split(" ");
+    const named = FeelParser.nodeSet.types.map((t) => t.name).filter((n) => n !== "");
+    expect(named).toEqual(names);
+  });
+
   it("has the repeated node types", () => {
     const count = (name: string) => FeelParser.nodeSet.types.filter((t) => t.name === name).length;
     expect(
