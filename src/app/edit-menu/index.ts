@@ -1,0 +1,2 @@
+export { ActionContext, type TriggerAction } from "./ActionContext";
+export { EditMenuTracker, getTextEditMenu } from "./EditMenuTracker";

@@ -1,0 +1,156 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { EditMenu } from "../menu-entries";
+import { getSelectionEntries, getToolEntries, getUndoRedoEntries } from "../menu-entries";
+import { KeyboardBindings } from "./KeyboardBindings";
+
+type Mods = { ctrl?: boolean; meta?: boolean; shift?: boolean; alt?: boolean };
+
+function press(type: "keydown" | "keypress" | "keyup", key: string, mods: Mods = {}) {
+  const event = new KeyboardEvent(type, {
+    key,
+    ctrlKey: !!mods.ctrl,
+    metaKey: !!mods.meta,
+    shiftKey: !!mods.shift,
+    altKey: !!mods.alt,
+    bubbles: true,
+    cancelable: true,
+  });
+  window.dispatchEvent(event);
+  return event;
+}
+
+const EDITOR_MENU: EditMenu = [
+  getUndoRedoEntries({ undo: true, redo: true }),
+  [
+    { label: "Copy", accelerator: "CommandOrControl + C", action: "copy" },
+    { label: "Cut", accelerator: "CommandOrControl+X", action: "cut", enabled: false },
+    { label: "Paste", accelerator: "CommandOrControl+v", action: "paste" },
+  ],
+  getSelectionEntries({
+    selectAll: true,
+    removeSelected: true,
+    appendElement: true,
+    createElement: true,
+    replaceElement: true,
+  }),
+];
+
+let current: KeyboardBindings | null = null;
+function bindings(menu: EditMenu | undefined, isMac = false) {
+  const onAction = vi.fn();
+  current = new KeyboardBindings({ menu: structuredClone(menu), onAction, isMac });
+  current.bind();
+  return onAction;
+}
+
+afterEach(() => {
+  current?.unbind();
+  current = null;
+});
+
+describe("KeyboardBindings", () => {
+  it.each<[string, string, Mods, string | null]>([
+    ["Ctrl+C, blanks in the accelerator", "c", { ctrl: true }, "copy"],
+    ["Ctrl+Shift+C still copies", "C", { ctrl: true, shift: true }, "copy"],
+    ["disabled cut", "x", { ctrl: true }, null],
+    ["lower-case accelerator letter does not bind", "v", { ctrl: true }, null],
+    ["Ctrl+Z", "z", { ctrl: true }, "undo"],
+    ["Ctrl+Shift+Z is redo", "Z", { ctrl: true, shift: true }, "redo"],
+    ["Ctrl+Y", "y", { ctrl: true }, "redo"],
+    ["a", "a", {}, "appendElement"],
+    ["Ctrl+A", "a", { ctrl: true }, "selectElements"],
+    ["Shift+A", "A", { shift: true }, null],
+    ["n", "n", {}, "createElement"],
+    ["R", "R", {}, "replaceElement"],
+    ["Backspace removes off macOS", "Backspace", {}, "removeSelection"],
+    ["Delete is the menu's own off macOS", "Delete", {}, null],
+    ["Alt+C is no command", "c", { ctrl: true, alt: true }, null],
+  ])("%s", (_name, key, mods, expected) => {
+    const onAction = bindings(EDITOR_MENU);
+    const event = press("keydown", key, mods);
+    if (expected) {
+      expect(onAction).toHaveBeenCalledExactlyOnceWith(expected, event);
+      expect(event.defaultPrevented).toBe(true);
+    } else {
+      expect(onAction).not.toHaveBeenCalled();
+      expect(event.defaultPrevented).toBe(false);
+    }
+  });
+
+  it("leaves Ctrl+C to the focused field when copy carries its native role", () => {
+    const onAction = bindings([
+      [{ label: "Copy", accelerator: "CommandOrControl+C", role: "copy" }],
+    ]);
+    const event = press("keydown", "c", { ctrl: true });
+    expect(onAction).not.toHaveBeenCalled();
+    expect(event.defaultPrevented).toBe(false);
+  });
+
+  it.each([
+    [true, "Backspace", "Delete"],
+    [false, "Delete", "Backspace"],
+  ])("on macOS %s the menu shows %s and the handler takes %s", (isMac, shown, key) => {
+    const menu: EditMenu = [
+      [{ label: "Remove", accelerator: "Delete", action: "removeSelection" }],
+    ];
+    const kb = new KeyboardBindings({ isMac });
+    const onAction = vi.fn();
+    kb.setOnAction(onAction);
+    const result = kb.update(menu);
+    expect(result).toBe(menu);
+    expect((result[0] as { accelerator?: string }[])[0].accelerator).toBe(shown);
+    kb.bind();
+    press("keydown", key);
+    press("keydown", shown);
+    kb.unbind();
+    expect(onAction.mock.calls.map(([action]) => action)).toEqual(["removeSelection"]);
+  });
+
+  it("fires the space bar hold once per hold and its release", () => {
+    const onAction = bindings([getToolEntries({ bpmn: true, handTool: true })]);
+    for (let i = 0; i < 3; i++) press("keypress", " ");
+    const up = press("keyup", " ");
+    press("keypress", " ");
+    expect(onAction.mock.calls.map(([action]) => action)).toEqual([
+      "activateHandtool",
+      "deactivateHandtool",
+      "activateHandtool",
+    ]);
+    expect(up.defaultPrevented).toBe(true);
+  });
+
+  it("lets a custom entry without keydown silence a matching row", () => {
+    const onAction = bindings([
+      { label: "Append", accelerator: "A", action: "appendElement" },
+      { custom: { key: "a", keyup: "released" } },
+    ]);
+    press("keydown", "a");
+    expect(onAction).not.toHaveBeenCalled();
+  });
+
+  it("clears every binding when updated without a menu and sends nothing without onAction", () => {
+    const onAction = bindings(EDITOR_MENU);
+    expect(current?.update(undefined)).toEqual([]);
+    press("keydown", "a");
+    press("keydown", "z", { ctrl: true });
+    expect(onAction).not.toHaveBeenCalled();
+
+    const silent = new KeyboardBindings({ menu: structuredClone(EDITOR_MENU), isMac: false });
+    silent.bind();
+    const event = press("keydown", "a");
+    silent.unbind();
+    expect(event.defaultPrevented).toBe(false);
+  });
+
+  it("finds entries inside submenus", () => {
+    const onAction = bindings([
+      {
+        label: "More",
+        submenu: [{ label: "Undo", accelerator: "CommandOrControl+Z", action: "undo" }],
+      },
+    ]);
+    press("keydown", "z", { ctrl: true });
+    expect(onAction).toHaveBeenCalledWith("undo", expect.anything());
+  });
+});

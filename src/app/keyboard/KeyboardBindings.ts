@@ -1,0 +1,200 @@
+import { hasCommandModifier, hasShiftModifier, matchesKey } from "@quenrow/zint";
+import type { CustomKeyEntry, EditMenu, MenuEntry } from "../menu-entries";
+
+export type KeyAction = (action: string, event: KeyboardEvent) => unknown;
+
+type BindingName =
+  | "copy"
+  | "cut"
+  | "paste"
+  | "selectAll"
+  | "removeSelection"
+  | "undo"
+  | "redo"
+  | "replaceElement"
+  | "createElement"
+  | "appendElement";
+
+interface Row {
+  binding: BindingName;
+  /** The native role that leaves the key to the focused element. */
+  role?: string;
+  test(event: KeyboardEvent, isMac: boolean): boolean;
+}
+
+const cmd = (event: KeyboardEvent) => hasCommandModifier(event);
+const bare = (event: KeyboardEvent) => !hasCommandModifier(event) && !hasShiftModifier(event);
+const keys = (event: KeyboardEvent, ...list: string[]) => matchesKey(event, list);
+
+// In the order keydown tests them; a later match replaces an earlier one.
+const ROWS: Row[] = [
+  { binding: "copy", role: "copy", test: (e) => cmd(e) && keys(e, "c", "C") },
+  { binding: "cut", role: "cut", test: (e) => cmd(e) && keys(e, "x", "X") },
+  { binding: "paste", role: "paste", test: (e) => cmd(e) && keys(e, "v", "V") },
+  { binding: "selectAll", role: "selectAll", test: (e) => cmd(e) && keys(e, "a", "A") },
+  {
+    binding: "removeSelection",
+    role: "delete",
+    // The menu answers the other key of the pair through its accelerator.
+    test: (e, isMac) => keys(e, isMac ? "Delete" : "Backspace"),
+  },
+  {
+    binding: "undo",
+    role: "undo",
+    test: (e) => cmd(e) && keys(e, "z", "Z") && !hasShiftModifier(e),
+  },
+  {
+    binding: "redo",
+    role: "redo",
+    test: (e) => cmd(e) && (keys(e, "y", "Y") || (keys(e, "z", "Z") && hasShiftModifier(e))),
+  },
+  { binding: "replaceElement", test: (e) => keys(e, "r", "R") && bare(e) },
+  { binding: "createElement", test: (e) => keys(e, "n", "N") && bare(e) },
+  { binding: "appendElement", test: (e) => keys(e, "a", "A") && bare(e) },
+];
+
+const ACCELERATORS: Record<Exclude<BindingName, "removeSelection">, string> = {
+  copy: "CommandOrControl+C",
+  cut: "CommandOrControl+X",
+  paste: "CommandOrControl+V",
+  selectAll: "CommandOrControl+A",
+  undo: "CommandOrControl+Z",
+  redo: "CommandOrControl+Y",
+  replaceElement: "R",
+  createElement: "N",
+  appendElement: "A",
+};
+
+const compact = (text: string) => text.replace(/\s/g, "");
+
+/** Every entry of the menu, depth first: nested lists in place, an entry before its submenu. */
+function* walk(items: Array<MenuEntry | MenuEntry[]> | undefined): Generator<MenuEntry> {
+  for (const item of items ?? []) {
+    if (Array.isArray(item)) {
+      yield* walk(item);
+      continue;
+    }
+    if (!item) continue;
+    yield item;
+    yield* walk(item.submenu);
+  }
+}
+
+function find(menu: EditMenu, accelerator: string): MenuEntry | undefined {
+  const wanted = compact(accelerator);
+  for (const entry of walk(menu)) {
+    if (typeof entry.accelerator === "string" && compact(entry.accelerator) === wanted)
+      return entry;
+  }
+  return undefined;
+}
+
+export interface KeyboardBindingsOptions {
+  menu?: EditMenu;
+  onAction?: KeyAction;
+  isMac: boolean;
+}
+
+/**
+ * The window's own key handler: turns key presses that belong to entries of
+ * the current edit menu into App actions, and holds press-and-hold keys.
+ */
+export class KeyboardBindings {
+  readonly isMac: boolean;
+  private onAction: KeyAction | null;
+  private bindings = new Map<BindingName, MenuEntry>();
+  private customEntries = new Map<string, Omit<CustomKeyEntry, "key">>();
+  private readonly pressedKeys = new Set<string>();
+
+  constructor({ menu, onAction, isMac }: KeyboardBindingsOptions) {
+    this.isMac = isMac;
+    this.onAction = onAction ?? null;
+    if (menu) this.update(menu);
+  }
+
+  bind(): void {
+    window.addEventListener("keydown", this.handleKeydown);
+    window.addEventListener("keypress", this.handleKeypress);
+    window.addEventListener("keyup", this.handleKeyup);
+  }
+
+  unbind(): void {
+    window.removeEventListener("keydown", this.handleKeydown);
+    window.removeEventListener("keypress", this.handleKeypress);
+    window.removeEventListener("keyup", this.handleKeyup);
+  }
+
+  setOnAction(onAction: KeyAction): void {
+    this.onAction = onAction;
+  }
+
+  /** Recomputes the bindings; answers the menu with its remove-selection accelerator rewritten in place. */
+  update(menu?: EditMenu | null): EditMenu {
+    const items = menu ?? [];
+    this.updateRemoveSelectionEntry(items);
+    const bindings = new Map<BindingName, MenuEntry>();
+    const removal = find(items, this.isMac ? "Backspace" : "Delete");
+    if (removal) bindings.set("removeSelection", removal);
+    for (const [binding, accelerator] of Object.entries(ACCELERATORS)) {
+      const found = find(items, accelerator);
+      if (found) bindings.set(binding as BindingName, found);
+    }
+    this.bindings = bindings;
+    this.updateCustomEntries(items);
+    return items;
+  }
+
+  updateRemoveSelectionEntry(menu: EditMenu): void {
+    for (const entry of walk(menu)) {
+      if (entry.accelerator === "Delete") entry.accelerator = this.isMac ? "Backspace" : "Delete";
+    }
+  }
+
+  updateCustomEntries(menu: EditMenu): void {
+    const custom = new Map<string, Omit<CustomKeyEntry, "key">>();
+    for (const entry of walk(menu)) {
+      if (!entry.custom) continue;
+      const { key, ...actions } = entry.custom;
+      custom.set(key, actions);
+    }
+    this.customEntries = custom;
+  }
+
+  hasCustomEntry(event: KeyboardEvent): boolean {
+    return this.customEntries.has(event.key);
+  }
+
+  getCustomAction(event: KeyboardEvent, phase: "keydown" | "keypress" | "keyup") {
+    return this.customEntries.get(event.key)?.[phase];
+  }
+
+  private fire(action: string | undefined, event: KeyboardEvent): boolean {
+    if (!action || !this.onAction) return false;
+    this.onAction(action, event);
+    event.preventDefault();
+    return true;
+  }
+
+  private readonly handleKeydown = (event: KeyboardEvent) => {
+    let action: string | undefined;
+    for (const row of ROWS) {
+      if (!row.test(event, this.isMac)) continue;
+      const entry = this.bindings.get(row.binding);
+      if (!entry || entry.enabled === false) continue;
+      if (row.role && entry.role === row.role) continue;
+      action = entry.action;
+    }
+    if (this.hasCustomEntry(event)) action = this.getCustomAction(event, "keydown");
+    this.fire(action, event);
+  };
+
+  private readonly handleKeypress = (event: KeyboardEvent) => {
+    if (!this.hasCustomEntry(event) || this.pressedKeys.has(event.key)) return;
+    if (this.fire(this.getCustomAction(event, "keypress"), event)) this.pressedKeys.add(event.key);
+  };
+
+  private readonly handleKeyup = (event: KeyboardEvent) => {
+    if (this.hasCustomEntry(event)) this.fire(this.getCustomAction(event, "keyup"), event);
+    this.pressedKeys.delete(event.key);
+  };
+}

@@ -1,0 +1,1 @@
+export { type KeyAction, KeyboardBindings, type KeyboardBindingsOptions } from "./KeyboardBindings";

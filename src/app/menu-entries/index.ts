@@ -1,0 +1,2 @@
+export * from "./entries";
+export type { CustomKeyEntry, EditMenu, MenuEntry } from "./types";

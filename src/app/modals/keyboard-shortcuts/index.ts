@@ -1,0 +1,2 @@
+export { KeyboardShortcutsModal, View } from "./KeyboardShortcutsModal";
+export { formatBinding, getKeyboardShortcuts, type KeyboardShortcut } from "./shortcuts";
