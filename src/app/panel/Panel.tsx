@@ -112,6 +112,8 @@ export function Panel({ layout = {}, onLayoutChanged, onUpdateMenu, children }: 
   const context = useMemo(() => ({ tabs, ...api }), [tabs, api]);
   const panel = layout.panel ?? {};
   const active = tabs.find((tab) => tab.id === panel.tab);
+  // focus enters before a mouse selection exists, so the menu follows selections made inside too
+  const reportMenu = () => onUpdateMenu?.({ editMenu: panelEditMenu() });
 
   return (
     <PanelTabsContext.Provider value={context}>
@@ -156,7 +158,9 @@ export function Panel({ layout = {}, onLayoutChanged, onUpdateMenu, children }: 
           class="panel__body"
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the body scrolls by keyboard and holds selectable text
           tabIndex={0}
-          onFocusIn={() => onUpdateMenu?.({ editMenu: panelEditMenu() })}
+          onFocusIn={reportMenu}
+          onMouseUp={reportMenu}
+          onKeyUp={reportMenu}
         >
           {active?.body}
         </div>
