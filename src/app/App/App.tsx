@@ -2,6 +2,7 @@ import { Component, type ComponentType, createRef } from "preact";
 import type { DropdownGroup } from "../../shared/ui";
 import { debounce } from "../../util";
 import { CacheContext, ComponentCache } from "../cached";
+import { RecentTabs } from "../history/RecentTabs";
 import { TabHistory } from "../history/TabHistory";
 import { Notifications, type ShownNotification } from "../notifications";
 import { TabContainer } from "../primitives/TabContainer";
@@ -48,8 +49,6 @@ export interface AppProps {
   tabsProvider: TabsProvider;
   cache?: ComponentCache;
   globals?: AppGlobals;
-  /** Answers the recent-tab list; the App keeps it as `recentTabs`. */
-  recentTabs?: { push(tab: TabDescriptor): unknown };
   getPlugins?: (type: string) => unknown[];
   onReady?: () => void;
   onError?: (error: unknown, tab?: TabDescriptor) => void;
@@ -81,6 +80,8 @@ export class App extends Component<AppProps, AppState> {
   readonly navigationHistory = new TabHistory<TabDescriptor>();
   readonly closedTabs = new TabHistory<TabDescriptor>();
   readonly events = new EventBus();
+  /** The stored list of recently closed tabs; without a configuration service there is none. */
+  readonly recentTabs: RecentTabs | null;
   readonly tabRef = createRef<TabInstance>();
   private readonly tabComponentCache = new Map<string, ComponentType<any>>();
   private readonly handlers = new WeakMap<TabDescriptor, TabHandlers>();
@@ -104,6 +105,10 @@ export class App extends Component<AppProps, AppState> {
       notifications: [],
     };
     this.state = this.current;
+    const config = props.globals?.config;
+    this.recentTabs = config
+      ? new RecentTabs(config, (recentTabs) => this.update({ recentTabs }))
+      : null;
   }
 
   /** The state including changes not yet rendered, so calls in a row see each other. */
@@ -281,7 +286,7 @@ export class App extends Component<AppProps, AppState> {
     this.navigationHistory.purge(tab);
     if (!unsaved) {
       this.closedTabs.push(tab);
-      this.props.recentTabs?.push(tab);
+      this.recentTabs?.push(tab).catch((error) => this.props.onError?.(error, tab));
     }
     const keep = (marks: Record<string, boolean>) =>
       Object.fromEntries(rest.map((open) => [open.id, !!marks[open.id]]));

@@ -248,6 +248,49 @@ describe("navigation", () => {
   });
 });
 
+describe("closed tabs", () => {
+  it("keeps saved closed tabs on the closed stack and the stored recent list, new ones not", async () => {
+    const stored: Record<string, unknown> = {
+      recentTabs: [
+        {
+          id: "old",
+          name: "old.txt",
+          title: "/old.txt",
+          type: "txt",
+          file: { name: "old.txt", path: "/old.txt", contents: "" },
+        },
+      ],
+    };
+    const config = {
+      get: vi.fn(async (key: string) => stored[key]),
+      set: vi.fn(async (key: string, value: unknown) => {
+        stored[key] = value;
+      }),
+    };
+    const registry = new TabsProvider([{ txt: row("txt") }]);
+    const ref = createRef<App>();
+    render(<App ref={ref} tabsProvider={registry} globals={{ config }} />);
+    const app = ref.current!;
+    await act(async () => {});
+    expect(app.appState.recentTabs.map((tab) => tab.name)).toEqual(["old.txt"]);
+    const saved = registry.createTabForFile({ name: "a.txt", path: "/a.txt", contents: "x" })!;
+    const fresh = registry.createTab("txt");
+    act(() => {
+      app.addTab(saved);
+      app.addTab(fresh);
+    });
+    await step(() => app.closeTab(fresh));
+    await step(() => app.closeTab(saved));
+    await act(async () => {});
+    expect(app.closedTabs.elements).toEqual([saved]);
+    expect((stored.recentTabs as TabDescriptor[]).map((tab) => tab.title)).toEqual([
+      "/old.txt",
+      "/a.txt",
+    ]);
+    expect(app.appState.recentTabs.map((tab) => tab.name)).toEqual(["old.txt", "a.txt"]);
+  });
+});
+
 describe("tab reports and layout", () => {
   it("marks only the reporting tab dirty and drops the marks of closed tabs", async () => {
     const { app, open } = setup();
