@@ -102,7 +102,6 @@ export function SettingsForm({ schema, values, onChange, targetElement }: Settin
         return Object.entries(group.sections).map(([sectionId, section]) => (
           <SettingsSection
             key={`${group.id}-${sectionId}`}
-            id={`${group.id}-${sectionId}`}
             title={section.title}
             description={section.description}
             properties={properties.filter(
