@@ -154,6 +154,7 @@ export function Panel({ layout = {}, onLayoutChanged, onUpdateMenu, children }: 
             </button>
           </div>
         </div>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the body reports the edit menu as focus and selection change inside it */}
         <div
           class="panel__body"
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the body scrolls by keyboard and holds selectable text
