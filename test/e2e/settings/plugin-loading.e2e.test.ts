@@ -41,7 +41,7 @@ const descriptor = (name: string, assets: Record<string, string>) => ({
   ...assets,
 });
 
-describeBrowser("plug-in loading under the page's content security policy", () => {
+describeBrowser("plug-in loading and hosting under the page's content security policy", () => {
   let site: { url: string; server: Server };
   let tp: TestPage;
 
@@ -50,7 +50,7 @@ describeBrowser("plug-in loading under the page's content security policy", () =
   });
   afterAll(() => new Promise<void>((done) => (site ? site.server.close(() => done()) : done())));
 
-  it("loads styles before scripts and runs scripts in order, past a failing one", async () => {
+  it("loads styles before scripts, runs scripts in order past a failing one, and hosts their client plug-ins", async () => {
     tp = await newPage();
     try {
       const errors: string[] = [];
@@ -73,7 +73,7 @@ describeBrowser("plug-in loading under the page's content security policy", () =
         ],
       );
       expect(result.order).toEqual(["first:loaded", "broken", "second:function"]);
-      expect(result.client).toBe(1);
+      expect(result.client).toBe(2);
       expect(result.loaded).toEqual([
         "info: loading plug-in first style /plugins/first/style.css",
         "info: loading plug-in missing style /plugins/missing/style.css",
@@ -89,6 +89,22 @@ describeBrowser("plug-in loading under the page's content security policy", () =
         nodes.map((node) => (node as HTMLElement).dataset.name),
       );
       expect(names).toEqual(["first", "broken", "missing", "second"]);
+
+      // The client plug-ins render into the shell's slots; a failing one is contained.
+      await tp.page.waitForSelector("#status-bar #first-plugin");
+      expect(await tp.page.textContent("#first-plugin")).toBe("first plug-in");
+      await tp.page.evaluate(() => {
+        for (const event of ["app.activeTabChanged", "tab.closed", "deployment.done"]) {
+          (window as any).emit(event);
+        }
+      });
+      expect(
+        await tp.page.evaluate(() => [
+          (window as any).firstPluginEvents,
+          (window as any).failingPluginEvents,
+          (window as any).hostErrors,
+        ]),
+      ).toEqual([1, undefined, ["plugin:FailingPlugin: Error: cannot render"]]);
     } finally {
       await tp.close();
     }
@@ -101,6 +117,7 @@ describeBrowser("plug-in loading under the page's content security policy", () =
       await tp.page.waitForFunction(() => "loadPlugins" in window);
       const result = await tp.page.evaluate(() => (window as any).loadPlugins([]));
       expect(result).toEqual({ loaded: [], client: 0, order: [] });
+      expect(await tp.page.evaluate(() => (window as any).plugins)).toBeUndefined();
     } finally {
       await tp.close();
     }
