@@ -15,13 +15,19 @@ export interface TextAreaEditorOptions {
  */
 export function createTextAreaEditor(options: TextAreaEditorOptions = {}) {
   class TextAreaEditor extends CachedComponent<Props> implements SheetEditorInstance {
+    // The live cache entry: the cached state given as props lags behind a change
+    // made earlier in the same call.
+    getCached(): Record<string, any> {
+      return this.props.cache?.get(this.props.id)?.cached ?? super.getCached();
+    }
+
     static createCachedState(props: Props) {
       return { text: props.xml, baseline: props.xml };
     }
 
     componentDidMount() {
       if (this.getCached().imported !== this.props.xml) this.import();
-      else this.report(this.getCached().text);
+      else this.report(this.getCached().text, this.getCached().baseline);
     }
 
     componentDidUpdate() {
@@ -32,12 +38,12 @@ export function createTextAreaEditor(options: TextAreaEditorOptions = {}) {
       const { xml } = this.props;
       this.setCached({ text: xml, imported: xml, baseline: xml });
       this.props.onImport(options.check?.(xml) ?? null, []);
-      this.report(xml);
+      this.report(xml, xml);
     }
 
-    private report(text: string) {
+    private report(text: string, baseline: string) {
       this.props.onChanged({
-        dirty: text !== this.getCached().baseline,
+        dirty: text !== baseline,
         save: true,
         canExport: false,
         editable: true,
@@ -49,7 +55,7 @@ export function createTextAreaEditor(options: TextAreaEditorOptions = {}) {
     getXML() {
       const { text } = this.getCached();
       this.setCached({ baseline: text });
-      this.report(text);
+      this.report(text, text);
       return text as string;
     }
 
@@ -68,7 +74,7 @@ export function createTextAreaEditor(options: TextAreaEditorOptions = {}) {
           onInput={(event) => {
             const value = (event.currentTarget as HTMLTextAreaElement).value;
             this.setCached({ text: value });
-            this.report(value);
+            this.report(value, this.getCached().baseline);
           }}
         />
       );

@@ -178,8 +178,10 @@ describe("multi-sheet tab", () => {
     const { onChanged, ref, rerender } = setup();
     act(() => editors.bpmn.onChanged({ save: true }));
     expect(onChanged).toHaveBeenLastCalledWith({ save: true, dirty: false });
-    act(() => editors.bpmn.onContentUpdated("<converted/>"));
-    act(() => editors.bpmn.onChanged());
+    act(() => {
+      editors.bpmn.onContentUpdated("<converted/>");
+      editors.bpmn.onChanged();
+    });
     expect(onChanged).toHaveBeenLastCalledWith({ dirty: true });
     expect(shown()).toBe("bpmn|<converted/>|t1-bpmn");
     let saving!: Promise<unknown>;

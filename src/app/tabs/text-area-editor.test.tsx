@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from "@testing-library/preact";
+import { createRef } from "preact";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CacheContext, ComponentCache } from "../cached";
+import { createTextAreaEditor } from "./TextAreaEditor";
+import type { SheetEditorInstance } from "./types";
+
+afterEach(cleanup);
+
+const Editor = createTextAreaEditor({
+  check: (text) => (text.startsWith("{") ? null : new Error("not JSON")),
+});
+
+function mount(cache: ComponentCache, xml: string) {
+  const props = { onImport: vi.fn(), onChanged: vi.fn() };
+  const ref = createRef<SheetEditorInstance>();
+  const view = (text: string) => (
+    <CacheContext.Provider value={cache}>
+      <Editor
+        {...props}
+        ref={ref}
+        id="t1-json"
+        xml={text}
+        activeSheet={{ id: "json", name: "JSON" }}
+      />
+    </CacheContext.Provider>
+  );
+  const utils = render(view(xml));
+  const textarea = () => document.querySelector("textarea")!;
+  return { ...props, ref, textarea, rerender: (text: string) => utils.rerender(view(text)) };
+}
+
+const lastDirty = (onChanged: ReturnType<typeof vi.fn>) => onChanged.mock.calls.at(-1)![0].dirty;
+
+describe("text stand-in editor", () => {
+  it("imports once per text, reports edits as dirty and is clean after getXML", () => {
+    const cache = new ComponentCache();
+    const first = mount(cache, "{}");
+    expect(first.onImport).toHaveBeenCalledWith(null, []);
+    expect(lastDirty(first.onChanged)).toBe(false);
+    fireEvent.input(first.textarea(), { target: { value: '{"a":1}' } });
+    expect(lastDirty(first.onChanged)).toBe(true);
+    expect(first.ref.current!.getXML()).toBe('{"a":1}');
+    expect(lastDirty(first.onChanged)).toBe(false);
+    cleanup();
+
+    const again = mount(cache, "{}");
+    expect(again.onImport).not.toHaveBeenCalled();
+    expect(again.textarea().value).toBe('{"a":1}');
+    again.rerender("{}\n");
+    expect(again.onImport).toHaveBeenCalledTimes(1);
+    expect(again.textarea().value).toBe("{}\n");
+  });
+
+  it("reports an import error for a text it cannot show", () => {
+    const { onImport } = mount(new ComponentCache(), "<xml/>");
+    expect(onImport).toHaveBeenCalledWith(expect.objectContaining({ message: "not JSON" }), []);
+  });
+});
