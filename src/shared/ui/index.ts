@@ -1,5 +1,6 @@
 import "./styles/section.css";
 import "./overlay/overlay.css";
+import "./icon-font/icon-font.css";
 
 export * from "./form";
 export { Modal, type ModalProps } from "./Modal";

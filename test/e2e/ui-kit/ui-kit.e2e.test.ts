@@ -127,4 +127,19 @@ describeBrowser("shared UI kit in the browser", () => {
     await handle.click();
     expect(await state()).toEqual({ height: 100, open: true });
   });
+
+  it("shows icon-font glyphs for app-icon classes, also after another class", async () => {
+    const { page } = tp;
+    await page.evaluate(() => document.fonts.ready);
+    const glyph = await page.evaluate(() => {
+      const button = document.querySelector(".app-icon-save")!;
+      const style = getComputedStyle(button, "::before");
+      return {
+        family: style.fontFamily,
+        content: style.content,
+        loaded: document.fonts.check('24px "app"'),
+      };
+    });
+    expect(glyph).toEqual({ family: "app", content: '"\uf422"', loaded: true });
+  });
 });

@@ -52,7 +52,7 @@ export function JSONInput({
       }),
       parent: host.current!,
     });
-    return () => view.dom.remove();
+    return () => view.destroy();
   }, []);
 
   return (

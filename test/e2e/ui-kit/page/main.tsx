@@ -129,8 +129,47 @@ function ResizableDemo() {
   );
 }
 
+const ICONS = [
+  "save",
+  "save-as",
+  "undo",
+  "redo",
+  "open",
+  "new",
+  "plus",
+  "minus",
+  "deploy",
+  "map",
+  "menu",
+  "picture",
+  "loading",
+  "properties",
+  "size-reset",
+  "set-color-tool",
+  "align-left-tool",
+  "align-center-tool",
+  "align-right-tool",
+  "align-top-tool",
+  "align-middle-tool",
+  "align-bottom-tool",
+  "distribute-horizontal-tool",
+  "distribute-vertical-tool",
+  "minimize",
+];
+
+function IconDemo() {
+  return (
+    <div id="icons" style={{ position: "absolute", top: 80, left: 400, fontSize: 24 }}>
+      {ICONS.map((name) => (
+        <button type="button" key={name} class={`btn app-icon-${name}`} style={{ minWidth: 0 }} />
+      ))}
+    </div>
+  );
+}
+
 render(
   <>
+    <IconDemo />
     <ModalDemo />
     <OverlayDemo />
     <DropdownDemo />
