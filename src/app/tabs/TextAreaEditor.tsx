@@ -1,3 +1,4 @@
+import type { ComponentType } from "preact";
 import { CachedComponent, type CachedProps, WithCache, WithCachedState } from "../cached";
 import type { SheetEditorInstance, SheetEditorProps } from "./types";
 
@@ -13,7 +14,7 @@ export interface TextAreaEditorOptions {
  * A plain text editor that stands in for an editor that has not landed yet,
  * so the tab type can be opened, edited, switched and saved end to end.
  */
-export function createTextAreaEditor(options: TextAreaEditorOptions = {}) {
+export function createTextAreaEditor(options: TextAreaEditorOptions = {}): ComponentType<any> {
   class TextAreaEditor extends CachedComponent<Props> implements SheetEditorInstance {
     // The live cache entry: the cached state given as props lags behind a change
     // made earlier in the same call.
