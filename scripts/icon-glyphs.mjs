@@ -37,7 +37,7 @@ export const GLYPHS = [
     0xe804,
     rect(100, 100, 800, 80) + rect(220, 220, 200, 480) + rect(580, 220, 200, 280),
   ],
-  ["app-icon-deploy", 0xe805, "M500 100L800 450H600V700H400V450H200z" + rect(150, 780, 700, 100)],
+  ["app-icon-deploy", 0xe805, `M500 100L800 450H600V700H400V450H200z${rect(150, 780, 700, 100)}`],
   [
     "app-icon-distribute-horizontal-tool",
     0xe806,

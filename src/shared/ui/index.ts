@@ -1,6 +1,6 @@
 import "./styles/section.css";
 import "./overlay/overlay.css";
-import "./icon-font/icon-font.css";
+import "./icon-font/icon-font.generated.css";
 
 export * from "./form";
 export { Modal, type ModalProps } from "./Modal";
