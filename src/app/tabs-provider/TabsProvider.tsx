@@ -240,6 +240,16 @@ export class TabsProvider {
     return names;
   }
 
+  /** The detail of the open error for a file no type takes: the types that are left. */
+  getOpenFileErrorDetail(file: { name: string }): string {
+    const names = this.getProviderNames();
+    const list =
+      names.length > 1
+        ? `${names.slice(0, -1).join(", ")} or ${names[names.length - 1]}`
+        : names.join("");
+    return `"${file.name}" is not a ${list} file.`;
+  }
+
   getProviders(): Record<string, TabTypeProvider> {
     return this.providers;
   }

@@ -202,6 +202,17 @@ describe("choosing the type of a file", () => {
     expect(registry.getProviderNames()).toEqual(names);
   });
 
+  it.each([
+    [{}, "x.txt", '"x.txt" is not a BPMN, DMN, Form or RPA file.'],
+    [{ "disable-platform": true }, "x.form", '"x.form" is not a RPA file.'],
+    [{ "disable-rpa": true }, "x.rpa", '"x.rpa" is not a BPMN, DMN or Form file.'],
+  ])("with flags %j the open error of %s names the types left", (flags, name, detail) => {
+    ClientFlags.init(flags);
+    const registry = new TabsProvider();
+    expect(registry.createTabForFile(file(name, "{}"))).toBeNull();
+    expect(registry.getOpenFileErrorDetail({ name })).toBe(detail);
+  });
+
   it("keeps the xml and form extension lists under disable-platform", () => {
     ClientFlags.init({ "disable-platform": true });
     const registry = new TabsProvider();
