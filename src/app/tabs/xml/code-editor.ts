@@ -94,8 +94,14 @@ export class CodeEditor {
       theme,
       EditorView.updateListener.of((update) => {
         if (!update.docChanged) return;
-        const value = update.state.doc.toString();
-        for (const listener of [...this.listeners]) listener({ value });
+        const { doc } = update.state;
+        // the whole text is built only for a listener that reads it (a 5 MB copy per keystroke)
+        const event = {
+          get value() {
+            return doc.toString();
+          },
+        };
+        for (const listener of [...this.listeners]) listener(event);
       }),
     ];
     this.view = new EditorView({ state: this.createState("") });

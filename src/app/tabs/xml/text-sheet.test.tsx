@@ -149,6 +149,22 @@ describe.each(sheets)("%s sheet", (_name, Editor, label, text) => {
     await sheet.hide();
   });
 
+  it("fires change with the new text for edits, not for imports", async () => {
+    const sheet = mount(Editor, text);
+    await sheet.show(text);
+    const values: string[] = [];
+    const listener = (event: { value: string }) => values.push(event.value);
+    sheet.editor().on("change", listener);
+    const view = EditorView.findFromDOM(sheet.root.querySelector(".cm-editor") as HTMLElement)!;
+    await act(() => view.dispatch({ changes: { from: 0, insert: "1" } }));
+    await sheet.show(`${text} `);
+    await sheet.show("other");
+    sheet.editor().off("change", listener);
+    await act(() => view.dispatch({ changes: { from: 0, insert: "2" } }));
+    expect(values).toEqual([`1${text}`]);
+    await sheet.hide();
+  });
+
   it("counts typing right after a hand-out as a new, dirty step", async () => {
     const sheet = mount(Editor, text);
     await sheet.show(text);
