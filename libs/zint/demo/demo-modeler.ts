@@ -291,6 +291,9 @@ export class DemoModeler extends Diagram {
     const canvas = this.get("canvas");
     const layer = canvas.getActiveLayer().cloneNode(true) as SVGGElement;
     for (const node of layer.querySelectorAll(".zint-hit, .zint-outline")) node.remove();
+    // Elements far from the view carry display="none" on the page only.
+    for (const node of layer.querySelectorAll(".zint-element[display]"))
+      node.removeAttribute("display");
     for (const node of [layer, ...layer.querySelectorAll("*")]) {
       for (const attr of [...node.attributes]) {
         if (attr.name.startsWith("on") || attr.name === "data-element-id")

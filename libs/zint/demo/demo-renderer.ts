@@ -50,7 +50,11 @@ export class DemoRenderer extends BaseRenderer {
       orient: "auto",
     });
     marker.appendChild(svgCreate("path", { d: "M0,0 L10,5 L0,10 z", fill: "#333" }));
-    canvas.getDefs().appendChild(marker);
+    // Shared styles instead of per-element attributes; they travel with exported SVG.
+    const style = svgCreate("style");
+    style.textContent =
+      ".demo-box{fill:#fff;stroke:#333;stroke-width:2px}.demo-link{fill:none;stroke:#333;stroke-width:2px}";
+    canvas.getDefs().append(marker, style);
   }
 
   canRender(element: any): boolean {
@@ -60,14 +64,9 @@ export class DemoRenderer extends BaseRenderer {
   drawShape(visual: SVGElement, element: any): SVGElement {
     const rect = svgCreate("rect", {
       class: "demo-box",
-      x: 0,
-      y: 0,
       width: element.width,
       height: element.height,
-      rx: element.type === "demo:RoundBox" ? CORNER_RADIUS : 0,
-      fill: "#fff",
-      stroke: "#333",
-      strokeWidth: 2,
+      rx: element.type === "demo:RoundBox" ? CORNER_RADIUS : undefined,
     });
     svgAppend(visual, rect);
     const text = this._textLayout.createText(element.businessObject?.label ?? "", {
@@ -84,9 +83,6 @@ export class DemoRenderer extends BaseRenderer {
     const line = svgCreate("polyline", {
       class: "demo-link",
       points: toPointsString(element.waypoints ?? []),
-      fill: "none",
-      stroke: "#333",
-      strokeWidth: 2,
       markerEnd: `url(#${this._markerId})`,
     });
     return svgAppend(visual, line);

@@ -5,6 +5,11 @@ import type { ElementRegistry } from "./element-registry";
 import type { GraphicsFactory } from "./graphics-factory";
 import { svgCreate } from "./svg";
 
+/** Whether a shape has children, without creating its child list. */
+function hasChildren(element: any): boolean {
+  return !!element.__children?.length;
+}
+
 export interface CanvasConfig {
   container?: HTMLElement;
   autoFocus?: boolean;
@@ -47,6 +52,15 @@ export class Canvas {
   private _innerCache: Bounds | null = null;
   private _changedScheduled = false;
   private _focused = false;
+  // Elements far outside the view are not displayed, so the browser styles, lays out, paints
+  // and hit-tests only what is near the view; re-checked at most once per frame.
+  private _cullDirty = new Set<Base>();
+  private _cullAll = false;
+  private _cullScheduled = false;
+  private _culled = new WeakSet<Base>();
+  private _cullBox: { left: number; top: number; right: number; bottom: number } | null = null;
+  // Elements not displayed are drawn when they come near the view or their graphics are asked for.
+  private _pendingDraw = new Set<Base>();
 
   constructor(
     config: CanvasConfig | undefined,
@@ -89,6 +103,13 @@ export class Canvas {
       svg.addEventListener("pointerdown", () => this.focus());
     }
 
+    if (typeof ResizeObserver === "function") {
+      // A resized container shows a different region: check what is displayed again.
+      const observer = new ResizeObserver(() => this._scheduleCull());
+      observer.observe(container);
+      eventBus.on("diagram.destroy", () => observer.disconnect());
+    }
+
     eventBus.on("diagram.init", () => eventBus.fire("canvas.init", { svg, viewport }));
     eventBus.on("elements.changed", 1500, (event: any) => this._onElementsChanged(event.elements));
     eventBus.on("element.changed", 500, (event: any) => {
@@ -105,7 +126,7 @@ export class Canvas {
     });
     eventBus.on(["shape.changed", "connection.changed"], 500, (event: any) => {
       const type = event.type === "shape.changed" ? "shape" : "connection";
-      this._graphicsFactory.update(type, event.element, event.gfx);
+      this._updateGraphics(type, event.element, event.gfx);
       this._syncHidden(event.element, event.gfx);
     });
     eventBus.on("diagram.clear", 500, () => this._clear());
@@ -119,6 +140,7 @@ export class Canvas {
       if (!element || seen.has(element)) continue;
       seen.add(element);
       if (!this._elementRegistry.get(element.id)) continue;
+      this._scheduleCull(element);
       this._eventBus.fire("element.changed", { element });
     }
   }
@@ -173,7 +195,33 @@ export class Canvas {
     return `root-${root.id}`;
   }
 
+  private _updateGraphics(type: "shape" | "connection", element: any, gfx: SVGElement): void {
+    const draw = !this._culled.has(element);
+    if (draw) this._pendingDraw.delete(element);
+    else this._pendingDraw.add(element);
+    this._graphicsFactory.update(type, element, gfx, draw);
+  }
+
+  private _drawPending(element: any): void {
+    if (!this._pendingDraw.delete(element)) return;
+    const gfx = this._elementRegistry.getGraphics(element);
+    if (gfx)
+      this._graphicsFactory.update(isConnection(element) ? "connection" : "shape", element, gfx);
+  }
+
+  private _show(element: any, gfx: SVGElement): void {
+    this._culled.delete(element);
+    this._drawPending(element);
+    this._graphicsFactory._attach(gfx);
+    gfx.removeAttribute("display");
+  }
+
+  /** The layer of the current root, with every element drawn and in the document (SVG export reads it). */
   getActiveLayer(): SVGGElement | null {
+    this._elementRegistry.forEach((element, gfx) => {
+      if (this._culled.has(element)) this._show(element, gfx);
+    });
+    if (this._rootElement) this._scheduleCull();
     const root = this._rootElement;
     return root ? this.getLayer(this._rootLayerName(root), 0) : null;
   }
@@ -232,6 +280,7 @@ export class Canvas {
     }
     this._rootElement = root;
     this._innerCache = null;
+    this._scheduleCull();
     this._eventBus.fire("root.set", { element: root });
     return root;
   }
@@ -259,9 +308,16 @@ export class Canvas {
     this._eventBus.fire(`${type}.add`, { element, parent: parentElement });
     if (parentIndex !== undefined) parentElement.children.add(element, parentIndex);
     else element.parent = parentElement;
-    const gfx = this._graphicsFactory.create(type, element, parentIndex);
+    const gfx = this._graphicsFactory.create(type, element, parentIndex, (group) => {
+      if (!this._isOutsideView(element)) return false;
+      this._culled.add(element);
+      // Leaves leave the document; shapes with children stay, not displayed.
+      if (!hasChildren(element)) return true;
+      group.setAttribute("display", "none");
+      return false;
+    });
     this._elementRegistry.add(element, gfx);
-    this._graphicsFactory.update(type, element, gfx);
+    this._updateGraphics(type, element, gfx);
     this._syncHidden(element, gfx);
     this._innerCache = null;
     this._eventBus.fire(`${type}.added`, { element, gfx });
@@ -282,6 +338,8 @@ export class Canvas {
     const gfx = this._elementRegistry.getGraphics(el);
     this._eventBus.fire(`${type}.remove`, { element: el, gfx });
     this._graphicsFactory.remove(el);
+    this._pendingDraw.delete(el);
+    this._culled.delete(el);
     el.parent = undefined;
     this._elementRegistry.remove(el);
     this._innerCache = null;
@@ -298,6 +356,8 @@ export class Canvas {
   }
 
   getGraphics(element: Base | string, secondary?: boolean): SVGElement | undefined {
+    const el = typeof element === "string" ? this._elementRegistry.get(element) : element;
+    if (el) this._drawPending(el);
     return this._elementRegistry.getGraphics(element, secondary);
   }
 
@@ -364,19 +424,107 @@ export class Canvas {
     }
     const { x, y, scale } = this._view;
     const outer = this.getSize();
-    return {
+    const result = {
       x,
       y,
       width: outer.width / scale,
       height: outer.height / scale,
       scale,
-      inner: { ...this._getInner() },
       outer,
+    } as Viewbox;
+    // The bounds of everything drawn are computed only when read.
+    Object.defineProperty(result, "inner", {
+      enumerable: true,
+      get: () => ({ ...this._getInner() }),
+    });
+    return result;
+  }
+
+  private _scheduleCull(element?: Base): void {
+    if (element) this._cullDirty.add(element);
+    else {
+      this._cullAll = true;
+      this._cullBox = null;
+    }
+    if (this._cullScheduled) return;
+    this._cullScheduled = true;
+    const run = () => {
+      this._cullScheduled = false;
+      this._cull();
     };
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(run);
+    else setTimeout(run, 0);
+  }
+
+  /** The region near the view (one view size around it); null while the canvas has no size. */
+  private _getCullBox() {
+    if (this._cullBox) return this._cullBox;
+    const outer = this.getSize();
+    if (!outer.width || !outer.height) return null;
+    const { x, y, scale } = this._view;
+    const width = outer.width / scale;
+    const height = outer.height / scale;
+    this._cullBox = {
+      left: x - width,
+      top: y - height,
+      right: x + 2 * width,
+      bottom: y + 2 * height,
+    };
+    return this._cullBox;
+  }
+
+  private _isOutsideView(element: any): boolean {
+    const box = this._getCullBox();
+    if (!box) return false;
+    let minX: number;
+    let minY: number;
+    let maxX: number;
+    let maxY: number;
+    if (element.waypoints) {
+      minX = minY = Number.POSITIVE_INFINITY;
+      maxX = maxY = Number.NEGATIVE_INFINITY;
+      for (const p of element.waypoints) {
+        if (p.x < minX) minX = p.x;
+        if (p.x > maxX) maxX = p.x;
+        if (p.y < minY) minY = p.y;
+        if (p.y > maxY) maxY = p.y;
+      }
+    } else {
+      minX = element.x;
+      minY = element.y;
+      maxX = element.x + element.width;
+      maxY = element.y + element.height;
+    }
+    return maxX < box.left || minX > box.right || maxY < box.top || minY > box.bottom;
+  }
+
+  /** Sets `display="none"` on elements more than one view size outside the view. */
+  private _cull(): void {
+    const all = this._cullAll;
+    const dirty = this._cullDirty;
+    this._cullAll = false;
+    this._cullDirty = new Set();
+    this._cullBox = null;
+    if (!this._getCullBox()) return;
+    const check = (element: any, gfx: SVGElement | undefined) => {
+      if (this._rootElements.has(element) || !gfx) return;
+      const out = this._isOutsideView(element);
+      if (out === this._culled.has(element)) return;
+      if (out) {
+        this._culled.add(element);
+        if (hasChildren(element) || !this._graphicsFactory._detach(gfx))
+          gfx.setAttribute("display", "none");
+      } else {
+        this._show(element, gfx);
+      }
+    };
+    if (all) this._elementRegistry.forEach(check);
+    else for (const element of dirty) check(element, this._elementRegistry.getGraphics(element));
   }
 
   private _setView(x: number, y: number, scale: number): void {
     this._view = { x, y, scale };
+    this._scheduleCull();
     this._viewport.setAttribute(
       "transform",
       `matrix(${scale},0,0,${scale},${-x * scale},${-y * scale})`,
@@ -478,6 +626,7 @@ export class Canvas {
 
   resized(): void {
     this._innerCache = null;
+    this._scheduleCull();
     this._eventBus.fire("canvas.resized");
     this._scheduleChanged();
   }

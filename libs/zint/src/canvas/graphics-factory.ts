@@ -14,11 +14,41 @@ export class GraphicsFactory {
     private _elementRegistry: ElementRegistry,
   ) {}
 
+  // Groups taken out of the document (far from the view) leave a comment in their place.
+  private _stands = new WeakMap<SVGElement, Comment>();
+
+  /** Takes a group out of the document, keeping its place; answers false when it has none. */
+  _detach(gfx: SVGElement): boolean {
+    if (this._stands.has(gfx) || !gfx.parentNode) return false;
+    const stand = document.createComment("");
+    gfx.replaceWith(stand);
+    this._stands.set(gfx, stand);
+    return true;
+  }
+
+  /** Puts a detached group back in its place. */
+  _attach(gfx: SVGElement): void {
+    const stand = this._stands.get(gfx);
+    if (!stand) return;
+    stand.replaceWith(gfx);
+    this._stands.delete(gfx);
+  }
+
+  _isDetached(gfx: SVGElement): boolean {
+    return this._stands.has(gfx);
+  }
+
+  /** The node that holds the group's place in the document. */
+  private _anchor(gfx: SVGElement): ChildNode {
+    return this._stands.get(gfx) ?? gfx;
+  }
+
   /** The group that holds the graphics of `parent`'s children. */
   _getChildrenContainer(parent: Base): SVGElement {
     const gfx = this._elementRegistry.getGraphics(parent);
     if (!gfx) throw new Error(`parent ${parent.id} has no graphics`);
     if (!gfx.classList.contains("zint-element")) return gfx;
+    this._attach(gfx);
     const next = gfx.nextSibling as SVGElement | null;
     if (next && (next as Element).classList?.contains("zint-children")) return next;
     const children = svgCreate("g", { class: "zint-children" });
@@ -26,14 +56,40 @@ export class GraphicsFactory {
     return children;
   }
 
-  create(type: GfxType, element: Base, parentIndex?: number): SVGElement {
-    const gfx = svgCreate("g", { class: `zint-element zint-${type}` });
-    gfx.appendChild(svgCreate("g", { class: "zint-visual" }));
-    if (element.parent) this._insert(gfx, this._getChildrenContainer(element.parent), parentIndex);
+  private _templates = new Map<string, SVGElement>();
+
+  /**
+   * `prepare` runs on the new group before it joins the document; when it answers true the
+   * group stays out of the document and a placeholder takes its place.
+   */
+  create(
+    type: GfxType,
+    element: Base,
+    parentIndex?: number,
+    prepare?: (gfx: SVGElement) => boolean | undefined,
+  ): SVGElement {
+    let template = this._templates.get(type);
+    if (!template) {
+      template = svgCreate("g", { class: `zint-element zint-${type}` });
+      template.appendChild(svgCreate("g", { class: "zint-visual" }));
+      this._templates.set(type, template);
+    }
+    // Cloning a prepared group is much cheaper than building it node by node.
+    const gfx = template.cloneNode(true) as SVGElement;
+    const detached = prepare?.(gfx) === true;
+    if (!element.parent) return gfx;
+    const container = this._getChildrenContainer(element.parent);
+    if (detached) {
+      const stand = document.createComment("");
+      this._stands.set(gfx, stand);
+      this._insert(stand, container, parentIndex);
+    } else {
+      this._insert(gfx, container, parentIndex);
+    }
     return gfx;
   }
 
-  private _insert(gfx: SVGElement, container: SVGElement, index?: number): void {
+  private _insert(gfx: ChildNode, container: SVGElement, index?: number): void {
     if (index !== undefined) {
       const siblings = container.querySelectorAll(":scope > .zint-element");
       const before = siblings[index];
@@ -62,31 +118,34 @@ export class GraphicsFactory {
   }
 
   /** Redraws an element into its existing group and re-parents the group when needed. */
-  update(type: GfxType, element: any, gfx: SVGElement): void {
+  /** Redraws the element; with `draw` false only placement and visibility are updated. */
+  update(type: GfxType, element: any, gfx: SVGElement, draw = true): void {
     if (!element.parent) return;
-    const visual = gfx.querySelector(":scope > .zint-visual") as SVGElement;
-    svgClear(visual);
-    if (type === "connection") {
-      this.drawConnection(visual, element);
-    } else {
-      this.drawShape(visual, element);
-      transform(gfx, element.x, element.y);
+    if (draw) {
+      const visual = gfx.querySelector(":scope > .zint-visual") as SVGElement;
+      svgClear(visual);
+      if (type === "connection") this.drawConnection(visual, element);
+      else this.drawShape(visual, element);
     }
+    if (type !== "connection") transform(gfx, element.x, element.y);
     const container = this._getChildrenContainer(element.parent);
-    if (gfx.parentNode !== container) {
-      const children = gfx.nextSibling as Element | null;
-      container.appendChild(gfx);
+    const anchor = this._anchor(gfx);
+    if (anchor.parentNode !== container) {
+      const children = anchor.nextSibling as Element | null;
+      container.appendChild(anchor);
       if (children?.classList?.contains("zint-children")) container.appendChild(children);
     }
     if (element.hidden) gfx.style.display = "none";
-    else gfx.style.removeProperty("display");
+    else if (gfx.style.display) gfx.style.removeProperty("display");
   }
 
   remove(element: Base): void {
     const gfx = this._elementRegistry.getGraphics(element);
     if (!gfx) return;
-    const next = gfx.nextSibling as Element | null;
+    const anchor = this._anchor(gfx);
+    const next = anchor.nextSibling as Element | null;
     if (next?.classList?.contains("zint-children")) next.remove();
-    gfx.remove();
+    anchor.remove();
+    this._stands.delete(gfx);
   }
 }

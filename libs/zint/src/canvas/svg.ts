@@ -23,9 +23,15 @@ const CAMEL_ATTRS = new Set([
   "refY",
 ]);
 
+const attrNames = new Map<string, string>();
+
 function attrName(name: string): string {
-  if (CAMEL_ATTRS.has(name)) return name;
-  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+  let mapped = attrNames.get(name);
+  if (mapped === undefined) {
+    mapped = CAMEL_ATTRS.has(name) ? name : name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    attrNames.set(name, mapped);
+  }
+  return mapped;
 }
 
 /** Sets attributes (camelCase names become dashed); `null`/`undefined` removes one. */

@@ -21,6 +21,7 @@ export interface TextOptions {
 const DEFAULT_STYLE: TextStyle = { fontFamily: "Arial, sans-serif", fontSize: 12, lineHeight: 1.2 };
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
+let contextFont = "";
 const widthCache = new Map<string, number>();
 
 function context(): CanvasRenderingContext2D | null {
@@ -41,6 +42,37 @@ function fontSize(style: TextStyle): number {
 }
 
 /** Width of a text: canvas metrics per font and word, cached; 0.6 x font size per character without a canvas. */
+const charWidths = new Map<string, Map<string, number>>();
+
+function charWidth(
+  ctx: CanvasRenderingContext2D,
+  font: string,
+  char: string,
+  size: number,
+): number {
+  let widths = charWidths.get(font);
+  if (!widths) {
+    widths = new Map();
+    charWidths.set(font, widths);
+  }
+  let width = widths.get(char);
+  if (width === undefined) {
+    // Setting the font is costly; most texts share one.
+    if (contextFont !== font) {
+      ctx.font = font;
+      contextFont = font;
+    }
+    width = ctx.measureText(char).width;
+    if (!Number.isFinite(width)) width = size * 0.6;
+    widths.set(char, width);
+  }
+  return width;
+}
+
+/**
+ * Width of a text without touching layout: canvas metrics per font and character (measured
+ * once each), summed and cached per word; 0.6 x font size per character without a canvas.
+ */
 export function measureTextWidth(text: string, style: TextStyle): number {
   const size = fontSize(style);
   const font = `${style.fontWeight ?? "normal"} ${size}px ${style.fontFamily ?? "sans-serif"}`;
@@ -48,11 +80,9 @@ export function measureTextWidth(text: string, style: TextStyle): number {
   const cached = widthCache.get(key);
   if (cached !== undefined) return cached;
   const ctx = context();
-  let width: number;
+  let width = 0;
   if (ctx) {
-    ctx.font = font;
-    width = ctx.measureText(text).width;
-    if (!Number.isFinite(width) || (width === 0 && text.length)) width = text.length * size * 0.6;
+    for (const char of text) width += charWidth(ctx, font, char, size);
   } else {
     width = text.length * size * 0.6;
   }
@@ -116,6 +146,21 @@ function wrap(text: string, maxWidth: number, style: TextStyle): Line[] {
 /** Lays out text in a box: wrapping, alignment and size. */
 export class TextLayout {
   private _config: Required<Pick<TextOptions, "align">> & TextOptions;
+  private _templates = new Map<string, SVGTextElement>();
+
+  /** A text element with the style's attributes, cloned for each text. */
+  private _textTemplate(style: TextStyle, size: number): SVGTextElement {
+    const { lineHeight: _lineHeight, fontSize: _fontSize, ...rest } = style;
+    const attrs = { ...rest, fontSize: `${size}px` };
+    const key = JSON.stringify(attrs);
+    let template = this._templates.get(key);
+    if (!template) {
+      template = svgCreate("text");
+      svgAttr(template, attrs);
+      this._templates.set(key, template);
+    }
+    return template;
+  }
 
   constructor(config: TextOptions & { size?: { width: number; height?: number } } = {}) {
     this._config = {
@@ -158,9 +203,7 @@ export class TextLayout {
     const boxHeight = box.height ?? height;
     let y = padding.top;
     if (vertical === "middle") y = (boxHeight - height) / 2;
-    const element = svgCreate("text");
-    const { lineHeight: _lineHeight, fontSize: _fontSize, ...rest } = style;
-    svgAttr(element, { ...rest, fontSize: `${size}px` });
+    const element = this._textTemplate(style, size).cloneNode(false) as SVGTextElement;
     for (const line of lines) {
       y += lineHeight;
       const x = horizontal === "center" ? (box.width - line.width) / 2 : padding.left;

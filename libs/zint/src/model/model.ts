@@ -98,13 +98,6 @@ export class Base {
   declare _labelTarget?: Base;
   declare readonly labels: RefList<Label>;
 
-  constructor() {
-    Object.defineProperty(this, "labels", {
-      value: RefList.create(this, "labelTarget"),
-      enumerable: false,
-    });
-  }
-
   get parent(): Base | undefined {
     return this._parent;
   }
@@ -147,22 +140,6 @@ export class Shape extends Base {
   declare readonly attachers: RefList<Shape>;
   isFrame?: boolean;
 
-  constructor() {
-    super();
-    const lists: [string, string][] = [
-      ["children", "parent"],
-      ["incoming", "target"],
-      ["outgoing", "source"],
-      ["attachers", "host"],
-    ];
-    for (const [field, inverse] of lists) {
-      Object.defineProperty(this, field, {
-        value: RefList.create(this, inverse),
-        enumerable: false,
-      });
-    }
-  }
-
   get host(): Shape | undefined {
     return this._host;
   }
@@ -170,6 +147,29 @@ export class Shape extends Base {
     setSingle(this, "host", value);
   }
 }
+
+/** Reference lists are made on first use, so creating many elements stays cheap. */
+function defineLazyList(target: object, field: string, inverse: string): void {
+  const key = `__${field}`;
+  Object.defineProperty(target, field, {
+    configurable: true,
+    enumerable: false,
+    get(this: Base) {
+      let list = (this as any)[key];
+      if (!list) {
+        list = RefList.create(this, inverse);
+        Object.defineProperty(this, key, { value: list, enumerable: false });
+      }
+      return list;
+    },
+  });
+}
+
+defineLazyList(Base.prototype, "labels", "labelTarget");
+defineLazyList(Shape.prototype, "children", "parent");
+defineLazyList(Shape.prototype, "incoming", "target");
+defineLazyList(Shape.prototype, "outgoing", "source");
+defineLazyList(Shape.prototype, "attachers", "host");
 
 export class Root extends Shape {
   isImplicit?: boolean;

@@ -19,6 +19,12 @@ export class InteractionEvents {
   static $inject = ["eventBus", "elementRegistry", "canvas"];
 
   private _hovered: any = null;
+  private _hits = new WeakMap<SVGElement, SVGElement>();
+  private _shapeHit = svgCreate("rect", { class: "zint-hit zint-hit-all" });
+  private _connectionHit = svgCreate("polyline", {
+    class: "zint-hit zint-hit-stroke",
+    strokeWidth: CONNECTION_HIT_WIDTH,
+  });
 
   constructor(
     private _eventBus: EventBus,
@@ -108,22 +114,14 @@ export class InteractionEvents {
   /** Adds or updates the invisible hit area of an element. */
   createDefaultHit(element: any, gfx: SVGElement): void {
     if (!gfx) return;
-    let hit = gfx.querySelector(":scope > .zint-hit") as SVGElement | null;
-    if (element.waypoints) {
-      if (!hit) {
-        hit = svgCreate("polyline", { class: "zint-hit zint-hit-stroke" });
-        gfx.appendChild(hit);
-      }
-      svgAttr(hit, {
-        points: toPointsString(element.waypoints),
-        strokeWidth: CONNECTION_HIT_WIDTH,
-      });
-    } else {
-      if (!hit) {
-        hit = svgCreate("rect", { class: "zint-hit zint-hit-all" });
-        gfx.appendChild(hit);
-      }
-      svgAttr(hit, { x: 0, y: 0, width: element.width, height: element.height });
+    let hit = this._hits.get(gfx);
+    if (!hit) {
+      const template = element.waypoints ? this._connectionHit : this._shapeHit;
+      hit = template.cloneNode(false) as SVGElement;
+      gfx.appendChild(hit);
+      this._hits.set(gfx, hit);
     }
+    if (element.waypoints) hit.setAttribute("points", toPointsString(element.waypoints));
+    else svgAttr(hit, { width: element.width, height: element.height });
   }
 }

@@ -9,16 +9,21 @@ export interface OutlineProvider {
 
 const OFFSET = 5;
 
-/** The selection frame around elements; providers may draw their own. */
+/**
+ * The frame around elements that carry a marker (selected, hover, ...); providers may draw
+ * their own. Frames are made on the first marker, so thousands of elements cost nothing.
+ */
 export class Outline {
   static $inject = ["eventBus"];
 
   private _providers: OutlineProvider[] = [];
 
   constructor(eventBus: EventBus) {
-    eventBus.on(["shape.added", "shape.changed"], 500, (e: any) => this._update(e.element, e.gfx));
-    eventBus.on(["connection.added", "connection.changed"], 500, (e: any) =>
-      this._update(e.element, e.gfx),
+    eventBus.on("element.marker.update", (e: any) => {
+      if (e.add) this._update(e.element, e.gfx, true);
+    });
+    eventBus.on(["shape.changed", "connection.changed"], 500, (e: any) =>
+      this._update(e.element, e.gfx, false),
     );
   }
 
@@ -26,10 +31,11 @@ export class Outline {
     this._providers.push(provider);
   }
 
-  private _update(element: any, gfx: SVGElement): void {
-    if (!gfx) return;
+  private _update(element: any, gfx: SVGElement, create: boolean): void {
+    if (!gfx?.classList.contains("zint-element")) return;
     let outline = gfx.querySelector(":scope > .zint-outline") as SVGElement | null;
     if (!outline) {
+      if (!create) return;
       for (const provider of this._providers) {
         outline = provider.getOutline?.(element) ?? null;
         if (outline) break;

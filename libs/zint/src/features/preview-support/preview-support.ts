@@ -31,6 +31,7 @@ export class PreviewSupport {
     const dragger = source.cloneNode(true) as SVGElement;
     dragger.removeAttribute("data-element-id");
     dragger.removeAttribute("transform");
+    dragger.removeAttribute("display");
     if (!element.waypoints) svgAttr(dragger, { transform: `translate(${element.x},${element.y})` });
     dragger.classList.remove("selected", "hover", "zint-dragging");
     dragger.classList.add("zint-dragger", "zint-no-element");
