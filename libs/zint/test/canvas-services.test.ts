@@ -6,8 +6,11 @@ import {
   editorActionsModule,
   gridModule,
   gridSnappingModule,
+  hasCommandModifier,
+  hasShiftModifier,
   KeyShortcutTests,
   keyboardMoveSelectionModule,
+  matchesKey,
   selectionModule,
   ZOOM_STEP,
   zoomScrollModule,
@@ -56,6 +59,20 @@ describe("key shortcut tests", () => {
     expect(test(key(k, { ctrlKey: true }))).toBe(true);
     expect(test(key(k, { ctrlKey: true, altKey: true }))).toBe(false);
     expect(test(key(k))).toBe(false);
+  });
+
+  it.each([
+    ["Ctrl", { ctrlKey: true }, true],
+    ["Alt", { altKey: true }, false],
+    ["Shift", { shiftKey: true }, false],
+  ])("hasCommandModifier with %s outside macOS", (_name, mods, expected) => {
+    expect(hasCommandModifier(key("c", mods))).toBe(expected);
+  });
+
+  it("matches keys for the shell in either argument order", () => {
+    expect(matchesKey(["z", "Z"], key("Z"))).toBe(true);
+    expect(matchesKey(key("Z"), ["z"])).toBe(false);
+    expect(hasShiftModifier(key("a", { shiftKey: true }))).toBe(true);
   });
 
   it("compares key names exactly", () => {

@@ -69,11 +69,23 @@ export function isRedoShortcut(event: KeyLike): boolean {
   return isCmd(event) && (isKey(KEYS_REDO, event) || (isKey(KEYS_UNDO, event) && isShift(event)));
 }
 
-/** Key tests for the shell: a command modifier, Shift, and key name matching. */
-export const hasCommandModifier = isCmd;
+/** The modifier that "CommandOrControl" menu accelerators denote: Meta on macOS, else Ctrl. */
+export function hasCommandModifier(event: KeyLike): boolean {
+  return isMac() ? !!event.metaKey : !!event.ctrlKey;
+}
+
 export const hasShiftModifier = isShift;
-export function matchesKey(event: KeyLike, keys: string | string[]): boolean {
-  return isKey(keys, event);
+
+/**
+ * The event's key is `keys` or one of the list; compared case-sensitively. Takes (keys, event);
+ * (event, keys) is accepted as well.
+ */
+export function matchesKey(
+  keys: string | string[] | KeyLike,
+  event: KeyLike | string | string[],
+): boolean {
+  if (typeof keys === "string" || Array.isArray(keys)) return isKey(keys, event as KeyLike);
+  return isKey(event as string | string[], keys);
 }
 
 export const KeyShortcutTests = {
