@@ -4,7 +4,7 @@ import { Modeler } from "../src/index";
 import { container, fixture } from "./support";
 
 async function open(name = "simple.bpmn") {
-  const modeler = new Modeler({ container: container() });
+  const modeler = new Modeler({ container: container(), disableAdjustOrigin: true });
   await modeler.importXML(fixture(name));
   const registry = modeler.get("elementRegistry");
   const modeling = modeler.get("modeling");

@@ -4,7 +4,16 @@ import {
   type Kormel,
   type PackageDescriptor,
 } from "@quenrow/kormel";
-import { type Canvas, Diagram, type EventBus, type ModuleDeclaration } from "@quenrow/zint";
+import {
+  type Canvas,
+  Diagram,
+  type EventBus,
+  type ModuleDeclaration,
+  moveCanvasModule,
+  overlaysModule,
+  selectionModule,
+  zoomScrollModule,
+} from "@quenrow/zint";
 import { BpmnCoreModule } from "../draw/index";
 import { DrilldownModule } from "../features/drilldown/index";
 import type { ImportWarning } from "../import/importer";
@@ -294,5 +303,12 @@ export class Viewer {
   }
 }
 
-Viewer.prototype._modules = [BpmnCoreModule, DrilldownModule];
+Viewer.prototype._modules = [
+  BpmnCoreModule,
+  selectionModule,
+  overlaysModule,
+  zoomScrollModule,
+  moveCanvasModule,
+  DrilldownModule,
+];
 Viewer.prototype._kormelExtensions = {};

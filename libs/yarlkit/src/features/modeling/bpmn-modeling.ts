@@ -1,5 +1,6 @@
 import { Modeling } from "@quenrow/zint";
 import { is } from "../../util/model";
+import { BpmnReplaceShapeHandler } from "../replace/bpmn-replace";
 import {
   CreateLabelHandler,
   IdClaimHandler,
@@ -8,6 +9,7 @@ import {
   UpdateKormelPropertiesHandler,
   UpdateLabelHandler,
   UpdatePropertiesHandler,
+  UpdateRegistryIdHandler,
   UpdateRootHandler,
 } from "./handlers";
 import { AddLaneHandler, SplitLaneHandler, UpdateFlowNodeRefsHandler } from "./lane-handlers";
@@ -39,6 +41,8 @@ export class BpmnModeling extends Modeling {
       "lane.add": AddLaneHandler,
       "lane.split": SplitLaneHandler,
       "lane.updateRefs": UpdateFlowNodeRefsHandler,
+      "element.updateRegistryId": UpdateRegistryIdHandler,
+      "shape.replace": BpmnReplaceShapeHandler,
     };
   }
 

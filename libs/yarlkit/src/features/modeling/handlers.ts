@@ -304,3 +304,29 @@ export class ToggleCollapseHandler {
     return context.changed;
   }
 }
+
+/** Gives an element (and its labels) another registry id; used when a replacement takes over an id. */
+export class UpdateRegistryIdHandler {
+  static $inject = ["elementRegistry"];
+
+  constructor(private _elementRegistry: any) {}
+
+  private _rename(element: any, from: string, to: string): void {
+    this._elementRegistry.updateId(element, to);
+    for (const label of element.labels ?? []) {
+      if (label.id === `${from}_label`) this._elementRegistry.updateId(label, `${to}_label`);
+    }
+  }
+
+  execute(context: any) {
+    const { element, newId } = context;
+    context.oldId = element.id;
+    this._rename(element, context.oldId, newId);
+    return changed(element);
+  }
+
+  revert(context: any) {
+    this._rename(context.element, context.newId, context.oldId);
+    return changed(context.element);
+  }
+}

@@ -1,5 +1,6 @@
 import { Ids, type ModuleDeclaration, modelingModule, rulesModule } from "@quenrow/zint";
 import { BpmnRules } from "../rules/bpmn-rules";
+import { AttachBehavior } from "./attach-behavior";
 import { BpmnBehaviors } from "./behaviors";
 import { BpmnFactory } from "./bpmn-factory";
 import { BpmnModeling } from "./bpmn-modeling";
@@ -20,7 +21,7 @@ export const BpmnRulesModule: ModuleDeclaration = {
 
 export const BpmnModelingModule: ModuleDeclaration = {
   __depends__: [modelingModule, BpmnRulesModule],
-  __init__: ["modeling", "bpmnUpdater", "diSync", "bpmnBehaviors", "idClaims"],
+  __init__: ["modeling", "bpmnUpdater", "diSync", "bpmnBehaviors", "attachBehavior", "idClaims"],
   ids: ["type", Ids],
   bpmnFactory: ["type", BpmnFactory],
   elementFactory: ["type", BpmnElementFactory],
@@ -29,4 +30,5 @@ export const BpmnModelingModule: ModuleDeclaration = {
   diSync: ["type", DiSync],
   bpmnBehaviors: ["type", BpmnBehaviors],
   idClaims: ["type", IdClaims],
+  attachBehavior: ["type", AttachBehavior],
 };

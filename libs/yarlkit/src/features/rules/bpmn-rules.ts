@@ -1,5 +1,6 @@
 import { RuleProvider } from "@quenrow/zint";
 import { is, isLabel } from "../../util/model";
+import { getReplaceOptions, getToggleOptions } from "../replace/replace-options";
 import {
   canConnect,
   canCopy,
@@ -8,18 +9,12 @@ import {
   canPaste,
   canResize,
   canStartConnect,
+  isInReadOnly,
 } from "./rule-fns";
 
 /** What the notation allows: connections, creation, moves, attachment, resize, delete, copy. */
 export class BpmnRules extends RuleProvider {
-  static $inject = ["eventBus", "injector"];
-
-  constructor(
-    eventBus: any,
-    private _injector: any,
-  ) {
-    super(eventBus);
-  }
+  static $inject = ["eventBus"];
 
   init(): void {
     this.addRule("connection.start", (context) => canStartConnect(context.source));
@@ -40,9 +35,9 @@ export class BpmnRules extends RuleProvider {
     });
     this.addRule("shape.resize", (context) => canResize(context.shape, context.newBounds));
     this.addRule("shape.replace", (context) => {
-      const replace = this._injector.get("bpmnReplaceMenu", false);
-      if (!replace) return !!context.element && !isLabel(context.element);
-      return replace.getEntries(context.element).length > 0;
+      const element = context.element;
+      if (!element || isLabel(element) || isInReadOnly(element)) return false;
+      return getReplaceOptions(element).length > 0 || getToggleOptions(element).length > 0;
     });
     this.addRule("elements.delete", (context) =>
       (context.elements ?? []).filter((element: any) => !isLabel(element)),
