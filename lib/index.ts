@@ -223,6 +223,7 @@ export async function startApplication(options: StartOptions) {
     log: pluginsLog,
   });
   errorTracking.setTag("plugins", pluginsTag(plugins.getAll()));
+  runtime.assets.setPluginBases(plugins.getBases());
 
   // engine API and template updater
   const torvixAPI = options.torvixAPI ?? createPlaceholderTorvixAPI();
@@ -278,15 +279,7 @@ export async function startApplication(options: StartOptions) {
 
   // channels and lifecycle
   renderer.onSync("app:get-metadata", () => app.metadata);
-  renderer.onSync("app:get-plugins", () =>
-    plugins.getAll().map(({ base, name, pluginPath, style, script }) => ({
-      base,
-      name,
-      pluginPath,
-      style,
-      script,
-    })),
-  );
+  renderer.onSync("app:get-plugins", () => plugins.getForPage());
   renderer.onSync("app:get-flags", () => flags.getAll());
 
   registerHandlers(

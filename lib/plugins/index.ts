@@ -76,6 +76,33 @@ export class Plugins {
     log.info("registered %o", [...this.plugins.keys()]);
   }
 
+  /**
+   * The descriptors as the page receives them: a plug-in's style and script
+   * as the page server's addresses for them ("/app-plugins/<name>/<path>").
+   */
+  getForPage(): Pick<PluginDescriptor, "name" | "base" | "pluginPath" | "style" | "script">[] {
+    const served = (plugin: PluginDescriptor, path?: string) =>
+      path === undefined
+        ? undefined
+        : `/app-plugins/${encodeURIComponent(plugin.name)}/${path
+            .slice(plugin.base.length + 1)
+            .split("/")
+            .map(encodeURIComponent)
+            .join("/")}`;
+    return this.getAll().map((plugin) => ({
+      base: plugin.base,
+      name: plugin.name,
+      pluginPath: plugin.pluginPath,
+      style: served(plugin, plugin.style),
+      script: served(plugin, plugin.script),
+    }));
+  }
+
+  /** Plug-in name to folder, for the page server. */
+  getBases(): Record<string, string> {
+    return Object.fromEntries(this.getAll().map((plugin) => [plugin.name, plugin.base]));
+  }
+
   getAll(): PluginDescriptor[] {
     return [...this.plugins.values()];
   }

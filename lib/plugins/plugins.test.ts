@@ -90,3 +90,30 @@ describe("asset addresses", () => {
     expect(plugins.getAssetPath(address)).toBe(mapped);
   });
 });
+
+describe("plug-ins for the page", () => {
+  it("names style and script by their served addresses", () => {
+    const root = mkdtempSync(join(tmpdir(), "quenrow-served-"));
+    const base = plugin(
+      root,
+      "p",
+      `module.exports = { name: "my plugin", style: "style/a b.css", script: "client.js" };`,
+      {
+        "client.js": "",
+      },
+    );
+    mkdirSync(join(base, "style"));
+    writeFileSync(join(base, "style", "a b.css"), "");
+    const plugins = new Plugins({ paths: [root] });
+    expect(plugins.getForPage()).toEqual([
+      {
+        base,
+        name: "my plugin",
+        pluginPath: `${base}/index.js`,
+        style: "/app-plugins/my%20plugin/style/a%20b.css",
+        script: "/app-plugins/my%20plugin/client.js",
+      },
+    ]);
+    expect(plugins.getBases()).toEqual({ "my plugin": base });
+  });
+});

@@ -198,7 +198,14 @@ export interface MenuItemOptions {
   visible?: boolean;
   checked?: boolean;
   submenu?: MenuItemOptions[];
-  click?: (item: MenuItemOptions, window: RuntimeWindow | undefined) => void;
+  /** Path of an image file, shown at 12 x 12 beside the label. */
+  icon?: string;
+  click?: (item: MenuItemOptions, window: RuntimeWindow | undefined, event: MenuClickEvent) => void;
+}
+
+export interface MenuClickEvent {
+  /** The entry's accelerator chose it, not a click. */
+  triggeredByAccelerator: boolean;
 }
 
 export type MenuTemplate = MenuItemOptions[];
@@ -305,6 +312,12 @@ export interface RuntimeClipboard {
   writeText(text: string): Promise<void>;
 }
 
+/** Folders whose files the page may load under "/app-plugins/<name>/<path>". */
+export interface RuntimeAssets {
+  /** Replaces the served plug-in folders: plug-in name to its folder. */
+  setPluginBases(bases: Record<string, string>): void;
+}
+
 export interface Runtime {
   readonly platform: Platform;
   readonly app: RuntimeApp;
@@ -314,6 +327,7 @@ export interface Runtime {
   readonly dialog: RuntimeDialog;
   readonly shell: RuntimeShell;
   readonly clipboard: RuntimeClipboard;
+  readonly assets: RuntimeAssets;
   /** One window per runtime: a second call while one is open fails. */
   createWindow(options?: WindowOptions): RuntimeWindow;
   getAllWindows(): RuntimeWindow[];
@@ -372,6 +386,8 @@ export interface FakeRecord {
   opened: string[];
   revealed: string[];
   clipboard: string[];
+  /** The plug-in folders last handed to `assets.setPluginBases`. */
+  pluginBases: Record<string, string>;
   relaunches: Array<{ args: string[] }>;
   exits: number[];
   quits: number;

@@ -7,6 +7,7 @@ import {
   type FetchRequest,
   HostCalls,
   HostNotes,
+  type MenuClick,
   PageCalls,
   type PageHello,
   PageNotes,
@@ -162,8 +163,10 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
 
   const openWindow = () => windows.find((w) => !w.isDestroyed());
 
+  let pluginBases: Record<string, string> = {};
   const server = new PageServer({
     pageRoot: options.pageRoot,
+    pluginBases: () => pluginBases,
     port: options.port,
     bridgeScript: async () => wrapBridge(await readFile(options.bridgeScriptPath, "utf8"), boot()),
     onError: (error) => logger.error(`page server: ${error.message}`),
@@ -245,11 +248,15 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
     };
   }
 
-  function clickItem(item: MenuItemOptions | undefined, window: RuntimeWindow | undefined): void {
+  function clickItem(
+    item: MenuItemOptions | undefined,
+    window: RuntimeWindow | undefined,
+    triggeredByAccelerator: boolean,
+  ): void {
     if (!item?.click) return;
     if (item.type === "checkbox") item.checked = !item.checked;
     if (item.type === "radio") item.checked = true;
-    item.click(item, window);
+    item.click(item, window, { triggeredByAccelerator });
   }
 
   function wireMenu(channel: PageChannel): void {
@@ -310,10 +317,10 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
         outbound.abort(callId),
       );
       peer.handleNote(PageNotes.openExternal, ({ url }: { url: string }) => openExternal(url));
-      peer.handleNote(PageNotes.menuClick, ({ id }: { id: string }) => {
-        const popupId = id.split(":")[0];
+      peer.handleNote(PageNotes.menuClick, ({ id, accelerator }: MenuClick) => {
+        const popupId = String(id).split(":")[0];
         const item = popups.get(popupId)?.catalog.get(id) ?? menuCatalog.get(id);
-        clickItem(item, window);
+        clickItem(item, window, accelerator === true);
       });
       peer.handleNote(PageNotes.menuClosed, ({ popupId }: { popupId: string }) => {
         const popup = popups.get(popupId);
@@ -378,6 +385,11 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
         }),
     },
     shell,
+    assets: {
+      setPluginBases(bases) {
+        pluginBases = { ...bases };
+      },
+    },
     clipboard: {
       writeText: (text) =>
         callPage(undefined, HostCalls.clipboardWriteText, { text: String(text) }),

@@ -171,3 +171,58 @@ describe("page server", () => {
     });
   });
 });
+
+describe("plug-in assets", () => {
+  let assets: PageServer;
+  let outside: string;
+
+  beforeEach(async () => {
+    const base = mkdtempSync(join(tmpdir(), "qassets-"));
+    const plugin = join(base, "plugins", "my-plugin");
+    mkdirSync(join(plugin, "style"), { recursive: true });
+    mkdirSync(join(base, "page"));
+    writeFileSync(join(plugin, "client.js"), "window.loaded = true;");
+    writeFileSync(
+      join(plugin, "style", "a.css"),
+      ".x { background: url(app-plugins://my-plugin/img.png); }",
+    );
+    outside = join(base, "outside.txt");
+    writeFileSync(outside, "private");
+    symlinkSync(outside, join(plugin, "escape.txt"));
+    assets = new PageServer({
+      pageRoot: join(base, "page"),
+      bridgeScript: async () => "",
+      onSocket: () => {},
+      pluginBases: () => ({ "my-plugin": plugin }),
+    });
+    await assets.start();
+  });
+  afterEach(() => assets.close());
+
+  const fetchAsset = (path: string, withCookie = true) =>
+    fetch(`${assets.origin}${path}`, {
+      headers: withCookie ? { cookie: `quenrow_${assets.port}=${assets.token}` } : {},
+    });
+
+  it("serves a plug-in's files and rewrites its style sheet addresses", async () => {
+    const script = await fetchAsset("/app-plugins/my-plugin/client.js");
+    expect([script.status, await script.text()]).toEqual([200, "window.loaded = true;"]);
+    const style = await fetchAsset("/app-plugins/my-plugin/style/a.css");
+    expect(await style.text()).toBe(".x { background: url(/app-plugins/my-plugin/img.png); }");
+  });
+
+  it.each([
+    ["/app-plugins/my-plugin/../../outside.txt"],
+    ["/app-plugins/my-plugin/%2e%2e/%2e%2e/outside.txt"],
+    ["/app-plugins/my-plugin/escape.txt"],
+    ["/app-plugins/other/client.js"],
+    ["/app-plugins/my-plugin/"],
+    ["/app-plugins/my-plugin/style"],
+  ])("refuses %s", async (path) => {
+    expect((await fetchAsset(path)).status).toBe(403);
+  });
+
+  it("refuses assets without the launch cookie", async () => {
+    expect((await fetchAsset("/app-plugins/my-plugin/client.js", false)).status).toBe(403);
+  });
+});

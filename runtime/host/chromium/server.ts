@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from "node:crypto";
-import { realpathSync } from "node:fs";
+import { realpathSync, statSync } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, resolve, sep } from "node:path";
@@ -44,7 +44,11 @@ export interface PageServerOptions {
   port?: number;
   /** A request that failed on our side (the bridge script unreadable, a file read error). */
   onError?: (error: Error) => void;
+  /** Plug-in name to its folder, served under "/app-plugins/<name>/". */
+  pluginBases?: () => Record<string, string>;
 }
+
+export const PLUGIN_ASSET_PREFIX = "/app-plugins/";
 
 /**
  * Serves the built page and the bridge on 127.0.0.1 to the launch's own
@@ -167,11 +171,17 @@ export class PageServer {
     if (url.pathname === BRIDGE_PATH) {
       return send(res, req, 200, TYPES[".js"], await this.options.bridgeScript(), this.port);
     }
-    const file = await this.resolveFile(url.pathname);
+    const asset = url.pathname.startsWith(PLUGIN_ASSET_PREFIX);
+    const file = asset ? this.resolveAsset(url.pathname) : await this.resolveFile(url.pathname);
     if (!file) return refuse(res);
     const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
     let body: Buffer | string = await readFile(file);
-    if (type.startsWith("text/html")) body = injectBridge(body.toString("utf8"));
+    if (asset && type.startsWith("text/css")) {
+      // Style sheets of plug-ins name their own files as "app-plugins://<name>/...".
+      body = body.toString("utf8").replace(/app-plugins:\/\/\/?/g, PLUGIN_ASSET_PREFIX);
+    } else if (!asset && type.startsWith("text/html")) {
+      body = injectBridge(body.toString("utf8"));
+    }
     send(res, req, 200, type, body, this.port);
   }
 
@@ -190,6 +200,33 @@ export class PageServer {
       const real = realpathSync(candidate);
       if (real !== this.root && !real.startsWith(this.root + sep)) return null;
       return (await stat(real)).isFile() ? real : null;
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * A file of a discovered plug-in: its real path (links resolved) must lie
+   * inside the real path of that plug-in's folder.
+   */
+  private resolveAsset(pathname: string): string | null {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname.slice(PLUGIN_ASSET_PREFIX.length));
+    } catch {
+      return null;
+    }
+    if (decoded.includes("\0") || decoded.includes("\\")) return null;
+    const slash = decoded.indexOf("/");
+    if (slash <= 0) return null;
+    const bases = this.options.pluginBases?.() ?? {};
+    const name = decoded.slice(0, slash);
+    if (!Object.hasOwn(bases, name)) return null;
+    try {
+      const base = realpathSync(bases[name]);
+      const real = realpathSync(resolve(base, `.${decoded.slice(slash)}`));
+      if (!real.startsWith(base + sep)) return null;
+      return statSync(real).isFile() ? real : null;
     } catch {
       return null;
     }

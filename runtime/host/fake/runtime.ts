@@ -176,6 +176,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     opened: [],
     revealed: [],
     clipboard: [],
+    pluginBases: {},
     relaunches: [],
     exits: [],
     quits: 0,
@@ -258,6 +259,11 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
         record.revealed.push(path);
       },
     },
+    assets: {
+      setPluginBases(bases) {
+        record.pluginBases = { ...bases };
+      },
+    },
     clipboard: {
       async writeText(text) {
         record.clipboard.push(text);
@@ -311,7 +317,7 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     clickMenu(...labels) {
       const item = findMenuItem(applicationMenu, labels);
       if (!item?.click) throw new Error(`No menu entry ${labels.join(" > ")}`);
-      item.click(item, openWindow());
+      item.click(item, openWindow(), { triggeredByAccelerator: false });
     },
   };
   const quit = app.quit.bind(app);
