@@ -38,14 +38,7 @@ export class ContextPad {
     _elementRegistry: any,
     private _eventBus: EventBus,
   ) {
-    const html = document.createElement("div");
-    html.className = "zint-context-pad";
-    html.style.position = "absolute";
-    html.style.display = "none";
-    _canvas.getContainer().appendChild(html);
-    this._html = html;
-    delegateEntries(html, (key, action, event) => this.triggerEntry(key, action, event));
-    _eventBus.fire("contextPad.create", { html });
+    this._html = this._createPad();
 
     _eventBus.on("selection.changed", (event: any) => {
       const selection = event.newSelection;
@@ -66,6 +59,18 @@ export class ContextPad {
     _eventBus.on(["diagram.clear", "shape.remove", "connection.remove"], (event: any) => {
       if (event.type === "diagram.clear" || this._isTarget(event.element)) this.close();
     });
+  }
+
+  /** A new pad element; each opening gets a fresh one, so decorations never pile up. */
+  private _createPad(): HTMLDivElement {
+    const html = document.createElement("div");
+    html.className = "zint-context-pad";
+    html.style.position = "absolute";
+    html.style.display = "none";
+    this._canvas.getContainer().appendChild(html);
+    delegateEntries(html, (key, action, event) => this.triggerEntry(key, action, event));
+    this._eventBus.fire("contextPad.create", { html });
+    return html;
   }
 
   private _isTarget(element: any): boolean {
@@ -100,8 +105,9 @@ export class ContextPad {
     this.close();
     const entries = this.getEntries(target);
     if (!Object.keys(entries).length) return;
-    const html = this._html;
-    html.replaceChildren();
+    this._html.remove();
+    const html = this._createPad();
+    this._html = html;
     const groups = new Map<string, HTMLDivElement>();
     for (const [key, entry] of Object.entries(entries)) {
       const id = groupId(entry.group);
