@@ -1,8 +1,14 @@
-/** A file of a drop that has no local path (dropped from the operating system into a browser window). */
-export interface DroppedFile {
-  name: string;
-  contents: string;
-  lastModified: number;
+/**
+ * A file or folder of a drop that has no local path (dropped from the operating
+ * system into a browser window): a file with its contents, or a folder by name.
+ */
+export type DroppedFile =
+  | { name: string; contents: string; lastModified: number; directory?: false }
+  | { name: string; directory: true };
+
+interface DropFile {
+  file: File;
+  directory: boolean;
 }
 
 export type DropState = "dragging" | "not-dragging";
@@ -81,7 +87,7 @@ export class DropHandler {
     event.stopPropagation();
     // the drop's data is readable only while the event is being dispatched
     const transfer = event.dataTransfer;
-    const files = Array.from(transfer?.files ?? []);
+    const files = droppedFiles(transfer);
     const hasCodeFiles = Array.from(transfer?.items ?? []).some(
       (item) => item.kind === "string" && item.type === "codefiles",
     );
@@ -100,13 +106,29 @@ export class DropHandler {
     return DropHandler.STATES.NOT_DRAGGING;
   }
 
-  private getDroppedFilePaths(files: File[]) {
+  private getDroppedFilePaths(files: DropFile[]) {
     return Promise.all(
-      files.map(async (file) => ({ file, path: (await this.getFilePath(file)) || null })),
+      files.map(async (file) => ({ file, path: (await this.getFilePath(file.file)) || null })),
     );
   }
 }
 
-async function readDroppedFile(file: File): Promise<DroppedFile> {
+/** The files of a drop, each marked when the system says it is a folder. */
+function droppedFiles(transfer: DataTransfer | null): DropFile[] {
+  if (!transfer) return [];
+  const items = Array.from(transfer.items ?? []).filter((item) => item.kind === "file");
+  if (!items.length)
+    return Array.from(transfer.files ?? []).map((file) => ({ file, directory: false }));
+  return items.flatMap((item) => {
+    const file = item.getAsFile();
+    if (!file) return [];
+    const entry = typeof item.webkitGetAsEntry === "function" ? item.webkitGetAsEntry() : null;
+    return [{ file, directory: !!entry?.isDirectory }];
+  });
+}
+
+/** A folder cannot be read as text; it goes to the App by name so that it can say so. */
+async function readDroppedFile({ file, directory }: DropFile): Promise<DroppedFile> {
+  if (directory) return { name: file.name, directory: true };
   return { name: file.name, contents: await file.text(), lastModified: file.lastModified };
 }

@@ -6,7 +6,8 @@ import { DropHandler, isSupportedDropItem, parseCodeFiles } from "./DropHandler"
 import { DropZone } from "./DropZone";
 
 type Item =
-  { kind: "file"; type: string; file: File } | { kind: "string"; type: string; data: string };
+  | { kind: "file"; type: string; file: File; directory?: boolean }
+  | { kind: "string"; type: string; data: string };
 
 const file = (name: string, type = "", contents = `<${name}/>`): Item => ({
   kind: "file",
@@ -23,7 +24,13 @@ function dragEvent(items: Item[], relatedTarget: unknown = null) {
     stopPropagation: vi.fn(),
     dataTransfer: {
       dropEffect: "none",
-      items: items.map(({ kind, type }) => ({ kind, type })),
+      items: items.map((item) => ({
+        kind: item.kind,
+        type: item.type,
+        getAsFile: () => (item.kind === "file" ? item.file : null),
+        webkitGetAsEntry: () =>
+          item.kind === "file" ? { isDirectory: !!item.directory, isFile: !item.directory } : null,
+      })),
       files: items.flatMap((item) => (item.kind === "file" ? [item.file] : [])),
       getData(type: string) {
         const found = items.find((item) => item.kind === "string" && item.type === type);
@@ -149,6 +156,22 @@ describe("DropHandler", () => {
       expect.objectContaining({ name: "Desktop.bpmn", contents: "<definitions/>" }),
     ]);
   });
+});
+
+it("hands over a folder without a local path by name, beside the files", async () => {
+  const onDrop = vi.fn();
+  const onDropFiles = vi.fn();
+  const handler = new DropHandler(onDrop, async () => null, onDropFiles);
+  const folderFile = new File([], "models");
+  // a folder's File cannot be read; reading it would fail the whole drop
+  folderFile.text = () => Promise.reject(new Error("NotReadableError"));
+  const folder: Item = { kind: "file", type: "", file: folderFile, directory: true };
+  await handler.handleDrop(dragEvent([folder, file("a.bpmn", "", "<a/>")]));
+  expect(onDrop).not.toHaveBeenCalled();
+  expect(onDropFiles).toHaveBeenCalledWith([
+    { name: "models", directory: true },
+    expect.objectContaining({ name: "a.bpmn", contents: "<a/>" }),
+  ]);
 });
 
 describe("DropZone", () => {
