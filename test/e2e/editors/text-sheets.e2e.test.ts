@@ -71,13 +71,22 @@ describeBrowser("raw text sheets in the browser", () => {
     expect(await getXML()).toBe(`${XML}<!-- x -->`);
   });
 
-  it("undoes and redoes from the keyboard inside the editor", async () => {
+  it("undoes and redoes from the keyboard inside the editor, once", async () => {
     await show("xml", XML);
     await typeAtEnd("\n<x/>");
+    await tp.page.evaluate(() => (window as any).sheets.windowKeys());
     await tp.page.keyboard.press("Control+z");
     expect(await last()).toMatchObject({ dirty: false, redo: true });
     await tp.page.keyboard.press("Control+y");
     expect(await last()).toMatchObject({ dirty: true });
+    await tp.page.keyboard.press("Control+s");
+    // the handled keys stay in the editor; the window's bindings see only the others
+    expect(await tp.page.evaluate(() => (window as any).sheets.windowKeys())).toEqual([
+      "Control+Control",
+      "Control+Control",
+      "Control+Control",
+      "Control+s",
+    ]);
   });
 
   it("finds matches from the panel on top and replaces them", async () => {

@@ -105,6 +105,11 @@ export class CodeEditor {
       }),
     ];
     this.view = new EditorView({ state: this.createState("") });
+    // A key the editor handled (undo, redo, search) must not reach the window's own key
+    // bindings too, which would run the same action a second time through the App.
+    this.view.dom.addEventListener("keydown", (event) => {
+      if (event.defaultPrevented) event.stopPropagation();
+    });
   }
 
   private createState(text: string) {

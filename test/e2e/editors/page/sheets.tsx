@@ -11,6 +11,11 @@ type Kind = "xml" | "json";
 export function mountSheets(root: HTMLElement) {
   const cache = new ComponentCache();
   const reports: TabState[] = [];
+  // keys that reach the window, where the App's key bindings listen
+  const windowKeys: string[] = [];
+  window.addEventListener("keydown", (event) => {
+    windowKeys.push(`${event.ctrlKey ? "Control+" : ""}${event.key}`);
+  });
   let editor: any = null;
   let current: { kind: Kind; xml: string; shown: boolean } = { kind: "xml", xml: "", shown: false };
 
@@ -47,6 +52,7 @@ export function mountSheets(root: HTMLElement) {
     getXML: (): string => editor.getXML(),
     trigger: (action: string) => editor.triggerAction(action),
     last: () => reports.at(-1),
+    windowKeys: () => windowKeys.splice(0),
     /** The main selection of the shown editor: its start and its text. */
     selection() {
       const view = EditorView.findFromDOM(root.querySelector(".cm-editor") as HTMLElement);
