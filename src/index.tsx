@@ -1,4 +1,5 @@
 import { render } from "preact";
+import type { PluginDescriptor } from "./app/plugins";
 import { AppFrame } from "./app/startup/AppFrame";
 import { createGlobals } from "./app/startup/globals";
 import { defaultLocalConnection, seedDefaultConnection } from "./app/startup/seed";
@@ -9,7 +10,7 @@ import "./index.css";
 
 interface Preload {
   metadata: { name: string; version: string };
-  plugins: { name: string }[];
+  plugins: PluginDescriptor[];
   flags: Record<string, unknown>;
   backend: Backend & { sendReady(): void };
 }
@@ -39,18 +40,26 @@ window.global = window;
 Metadata.init(metadata);
 ClientFlags.init(flags);
 
-render(
-  <AppFrame>
-    <AppInfo name={Metadata.name} version={Metadata.version} />
-  </AppFrame>,
-  document.getElementById("root")!,
-);
+async function start() {
+  // Plug-in helpers first, then every plug-in style sheet and script.
+  globals.plugins.bindHelpers(window as unknown as Record<string, unknown>);
+  await globals.plugins.loadAll();
 
-backend.once("client:started", () => {
-  document.querySelector("body > .spinner-border")?.classList.add("hidden");
-  seedDefaultConnection(globals.settings, globals.config, localConnection).catch((error) =>
-    globals.log.error("cannot seed the default connection", String(error)),
+  render(
+    <AppFrame>
+      <AppInfo name={Metadata.name} version={Metadata.version} />
+    </AppFrame>,
+    document.getElementById("root")!,
   );
-});
-performance.mark("client-ready");
-backend.sendReady();
+
+  backend.once("client:started", () => {
+    document.querySelector("body > .spinner-border")?.classList.add("hidden");
+    seedDefaultConnection(globals.settings, globals.config, localConnection).catch((error) =>
+      globals.log.error("cannot seed the default connection", String(error)),
+    );
+  });
+  performance.mark("client-ready");
+  backend.sendReady();
+}
+
+start().catch((error) => globals.log.error("page start-up failed", String(error?.stack ?? error)));

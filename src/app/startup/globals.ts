@@ -9,15 +9,8 @@ import {
   TorvixAPIClient,
   WorkspaceClient,
 } from "../../remote";
+import { type PluginDescriptor, PluginsClient } from "../plugins";
 import { SettingsRegistry } from "../settings/registry";
-
-export interface PluginEntryDescriptor {
-  name: string;
-  base?: string;
-  pluginPath?: string;
-  style?: string;
-  script?: string;
-}
 
 /**
  * The page's global services, one each for the life of the page. Engine
@@ -31,7 +24,7 @@ export interface Globals {
   fileSystem: FileSystemClient;
   isMac: boolean;
   log: LogClient;
-  plugins: PluginEntryDescriptor[];
+  plugins: PluginsClient;
   settings: SettingsRegistry;
   startInstance: null;
   systemClipboard: SystemClipboardClient;
@@ -41,12 +34,19 @@ export interface Globals {
 }
 
 /** Builds the global services in their start-up order; `settings` starts loading at once. */
-export function createGlobals(backend: Backend, plugins: PluginEntryDescriptor[] = []): Globals {
+export function createGlobals(backend: Backend, descriptors: PluginDescriptor[] = []): Globals {
   const config = new ConfigClient(backend);
   const settings = new SettingsRegistry(config);
   const dialog = new DialogClient(backend);
   const fileSystem = new FileSystemClient(backend);
   const log = new LogClient(backend);
+  // Every plug-in file loaded is logged; failures also reach the host's log.
+  const plugins = new PluginsClient(descriptors, {
+    log: (level, message) => {
+      if (level === "error") log.error(message);
+      else console.info(message);
+    },
+  });
   const systemClipboard = new SystemClipboardClient(backend);
   const workspace = new WorkspaceClient(backend);
   const torvixAPI = new TorvixAPIClient(backend);
