@@ -185,7 +185,8 @@ describeBrowser("zint demo diagram", () => {
       await page.mouse.down();
       await page.mouse.move(153, 300, { steps: 10 });
       await page.mouse.move(153, 334, { steps: 10 });
-      await expect(page.locator(".zint-snap-line").count()).resolves.toBeGreaterThan(0);
+      // pointer moves are applied on the next animation frame
+      await page.waitForSelector(".zint-snap-line", { state: "attached" });
       await page.mouse.move(153, 336, { steps: 2 });
       await page.mouse.up();
       expect(await bounds(page, "Box_A")).toEqual([100, 300, 100, 80]);
