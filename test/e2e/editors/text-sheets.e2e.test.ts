@@ -57,6 +57,14 @@ describeBrowser("raw text sheets in the browser", () => {
     expect(await content.getAttribute("aria-label")).toBe("XML editor");
     expect(await content.getAttribute("tabindex")).toBe("0");
     expect(await tp.page.locator(".cm-panels-top").count()).toBe(0);
+    const look = await content.evaluate((element) => ({
+      font: getComputedStyle(element).fontFamily,
+      wrapped: element.classList.contains("cm-lineWrapping"),
+      fills: (element.closest(".cm-editor") as HTMLElement).getBoundingClientRect().height,
+    }));
+    expect(look.font).toContain("IBM Plex Mono");
+    expect(look.wrapped).toBe(true);
+    expect(look.fills).toBe(420);
 
     await typeAtEnd("<!-- x -->");
     expect(await last()).toMatchObject({ dirty: true, undo: true, redo: false });
