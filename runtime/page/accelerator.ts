@@ -85,3 +85,92 @@ export function matchesAccelerator(stroke: KeyStroke, accelerator: Accelerator):
   if (/^[0-9]$/.test(accelerator.key)) return code === `Digit${accelerator.key}`;
   return false;
 }
+
+/** An accelerator without Control, Command or Alt: typing, not a command. */
+export function isBareAccelerator(accelerator: Accelerator): boolean {
+  return !accelerator.ctrl && !accelerator.meta && !accelerator.alt;
+}
+
+export interface AcceleratedItem {
+  id?: string;
+  role?: string;
+  accelerator?: string;
+  enabled?: boolean;
+  visible?: boolean;
+  submenu?: AcceleratedItem[];
+}
+
+/**
+ * The first shown, enabled entry whose accelerator the key stroke is. Bare
+ * accelerators are skipped while the focus is in an editable element, so
+ * typing there stays typing. An entry with a role is answered as found (its
+ * key is the browser's own to handle) but has no id to click.
+ */
+export function findAccelerated(
+  items: AcceleratedItem[],
+  stroke: KeyStroke,
+  isMac: boolean,
+  inEditable: boolean,
+): AcceleratedItem | undefined {
+  for (const item of items) {
+    if (item.visible === false || item.enabled === false) continue;
+    if (item.submenu) {
+      const found = findAccelerated(item.submenu, stroke, isMac, inEditable);
+      if (found) return found;
+      continue;
+    }
+    if (!item.accelerator || (!item.id && !item.role)) continue;
+    const accelerator = parseAccelerator(item.accelerator, isMac);
+    if (!accelerator || (inEditable && isBareAccelerator(accelerator))) continue;
+    if (matchesAccelerator(stroke, accelerator)) return item;
+  }
+  return undefined;
+}
+
+// The browser's own shortcuts that would leave, reload, close or reshape the window.
+const BLOCKED = [
+  "CommandOrControl+S",
+  "CommandOrControl+O",
+  "CommandOrControl+N",
+  "CommandOrControl+W",
+  "CommandOrControl+T",
+  "CommandOrControl+Q",
+  "CommandOrControl+B",
+  "CommandOrControl+R",
+  "CommandOrControl+F",
+  "CommandOrControl+Shift+T",
+  "CommandOrControl+Shift+R",
+  "F11",
+  "Alt+Left",
+  "Alt+Right",
+];
+
+/** Whether the key stroke is one of the browser's own shortcuts the page keeps from it. */
+export function isBlockedBrowserKey(stroke: KeyStroke, isMac: boolean): boolean {
+  if (stroke.key === "F5" || stroke.key === "BrowserRefresh") return true;
+  return BLOCKED.some((text) => {
+    const accelerator = parseAccelerator(text, isMac);
+    return !!accelerator && matchesAccelerator(stroke, accelerator);
+  });
+}
+
+/** Whether keys typed into the element edit text. */
+export function isEditable(element: Element | null): boolean {
+  if (!element) return false;
+  if (element.tagName === "TEXTAREA" || element.tagName === "SELECT") return true;
+  if (element.tagName === "INPUT") {
+    const type = (element as HTMLInputElement).type;
+    return ![
+      "button",
+      "checkbox",
+      "radio",
+      "submit",
+      "reset",
+      "image",
+      "file",
+      "range",
+      "color",
+    ].includes(type);
+  }
+  return (element as HTMLElement).isContentEditable === true;
+}

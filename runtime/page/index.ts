@@ -11,11 +11,12 @@ import {
   type PlatformName,
   type WireMenuItem,
 } from "../shared";
-import { matchesAccelerator, parseAccelerator } from "./accelerator";
+import { findAccelerated, isBlockedBrowserKey, isEditable } from "./accelerator";
 import { type ChannelListener, PageConnection, type SocketFactory } from "./connection";
 import { showContextMenu } from "./context-menu";
 import { createDialogs } from "./dialogs";
 import { createRuntimeFetch } from "./fetch";
+import { MenuBar } from "./menus/menu-bar";
 
 export type { ChannelListener, SocketFactory, SocketLike } from "./connection";
 
@@ -123,13 +124,20 @@ export function startPageRuntime(options: PageRuntimeOptions = {}): PageRuntime 
   });
   peer.handleNote(HostNotes.focus, () => win.focus());
 
-  // Reloads belong to the host ("app:reload"), not to the browser's keys.
+  // Reloads belong to the host ("app:reload"), not to the browser's keys. They
+  // are kept from the browser first thing; a menu entry may still answer them.
+  const keptReloads = new WeakSet<Event>();
   win.addEventListener(
     "keydown",
     (event) => {
       const mod = isMac ? event.metaKey : event.ctrlKey;
-      if (RELOAD_KEYS.has(event.key) || (mod && (event.key === "r" || event.key === "R")))
+      if (RELOAD_KEYS.has(event.key) || (mod && (event.key === "r" || event.key === "R"))) {
+        if (!event.defaultPrevented) keptReloads.add(event);
         event.preventDefault();
+      }
+      // Keeps the accelerator listener the window's last one for the bubbling phase.
+      win.removeEventListener("keydown", onAccelerator);
+      win.addEventListener("keydown", onAccelerator);
     },
     true,
   );
@@ -209,17 +217,35 @@ export function startPageRuntime(options: PageRuntimeOptions = {}): PageRuntime 
     return null;
   };
 
-  // Menus: the host's template; its accelerators for keys the page left unhandled.
+  // Menus: the host's template, drawn as the window's menu bar once there is a body.
+  const readClipboard = () => win.navigator.clipboard.readText();
+  const menuClick = (id: string) => peer.note(PageNotes.menuClick, { id });
+  let menuBar: MenuBar | null = null;
+  const drawMenuBar = () => {
+    menuBar ??= new MenuBar({ doc, win, isMac, onClick: menuClick, readClipboard });
+    menuBar.setTemplate(menu);
+  };
+  const whenBody = (fn: () => void) => {
+    if (doc.body) fn();
+    else doc.addEventListener("DOMContentLoaded", fn, { once: true });
+  };
   peer.handleNote(HostNotes.setMenu, (template: WireMenuItem[] | null) => {
     menu = template;
+    whenBody(drawMenuBar);
   });
-  win.addEventListener("keydown", (event) => {
-    if (event.defaultPrevented || !menu) return;
-    const id = findAccelerated(menu, event, isMac);
-    if (!id) return;
-    event.preventDefault();
-    peer.note(PageNotes.menuClick, { id });
-  });
+  // Accelerators answer keys the page left unhandled: the editors' own bindings win.
+  function onAccelerator(event: KeyboardEvent) {
+    if (!event.defaultPrevented || keptReloads.has(event)) {
+      const found = menu && findAccelerated(menu, event, isMac, isEditable(doc.activeElement));
+      // An entry with a role leaves its key to the browser, which edits the focused field.
+      if (found?.id && !found.role) {
+        event.preventDefault();
+        peer.note(PageNotes.menuClick, { id: found.id, accelerator: true });
+      }
+    }
+    if (isBlockedBrowserKey(event, isMac)) event.preventDefault();
+  }
+  win.addEventListener("keydown", onAccelerator);
   peer.handleNote(
     HostNotes.popupMenu,
     ({
@@ -238,8 +264,9 @@ export function startPageRuntime(options: PageRuntimeOptions = {}): PageRuntime 
         template,
         x ?? 0,
         y ?? 0,
-        (id) => peer.note(PageNotes.menuClick, { id }),
+        menuClick,
         () => peer.note(PageNotes.menuClosed, { popupId }),
+        { win, isMac, readClipboard },
       );
     },
   );
@@ -273,25 +300,6 @@ export function startPageRuntime(options: PageRuntimeOptions = {}): PageRuntime 
     on: (channel, fn) => connection.on(channel, fn),
     fetch: runtimeFetch,
   };
-}
-
-function findAccelerated(
-  items: WireMenuItem[],
-  event: KeyboardEvent,
-  isMac: boolean,
-): string | undefined {
-  for (const item of items) {
-    if (item.visible === false || item.enabled === false) continue;
-    if (item.submenu) {
-      const found = findAccelerated(item.submenu, event, isMac);
-      if (found) return found;
-      continue;
-    }
-    if (!item.id || !item.accelerator) continue;
-    const accelerator = parseAccelerator(item.accelerator, isMac);
-    if (accelerator && matchesAccelerator(event, accelerator)) return item.id;
-  }
-  return undefined;
 }
 
 async function writeClipboard(win: Window, text: string): Promise<void> {

@@ -87,9 +87,15 @@ describe("page half", () => {
     ["F5", { key: "F5" }, true],
     ["Control+R", { key: "r", ctrlKey: true }, true],
     ["Control+Shift+R", { key: "R", ctrlKey: true, shiftKey: true }, true],
-    ["Control+S", { key: "s", ctrlKey: true }, false],
+    ["Control+S", { key: "s", ctrlKey: true }, true],
+    ["Control+W", { key: "w", ctrlKey: true }, true],
+    ["Control+Shift+T", { key: "T", ctrlKey: true, shiftKey: true }, true],
+    ["Alt+Left", { key: "ArrowLeft", altKey: true }, true],
+    ["F11", { key: "F11" }, true],
+    ["Control+C", { key: "c", ctrlKey: true }, false],
+    ["Control+Z", { key: "z", ctrlKey: true }, false],
     ["R alone", { key: "r" }, false],
-  ])("blocks the browser's reload keys: %s", (_name, init, blocked) => {
+  ])("keeps the browser's own shortcuts from it: %s", (_name, init, blocked) => {
     const { win } = start();
     const event = new win.KeyboardEvent("keydown", { cancelable: true, bubbles: true, ...init });
     win.document.body.dispatchEvent(event);

@@ -101,7 +101,15 @@ export interface WireMenuItem {
   enabled?: boolean;
   visible?: boolean;
   checked?: boolean;
+  /** A small image as a data URL. */
+  icon?: string;
   submenu?: WireMenuItem[];
+}
+
+/** What the page reports of a chosen entry: `accelerator` when its key, not a click, chose it. */
+export interface MenuClick {
+  id: string;
+  accelerator?: boolean;
 }
 
 export interface FetchRequest {

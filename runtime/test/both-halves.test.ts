@@ -369,6 +369,7 @@ describe("Chromium runtime with its page half", () => {
   it("runs application menu accelerators and context menu clicks in the host", async () => {
     const s = await start();
     const clicks: string[] = [];
+    const triggered: boolean[] = [];
     s.runtime.menu.setApplicationMenu([
       {
         label: "File",
@@ -376,7 +377,10 @@ describe("Chromium runtime with its page half", () => {
           {
             label: "Save File",
             accelerator: "CommandOrControl+S",
-            click: () => clicks.push("save"),
+            click: (_item, _window, event) => {
+              clicks.push("save");
+              triggered.push(event.triggeredByAccelerator);
+            },
           },
           { label: "Copy", accelerator: "CommandOrControl+C", role: "copy" },
         ],
@@ -399,25 +403,35 @@ describe("Chromium runtime with its page half", () => {
     await until(() => clicks.length === 1, "the accelerator's click");
 
     let popupClosed = false;
-    s.runtime.menu.popup([{ label: "Close Tab", click: () => clicks.push("close tab") }], {
-      window: s.window,
-      x: 10,
-      y: 20,
-      callback: () => {
-        popupClosed = true;
+    s.runtime.menu.popup(
+      [
+        {
+          label: "Close Tab",
+          click: (_item, _window, event) => {
+            clicks.push("close tab");
+            triggered.push(event.triggeredByAccelerator);
+          },
+        },
+      ],
+      {
+        window: s.window,
+        x: 10,
+        y: 20,
+        callback: () => {
+          popupClosed = true;
+        },
       },
-    });
+    );
     await until(
       () => page.win.document.querySelector(".quenrow-runtime-menu") !== null,
       "the context menu",
     );
     (
-      page.win.document.querySelector(
-        ".quenrow-runtime-menu button",
-      ) as unknown as HTMLButtonElement
+      page.win.document.querySelector(".quenrow-runtime-menu__item") as unknown as HTMLElement
     ).click();
     await until(() => popupClosed, "the context menu's callback");
     expect(clicks).toEqual(["save", "close tab"]);
+    expect(triggered).toEqual([true, false]);
   });
 
   it("relays clipboard writes to the page", async () => {

@@ -1,3 +1,5 @@
+import { readFileSync, statSync } from "node:fs";
+import { extname } from "node:path";
 import type { WireMenuItem } from "../../shared";
 import type { MenuItemOptions, MenuTemplate } from "../types";
 
@@ -25,6 +27,8 @@ export class MenuCatalog {
       ] as const) {
         if (item[key] !== undefined) (wire as Record<string, unknown>)[key] = item[key];
       }
+      const icon = item.icon ? iconDataUrl(item.icon) : undefined;
+      if (icon) wire.icon = icon;
       if (item.click) {
         const id = `${this.prefix}${this.nextId++}`;
         this.clicks.set(id, item);
@@ -38,6 +42,34 @@ export class MenuCatalog {
   get(id: string): MenuItemOptions | undefined {
     return this.clicks.get(id);
   }
+}
+
+// Only small image files become icons: a menu entry names its icon's path, and
+// nothing else of the disk may reach the page that way.
+const ICON_TYPES: Record<string, string> = {
+  ".png": "image/png",
+  ".gif": "image/gif",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".webp": "image/webp",
+};
+const ICON_MAX_BYTES = 64 * 1024;
+const icons = new Map<string, string | null>();
+
+/** The image file as a data URL; nothing for another kind of file, a large or an unreadable one. */
+export function iconDataUrl(path: string): string | undefined {
+  if (!icons.has(path)) {
+    const type = ICON_TYPES[extname(path).toLowerCase()];
+    let url: string | null = null;
+    try {
+      if (type && statSync(path).size <= ICON_MAX_BYTES)
+        url = `data:${type};base64,${readFileSync(path).toString("base64")}`;
+    } catch {
+      // An icon that cannot be read is left out; the entry shows without it.
+    }
+    icons.set(path, url);
+  }
+  return icons.get(path) ?? undefined;
 }
 
 /** The entry under a path of labels ("File", "Save"), or undefined. */
