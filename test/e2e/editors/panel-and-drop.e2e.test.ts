@@ -199,8 +199,14 @@ describeBrowser("bottom panel, output log and drop zone in the browser", () => {
       await drag("dragover", files, options);
       expect(await drag("drop", files, options)).toBe(true);
       expect(await overlayShown()).toBe(false);
-      await tp.page.waitForTimeout(50);
-      expect((await record()).drops).toEqual(drops);
+      // a drop settles once its file reads are done; a second drop of a known file marks that point
+      await drag("drop", [{ name: "local:marker.bpmn" }]);
+      await tp.page.waitForFunction(() =>
+        (window as any).app.record.drops.some((paths: string[]) =>
+          paths.includes("/home/u/marker.bpmn"),
+        ),
+      );
+      expect((await record()).drops).toEqual([...drops, ["/home/u/marker.bpmn"]]);
     });
 
     it("reads a file dropped without a local path, with its name and contents", async () => {
