@@ -2,20 +2,25 @@ import { Component, type ComponentType, createRef } from "preact";
 import type { DropdownGroup } from "../../shared/ui";
 import { debounce } from "../../util";
 import { CacheContext, ComponentCache } from "../cached";
+import { DropZone } from "../drop-zone";
 import { RecentTabs } from "../history/RecentTabs";
 import { TabHistory } from "../history/TabHistory";
 import { Notifications, type ShownNotification } from "../notifications";
+import { BottomPanelContainer, LogTab, Panel } from "../panel";
 import { TabContainer } from "../primitives/TabContainer";
 import { TabLinks } from "../primitives/TabLinks";
 import { SlotFillRoot } from "../slot-fill";
 import { StatusBar } from "../status-bar";
 import type { AppLayout, TabInstance, TabState } from "../tabs/types";
 import type { TabsProvider } from "../tabs-provider/TabsProvider";
-import type { TabComponentSource, TabDescriptor } from "../tabs-provider/types";
+import type { LintReport, TabComponentSource, TabDescriptor } from "../tabs-provider/types";
 import { CreateNewDropdownFill, TabActionsDropdownFill } from "./built-in-plugins";
 import { createDeferred, type Deferred } from "./deferred";
-import { EventBus, type Listener } from "./events";
+import { EventBus, type Listener, type Subscription } from "./events";
 import { createLoadErrorTab, createMissingProviderTab, LoadingTab } from "./fallback-tabs";
+import { AppFlows, NOT_HANDLED, type WorkspaceChange } from "./flows/AppFlows";
+import type { FlowGlobals, LogEntry } from "./flows/context";
+import { announceOpened } from "./flows/open";
 import { mergeLayout } from "./layout";
 import "./app.css";
 
@@ -24,6 +29,8 @@ export const EMPTY_TAB = Object.freeze({
   id: "__empty",
   type: "empty",
 }) as unknown as TabDescriptor;
+
+const NOTIFICATION_TYPES = ["info", "success", "error", "warning"];
 
 const NEW_FILE_TYPES: Record<string, string> = {
   "create-bpmn-diagram": "bpmn",
@@ -54,6 +61,8 @@ export interface AppProps {
   onError?: (error: unknown, tab?: TabDescriptor) => void;
   onWarning?: (warning: unknown, tab?: TabDescriptor) => void;
   onTabShown?: (tab: TabDescriptor) => void;
+  onMenuUpdate?: (state: Record<string, unknown>) => void;
+  onWorkspaceChanged?: (change: WorkspaceChange) => unknown;
 }
 
 export interface AppState {
@@ -66,6 +75,9 @@ export interface AppState {
   tabState: TabState;
   recentTabs: TabDescriptor[];
   notifications: ShownNotification[];
+  logEntries: LogEntry[];
+  lintingState: Record<string, LintReport[]>;
+  currentModal: string | null;
 }
 
 interface TabHandlers {
@@ -90,6 +102,9 @@ export class App extends Component<AppProps, AppState> {
   private tabShown: Deferred = createDeferred();
   private notificationId = 0;
   private current: AppState;
+  /** The file flows and the action table (open, save, close, quit, log). */
+  readonly flows: AppFlows = new AppFlows(this, () => this.props);
+  private flowSubscription: Subscription | null = null;
 
   constructor(props: AppProps) {
     super(props);
@@ -103,6 +118,9 @@ export class App extends Component<AppProps, AppState> {
       tabState: {},
       recentTabs: [],
       notifications: [],
+      logEntries: [],
+      lintingState: {},
+      currentModal: null,
     };
     this.state = this.current;
     const config = props.globals?.config;
@@ -116,7 +134,7 @@ export class App extends Component<AppProps, AppState> {
     return this.current;
   }
 
-  private update(partial: Partial<AppState>) {
+  update(partial: Partial<AppState>) {
     this.current = { ...this.current, ...partial };
     this.setState(this.current);
   }
@@ -128,17 +146,28 @@ export class App extends Component<AppProps, AppState> {
   componentDidMount() {
     this.events.on("app.activeTabChanged", this.closeNotifications);
     this.events.on("tab.activeSheetChanged", this.closeNotifications);
+    this.flowSubscription = this.flows.start();
     this.props.onReady?.();
   }
 
   componentWillUnmount() {
     this.resizeTab.cancel();
+    this.flowSubscription?.cancel();
   }
 
   componentDidUpdate(_props: AppProps, previous: AppState) {
     const { activeTab, tabs, layout } = this.state;
     if (previous.activeTab !== activeTab) this.emit("app.activeTabChanged", { activeTab });
     if (previous.tabs !== tabs) this.emit("app.tabsChanged", { tabs });
+    if (previous.activeTab !== activeTab || previous.tabs !== tabs || previous.layout !== layout) {
+      this.flows.scheduleWorkspaceSave();
+    }
+    if (
+      previous.tabState !== this.state.tabState ||
+      previous.recentTabs !== this.state.recentTabs
+    ) {
+      this.flows.updateMenu(this.state.tabState);
+    }
     if (previous.layout !== layout) this.resizeTab();
   }
 
@@ -169,10 +198,22 @@ export class App extends Component<AppProps, AppState> {
       partial.unsavedTabs = this.setUnsaved(tab, options.unsaved, next).unsavedTabs;
     }
     this.update(partial);
+    announceOpened(this, tab);
     return tab;
   }
 
   showTab = (tab: TabDescriptor): Promise<void> => {
+    const { activeTab } = this.current;
+    if (tab === activeTab) return this.tabShown.promise;
+    this.flows.leaveTab(activeTab);
+    if (this.flows.fileChanged.needsCheck(tab)) {
+      return this.flows.fileChanged.check(tab).then((checked) => this.showChecked(checked));
+    }
+    return this.showChecked(tab);
+  };
+
+  /** The show itself, after the file-changed check answered the record to show. */
+  private showChecked(tab: TabDescriptor): Promise<void> {
     const { activeTab } = this.current;
     if (tab === activeTab) return this.tabShown.promise;
     if (!this.isEmptyTab(tab) && this.navigationHistory.get() !== tab) {
@@ -184,7 +225,7 @@ export class App extends Component<AppProps, AppState> {
     this.pendingShows.set(tab, deferred);
     this.update({ activeTab: tab, tabState: {} });
     return deferred.promise;
-  };
+  }
 
   selectTab = (tab: TabDescriptor) => this.showTab(tab);
 
@@ -272,11 +313,11 @@ export class App extends Component<AppProps, AppState> {
     return marks;
   }
 
-  /**
-   * Takes the tab out of the strip and shows its successor. The question
-   * about unsaved changes belongs to the file flows that wrap this.
-   */
-  closeTab = async (tab: TabDescriptor): Promise<boolean> => {
+  /** Closes a tab after asking about unsaved changes; false when the user kept it. */
+  closeTab = (tab: TabDescriptor): Promise<boolean> => this.flows.closeTab(tab);
+
+  /** Takes the tab out of the strip and shows its successor, without asking. */
+  removeTab = async (tab: TabDescriptor): Promise<boolean> => {
     const { tabs, activeTab } = this.current;
     const index = tabs.indexOf(tab);
     if (index === -1) return false;
@@ -286,7 +327,7 @@ export class App extends Component<AppProps, AppState> {
     this.navigationHistory.purge(tab);
     if (!unsaved) {
       this.closedTabs.push(tab);
-      this.recentTabs?.push(tab).catch((error) => this.props.onError?.(error, tab));
+      this.recentTabs?.push(tab).catch((error) => this.handleError(error, tab));
     }
     const keep = (marks: Record<string, boolean>) =>
       Object.fromEntries(rest.map((open) => [open.id, !!marks[open.id]]));
@@ -302,10 +343,6 @@ export class App extends Component<AppProps, AppState> {
     this.cache.destroy(tab.id);
     return true;
   };
-
-  private async closeTabs(predicate: (tab: TabDescriptor) => boolean) {
-    for (const tab of this.current.tabs.filter(predicate)) await this.closeTab(tab);
-  }
 
   createDiagram(type: string) {
     const tab = this.props.tabsProvider.createTab(type);
@@ -339,8 +376,8 @@ export class App extends Component<AppProps, AppState> {
           if ("dirty" in state) Object.assign(partial, this.setDirty(tab, !!state.dirty));
           this.update(partial);
         },
-        onError: (error) => this.props.onError?.(error, tab),
-        onWarning: (warning) => this.props.onWarning?.(warning, tab),
+        onError: (error) => this.handleError(error, tab),
+        onWarning: (warning) => this.handleWarning(warning, tab),
         onShown: () => this.handleTabShown(tab),
       };
       this.handlers.set(tab, handlers);
@@ -381,7 +418,7 @@ export class App extends Component<AppProps, AppState> {
           this.forceUpdate();
         };
         this.tabComponentCache.set(type, createLoadErrorTab(type, error, retry));
-        this.props.onError?.(error);
+        this.handleError(error);
         if (this.current.activeTab.type === type) this.forceUpdate();
       },
     );
@@ -418,23 +455,75 @@ export class App extends Component<AppProps, AppState> {
     content?: unknown;
     duration?: number;
   }) => {
-    const id = ++this.notificationId;
+    const type = options.type ?? "info";
+    if (!NOTIFICATION_TYPES.includes(type)) throw new Error("Unknown notification type");
+    if (typeof options.title !== "string") throw new Error("Title should be string");
+    const id = this.notificationId++;
     const close = () =>
       this.update({ notifications: this.current.notifications.filter((entry) => entry.id !== id) });
     const notification = {
       duration: 4000,
-      type: "info",
       ...options,
+      type,
       id,
       close,
     } as ShownNotification;
     this.update({ notifications: [...this.current.notifications, notification] });
-    return { close, update: () => {} };
+    const update = (changes: Partial<typeof options>) =>
+      this.update({
+        notifications: this.current.notifications.map((entry) =>
+          entry.id === id ? ({ ...entry, ...changes } as ShownNotification) : entry,
+        ),
+      });
+    return { close, update };
   };
 
   private closeNotifications = () => {
     if (this.current.notifications.length) this.update({ notifications: [] });
   };
+
+  // Services of the flows and the plug-ins
+
+  get tabsProvider(): TabsProvider {
+    return this.props.tabsProvider;
+  }
+
+  get globals(): FlowGlobals {
+    return (this.props.globals ?? {}) as FlowGlobals;
+  }
+
+  getTabInstance = () => this.tabRef.current;
+
+  getPlugins = (type: string) => this.props.getPlugins?.(type) ?? [];
+
+  /** The named page service; any other name fails. */
+  getGlobal = (name: string) => {
+    const globals = this.props.globals ?? {};
+    if (!Object.hasOwn(globals, name)) throw new Error(`global <${name}> not exposed`);
+    return (globals as Record<string, unknown>)[name];
+  };
+
+  /** Configuration of a key for the active tab's file. */
+  getConfig = (key: string, ...args: unknown[]) =>
+    this.props.globals?.config?.get(key, this.current.activeTab.file, ...args);
+
+  setConfig = (key: string, ...args: unknown[]) => this.props.globals?.config?.set(key, ...args);
+
+  emitWithTab = (event: string, tab: TabDescriptor, payload?: Record<string, unknown>) =>
+    this.emit(event, { ...payload, tab });
+
+  handleError = (error: unknown, source?: unknown) => {
+    this.emit("app.error-handled", error);
+    if (source === undefined) this.props.onError?.(error);
+    else this.props.onError?.(error, source as TabDescriptor);
+  };
+
+  handleWarning = (warning: unknown, source?: unknown) => {
+    if (source === undefined) this.props.onWarning?.(warning);
+    else this.props.onWarning?.(warning, source as TabDescriptor);
+  };
+
+  openFiles = (...args: Parameters<AppFlows["openFiles"]>) => this.flows.openFiles(...args);
 
   // Actions
 
@@ -443,12 +532,14 @@ export class App extends Component<AppProps, AppState> {
     try {
       return await this.runAction(action, options);
     } catch (error) {
-      this.props.onError?.(error);
+      this.handleError(error);
       return undefined;
     }
   };
 
   private runAction(action: string, options: any): unknown {
+    const handled = this.flows.runAction(action, options);
+    if (handled !== NOT_HANDLED) return handled;
     const { tabs, activeTab } = this.current;
     if (action in NEW_FILE_TYPES) return this.createDiagram(NEW_FILE_TYPES[action]);
     switch (action) {
@@ -459,22 +550,10 @@ export class App extends Component<AppProps, AppState> {
         if (options === "next") return this.navigate(1);
         if (options === "previous") return this.navigate(-1);
         return undefined;
-      case "close-tab": {
-        const tab = tabs.find((entry) => entry.id === options?.tabId);
-        return tab ? this.closeTab(tab) : false;
-      }
-      case "close-active-tab":
-        return this.isEmptyTab(activeTab) ? false : this.closeTab(activeTab);
-      case "close-all-tabs":
-        return this.closeTabs(() => true);
-      case "close-other-tabs": {
-        const keep = options?.tabId ?? activeTab.id;
-        return this.closeTabs((tab) => tab.id !== keep);
-      }
       case "set-tab-group":
         return this.setTabGroup(options?.id, options?.group ?? null);
       case "emit-event":
-        return this.emit(options.type, { ...options.payload, tab: activeTab });
+        return this.emitWithTab(options.type, activeTab, options.payload);
       case "display-notification":
         return this.displayNotification(options);
       case "show-dialog":
@@ -504,7 +583,7 @@ export class App extends Component<AppProps, AppState> {
         key={activeTab.id}
         tab={activeTab}
         layout={layout}
-        linting={[]}
+        linting={this.state.lintingState[activeTab.id] ?? []}
         onChanged={handlers.onChanged}
         onError={handlers.onError}
         onWarning={handlers.onWarning}
@@ -515,9 +594,9 @@ export class App extends Component<AppProps, AppState> {
           this.openContextMenu(type);
         }}
         onAction={this.triggerAction}
-        getConfig={(...args: unknown[]) => globals.config?.get(...args)}
-        setConfig={(...args: unknown[]) => globals.config?.set(...args)}
-        getPlugins={this.props.getPlugins ?? (() => [])}
+        getConfig={this.getConfig}
+        setConfig={this.setConfig}
+        getPlugins={this.getPlugins}
         ref={this.tabRef}
         settings={globals.settings}
         backend={globals.backend}
@@ -530,7 +609,7 @@ export class App extends Component<AppProps, AppState> {
   }
 
   render() {
-    const { tabs, activeTab, tabGroups, notifications } = this.state;
+    const { tabs, activeTab, tabGroups, notifications, layout, logEntries } = this.state;
     const pluginProps = {
       triggerAction: this.triggerAction,
       subscribe: this.subscribe,
@@ -539,26 +618,41 @@ export class App extends Component<AppProps, AppState> {
     return (
       <CacheContext.Provider value={this.cache}>
         <SlotFillRoot>
-          <div class="app-container">
-            <TabLinks
-              tabs={tabs}
-              tabGroups={tabGroups}
-              activeTab={activeTab}
-              isDirty={(tab) => this.isDirty(tab) || this.isUnsaved(tab)}
-              getTabIcon={this.getTabIcon}
-              onSelect={this.selectTab}
-              onMoveTab={this.moveTab}
-              onContextMenu={(tab, event) => {
-                event.preventDefault();
-                this.openContextMenu("tab", { tabId: tab.id });
-              }}
-              onClose={(tab) => this.triggerAction("close-tab", { tabId: tab.id })}
-              placeholder={tabs.length ? null : { label: "Welcome", title: "Welcome Screen" }}
-              draggable
-            />
-            <TabContainer className="main">{this.renderTab()}</TabContainer>
-            <StatusBar />
-          </div>
+          <DropZone
+            onDrop={this.flows.handleDrop}
+            onDropFiles={(files) => this.flows.openFiles(files as never)}
+          >
+            <div class="app-container">
+              <TabLinks
+                tabs={tabs}
+                tabGroups={tabGroups}
+                activeTab={activeTab}
+                isDirty={(tab) => this.isDirty(tab) || this.isUnsaved(tab)}
+                getTabIcon={this.getTabIcon}
+                onSelect={this.selectTab}
+                onMoveTab={this.moveTab}
+                onContextMenu={(tab, event) => {
+                  event.preventDefault();
+                  this.openContextMenu("tab", { tabId: tab.id });
+                }}
+                onClose={(tab) => this.triggerAction("close-tab", { tabId: tab.id })}
+                placeholder={tabs.length ? null : { label: "Welcome", title: "Welcome Screen" }}
+                draggable
+              />
+              <TabContainer className="main">{this.renderTab()}</TabContainer>
+              <BottomPanelContainer layout={layout} onLayoutChanged={this.handleLayoutChanged}>
+                <Panel layout={layout} onLayoutChanged={this.handleLayoutChanged}>
+                  <LogTab
+                    layout={layout}
+                    entries={logEntries}
+                    onClear={this.flows.clearLog}
+                    onAction={this.triggerAction}
+                  />
+                </Panel>
+              </BottomPanelContainer>
+              <StatusBar />
+            </div>
+          </DropZone>
           <CreateNewDropdownFill {...pluginProps} newFileItems={this.getNewFileItems()} />
           <TabActionsDropdownFill
             {...pluginProps}

@@ -312,7 +312,7 @@ describe("tab reports and layout", () => {
     const marker = (tab: TabDescriptor) =>
       document.querySelector(`[data-tab-id="${tab.id}"]`)?.classList.contains("tab--dirty");
     expect([marker(a), marker(b)]).toEqual([false, true]);
-    await step(() => app.closeTab(b));
+    await step(() => app.removeTab(b));
     expect(app.appState.dirtyTabs).toEqual({ [a.id]: false });
   });
 

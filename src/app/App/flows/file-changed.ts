@@ -1,0 +1,73 @@
+import type { FileDescriptor, FlowApp, TabDescriptor } from "./context";
+import { need } from "./context";
+
+/**
+ * Notices files changed on disk behind the App's back. Calls for a tab whose
+ * check is still running share that check, so the question comes once.
+ */
+export class FileChangedCheck {
+  private readonly running = new Map<string, Promise<TabDescriptor>>();
+  /** Tabs whose user kept their own text over an external change. */
+  readonly keptTabs = new Set<string>();
+
+  constructor(private readonly app: FlowApp) {}
+
+  /** Whether a show of the tab must wait for a check at all. */
+  needsCheck(tab: TabDescriptor): boolean {
+    const { app } = this;
+    return (
+      this.running.has(tab.id) ||
+      (!app.isEmptyTab(tab) &&
+        !app.isUnsaved(tab) &&
+        !!tab.file?.lastModified &&
+        !!app.globals.fileSystem)
+    );
+  }
+
+  check(tab: TabDescriptor): Promise<TabDescriptor> {
+    const running = this.running.get(tab.id);
+    if (running) return running;
+    const check = this.run(tab).finally(() => this.running.delete(tab.id));
+    this.running.set(tab.id, check);
+    return check;
+  }
+
+  private async run(tab: TabDescriptor): Promise<TabDescriptor> {
+    const { app } = this;
+    if (app.isUnsaved(tab) || !tab.file?.lastModified) return tab;
+    const fileSystem = need(app, "fileSystem");
+    const stats = (await fileSystem.readFileStats(tab.file)) as { lastModified?: number };
+    const lastModified = stats?.lastModified ?? 0;
+    if (!(lastModified > tab.file.lastModified)) return tab;
+    const answer = await need(app, "dialog").show({
+      type: "question",
+      title: "File changed",
+      message: "The file has been changed externally.\nWould you like to reload it?",
+      buttons: [
+        { id: "ok", label: "Reload" },
+        { id: "cancel", label: "Cancel" },
+      ],
+    });
+    const current = this.openRecord(tab);
+    if (answer?.button === "ok") {
+      const file: FileDescriptor = await fileSystem.readFile(tab.file.path as string);
+      this.keptTabs.delete(tab.id);
+      return app.updateTab(current, { file }, app.setDirty(current, false));
+    }
+    this.keptTabs.add(tab.id);
+    return app.updateTab(
+      current,
+      { file: { ...current.file, lastModified } },
+      app.setUnsaved(current, true),
+    );
+  }
+
+  /** The record of the tab as it is open now; a closed tab keeps its own. */
+  private openRecord(tab: TabDescriptor): TabDescriptor {
+    return this.app.appState.tabs.find((entry) => entry.id === tab.id) ?? tab;
+  }
+
+  forget(tab: TabDescriptor) {
+    this.keptTabs.delete(tab.id);
+  }
+}

@@ -1,0 +1,221 @@
+import {
+  errorMessage,
+  type FileDescriptor,
+  type FlowApp,
+  need,
+  processorOf,
+  type TabDescriptor,
+} from "./context";
+import { ALL_FILES, extensionOf } from "./open";
+
+export interface SaveOptions {
+  saveAs?: boolean;
+}
+
+interface SaveRequest {
+  encoding: string;
+  originalFile: FileDescriptor;
+  savePath: string;
+  saveType: string;
+}
+
+function rowOf(app: FlowApp, tab: TabDescriptor) {
+  return app.tabsProvider.getProvider(tab.type);
+}
+
+/** The mounted component of the tab, which must be the shown one. */
+function tabInstance(app: FlowApp) {
+  const instance = app.getTabInstance();
+  if (!instance) throw new Error("no active tab reference");
+  return instance;
+}
+
+async function askForSave(
+  app: FlowApp,
+  tab: TabDescriptor,
+  options: SaveOptions,
+): Promise<SaveRequest | false> {
+  const row = rowOf(app, tab);
+  const request = {
+    encoding: row.encoding ?? "utf8",
+    originalFile: tab.file,
+    saveType: row.extensions?.[0] ?? "",
+  };
+  if (!options.saveAs && !app.isUnsaved(tab) && tab.file.path) {
+    return { ...request, savePath: tab.file.path };
+  }
+  const savePath = await need(app, "dialog").showSaveFileDialog({
+    file: tab.file,
+    title: `Save ${tab.name} as...`,
+    filters: [{ name: row.name ?? tab.type, extensions: row.extensions ?? [] }, ALL_FILES],
+  });
+  return savePath ? { ...request, savePath } : false;
+}
+
+/** Steps after the contents are known: write, move per-file configuration, mark saved. */
+async function writeContents(
+  app: FlowApp,
+  tab: TabDescriptor,
+  request: SaveRequest,
+  contents: unknown,
+): Promise<TabDescriptor> {
+  const written: FileDescriptor = await need(app, "fileSystem").writeFile(
+    request.savePath,
+    { ...tab.file, contents },
+    { encoding: request.encoding, fileType: request.saveType },
+  );
+  const oldPath = tab.file.path;
+  if (oldPath && written.path && written.path !== oldPath) {
+    await copyFileConfig(app, oldPath, written.path);
+  }
+  return tabSaved(app, tab, written);
+}
+
+/** Copies the old path's per-file configuration to the new path; the old entry stays. */
+async function copyFileConfig(app: FlowApp, oldPath: string, newPath: string) {
+  const config = app.globals.config;
+  if (!config) return;
+  const entry = (await config.getForFile({ path: oldPath })) as Record<string, unknown> | null;
+  if (entry && Object.keys(entry).length)
+    await config.setForFile({ path: newPath }, undefined, entry);
+}
+
+function tabSaved(app: FlowApp, tab: TabDescriptor, file: FileDescriptor): TabDescriptor {
+  const current = app.appState.tabs.find((entry) => entry.id === tab.id) ?? tab;
+  const dirty = { ...app.appState.dirtyTabs, [tab.id]: false };
+  const unsaved = { ...app.appState.unsavedTabs, [tab.id]: false };
+  const saved = app.updateTab(current, { file }, { dirtyTabs: dirty, unsavedTabs: unsaved });
+  app.emit("tab.saved", { tab: saved });
+  void app.triggerAction("lint-tab", { tab: saved });
+  if (file.path) {
+    app.globals.backend
+      ?.send("file-context:file-updated", file.path, { processor: processorOf(saved.type) })
+      .catch((error) => app.handleError(error));
+  }
+  return saved;
+}
+
+/** Saves a tab; answers the saved tab, or false when the user gave up. */
+export async function saveTab(
+  app: FlowApp,
+  tab: TabDescriptor,
+  options: SaveOptions = {},
+): Promise<TabDescriptor | false> {
+  // a label still being edited in the shown tab is committed first
+  await app.getTabInstance()?.triggerAction("saveTab.start");
+  for (;;) {
+    try {
+      await app.showTab(tab);
+      const shown = app.appState.tabs.find((entry) => entry.id === tab.id) ?? tab;
+      const request = await askForSave(app, shown, options);
+      if (!request) return false;
+      const contents = await tabInstance(app).triggerAction("save");
+      return await writeContents(app, shown, request, contents);
+    } catch (error) {
+      const answer = await need(app, "dialog").show({
+        type: "error",
+        title: "Save Error",
+        message: `${tab.name} could not be saved.\n\nError:\n${errorMessage(error)}`,
+        buttons: [
+          { id: "cancel", label: "Cancel" },
+          { id: "retry", label: `Save ${tab.name} as...` },
+        ],
+      });
+      if (answer?.button !== "retry") return false;
+    }
+  }
+}
+
+/** Saves every dirty or unsaved tab in strip order; a cancelled save does not stop the rest. */
+export async function saveAllTabs(app: FlowApp): Promise<(TabDescriptor | false)[]> {
+  const pending = app.appState.tabs.filter((tab) => app.isDirty(tab) || app.isUnsaved(tab));
+  const results: (TabDescriptor | false)[] = [];
+  for (const tab of pending) {
+    const open = app.appState.tabs.find((entry) => entry.id === tab.id);
+    results.push(open ? await saveTab(app, open) : false);
+  }
+  return results;
+}
+
+export function shouldAutoSave(app: FlowApp, tab: TabDescriptor): boolean {
+  return !app.isEmptyTab(tab) && app.isDirty(tab) && !app.isUnsaved(tab);
+}
+
+/**
+ * Writes the active tab to its own path without a dialog. The contents are
+ * asked for at once, so a tab being left still answers before it unmounts.
+ */
+export async function autoSave(app: FlowApp, tab: TabDescriptor): Promise<TabDescriptor | false> {
+  if (tab !== app.appState.activeTab) throw new Error("cannot auto-save non-active tab");
+  const row = rowOf(app, tab);
+  try {
+    const contents = await tabInstance(app).triggerAction("save");
+    return await writeContents(
+      app,
+      tab,
+      {
+        encoding: row.encoding ?? "utf8",
+        originalFile: tab.file,
+        savePath: tab.file.path as string,
+        saveType: row.extensions?.[0] ?? "",
+      },
+      contents,
+    );
+  } catch (error) {
+    app.triggerAction("display-notification", {
+      type: "error",
+      title: "Auto-save failed",
+      content: `Could not auto-save "${tab.name}": ${errorMessage(error)}`,
+      duration: 4000,
+    });
+    console.error(`failed to auto-save tab ${tab.name}`, error);
+    return false;
+  }
+}
+
+/** Exports a tab in one of its type's formats; false when cancelled, nothing after a failure. */
+export async function exportAs(
+  app: FlowApp,
+  tab: TabDescriptor,
+): Promise<FileDescriptor | false | undefined> {
+  const formats = rowOf(app, tab).exports ?? {};
+  for (;;) {
+    try {
+      const exportPath = await need(app, "dialog").showSaveFileDialog({
+        file: tab.file,
+        title: `Export ${tab.name} as...`,
+        filters: Object.values(formats).map(({ name, extensions }) => ({ name, extensions })),
+      });
+      if (!exportPath) return false;
+      const extension = extensionOf(exportPath);
+      // format keys are lower case; a name typed as ".PNG" means the same format
+      const key = Object.keys(formats).find((name) => name === extension.toLowerCase());
+      if (Object.keys(formats).length && !key) return false;
+      const fileType = key ?? extension;
+      let contents: unknown;
+      try {
+        contents = await tabInstance(app).triggerAction("export-as", { fileType });
+      } catch (error) {
+        app.triggerAction("log", { category: "ERROR", message: errorMessage(error) });
+        return undefined;
+      }
+      return await need(app, "fileSystem").writeFile(
+        exportPath,
+        { ...tab.file, contents },
+        { encoding: key ? formats[key].encoding : "utf8", fileType },
+      );
+    } catch (error) {
+      console.error("Tab export failed", error);
+      const answer = await need(app, "dialog").show({
+        type: "error",
+        title: "Export Error",
+        message: `${tab.name} could not be exported.\n\nError:\n${errorMessage(error)}`,
+        buttons: [
+          { id: "cancel", label: "Cancel" },
+          { id: "retry", label: `Export ${tab.name} as...` },
+        ],
+      });
+      if (answer?.button !== "retry") return undefined;
+    }
+  }
+}
