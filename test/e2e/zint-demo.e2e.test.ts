@@ -839,37 +839,37 @@ describeBrowser("zint demo diagram", () => {
     }
   });
 
-  it("keeps far elements out of the page until the view comes near, and exports them all", async () => {
+  it("keeps far elements of a large diagram out of the page until the view comes near, and exports them all", async () => {
     const t = await open();
     const { page } = t;
     try {
       const counts = await run(page, async (demo) => {
         const shapes = [];
-        for (let i = 0; i < 900; i++) {
+        for (let i = 0; i < 1600; i++) {
           shapes.push({
             id: `B${i}`,
             type: "demo:Box",
-            x: (i % 30) * 300,
-            y: Math.floor(i / 30) * 200,
+            x: (i % 40) * 300,
+            y: Math.floor(i / 40) * 200,
             width: 100,
             height: 80,
             label: `B${i}`,
           });
         }
-        demo.importJSON({ shapes, connections: [{ id: "L", source: "B0", target: "B899" }] });
+        demo.importJSON({ shapes, connections: [{ id: "L", source: "B0", target: "B1599" }] });
         const frames = () =>
           new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
         await frames();
         const inPage = (id: string) =>
           !!document.querySelector(`g.zint-element[data-element-id="${id}"] rect.demo-box`);
-        const before = [inPage("B0"), inPage("B899")];
-        demo.get("canvas").scrollToElement("B899");
+        const before = [inPage("B0"), inPage("B1599")];
+        demo.get("canvas").scrollToElement("B1599");
         await frames();
-        const after = [inPage("B0"), inPage("B899")];
+        const after = [inPage("B0"), inPage("B1599")];
         const svg = demo.saveSVG();
         return { before, after, exported: (svg.match(/class="demo-box"/g) ?? []).length };
       });
-      expect(counts).toEqual({ before: [true, false], after: [false, true], exported: 900 });
+      expect(counts).toEqual({ before: [true, false], after: [false, true], exported: 1600 });
     } finally {
       await t.close();
     }

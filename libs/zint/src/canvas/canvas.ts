@@ -24,6 +24,9 @@ export interface Viewbox extends Bounds {
 
 let implicitRootCount = 0;
 
+/** Diagrams with fewer elements keep every element in the page. */
+export const CULL_THRESHOLD = 1500;
+
 export function isImplicitRoot(element: any): boolean {
   return !!element?.isImplicit;
 }
@@ -317,6 +320,8 @@ export class Canvas {
       return false;
     });
     this._elementRegistry.add(element, gfx);
+    // Once the diagram is large, check the elements added before as well.
+    if (this._elementRegistry._size() === CULL_THRESHOLD) this._scheduleCull();
     this._updateGraphics(type, element, gfx);
     this._syncHidden(element, gfx);
     this._innerCache = null;
@@ -343,6 +348,7 @@ export class Canvas {
     el.parent = undefined;
     this._elementRegistry.remove(el);
     this._innerCache = null;
+    if (this._elementRegistry._size() === CULL_THRESHOLD - 1) this._scheduleCull();
     this._eventBus.fire(`${type}.removed`, { element: el, gfx });
     return el;
   }
@@ -474,6 +480,7 @@ export class Canvas {
   }
 
   private _isOutsideView(element: any): boolean {
+    if (this._elementRegistry._size() < CULL_THRESHOLD) return false;
     const box = this._getCullBox();
     if (!box) return false;
     let minX: number;

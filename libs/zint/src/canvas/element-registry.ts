@@ -54,6 +54,11 @@ export class ElementRegistry {
     return id ? this._elements.get(id)?.element : undefined;
   }
 
+  /** How many elements are registered. */
+  _size(): number {
+    return this._elements.size;
+  }
+
   getAll(): any[] {
     return [...this._elements.values()].map((e) => e.element);
   }
