@@ -115,7 +115,6 @@ Object.assign(window, {
     const box = modeler.get("elementRegistry").get("Box_2525");
     return {
       intervals: intervals.length,
-      all: intervals.map((t) => Math.round(t)),
       median: intervals.length ? median(intervals) : 0,
       longest: intervals.length ? Math.max(...intervals) : 0,
       position: [box.x, box.y],
