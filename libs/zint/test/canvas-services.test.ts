@@ -304,6 +304,20 @@ describe("grid", () => {
     expect(document.querySelectorAll(`[id="${id}"]`)).toHaveLength(1);
   });
 
+  it("draws a new number when the pattern id is already used in the document", () => {
+    const taken = document.createElement("div");
+    taken.id = "zint-grid-pattern-4242";
+    document.body.appendChild(taken);
+    const values = [4242, 4242, 77];
+    const spy = vi.spyOn(crypto, "getRandomValues").mockImplementation((array: any) => {
+      array[0] = values.shift() ?? 1;
+      return array;
+    });
+    const grid = createDiagram([gridModule]).get("grid");
+    spy.mockRestore();
+    expect(grid._pattern.id).toBe("zint-grid-pattern-77");
+  });
+
   it("re-centres on the viewbox on the spacing lattice", () => {
     const diagram = createDiagram([gridModule]);
     const grid = diagram.get("grid");

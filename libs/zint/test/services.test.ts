@@ -4,6 +4,7 @@ import {
   contextPadModule,
   directEditingModule,
   Ids,
+  isSafeImageUrl,
   keyboardModule,
   overlaysModule,
   popupMenuModule,
@@ -11,6 +12,21 @@ import {
   translate,
 } from "../src/index";
 import { createDiagram } from "./helpers";
+
+describe("entry image sources", () => {
+  it.each([
+    ["https://example.org/a.png", true],
+    ["http://example.org/a.png", true],
+    ["data:image/svg+xml;base64,AAAA", true],
+    ["icons/a.svg", true],
+    ["javascript:alert(1)", false],
+    ["data:text/html,<script>", false],
+    ["//evil.example/a.png", false],
+    ["", false],
+  ])("%s allowed: %s", (url, expected) => {
+    expect(isSafeImageUrl(url)).toBe(expected);
+  });
+});
 
 describe("translate", () => {
   it.each([
