@@ -64,6 +64,19 @@ describe("dragging", () => {
     expect(log).toEqual(["init", "cancel", "canceled", "cleanup"]);
   });
 
+  it("puts the selection back on cancel(true)", () => {
+    const { diagram, dragging } = setup();
+    const shape = diagram
+      .get("canvas")
+      .addShape(diagram.get("elementFactory").createShape({ id: "A" }));
+    const selection = diagram.get("selection");
+    selection.select(shape);
+    dragging.init(mouse("mousedown", 0, 0), "test", { autoActivate: true });
+    selection.select(null);
+    dragging.cancel(true);
+    expect(selection.get()).toEqual([shape]);
+  });
+
   it("takes positions relative to a given point", () => {
     const { dragging, bus } = setup();
     const ends: number[][] = [];

@@ -163,10 +163,6 @@ export class Canvas {
     this._setFocused(document.activeElement === this._svg || this._focused);
   }
 
-  restoreFocus(): void {
-    this.focus();
-  }
-
   getContainer(): HTMLDivElement {
     return this._container;
   }

@@ -34,10 +34,6 @@ export class GraphicsFactory {
     this._stands.delete(gfx);
   }
 
-  _isDetached(gfx: SVGElement): boolean {
-    return this._stands.has(gfx);
-  }
-
   /** The node that holds the group's place in the document. */
   private _anchor(gfx: SVGElement): ChildNode {
     return this._stands.get(gfx) ?? gfx;

@@ -113,12 +113,6 @@ export function pointDistance(a: Point, b: Point): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
-export function pointsOnLine(p: Point, q: Point, r: Point, accuracy = 5): boolean {
-  if (!q || !r) return false;
-  const value = Math.abs((r.x - p.x) * (q.y - p.y) - (r.y - p.y) * (q.x - p.x));
-  return value / pointDistance(p, q) <= accuracy;
-}
-
 /** Keeps a point's relative position when bounds change. */
 export function attachPoint(point: Point, oldBounds: Bounds, newBounds: Bounds): Point {
   const rx = oldBounds.width ? (point.x - oldBounds.x) / oldBounds.width : 0.5;
@@ -131,8 +125,4 @@ export function attachPoint(point: Point, oldBounds: Bounds, newBounds: Bounds):
 
 export function quantize(value: number, quantum: number, fn: "round" | "floor" | "ceil" = "round") {
   return Math[fn](value / quantum) * quantum;
-}
-
-export function delta(a: Point, b: Point): Point {
-  return { x: a.x - b.x, y: a.y - b.y };
 }

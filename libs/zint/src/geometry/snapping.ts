@@ -28,13 +28,6 @@ export class SnapSession {
   setSnapLocations(names: string[]): void {
     this._snapLocations = names;
   }
-
-  /** Snap values built from the session's default snaps plus `extra`. */
-  createSnapValues(): SnapValues {
-    const values = new SnapValues();
-    values.initDefaults(this._defaultSnaps);
-    return values;
-  }
 }
 
 /** Snap targets per type and axis. */
@@ -66,10 +59,6 @@ export function snapValueTo(
   tolerance = SNAP_TOLERANCE,
 ): number | undefined {
   return values.find((candidate) => Math.abs(candidate - value) <= tolerance);
-}
-
-export function isSnapped(event: any, axis?: "x" | "y"): boolean {
-  return isSnappedOn(event, axis);
 }
 
 export function isSnappedOn(event: any, axis?: "x" | "y"): boolean {

@@ -105,6 +105,7 @@ export class Dragging {
       active: false,
       options: opts,
       payload: { x: start.x, y: start.y, dx: 0, dy: 0, originalEvent: original },
+      previousSelection: this._selection?.get().slice() ?? [],
     };
     const { answer } = this._fire("init");
     if (answer === false) {
@@ -262,8 +263,8 @@ export class Dragging {
     this._canvas.getContainer().style.cursor = "";
     if (!context) return;
     this._fire("cleanup");
-    if (restore && context.data.previousSelection)
-      this._selection?.select(context.data.previousSelection);
+    // cancel(true) puts back the selection from before the drag.
+    if (restore) this._selection?.select(context.previousSelection);
     this._context = null;
   }
 }

@@ -18,11 +18,6 @@ export function hasPrimaryModifier(event: KeyLike | null | undefined): boolean {
   return isMac() ? !!e.metaKey : !!e.ctrlKey;
 }
 
-export function hasSecondaryModifier(event: KeyLike | null | undefined): boolean {
-  const e = event?.originalEvent ?? event;
-  return !!e?.shiftKey;
-}
-
 /** Ctrl or Meta pressed and Alt not pressed. */
 export function isCmd(event: KeyLike): boolean {
   if (event.altKey) return false;

@@ -93,10 +93,6 @@ export class Resize {
       data: { shape, ...context },
     });
   }
-
-  computeMinBounds(context: any): Bounds {
-    return this.computeMinResizeBox(context);
-  }
 }
 
 /** The corner or edge middle a handle sits on. */
