@@ -131,18 +131,18 @@ describeBrowser("tabs in the browser", () => {
     expect(await toggle.getAttribute("class")).toBe("btn");
     await page.fill(".text-area-editor", `${await page.inputValue(".text-area-editor")}<!-- x -->`);
     await toggle.click();
-    await page.waitForSelector(".text-area-editor--xml");
+    await page.waitForSelector(".xml-editor .cm-content");
     expect(await toggle.getAttribute("class")).toBe("btn btn--active");
-    expect(await page.inputValue(".text-area-editor")).toContain("<!-- x -->");
+    expect(await page.locator(".xml-editor .cm-content").textContent()).toContain("<!-- x -->");
     await toggle.click();
-    await page.waitForSelector(".text-area-editor:not(.text-area-editor--xml)");
+    await page.waitForSelector(".text-area-editor");
     expect(await page.inputValue(".text-area-editor")).toContain("<!-- x -->");
   });
 
   it("opens a file it cannot import on the XML sheet and shows the import error", async () => {
     const { page } = tp;
     await page.evaluate(() => window.openFile("broken.bpmn", "<definitions xmlns='urn:other'/>"));
-    await page.waitForSelector(".text-area-editor--xml");
+    await page.waitForSelector(".xml-editor .cm-content");
     const dialogs = await page.evaluate(() =>
       window.calls.filter((call) => call.channel === "dialog:show").map((call) => call.args[0]),
     );

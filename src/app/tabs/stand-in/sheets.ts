@@ -1,6 +1,8 @@
 import { detectDiagramType } from "../../tabs-provider/detect-diagram-type";
+import { JSONEditor } from "../json";
 import { createTextAreaEditor } from "../TextAreaEditor";
 import type { SheetProvider } from "../types";
+import { XMLEditor } from "../xml";
 
 const diagramCheck = (type: "bpmn" | "dmn") => (text: string) =>
   detectDiagramType(text) === type ? null : new Error(`no ${type} definitions found`);
@@ -14,19 +16,16 @@ const jsonCheck = (text: string) => {
   }
 };
 
-const XMLSheet = createTextAreaEditor({ className: "text-area-editor--xml" });
-const JSONSheet = createTextAreaEditor({ className: "text-area-editor--json" });
-
 export const xmlFallback: SheetProvider = {
   type: "xml",
-  editor: XMLSheet,
+  editor: XMLEditor as SheetProvider["editor"],
   defaultName: "XML",
   isFallback: true,
 };
 
 export const jsonFallback: SheetProvider = {
   type: "json",
-  editor: JSONSheet,
+  editor: JSONEditor as SheetProvider["editor"],
   defaultName: "JSON",
   isFallback: true,
 };
