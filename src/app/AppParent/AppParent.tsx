@@ -1,0 +1,235 @@
+import { Component, createRef } from "preact";
+import { ClientFlags } from "../../util";
+import { App } from "../App";
+import type { WorkspaceChange } from "../App/flows/AppFlows";
+import { ComponentCache } from "../cached";
+import type { KeyboardBindings } from "../keyboard";
+import type { EditMenu } from "../menu-entries";
+import type { Globals } from "../startup/globals";
+import type { TabsProvider } from "../tabs-provider/TabsProvider";
+import type { FileDescriptor, TabDescriptor } from "../tabs-provider/types";
+import { debugSourceName, formatErrorLine, type ReportSource } from "./error-lines";
+import {
+  buildWorkspace,
+  DEFAULT_WORKSPACE,
+  FileQueue,
+  restoredLayout,
+  type WorkspaceState,
+} from "./workspace";
+
+export interface AppParentProps {
+  globals: Globals;
+  tabsProvider: TabsProvider;
+  keyboardBindings?: KeyboardBindings;
+  onStarted?: () => void;
+}
+
+const debug = (...args: unknown[]) => console.debug("AppParent", ...args);
+
+/** What the host's menus need of a tab: never its contents. */
+const menuTab = (tab: TabDescriptor | undefined) =>
+  tab && {
+    id: tab.id,
+    type: tab.type,
+    name: tab.name,
+    title: tab.title,
+    file: tab.file && { path: tab.file.path ?? null, name: tab.file.name },
+  };
+
+/**
+ * Renders the App and wires it to the host: host events become actions, the
+ * menu state and the workspace go to the host, files handed over before
+ * start-up ends wait for it, quit is answered, errors are logged.
+ */
+export class AppParent extends Component<AppParentProps> {
+  private readonly appRef = createRef<App>();
+  private readonly cache = new ComponentCache();
+  /** Files that arrive before "client:started"; null afterwards. */
+  private prereadyState: FileQueue | null = new FileQueue();
+  private subscriptions: { cancel(): void }[] = [];
+
+  private get app(): App {
+    const app = this.appRef.current;
+    if (!app) throw new Error("App not mounted");
+    return app;
+  }
+
+  private get backend() {
+    return this.props.globals.backend;
+  }
+
+  componentDidMount() {
+    const { backend } = this;
+    this.subscriptions = [
+      backend.once("client:started", () => void this.handleStarted()),
+      backend.on("menu:action", (_event: unknown, action: string, options: unknown) => {
+        void this.triggerAction(action, options);
+      }),
+      backend.on("client:open-files", (_event: unknown, files: FileDescriptor[]) =>
+        this.handleOpenFiles(files),
+      ),
+      backend.on("client:window-focused", () => void this.triggerAction("window-focused")),
+      backend.on("client:window-blurred", () => void this.triggerAction("window-blurred")),
+      backend.on("backend:error", (_event: unknown, message: unknown) => {
+        if (message) this.logError(String(message));
+      }),
+    ];
+    this.registerMenus();
+    const { keyboardBindings } = this.props;
+    if (keyboardBindings) {
+      keyboardBindings.setOnAction((action) => this.triggerAction(action));
+      keyboardBindings.bind();
+    }
+    window.addEventListener("resize", this.handleResize);
+    if (ClientFlags.get("disable-plugins") && ClientFlags.get("relaunch")) {
+      this.log("info", "Plugins are temporarily disabled.");
+      this.log("info", "Enable plug-ins (restarts the app)", this.togglePlugins);
+    }
+  }
+
+  componentWillUnmount() {
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.props.keyboardBindings?.unbind();
+    window.removeEventListener("resize", this.handleResize);
+  }
+
+  private handleResize = () => void this.triggerAction("resize");
+
+  /** Runs an App action; quit is answered to the host. */
+  triggerAction = async (action: string, options?: unknown): Promise<unknown> => {
+    try {
+      const result = await this.app.triggerAction(action, options);
+      if (action === "quit") {
+        this.backend.send(result ? "app:quit-allowed" : "app:quit-aborted").catch(debug);
+      }
+      return result;
+    } catch (error) {
+      if (action === "quit") this.backend.send("app:quit-aborted").catch(debug);
+      this.handleError(error);
+      return undefined;
+    }
+  };
+
+  // Start-up
+
+  private handleReady = async () => {
+    await this.restoreWorkspace();
+    this.backend.send("client:ready").catch(debug);
+  };
+
+  private async restoreWorkspace() {
+    let workspace: WorkspaceState;
+    try {
+      workspace =
+        (await this.props.globals.workspace.restore(DEFAULT_WORKSPACE)) ?? DEFAULT_WORKSPACE;
+    } catch (error) {
+      debug("workspace restore failed", error);
+      return;
+    }
+    this.app.setLayout(restoredLayout(workspace.layout));
+    const queue = this.prereadyState;
+    if (!queue) return;
+    const files = workspace.files ?? [];
+    const queuedActive = queue.activeFile;
+    queue.add(files, false);
+    queue.activeFile = queuedActive ?? files[workspace.activeFile];
+  }
+
+  private handleOpenFiles(files: FileDescriptor[] = []) {
+    if (this.prereadyState) {
+      this.prereadyState.add(files, true);
+      return;
+    }
+    this.app.openFiles(files).catch((error) => this.handleError(error));
+  }
+
+  private async handleStarted() {
+    const queue = this.prereadyState;
+    this.prereadyState = null;
+    try {
+      if (queue?.files.length) await this.app.openFiles(queue.files, queue.activeFile);
+    } catch (error) {
+      this.handleError(error);
+    }
+    this.props.onStarted?.();
+  }
+
+  private registerMenus() {
+    for (const [type, row] of Object.entries(this.props.tabsProvider.getProviders())) {
+      this.backend
+        .send("menu:register", type, {
+          helpMenu: row.getHelpMenu?.() ?? [],
+          newFileMenu: row.getNewFileMenu?.() ?? [],
+        })
+        .catch((error) => console.error("menu registration failed", type, error));
+    }
+  }
+
+  // Host wiring of the App's reports
+
+  handleMenuUpdate = (state: Record<string, unknown> = {}) => {
+    const editMenu = this.props.keyboardBindings
+      ? this.props.keyboardBindings.update(state.editMenu as EditMenu | undefined)
+      : state.editMenu;
+    this.backend
+      .send("menu:update", {
+        ...state,
+        activeTab: menuTab(state.activeTab as TabDescriptor | undefined),
+        tabs: ((state.tabs as TabDescriptor[] | undefined) ?? []).map(menuTab),
+        editMenu,
+      })
+      .catch(debug);
+  };
+
+  handleWorkspaceChanged = (change: WorkspaceChange) =>
+    this.props.globals.workspace
+      .save(buildWorkspace(change as never))
+      .catch((error) => debug("workspace save failed", error));
+
+  // Errors and warnings
+
+  private log(category: string, message: string, action?: () => void) {
+    void this.appRef.current?.triggerAction("log", { category, message, action });
+  }
+
+  private togglePlugins = () => {
+    this.backend.send("toggle-plugins").catch(debug);
+  };
+
+  private logError(text: string) {
+    this.props.globals.log.error(text);
+    this.log("error", text);
+    if (this.props.globals.plugins?.getAppPlugins().length) {
+      this.log("info", "This error may be the result of a plug-in compatibility issue.");
+      this.log("info", "Disable plug-ins (restarts the app)", this.togglePlugins);
+    }
+  }
+
+  handleError = (error: unknown, source?: ReportSource) => {
+    this.logError(formatErrorLine(error, source));
+    debug(`${debugSourceName(source)} ERROR`, error);
+  };
+
+  handleWarning = (warning: unknown, source?: ReportSource) => {
+    this.log("warning", formatErrorLine(warning, source));
+    debug(`${debugSourceName(source)} warning`, warning);
+  };
+
+  render() {
+    const { globals, tabsProvider } = this.props;
+    return (
+      <App
+        ref={this.appRef}
+        cache={this.cache}
+        tabsProvider={tabsProvider}
+        globals={globals as never}
+        getPlugins={(type) => globals.plugins?.get(type) ?? []}
+        onReady={this.handleReady}
+        onError={this.handleError}
+        onWarning={this.handleWarning}
+        onMenuUpdate={this.handleMenuUpdate}
+        onWorkspaceChanged={this.handleWorkspaceChanged}
+      />
+    );
+  }
+}
