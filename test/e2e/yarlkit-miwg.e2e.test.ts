@@ -19,8 +19,12 @@ const OUT = path.join(REPO_ROOT, "test-results/miwg");
 /** Every diagram of the suite: file and diagram number (1-based where a file holds several). */
 function diagrams(): { file: string; index: number; count: number }[] {
   const rows: { file: string; index: number; count: number }[] = [];
-  for (const file of readdirSync(MIWG).filter((f) => f.endsWith(".bpmn")).sort()) {
-    const count = (readFileSync(path.join(MIWG, file), "utf8").match(/<(\w+:)?BPMNDiagram\b/g) ?? []).length;
+  for (const file of readdirSync(MIWG)
+    .filter((f) => f.endsWith(".bpmn"))
+    .sort()) {
+    const count = (
+      readFileSync(path.join(MIWG, file), "utf8").match(/<(\w+:)?BPMNDiagram\b/g) ?? []
+    ).length;
     for (let index = 1; index <= count; index++) rows.push({ file, index, count });
   }
   return rows;
@@ -58,17 +62,23 @@ describeBrowser("yarlkit MIWG reference diagrams", () => {
       await new Promise((resolve) => requestAnimationFrame(resolve));
       const plane = diagram.plane;
       const registry = modeler.get("elementRegistry");
-      const drawn = registry.filter((e: any) => e.parent && !e.labelTarget && e.di?.$parent === plane);
+      const drawn = registry.filter(
+        (e: any) => e.parent && !e.labelTarget && e.di?.$parent === plane,
+      );
       const offBounds: string[] = [];
       for (const e of drawn) {
         if (e.waypoints) continue;
         const b = e.di.bounds;
-        if (e.x !== b.x || e.y !== b.y || e.width !== b.width || e.height !== b.height) offBounds.push(e.id);
+        if (e.x !== b.x || e.y !== b.y || e.width !== b.width || e.height !== b.height)
+          offBounds.push(e.id);
         const box = registry.getGraphics(e).querySelector(".zint-visual").getBBox();
         const slack = 6;
         if (
           box.width > 0 &&
-          (box.x < -slack || box.y < -slack || box.x + box.width > e.width + slack || box.y + box.height > e.height + slack)
+          (box.x < -slack ||
+            box.y < -slack ||
+            box.x + box.width > e.width + slack ||
+            box.y + box.height > e.height + slack)
         ) {
           offBounds.push(`${e.id} drawing`);
         }
@@ -83,43 +93,49 @@ describeBrowser("yarlkit MIWG reference diagrams", () => {
     }, index);
   }
 
-  it.each(diagrams())("$file diagram $index draws its DI and writes a side-by-side picture", async ({ file, index, count }) => {
-    const name = file.replace(/\.bpmn$/, "");
-    const { page, close } = await openDemo(
-      `compare=bpmn-miwg/${name}${count > 1 ? `&diagram=${index}` : ""}`,
-    );
-    try {
-      const result = await counts(page, index);
-      const deviation = DEVIATIONS[`${file}#${index}`];
-      expect(result.shapes).toBe(result.diShapes);
-      expect(result.edges).toBe(result.diEdges - (deviation?.skippedEdges ?? 0));
-      expect(result.offBounds).toEqual([]);
-      await page.waitForFunction(() => {
-        const image = document.querySelector("img.demo-reference") as HTMLImageElement | null;
-        return !image || image.complete;
-      });
-      await page.screenshot({
-        path: path.join(OUT, `${name}${count > 1 ? `.${index}` : ""}.side-by-side.png`),
-        fullPage: true,
-      });
-    } finally {
-      await close();
-    }
-  });
-
-  it.each(readdirSync(MIWG).filter((f) => f.endsWith(".bpmn")).sort())(
-    "%s saves back without losing anything",
-    async (file) => {
-      const { page, close } = await openDemo(`file=bpmn-miwg/${file}`);
+  it.each(diagrams())(
+    "$file diagram $index draws its DI and writes a side-by-side picture",
+    async ({ file, index, count }) => {
+      const name = file.replace(/\.bpmn$/, "");
+      const { page, close } = await openDemo(
+        `compare=bpmn-miwg/${name}${count > 1 ? `&diagram=${index}` : ""}`,
+      );
       try {
-        const xml = await page.evaluate(async () => (await (window as any).demo.modeler.saveXML()).xml);
-        const original = readFileSync(path.join(MIWG, file), "utf8");
-        expect(missingFrom(tree(xml), tree(original))).toEqual([]);
+        const result = await counts(page, index);
+        const deviation = DEVIATIONS[`${file}#${index}`];
+        expect(result.shapes).toBe(result.diShapes);
+        expect(result.edges).toBe(result.diEdges - (deviation?.skippedEdges ?? 0));
+        expect(result.offBounds).toEqual([]);
+        await page.waitForFunction(() => {
+          const image = document.querySelector("img.demo-reference") as HTMLImageElement | null;
+          return !image || image.complete;
+        });
+        await page.screenshot({
+          path: path.join(OUT, `${name}${count > 1 ? `.${index}` : ""}.side-by-side.png`),
+          fullPage: true,
+        });
       } finally {
         await close();
       }
     },
   );
+
+  it.each(
+    readdirSync(MIWG)
+      .filter((f) => f.endsWith(".bpmn"))
+      .sort(),
+  )("%s saves back without losing anything", async (file) => {
+    const { page, close } = await openDemo(`file=bpmn-miwg/${file}&keepOrigin=1`);
+    try {
+      const xml = await page.evaluate(
+        async () => (await (window as any).demo.modeler.saveXML()).xml,
+      );
+      const original = readFileSync(path.join(MIWG, file), "utf8");
+      expect(missingFrom(tree(xml), tree(original))).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
 
   it("exports B.2.0 as a standalone SVG that draws into an untainted canvas", async () => {
     const { page, close } = await openDemo("file=bpmn-miwg/B.2.0.bpmn");
@@ -191,9 +207,14 @@ function missingFrom(actual: Node, expected: Node, at = ""): string[] {
   for (const [key, value] of Object.entries(expected.attrs)) {
     if (!(key in actual.attrs) || !same(actual.attrs[key], value)) problems.push(`${here}@${key}`);
   }
-  for (const key of Object.keys(actual.attrs)) if (!(key in expected.attrs)) problems.push(`${here}@${key} added`);
-  if (!expected.children.length && expected.text.trim() !== actual.text.trim()) problems.push(`${here}: text`);
-  if (actual.children.length !== expected.children.length) return [...problems, `${here}: children`];
-  expected.children.forEach((child, i) => problems.push(...missingFrom(actual.children[i], child, here)));
+  for (const key of Object.keys(actual.attrs))
+    if (!(key in expected.attrs)) problems.push(`${here}@${key} added`);
+  if (!expected.children.length && expected.text.trim() !== actual.text.trim())
+    problems.push(`${here}: text`);
+  if (actual.children.length !== expected.children.length)
+    return [...problems, `${here}: children`];
+  expected.children.forEach((child, i) =>
+    problems.push(...missingFrom(actual.children[i], child, here)),
+  );
   return problems;
 }

@@ -21,8 +21,14 @@ function pane(): HTMLElement {
 }
 
 const twin = params.get("twin") === "1";
+const disableAdjustOrigin = params.get("keepOrigin") === "1";
 const modelers: RiveltaBpmnModeler[] = [];
-const first = new RiveltaBpmnModeler({ container: pane(), keyboard: { bind: true } });
+const first = new RiveltaBpmnModeler({
+  container: pane(),
+  keyboard: { bind: true },
+  canvas: { autoFocus: true },
+  disableAdjustOrigin,
+});
 modelers.push(first);
 if (twin) {
   const clipboard = first.get("clipboard");
@@ -30,6 +36,8 @@ if (twin) {
     new RiveltaBpmnModeler({
       container: pane(),
       keyboard: { bind: true },
+      canvas: { autoFocus: true },
+      disableAdjustOrigin,
       additionalModules: [{ clipboard: ["value", clipboard] }],
     }),
   );

@@ -5,6 +5,7 @@ import {
   createModule,
   type ModuleDeclaration,
 } from "@quenrow/zint";
+import { DirectionalConnect } from "../connect/directional-connect";
 import { BpmnPopupMenusModule } from "../popup-menus/index";
 import { BpmnContextPadProvider } from "./context-pad-provider";
 
@@ -18,6 +19,7 @@ export const BpmnContextPadModule: ModuleDeclaration = {
     autoPlaceModule,
     BpmnPopupMenusModule,
   ],
-  __init__: ["contextPadProvider"],
+  __init__: ["contextPadProvider", "directionalConnect"],
   contextPadProvider: ["type", BpmnContextPadProvider],
+  directionalConnect: ["type", DirectionalConnect],
 };

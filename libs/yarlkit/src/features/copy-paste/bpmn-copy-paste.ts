@@ -15,6 +15,17 @@ const LOCAL_REFERENCES = new Set([
   "categoryValueRef",
 ]);
 
+const NAMESPACE_SLOTS = new Set(["kormel.attrNs", "kormel.prefix"]);
+
+/** Copies the namespace bookkeeping of extension attributes, so another file declares them too. */
+function copyNamespaceInfo(source: any, copy: any): void {
+  for (const symbol of Object.getOwnPropertySymbols(source)) {
+    if (!NAMESPACE_SLOTS.has(symbol.description ?? "")) continue;
+    const value = source[symbol];
+    copy[symbol] = value && typeof value === "object" ? { ...value } : value;
+  }
+}
+
 /** Copy and paste of BPMN elements: fresh ids, every property and extension element copied. */
 export class BpmnCopyPaste extends CopyPaste {
   private _pending = new Map<any, Descriptor>();
@@ -84,6 +95,7 @@ export class BpmnCopyPaste extends CopyPaste {
   /** A deep copy: contained children copied, root element references shared, ids fresh. */
   copyBusinessObject(source: any, parent?: any): any {
     if (!source || typeof source !== "object" || !source.$type) return source;
+    if (source.$descriptor?.isGeneric) return this._copyGeneric(source, parent);
     const copy: any = this._kormel.create(source.$type, {});
     const definitions = this._yarlkit.getDefinitions();
     for (const [key, value] of Object.entries(source)) {
@@ -104,7 +116,9 @@ export class BpmnCopyPaste extends CopyPaste {
       }
     }
     for (const [key, value] of Object.entries(source.$attrs ?? {})) {
-      if (!key.startsWith("xmlns")) copy.$attrs[key] = value;
+      if (key.startsWith("xmlns")) continue;
+      copy.$attrs[key] = value;
+      if (key.includes(":")) this._declare(key.slice(0, key.indexOf(":")), source);
     }
     if (source.$children)
       copy.$children = source.$children.map((child: any) => this.copyBusinessObject(child, copy));
@@ -114,6 +128,34 @@ export class BpmnCopyPaste extends CopyPaste {
       copy.dataObjectRef = this.copyBusinessObject(source.dataObjectRef);
     }
     return copy;
+  }
+
+  /** Unknown content: name, attributes, text and children, with their namespaces. */
+  private _copyGeneric(source: any, parent?: any): any {
+    const ns = source.$descriptor.ns;
+    const name = ns.prefix ? `${ns.prefix}:${ns.localName}` : ns.localName;
+    const copy: any = this._kormel.createAny(name, ns.uri, { ...source.$attrs });
+    if (ns.prefix) this._declare(ns.prefix, source);
+    for (const key of Object.keys(source.$attrs ?? {})) {
+      if (key.includes(":") && !key.startsWith("xmlns"))
+        this._declare(key.slice(0, key.indexOf(":")), source);
+    }
+    copyNamespaceInfo(source, copy);
+    copy.$body = source.$body;
+    copy.$children = (source.$children ?? []).map((child: any) => this._copyGeneric(child, copy));
+    if (parent) copy.$parent = parent;
+    return copy;
+  }
+
+  /** Declares a prefix of copied content on the target definitions when only the source file declared it. */
+  private _declare(prefix: string, source: any): void {
+    const target = this._yarlkit.getDefinitions();
+    let from = source;
+    while (from && !is(from, "bpmn:Definitions")) from = from.$parent;
+    const key = `xmlns:${prefix}`;
+    const uri = from?.$attrs?.[key];
+    if (!target || !uri || target.$attrs[key] !== undefined) return;
+    target.$attrs[key] = uri;
   }
 
   /** Messages, errors, signals and escalations are shared, or copied along into other definitions. */

@@ -31,7 +31,15 @@ export class BpmnRules extends RuleProvider {
     });
     this.addRule(["elements.move", "shape.attach"], (context) => {
       const shapes = context.shapes ?? (context.shape ? [context.shape] : []);
-      return canMove(shapes, context.target ?? context.newParent, context.position);
+      let position = context.position;
+      const [first] = shapes;
+      if (!position && context.delta && first) {
+        position = {
+          x: first.x + first.width / 2 + context.delta.x,
+          y: first.y + first.height / 2 + context.delta.y,
+        };
+      }
+      return canMove(shapes, context.target ?? context.newParent, position);
     });
     this.addRule("shape.resize", (context) => canResize(context.shape, context.newBounds));
     this.addRule("shape.replace", (context) => {

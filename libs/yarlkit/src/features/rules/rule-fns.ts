@@ -274,7 +274,6 @@ function canDrop(shape: any, target: any): boolean {
     return !target.parent && (is(target, "bpmn:Process") || is(target, "bpmn:Collaboration"));
   }
   if (is(shape, "bpmn:Lane")) return is(target, "bpmn:Participant") || is(target, "bpmn:Lane");
-  if (is(shape, "bpmn:BoundaryEvent")) return false;
   if (isAny(shape, ["bpmn:TextAnnotation", "bpmn:Group"])) {
     return isFlowContainer(target) || isCollaborationRoot(target) || is(target, "bpmn:Participant");
   }
@@ -301,11 +300,7 @@ export function canMove(shapes: any[], target: any, position?: any): boolean | "
   const tops = shapes.filter(
     (s) => !isLabel(s) && !shapes.includes(s.parent) && !shapes.includes(s.host),
   );
-  return tops.every((shape) =>
-    is(shape, "bpmn:BoundaryEvent") && !shapes.includes(shape.host)
-      ? false
-      : canDrop(shape, target),
-  );
+  return tops.every((shape) => canDrop(shape, target));
 }
 
 const RESIZABLE = [
