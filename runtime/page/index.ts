@@ -246,6 +246,14 @@ export function startPageRuntime(options: PageRuntimeOptions = {}): PageRuntime 
     if (isBlockedBrowserKey(event, isMac)) event.preventDefault();
   }
   win.addEventListener("keydown", onAccelerator);
+  // A context menu the host opens without a position opens at the pointer.
+  const pointer = { x: 0, y: 0 };
+  const followPointer = (event: MouseEvent) => {
+    pointer.x = event.clientX;
+    pointer.y = event.clientY;
+  };
+  win.addEventListener("pointerdown", followPointer, true);
+  win.addEventListener("contextmenu", followPointer, true);
   peer.handleNote(
     HostNotes.popupMenu,
     ({
@@ -262,8 +270,8 @@ export function startPageRuntime(options: PageRuntimeOptions = {}): PageRuntime 
       showContextMenu(
         doc,
         template,
-        x ?? 0,
-        y ?? 0,
+        x ?? pointer.x,
+        y ?? pointer.y,
         menuClick,
         () => peer.note(PageNotes.menuClosed, { popupId }),
         { win, isMac, readClipboard },

@@ -252,6 +252,21 @@ describe("context menus", () => {
     const closed = socket.sent.filter((m) => m.k === "note" && m.op === "menu:closed");
     expect(closed.map((m) => (m as any).args)).toEqual([{ popupId: "p1" }]);
   });
+
+  it("opens at the last pointer press when the host names no position", () => {
+    const { win, doc, socket } = start();
+    const View = win as unknown as typeof globalThis;
+    doc.body.dispatchEvent(
+      new View.MouseEvent("contextmenu", { bubbles: true, clientX: 120, clientY: 80 }),
+    );
+    socket.deliver({
+      k: "note",
+      op: "menu:popup",
+      args: { popupId: "p2", template: [{ id: "p2:1", label: "Close Tab" }] },
+    });
+    const menu = doc.querySelector(".quenrow-runtime-menu") as HTMLElement;
+    expect([menu.style.left, menu.style.top]).toEqual(["120px", "80px"]);
+  });
 });
 
 describe("accelerator labels", () => {
