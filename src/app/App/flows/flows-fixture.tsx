@@ -82,10 +82,31 @@ export class FakeHost {
     return { path, name, contents: stored.contents, lastModified: stored.lastModified };
   }
 
+  workspace: unknown = null;
+  private readonly listeners = new Map<string, Set<(...args: any[]) => void>>();
+
+  private listen(channel: string, listener: (...args: any[]) => void) {
+    const set = this.listeners.get(channel) ?? new Set();
+    set.add(listener);
+    this.listeners.set(channel, set);
+    return { cancel: () => set.delete(listener) };
+  }
+
+  /** An event from the host to the page; listeners get the transport record first. */
+  push(channel: string, ...args: unknown[]) {
+    for (const listener of [...(this.listeners.get(channel) ?? [])]) listener({}, ...args);
+  }
+
   readonly backend: Backend = {
     send: (channel: string, ...args: unknown[]) => this.handle(channel, args),
-    on: () => ({ cancel() {} }),
-    once: () => ({ cancel() {} }),
+    on: (channel, listener) => this.listen(channel, listener),
+    once: (channel, listener) => {
+      const handle = this.listen(channel, (...args) => {
+        handle.cancel();
+        listener(...args);
+      });
+      return handle;
+    },
     getPlatform: () => "win32",
   };
 
@@ -124,6 +145,8 @@ export class FakeHost {
         this.put(full, String(file.contents));
         return this.descriptor(full);
       }
+      case "workspace:restore":
+        return this.workspace ?? args[0];
       case "config:get":
         return this.config[args[0]] ?? null;
       case "config:set":
