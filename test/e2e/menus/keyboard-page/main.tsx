@@ -2,8 +2,15 @@ import { render } from "preact";
 import { useState } from "preact/hooks";
 import { ActionContext, EditMenuTracker } from "../../../../src/app/edit-menu";
 import { KeyboardBindings } from "../../../../src/app/keyboard";
-import type { EditMenu } from "../../../../src/app/menu-entries";
-import * as entries from "../../../../src/app/menu-entries";
+import {
+  type EditMenu,
+  getCopyCutPasteEntries,
+  getDefaultCopyCutPasteEntries,
+  getDefaultUndoRedoEntries,
+  getSelectionEntries,
+  getToolEntries,
+  getUndoRedoEntries,
+} from "../../../../src/app/menu-entries";
 import { KeyboardShortcutsModal } from "../../../../src/app/modals/keyboard-shortcuts";
 import "../../../../src/styles/global.css";
 
@@ -21,8 +28,16 @@ bindings.bind();
 const page = window as unknown as Record<string, unknown>;
 page.actions = actions;
 /** Builds the edit menu from builder calls: [name, argument] pairs, one group each. */
-page.setMenu = (calls: [keyof typeof entries, unknown][]) => {
-  const menu: EditMenu = calls.map(([name, arg]) => (entries[name] as (a: unknown) => never)(arg));
+const builders: Record<string, (arg: never) => EditMenu[number]> = {
+  getCopyCutPasteEntries,
+  getDefaultCopyCutPasteEntries,
+  getDefaultUndoRedoEntries,
+  getSelectionEntries,
+  getToolEntries,
+  getUndoRedoEntries,
+};
+page.setMenu = (calls: [string, never][]) => {
+  const menu: EditMenu = calls.map(([name, arg]) => builders[name](arg));
   return bindings.update(menu);
 };
 
