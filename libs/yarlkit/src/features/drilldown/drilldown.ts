@@ -30,9 +30,14 @@ export class Drilldown {
     container.appendChild(this._layer);
     container.appendChild(this._breadcrumbs);
     _eventBus.on("import.done", () => this._refresh());
-    _eventBus.on(["shape.added", "shape.removed", "elements.changed"], () =>
-      this._scheduleRefresh(),
-    );
+    _eventBus.on(["shape.added", "shape.removed"], (event: any) => {
+      if (is(event.element, "bpmn:SubProcess")) this._scheduleRefresh();
+    });
+    _eventBus.on("elements.changed", (event: any) => {
+      if ((event.elements ?? []).some((e: any) => is(e, "bpmn:SubProcess") && !e.labelTarget)) {
+        this._scheduleRefresh();
+      }
+    });
     _eventBus.on("root.set", () => {
       this._refresh();
       this._updateBreadcrumbs();

@@ -149,7 +149,7 @@ export class BpmnBehaviors extends CommandInterceptor {
       const shape = event.context.shape;
       if (!is(shape, "bpmn:FlowNode") || shape.labelTarget) return;
       const pool = getParticipantShape(shape);
-      const lanes = pool ? collectLanes(pool) : [];
+      const lanes = pool ? collectLanes(pool, this._injector.get("elementRegistry")) : [];
       if (!lanes.length) return;
       this._modeling.updateLaneRefs([shape], lanes);
     });

@@ -8,8 +8,28 @@ function childLanes(shape: any): any[] {
   return (shape.children ?? []).filter((c: any) => is(c, "bpmn:Lane"));
 }
 
-/** Leaf lanes of a pool, top to bottom. */
-export function collectLanes(shape: any): any[] {
+/** Leaf lanes of a pool or lane, found through the lane sets so that large pools are not walked. */
+export function collectLanes(shape: any, registry?: any): any[] {
+  if (registry) {
+    const bo = shape.businessObject;
+    const laneSets = is(bo, "bpmn:Participant")
+      ? bo.processRef?.laneSets
+      : bo.childLaneSet
+        ? [bo.childLaneSet]
+        : [];
+    const leaves: any[] = [];
+    const visit = (laneSet: any) => {
+      for (const lane of laneSet?.lanes ?? []) {
+        if (lane.childLaneSet?.lanes?.length) visit(lane.childLaneSet);
+        else {
+          const element = registry.get(lane.id);
+          if (element) leaves.push(element);
+        }
+      }
+    };
+    for (const laneSet of laneSets ?? []) visit(laneSet);
+    return leaves;
+  }
   const lanes: any[] = [];
   const visit = (element: any) => {
     for (const lane of childLanes(element)) {

@@ -1,0 +1,186 @@
+// BPMN modeling library benchmark: import and render of a generated 5,000-node diagram in the
+// demo page (headless Chromium), the heap after a forced garbage collection, the DOM size, and
+// one move. Also runs 500 nodes and prints the 500/5,000 import ratio. Prints PASS or FAIL.
+import { execFileSync } from "node:child_process";
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Page } from "playwright-core";
+import { build } from "vite";
+import { generateDiagram } from "./generate-diagram";
+
+const IMPORT_TARGET_MS = 1500;
+const MOVE_TARGET_MS = 16;
+const HEAP_TARGET_MB = 300;
+const RATIO_TARGET = 12;
+const RUNS = 5;
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+const repoRoot = resolve(here, "../..");
+const outDir = resolve(repoRoot, "dist/bench/yarlkit-demo");
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error("no Chromium found: set CHROMIUM_PATH");
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+};
+
+function serve(root: string): Promise<{ url: string; close(): Promise<void> }> {
+  const server = createServer((request, response) => {
+    const path = normalize(
+      decodeURIComponent(new URL(request.url ?? "/", "http://127.0.0.1").pathname),
+    );
+    const file = join(root, path.endsWith("/") ? `${path}index.html` : path);
+    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((ready) => {
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as AddressInfo;
+      ready({
+        url: `http://127.0.0.1:${port}/`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const max = (values: number[]) => Math.max(...values);
+const p95 = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * 0.95))];
+
+async function importOnce(page: Page, xml: string): Promise<number> {
+  return page.evaluate(async (text) => {
+    const { modeler } = (window as any).demo;
+    modeler.clear();
+    await new Promise((r) => requestAnimationFrame(r));
+    const start = performance.now();
+    await modeler.importXML(text);
+    await new Promise((r) => requestAnimationFrame(r));
+    return performance.now() - start;
+  }, xml);
+}
+
+async function main(): Promise<boolean> {
+  await build({
+    root: resolve(repoRoot, "libs/yarlkit/demo"),
+    base: "./",
+    logLevel: "warn",
+    configFile: false,
+    publicDir: false,
+    build: { outDir, emptyOutDir: true },
+  });
+  const server = await serve(outDir);
+  // Frames come as soon as they are drawn, so that "until the next frame" measures the work, not the display rate.
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ["--disable-frame-rate-limit", "--disable-gpu-vsync"],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    await page.route("**/*", (route) =>
+      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
+    );
+    await page.goto(`${server.url}?keepOrigin=1`);
+    await page.waitForFunction(() => (window as any).demo?.modeler?.getDefinitions());
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Performance.enable");
+
+    const large = generateDiagram({ nodes: 5000, lanes: 5, seed: 1 });
+    const small = generateDiagram({ nodes: 500, lanes: 5, seed: 1 });
+    const largeTimes: number[] = [];
+    const smallTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) smallTimes.push(await importOnce(page, small));
+    const heaps: number[] = [];
+    const nodes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      largeTimes.push(await importOnce(page, large));
+      await cdp.send("HeapProfiler.collectGarbage");
+      const { metrics } = await cdp.send("Performance.getMetrics");
+      const metric = (name: string) => metrics.find((m: any) => m.name === name)?.value ?? 0;
+      heaps.push(metric("JSHeapUsedSize") / 1024 / 1024);
+      nodes.push(metric("Nodes"));
+    }
+    const importOk = median(largeTimes) < IMPORT_TARGET_MS;
+    console.log(
+      `import+render 5,000 nodes: median ${median(largeTimes).toFixed(0)} ms, max ${max(largeTimes).toFixed(0)} ms (target < ${IMPORT_TARGET_MS} ms) ${verdict(importOk)}`,
+    );
+    const heapOk = median(heaps) < HEAP_TARGET_MB;
+    console.log(
+      `JS heap after GC: median ${median(heaps).toFixed(1)} MB, max ${max(heaps).toFixed(1)} MB (target < ${HEAP_TARGET_MB} MB) ${verdict(heapOk)}; DOM nodes median ${median(nodes)}`,
+    );
+    const {
+      times: frames,
+      commands: moves,
+      idle,
+    } = (await page.evaluate(async () => {
+      const { modeler } = (window as any).demo;
+      const registry = modeler.get("elementRegistry");
+      const task = registry.filter((e: any) => e.type === "bpmn:Task")[100];
+      modeler.get("selection").select(task);
+      const times: number[] = [];
+      const commands: number[] = [];
+      for (let i = 0; i < 20; i++) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const start = performance.now();
+        modeler.get("modeling").moveElements([task], { x: 20, y: 0 });
+        // Forces style and layout now, so the figure holds the drawing work and not the frame rate.
+        registry.getGraphics(task).getBoundingClientRect();
+        commands.push(performance.now() - start);
+        await new Promise((r) => requestAnimationFrame(r));
+        times.push(performance.now() - start);
+      }
+      const idle: number[] = [];
+      for (let i = 0; i < 10; i++) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const start = performance.now();
+        await new Promise((r) => requestAnimationFrame(r));
+        idle.push(performance.now() - start);
+      }
+      return { times, commands, idle };
+    })) as { times: number[]; commands: number[]; idle: number[] };
+    const moveOk = median(moves) < MOVE_TARGET_MS;
+    console.log(
+      `one move, 20 runs (command, redraw and layout): median ${median(moves).toFixed(2)} ms (target < ${MOVE_TARGET_MS} ms) ${verdict(moveOk)}, p95 ${p95(moves).toFixed(2)} ms; until the next frame: median ${median(frames).toFixed(2)} ms against an idle frame interval of ${median(idle).toFixed(2)} ms`,
+    );
+    const ratio = median(largeTimes) / median(smallTimes);
+    const ratioOk = ratio < RATIO_TARGET;
+    console.log(
+      `import+render 500 nodes: median ${median(smallTimes).toFixed(0)} ms; 5,000/500 ratio ${ratio.toFixed(1)} (target < ${RATIO_TARGET}) ${verdict(ratioOk)}`,
+    );
+    return importOk && heapOk && moveOk && ratioOk;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().then(
+  (passed) => process.exit(passed ? 0 : 1),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
