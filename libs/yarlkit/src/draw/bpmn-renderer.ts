@@ -221,7 +221,10 @@ export class BpmnRenderer extends BaseRenderer {
   }
 
   private _drawExternalLabel(visual: SVGElement, element: any): SVGElement {
-    const text = getLabel(element.labelTarget) ?? "";
+    const target = element.labelTarget;
+    const state = target.businessObject?.dataState?.name;
+    const name = getLabel(target) ?? "";
+    const text = state ? `${name}\n[${state}]` : name;
     const style = this._textRenderer.getExternalStyle();
     return this._text(visual, element, text, {
       box: { width: Math.max(element.width, 1), height: element.height },
