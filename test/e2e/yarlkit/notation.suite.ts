@@ -10,7 +10,7 @@ import {
   REPO_ROOT,
   type StaticServer,
   serveStatic,
-} from "./support";
+} from "../support";
 
 const FIXTURES = path.join(REPO_ROOT, "libs/yarlkit/test/fixtures");
 const GOLDEN = path.join(FIXTURES, "notation.golden.png");

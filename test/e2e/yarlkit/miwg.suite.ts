@@ -11,7 +11,7 @@ import {
   REPO_ROOT,
   type StaticServer,
   serveStatic,
-} from "./support";
+} from "../support";
 
 const MIWG = path.join(FIXTURES_DIR, "bpmn-miwg");
 const OUT = path.join(REPO_ROOT, "test-results/miwg");

@@ -10,7 +10,7 @@ import {
   type StaticServer,
   serveStatic,
   tempDir,
-} from "./support";
+} from "../support";
 
 const SCHEMA = path.resolve(REPO_ROOT, "../shared/schemas/bpmn-2.0/BPMN20.xsd");
 

@@ -9,7 +9,7 @@ import {
   REPO_ROOT,
   type StaticServer,
   serveStatic,
-} from "./support";
+} from "../support";
 
 const FIXTURES = path.join(REPO_ROOT, "libs/yarlkit/test/fixtures");
 const fixture = (name: string) => readFileSync(path.join(FIXTURES, name), "utf8");
