@@ -132,6 +132,7 @@ describe("KeyboardBindings", () => {
   it("clears every binding when updated without a menu and sends nothing without onAction", () => {
     const onAction = bindings(EDITOR_MENU);
     expect(current?.update(undefined)).toEqual([]);
+    expect(current?.update(false)).toEqual([]);
     press("keydown", "a");
     press("keydown", "z", { ctrl: true });
     expect(onAction).not.toHaveBeenCalled();

@@ -129,8 +129,8 @@ export class KeyboardBindings {
   }
 
   /** Recomputes the bindings; answers the menu with its remove-selection accelerator rewritten in place. */
-  update(menu?: EditMenu | null): EditMenu {
-    const items = menu ?? [];
+  update(menu?: EditMenu | null | false): EditMenu {
+    const items = Array.isArray(menu) ? menu : [];
     this.updateRemoveSelectionEntry(items);
     const bindings = new Map<BindingName, MenuEntry>();
     const removal = find(items, this.isMac ? "Backspace" : "Delete");
