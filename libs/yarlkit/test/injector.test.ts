@@ -51,6 +51,18 @@ describe("injector values and module lists", () => {
     expect(modeler.get("editorActions").isRegistered("createElement")).toBe(true);
   });
 
+  it("createElement starts an interactive create of the given type", async () => {
+    const modeler = new Modeler({ container: container() });
+    await modeler.importXML(fixture("simple.bpmn"));
+    const started: string[] = [];
+    modeler.on("create.init", (event: any) => {
+      started.push(event.context.shape.type);
+    });
+    modeler.get("editorActions").trigger("createElement", { opt: "bpmn:UserTask" });
+    modeler.get("editorActions").trigger("createElement");
+    expect(started).toEqual(["bpmn:UserTask", "bpmn:Task"]);
+  });
+
   it("fires attach and detach, and refuses attaching without a parent", () => {
     const modeler = new Modeler();
     const events: string[] = [];

@@ -1,0 +1,115 @@
+// @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { Modeler, Viewer } from "../src/index";
+import { container, fixture, MIWG_DIR } from "./support";
+
+async function open(text: string) {
+  const modeler = new Modeler({ container: container(), disableAdjustOrigin: true });
+  await modeler.importXML(text);
+  return { modeler, get: (id: string) => modeler.get("elementRegistry").get(id) };
+}
+
+describe("parents on import", () => {
+  it.each([
+    ["collaboration-lanes.bpmn", "Task_A1", "Pool_A"],
+    ["collaboration-lanes.bpmn", "Lane_A1", "Pool_A"],
+    ["collaboration-lanes.bpmn", "Task_B1", "Pool_B"],
+    ["collaboration-lanes.bpmn", "Pool_A", "Collaboration_1"],
+    ["boundary.bpmn", "Boundary_1", "Process_1"],
+    ["drilldown.bpmn", "Inner_Task", "Sub_1_plane"],
+    ["notation.bpmn", "Sub_start", "Sub_expanded"],
+  ])("%s: %s lies in %s", async (file, id, parent) => {
+    const { get } = await open(fixture(file));
+    expect(get(id).parent.id).toBe(parent);
+  });
+
+  it("boundary events know their host", async () => {
+    const { get } = await open(fixture("boundary.bpmn"));
+    expect(get("Boundary_1").host).toBe(get("Task_1"));
+    expect(get("Task_1").attachers).toContain(get("Boundary_1"));
+  });
+
+  it("draws the called process inside an expanded call activity", async () => {
+    const { get } = await open(readFileSync(`${MIWG_DIR}/B.2.0.bpmn`, "utf8"));
+    const call = get("_ba16239e-181e-4b9f-bc5b-0bb2ee973450");
+    const inside = call.children.filter((c: any) => !c.labelTarget);
+    expect(inside.length).toBeGreaterThan(3);
+    expect(inside.every((c: any) => c.businessObject.$parent?.id !== "WFP-1-1")).toBe(true);
+  });
+
+  it("loads drill-down planes as their own root and opens them from the overlay", async () => {
+    const { modeler, get } = await open(fixture("drilldown.bpmn"));
+    const canvas = modeler.get("canvas");
+    expect(canvas.getRootElement().id).toBe("Process_1");
+    await Promise.resolve();
+    const button = modeler._container.querySelector(".yarl-drilldown-overlay") as HTMLButtonElement;
+    expect(button).toBeTruthy();
+    button.click();
+    expect(canvas.getRootElement()).toBe(get("Sub_1_plane"));
+    const crumbs = [...modeler._container.querySelectorAll(".yarl-breadcrumbs li")].map(
+      (li) => li.textContent,
+    );
+    expect(crumbs).toEqual(["Main", "Inner"]);
+  });
+});
+
+describe("import and save events", () => {
+  it("lets listeners replace the text and the definitions, and reports done", async () => {
+    const viewer = new Viewer({ container: container() });
+    const seen: string[] = [];
+    viewer.on("import.parse.start", () => fixture("boundary.bpmn"));
+    viewer.on("import.done", (event: any) => {
+      seen.push(event.error ? "error" : `done ${event.warnings.length}`);
+    });
+    await viewer.importXML("not even XML");
+    expect(viewer.get("elementRegistry").get("Boundary_1")).toBeTruthy();
+    expect(seen).toEqual(["done 0"]);
+  });
+
+  it("queues imports: the second waits for the first", async () => {
+    const viewer = new Viewer({ container: container() });
+    const order: string[] = [];
+    viewer.on("import.done", () => {
+      order.push(viewer.getDefinitions().rootElements[0].flowElements[0].id);
+    });
+    await Promise.all([
+      viewer.importXML(fixture("simple.bpmn")),
+      viewer.importXML(fixture("gateway.bpmn")),
+    ]);
+    expect(order).toEqual(["StartEvent_1", "Gateway_1"]);
+  });
+});
+
+describe("failing commands", () => {
+  it("a behaviour that throws inside a move leaves nothing of the move applied", async () => {
+    const { modeler, get } = await open(fixture("boundary.bpmn"));
+    const before = (await modeler.saveXML()).xml;
+    modeler.on("commandStack.connection.layout.preExecute", () => {
+      throw new Error("layout failed");
+    });
+    expect(() => modeler.get("modeling").moveElements([get("Task_1")], { x: 40, y: 0 })).toThrow(
+      "layout failed",
+    );
+    expect(get("Task_1").x).toBe(240);
+    expect((await modeler.saveXML()).xml).toBe(before);
+  });
+});
+
+describe("minimap", () => {
+  it("opens, closes and reports the toggle", async () => {
+    const { RiveltaBpmnModeler } = await import("../src/index");
+    const modeler = new RiveltaBpmnModeler({ container: container() });
+    const minimap = modeler.get("minimap");
+    const events: boolean[] = [];
+    modeler.on("minimap.toggle", (event: any) => {
+      events.push(event.open);
+    });
+    expect(minimap.isOpen()).toBe(false);
+    minimap.open();
+    minimap.toggle();
+    minimap.close();
+    expect(events).toEqual([true, false]);
+    expect(modeler._container.querySelector(".yarl-minimap")).toBeTruthy();
+  });
+});
