@@ -65,7 +65,7 @@ describe("KeyboardBindings", () => {
     ["R", "R", {}, "replaceElement"],
     ["Backspace removes off macOS", "Backspace", {}, "removeSelection"],
     ["Delete is the menu's own off macOS", "Delete", {}, null],
-    ["Alt+C is no command", "c", { ctrl: true, alt: true }, null],
+    ["Meta+C is no command off macOS", "c", { meta: true }, null],
   ])("%s", (_name, key, mods, expected) => {
     const onAction = bindings(EDITOR_MENU);
     const event = press("keydown", key, mods);

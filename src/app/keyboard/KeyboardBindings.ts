@@ -24,7 +24,7 @@ interface Row {
 
 const cmd = (event: KeyboardEvent) => hasCommandModifier(event);
 const bare = (event: KeyboardEvent) => !hasCommandModifier(event) && !hasShiftModifier(event);
-const keys = (event: KeyboardEvent, ...list: string[]) => matchesKey(event, list);
+const keys = (event: KeyboardEvent, ...list: string[]) => matchesKey(list, event);
 
 // In the order keydown tests them; a later match replaces an earlier one.
 const ROWS: Row[] = [
