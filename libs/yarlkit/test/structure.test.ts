@@ -113,3 +113,25 @@ describe("minimap", () => {
     expect(modeler._container.querySelector(".yarl-minimap")).toBeTruthy();
   });
 });
+
+describe("lanes", () => {
+  const refs = (get: (id: string) => any, lane: string) =>
+    get(lane).businessObject.flowNodeRef.map((n: any) => n.id);
+
+  it("moving a task to another lane moves its reference, and undo moves it back", async () => {
+    const { modeler, get } = await open(fixture("collaboration-lanes.bpmn"));
+    modeler.get("modeling").moveElements([get("Task_A1")], { x: 0, y: 150 });
+    expect(refs(get, "Lane_A1")).toEqual([]);
+    expect(refs(get, "Lane_A2")).toEqual(["Task_A2", "End_A", "Task_A1"]);
+    modeler.get("commandStack").undo();
+    expect(refs(get, "Lane_A1")).toEqual(["Task_A1"]);
+    expect(refs(get, "Lane_A2")).toEqual(["Task_A2", "End_A"]);
+  });
+
+  it("lanes follow their pool's edges when the pool is resized", async () => {
+    const { modeler, get } = await open(fixture("collaboration-lanes.bpmn"));
+    modeler.get("modeling").resizeShape(get("Pool_A"), { x: 100, y: 50, width: 800, height: 350 });
+    expect([get("Lane_A1").width, get("Lane_A1").height]).toEqual([770, 150]);
+    expect([get("Lane_A2").width, get("Lane_A2").height]).toEqual([770, 200]);
+  });
+});

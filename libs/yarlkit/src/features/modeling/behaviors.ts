@@ -20,6 +20,44 @@ export class BpmnBehaviors extends CommandInterceptor {
     this._labels();
     this._participants();
     this._laneRefs();
+    this._poolResize();
+  }
+
+  /** Lanes follow their pool's edges when the pool is resized. */
+  private _poolResize(): void {
+    this.postExecute("shape.resize", 1500, (event: any) => {
+      const { shape, oldBounds } = event.context;
+      if (!is(shape, "bpmn:Participant") || !oldBounds) return;
+      const lanes = shape.children.filter((c: any) => is(c, "bpmn:Lane"));
+      if (!lanes.length) return;
+      const dLeft = shape.x - oldBounds.x;
+      const dRight = shape.x + shape.width - (oldBounds.x + oldBounds.width);
+      const dTop = shape.y - oldBounds.y;
+      const dBottom = shape.y + shape.height - (oldBounds.y + oldBounds.height);
+      const top = Math.min(...lanes.map((l: any) => l.y));
+      const bottom = Math.max(...lanes.map((l: any) => l.y + l.height));
+      for (const lane of lanes) {
+        const bounds = {
+          x: lane.x + dLeft,
+          y: lane.y,
+          width: lane.width - dLeft + dRight,
+          height: lane.height,
+        };
+        if (lane.y === top) {
+          bounds.y += dTop;
+          bounds.height -= dTop;
+        }
+        if (lane.y + lane.height === bottom) bounds.height += dBottom;
+        if (
+          bounds.x !== lane.x ||
+          bounds.y !== lane.y ||
+          bounds.width !== lane.width ||
+          bounds.height !== lane.height
+        ) {
+          this._modeling.resizeShape(lane, bounds, undefined, { layout: false });
+        }
+      }
+    });
   }
 
   private get _modeling(): any {
