@@ -184,6 +184,25 @@ describeBrowser("menu bar, accelerators and context menus", () => {
     await expect(menu.count()).resolves.toBe(0);
   });
 
+  it("shows a context menu entry's icon at 12 x 12, and no other file as an icon", async () => {
+    const page = await playPage({
+      ...STATE,
+      contextMenu: [
+        { label: "Blue", action: "setColor", icon: "test/e2e/menus/fixtures/blue-circle.png" },
+        { label: "Package", action: "setColor", icon: "package.json" },
+      ],
+    });
+    await page.evaluate(() => (window as any).backend.showContextMenu("editor"));
+    const icon = page.locator(".quenrow-runtime-menu img.quenrow-runtime-menu__icon");
+    await icon.waitFor();
+    await expect(icon.count()).resolves.toBe(1);
+    const box = await icon.boundingBox();
+    expect([box!.width, box!.height]).toEqual([12, 12]);
+    await expect(icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).resolves.toBe(12);
+    await page.keyboard.press("Escape");
+    await expect(page.locator(".quenrow-runtime-menu").count()).resolves.toBe(0);
+  });
+
   it("copies and pastes in the focused text field through the Edit menu's roles", async () => {
     const page = await playPage({
       ...STATE,
