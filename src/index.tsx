@@ -1,8 +1,10 @@
 import { render } from "preact";
+import { AppParent } from "./app/AppParent";
+import { KeyboardBindings } from "./app/keyboard";
 import type { PluginDescriptor } from "./app/plugins";
-import { AppFrame } from "./app/startup/AppFrame";
 import { createGlobals } from "./app/startup/globals";
 import { defaultLocalConnection, seedDefaultConnection } from "./app/startup/seed";
+import { TabsProvider, type TabTypeProvider } from "./app/tabs-provider";
 import type { Backend } from "./remote";
 import { ClientFlags, createId, Metadata } from "./util";
 import "./styles/global.css";
@@ -12,7 +14,7 @@ interface Preload {
   metadata: { name: string; version: string };
   plugins: PluginDescriptor[];
   flags: Record<string, unknown>;
-  backend: Backend & { sendReady(): void };
+  backend: Backend;
 }
 
 declare global {
@@ -22,44 +24,39 @@ declare global {
   }
 }
 
-function AppInfo({ name, version }: { name: string; version: string }) {
-  return (
-    <main class="app-info">
-      <h1>{name}</h1>
-      <p>
-        Version <span class="app-info__version">{version}</span>
-      </p>
-    </main>
-  );
-}
-
 const { metadata, plugins, flags, backend } = window.getAppPreload();
 const globals = createGlobals(backend, plugins);
 const localConnection = defaultLocalConnection(createId());
 window.global = window;
 Metadata.init(metadata);
 ClientFlags.init(flags);
+const keyboardBindings = new KeyboardBindings({ isMac: globals.isMac });
 
 async function start() {
   // Plug-in helpers first, then every plug-in style sheet and script.
   globals.plugins.bindHelpers(window as unknown as Record<string, unknown>);
   await globals.plugins.loadAll();
 
+  const tabsProvider = new TabsProvider(
+    globals.plugins.get("tabs") as Record<string, TabTypeProvider>[],
+    globals.settings,
+  );
+  // The App restores the workspace, then sends "client:ready" itself; after the
+  // host's "client:started" the overlay goes and the connections are seeded.
   render(
-    <AppFrame>
-      <AppInfo name={Metadata.name} version={Metadata.version} />
-    </AppFrame>,
+    <AppParent
+      globals={globals}
+      tabsProvider={tabsProvider}
+      keyboardBindings={keyboardBindings}
+      onStarted={() => {
+        document.querySelector("body > .spinner-border")?.classList.add("hidden");
+        seedDefaultConnection(globals.settings, globals.config, localConnection).catch((error) =>
+          globals.log.error("cannot seed the default connection", String(error)),
+        );
+      }}
+    />,
     document.getElementById("root")!,
   );
-
-  backend.once("client:started", () => {
-    document.querySelector("body > .spinner-border")?.classList.add("hidden");
-    seedDefaultConnection(globals.settings, globals.config, localConnection).catch((error) =>
-      globals.log.error("cannot seed the default connection", String(error)),
-    );
-  });
-  performance.mark("client-ready");
-  backend.sendReady();
 }
 
 start().catch((error) => globals.log.error("page start-up failed", String(error?.stack ?? error)));

@@ -54,8 +54,9 @@ const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const times: number[] = [];
 try {
   const context = await browser.newContext();
-  const page = await context.newPage();
   for (let run = 0; run < RUNS; run++) {
+    // One window page at a time: the host takes a new page's channel once the last one closed.
+    const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => performance.getEntriesByName("client-ready").length > 0);
     times.push(
@@ -67,6 +68,7 @@ try {
         return ready - (bridge?.responseEnd ?? 0);
       }),
     );
+    await page.close();
   }
 } finally {
   await browser.close();

@@ -16,6 +16,7 @@ import {
   restoredLayout,
   type WorkspaceState,
 } from "./workspace";
+import "./app-parent.css";
 
 export interface AppParentProps {
   globals: Globals;
@@ -114,6 +115,7 @@ export class AppParent extends Component<AppParentProps> {
 
   private handleReady = async () => {
     await this.restoreWorkspace();
+    performance.mark("client-ready");
     this.backend.send("client:ready").catch(debug);
   };
 

@@ -10,14 +10,13 @@ afterEach(async () => {
 });
 
 describeBrowser("the editor page and its bridge", () => {
-  it("shows the application's name and version, then tells the host it is ready", async () => {
+  it("shows the application with its welcome page, then tells the host it is ready", async () => {
     host = await startHost();
     const { page } = host.page!;
     await expect(page.title()).resolves.toBe("Quenrow Modeler");
-    await page.locator("h1", { hasText: "Quenrow Modeler" }).waitFor();
-    await expect(page.locator(".app-info__version").textContent()).resolves.toBe("0.1.0");
-    await page.locator("body > .spinner-border.hidden").waitFor({ state: "attached" });
+    await page.locator("#welcome-page-platform").waitFor();
     await host.waitForOutput(/received client-ready/);
+    await page.locator("body > .spinner-border.hidden").waitFor({ state: "attached" });
     // the page took the preload: one more call fails
     await expect(page.evaluate(() => window.getAppPreload())).rejects.toThrow(
       "window#getAppPreload can be accessed only once",
