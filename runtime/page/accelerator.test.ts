@@ -1,5 +1,6 @@
+import { Window } from "happy-dom";
 import { describe, expect, it } from "vitest";
-import { type KeyStroke, matchesAccelerator, parseAccelerator } from "./accelerator";
+import { isEditable, type KeyStroke, matchesAccelerator, parseAccelerator } from "./accelerator";
 
 const stroke = (key: string, code: string, mods: Partial<KeyStroke> = {}): KeyStroke => ({
   key,
@@ -44,5 +45,23 @@ describe("menu accelerators", () => {
 
   it.each(["", "Shift", "CommandOrControl+", "A+B"])("refuses %j", (text) => {
     expect(parseAccelerator(text, false)).toBeNull();
+  });
+});
+
+describe("editable elements", () => {
+  it.each([
+    ['<input id="t">', true],
+    ['<input id="t" type="search">', true],
+    ['<input id="t" type="checkbox">', false],
+    ['<input id="t" type="button">', false],
+    ['<textarea id="t"></textarea>', true],
+    ['<select id="t"></select>', true],
+    ['<div id="t" contenteditable="true"></div>', true],
+    ['<div id="t" tabindex="0"></div>', false],
+  ])("%s takes typing: %s", (html, expected) => {
+    const win = new Window();
+    win.document.body.innerHTML = html;
+    expect(isEditable(win.document.getElementById("t") as unknown as Element)).toBe(expected);
+    win.happyDOM.close();
   });
 });
