@@ -113,14 +113,26 @@ async function start(): Promise<void> {
     await open(await response.text(), diagram ? diagram - 1 : undefined);
     const canvas = modeler.get("canvas");
     const inner = canvas.viewbox().inner;
-    const size = canvas.getSize();
-    canvas.viewbox({ x: inner.x - 10, y: inner.y - 10, width: size.width, height: size.height });
+    // The drawing pane is as wide as the diagram at zoom 1, and the picture beside it is shown at
+    // the diagram's width, so both have the same scale.
+    const first = stage.querySelector(".demo-pane") as HTMLElement;
+    first.style.flex = `0 0 ${Math.ceil(inner.width + 20)}px`;
     const reference = pane();
     const image = document.createElement("img");
     image.className = "demo-reference";
     image.alt = "reference picture";
+    image.style.width = `${Math.ceil(inner.width)}px`;
     image.src = `${path}${diagram ? `.${diagram}` : ""}.png`;
     reference.appendChild(image);
+    const fit = () => {
+      canvas.resized();
+      const size = canvas.getSize();
+      canvas.viewbox({ x: inner.x - 10, y: inner.y - 10, width: size.width, height: size.height });
+    };
+    fit();
+    window.addEventListener("resize", fit);
+    document.body.dataset.diagramWidth = String(Math.ceil(inner.width + 20));
+    document.body.dataset.diagramHeight = String(Math.ceil(inner.height + 20));
     return;
   }
   if (file) {

@@ -110,6 +110,21 @@ describeBrowser("yarlkit MIWG reference diagrams", () => {
           const image = document.querySelector("img.demo-reference") as HTMLImageElement | null;
           return !image || image.complete;
         });
+        const size = await page.evaluate(() => {
+          const image = document.querySelector("img.demo-reference") as HTMLImageElement | null;
+          const { diagramWidth = "800", diagramHeight = "600" } = document.body.dataset;
+          return {
+            width: 2 * Number(diagramWidth) + 20,
+            height: Math.max(Number(diagramHeight), image?.height ?? 0) + 60,
+          };
+        });
+        await page.setViewportSize({
+          width: Math.min(6000, Math.max(800, size.width)),
+          height: Math.min(4000, Math.max(600, size.height)),
+        });
+        await page.evaluate(
+          () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+        );
         await page.screenshot({
           path: path.join(OUT, `${name}${count > 1 ? `.${index}` : ""}.side-by-side.png`),
           fullPage: true,
