@@ -14,7 +14,7 @@ import {
 import { findAccelerated, isBlockedBrowserKey, isEditable } from "./accelerator";
 import { type ChannelListener, PageConnection, type SocketFactory } from "./connection";
 import { showContextMenu } from "./context-menu";
-import { createDialogs } from "./dialogs";
+import { createDialogs, isDialogOpen } from "./dialogs";
 import { createRuntimeFetch } from "./fetch";
 import { MenuBar } from "./menus/menu-bar";
 
@@ -235,7 +235,8 @@ export function startPageRuntime(options: PageRuntimeOptions = {}): PageRuntime 
   });
   // Accelerators answer keys the page left unhandled: the editors' own bindings win.
   function onAccelerator(event: KeyboardEvent) {
-    if (!event.defaultPrevented || keptReloads.has(event)) {
+    // An open dialog holds the window: no menu entry runs beneath it.
+    if ((!event.defaultPrevented || keptReloads.has(event)) && !isDialogOpen(doc)) {
       const found = menu && findAccelerated(menu, event, isMac, isEditable(doc.activeElement));
       // An entry with a role leaves its key to the browser, which edits the focused field.
       if (found?.id && !found.role) {

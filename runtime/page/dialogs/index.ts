@@ -2,6 +2,7 @@ import { type FileDialogOptions, type FolderSource, fileDialog } from "./file-di
 import { type MessageBoxOptions, messageBox } from "./message-box";
 
 export type { FolderSource } from "./file-dialog";
+export { isDialogOpen } from "./layer";
 
 /**
  * The host's dialogs, drawn in the page one after another, in the order

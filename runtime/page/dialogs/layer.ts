@@ -18,6 +18,11 @@ export function el<K extends keyof HTMLElementTagNameMap>(
 const FOCUSABLE =
   "button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex='0']";
 
+/** Whether one of the runtime's dialogs is open: it holds the window as a native one would. */
+export function isDialogOpen(doc: Document): boolean {
+  return doc.querySelector(".quenrow-runtime-dialog") !== null;
+}
+
 export interface Layer {
   box: HTMLDivElement;
   close(): void;

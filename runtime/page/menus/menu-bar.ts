@@ -3,6 +3,7 @@
 // entries never take the focus, so editing roles act on the focused field.
 
 import type { WireMenuItem } from "../../shared";
+import { isDialogOpen } from "../dialogs/layer";
 import { isActionable, isShown, labelOf } from "./model";
 import { MenuSession } from "./session";
 import { ensureMenuStyle } from "./style";
@@ -170,7 +171,7 @@ export class MenuBar {
       return;
     }
     this.altAlone = false;
-    if (!this.items.length) return;
+    if (!this.items.length || isDialogOpen(this.options.doc)) return;
     if (
       event.key === "F10" &&
       !event.ctrlKey &&
@@ -211,7 +212,7 @@ export class MenuBar {
   private readonly onKeyUp = (event: KeyboardEvent) => {
     if (event.key !== "Alt" || !this.altAlone) return;
     this.altAlone = false;
-    if (!this.items.length) return;
+    if (!this.items.length || isDialogOpen(this.options.doc)) return;
     event.preventDefault();
     if (this.activeAtAlt || this.isActive) this.leave();
     else this.enter();

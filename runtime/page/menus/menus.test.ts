@@ -214,6 +214,18 @@ describe("accelerators", () => {
     expect(clicks()).toEqual([{ id: "app-1", accelerator: true }]);
   });
 
+  it("runs no entry and opens no menu while a dialog of the runtime is open", () => {
+    const { doc, key, clicks, barItems } = start();
+    const dialog = doc.createElement("div");
+    dialog.className = "quenrow-runtime-dialog";
+    doc.body.append(dialog);
+    const save = key("o", { ctrlKey: true });
+    key("F10");
+    expect(clicks()).toEqual([]);
+    expect(save.defaultPrevented).toBe(true);
+    expect(barItems()).toEqual(["File", "Edit", "Help"]);
+  });
+
   it("lets the page's own bindings win, even ones bound after the runtime", () => {
     const { win, key, clicks } = start();
     win.addEventListener("keydown", (e) => {
