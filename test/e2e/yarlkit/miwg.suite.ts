@@ -228,8 +228,8 @@ function missingFrom(actual: Node, expected: Node, at = ""): string[] {
     problems.push(`${here}: text`);
   if (actual.children.length !== expected.children.length)
     return [...problems, `${here}: children`];
-  expected.children.forEach((child, i) =>
-    problems.push(...missingFrom(actual.children[i], child, here)),
-  );
+  for (const [i, child] of expected.children.entries()) {
+    problems.push(...missingFrom(actual.children[i], child, here));
+  }
   return problems;
 }
