@@ -89,6 +89,8 @@ export class MenuBar {
     this.buttons[this.highlighted]?.classList.remove("is-active");
     this.highlighted = index;
     this.buttons[index]?.classList.add("is-active");
+    for (const [i, button] of this.buttons.entries())
+      button.setAttribute("aria-expanded", String(!!this.session && i === index));
   }
 
   private step(from: number, step: 1 | -1): number {
@@ -154,6 +156,7 @@ export class MenuBar {
       item.submenu,
     );
     this.session = session;
+    this.highlight(index);
     this.keyboard = byKeyboard;
     const box = this.buttons[index].getBoundingClientRect();
     session.show(box.left, box.bottom, byKeyboard);

@@ -170,6 +170,7 @@ describe("menu bar", () => {
     file.dispatchEvent(press);
     expect(press.defaultPrevented).toBe(true);
     expect(shown()[0]).toEqual(["Open File...", "Save File", "Close Tab", "Export"]);
+    expect(file.getAttribute("aria-expanded")).toBe("true");
     help.dispatchEvent(new doc.defaultView!.MouseEvent("mouseenter"));
     expect(shown()).toEqual([["Documentation"]]);
     (doc.querySelector(".quenrow-runtime-menu__item") as HTMLElement).click();

@@ -147,11 +147,14 @@ export class MenuPopup {
     const child = new MenuPopup(this.owner, item.submenu, this);
     const box = row.getBoundingClientRect();
     child.show(box.right - 2, box.top - 5, box.left + 2);
+    row.setAttribute("aria-expanded", "true");
     this.child = child;
     if (highlightFirst) child.first();
   }
 
   closeChild(): void {
+    for (const row of this.rows)
+      if (row?.hasAttribute("aria-expanded")) row.setAttribute("aria-expanded", "false");
     this.child?.destroy();
     this.child = null;
   }
