@@ -203,7 +203,7 @@ describeBrowser("menu bar, accelerators and context menus", () => {
     await expect(page.locator(".quenrow-runtime-menu").count()).resolves.toBe(0);
   });
 
-  it("copies and pastes in the focused text field through the Edit menu's roles", async () => {
+  it("acts on the focused text field through the Edit menu's roles: copy, paste, undo, redo, cut, delete", async () => {
     const page = await playPage({
       ...STATE,
       editMenu: [
@@ -217,6 +217,7 @@ describeBrowser("menu bar, accelerators and context menus", () => {
           { role: "paste", enabled: true },
           { role: "selectAll", enabled: true },
         ],
+        [{ role: "delete", enabled: true }],
       ],
     });
     await host!.page!.context.grantPermissions(["clipboard-read", "clipboard-write"], {
@@ -247,6 +248,17 @@ describeBrowser("menu bar, accelerators and context menus", () => {
     await expect.poll(() => field.inputValue()).toBe("hellohello");
     await edit("Undo");
     await expect(field.inputValue()).resolves.toBe("hello");
+    await edit("Redo");
+    await expect(field.inputValue()).resolves.toBe("hellohello");
+    await edit("Select All");
+    await edit("Cut");
+    await expect(field.inputValue()).resolves.toBe("");
+    await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe("hellohello");
+    await edit("Paste");
+    await expect.poll(() => field.inputValue()).toBe("hellohello");
+    await page.keyboard.press("Home");
+    await edit("Delete");
+    await expect(field.inputValue()).resolves.toBe("ellohello");
     await expect(actions(page)).resolves.toEqual([]);
   });
 });
