@@ -135,3 +135,19 @@ describe("lanes", () => {
     expect([get("Lane_A2").width, get("Lane_A2").height]).toEqual([770, 200]);
   });
 });
+
+describe("flows across pools", () => {
+  it("a sequence flow whose end moves into another pool becomes a message flow", async () => {
+    const { modeler, get } = await open(fixture("collaboration-lanes.bpmn"));
+    const modeling = modeler.get("modeling");
+    const flow = modeling.connect(get("Task_A1"), get("Task_A2"));
+    expect(flow.type).toBe("bpmn:SequenceFlow");
+    modeling.moveElements([get("Task_A2")], { x: 0, y: 250 }, get("Pool_B"));
+    const flows = get("Task_A2").incoming;
+    expect(flows.map((c: any) => c.type)).toEqual(["bpmn:MessageFlow"]);
+    expect(get(flow.id)).toBeUndefined();
+    modeler.get("commandStack").undo();
+    expect(get(flow.id)).toBe(flow);
+    expect(get("Task_A2").incoming).toEqual([flow]);
+  });
+});

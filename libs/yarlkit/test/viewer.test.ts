@@ -102,3 +102,23 @@ describe("Viewer import", () => {
     expect(viewer.getActiveDiagram().name).toBe("IT");
   });
 });
+
+describe("template icons", () => {
+  it.each([
+    ["data:image/svg+xml;base64,PHN2Zy8+", 1],
+    ["http://example.com/icon.svg", 0],
+    ["javascript:alert(1)", 0],
+  ])("draws %s only when it is a data image (%i images)", async (icon, images) => {
+    const { NS } = await import("@quenrow/kormel");
+    const xml = fixture("simple.bpmn")
+      .replace('id="Definitions_1"', `id="Definitions_1" xmlns:torvix="${NS.TORVIX}"`)
+      .replace(
+        '<bpmn:task id="Task_1" name="Check" />',
+        `<bpmn:task id="Task_1" name="Check" torvix:modelerTemplateIcon="${icon}" />`,
+      );
+    const viewer = new Viewer({ container: container(), kormelExtensions: {} });
+    await viewer.importXML(xml);
+    const gfx = viewer.get("elementRegistry").getGraphics("Task_1");
+    expect(gfx.querySelectorAll("image")).toHaveLength(images);
+  });
+});

@@ -39,7 +39,8 @@ function clean(root: Element): void {
     for (const attr of [...node.attributes]) {
       const local = attr.localName;
       if (local.startsWith("on")) node.removeAttribute(attr.name);
-      if (local === "href" && !attr.value.startsWith("#")) node.removeAttribute(attr.name);
+      const inline = attr.value.startsWith("#") || /^data:image\//i.test(attr.value);
+      if (local === "href" && !inline) node.removeAttribute(attr.name);
     }
   }
 }

@@ -455,7 +455,15 @@ export class BpmnRenderer extends BaseRenderer {
       const called = this._calledGlobalTask(bo);
       if (called) icon = TASK_ICONS.find(([type]) => is(called, type))?.[1];
     }
-    if (icon) drawTaskIcon(visual, icon, paint);
+    const templateIcon = bo.get?.("torvix:modelerTemplateIcon");
+    if (typeof templateIcon === "string" && /^data:image\//i.test(templateIcon.trim())) {
+      svgAppend(
+        visual,
+        svgCreate("image", { x: 5, y: 5, width: 18, height: 18, href: templateIcon.trim() }),
+      );
+    } else if (icon) {
+      drawTaskIcon(visual, icon, paint);
+    }
     const markers: string[] = [];
     if ((isSub && !expanded) || (isCall && !expanded && !this._calledGlobalTask(bo)))
       markers.push("collapsed");

@@ -21,6 +21,36 @@ export class BpmnBehaviors extends CommandInterceptor {
     this._participants();
     this._laneRefs();
     this._poolResize();
+    this._crossingFlows();
+  }
+
+  /**
+   * After a move across pools, flows that no longer fit become the kind that does (sequence or
+   * message flow), or go where neither fits.
+   */
+  private _crossingFlows(): void {
+    this.postExecute("elements.move", 1200, (event: any) => {
+      const { shapes } = event.context;
+      const rules = this._injector.get("rules");
+      const seen = new Set<any>();
+      for (const shape of shapes) {
+        for (const connection of [...(shape.incoming ?? []), ...(shape.outgoing ?? [])]) {
+          if (seen.has(connection) || !connection.parent) continue;
+          seen.add(connection);
+          if (!is(connection, "bpmn:SequenceFlow") && !is(connection, "bpmn:MessageFlow")) continue;
+          const allowed = rules.allowed("connection.create", {
+            source: connection.source,
+            target: connection.target,
+          });
+          if (allowed && allowed.type === connection.type) continue;
+          const { source, target } = connection;
+          this._modeling.removeConnection(connection);
+          if (allowed?.type === "bpmn:SequenceFlow" || allowed?.type === "bpmn:MessageFlow") {
+            this._modeling.connect(source, target, { type: allowed.type });
+          }
+        }
+      }
+    });
   }
 
   /** Lanes follow their pool's edges when the pool is resized. */
