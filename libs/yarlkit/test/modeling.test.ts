@@ -230,3 +230,15 @@ describe("pools", () => {
     expect(await xml()).toBe(before);
   });
 });
+
+describe("id claims", () => {
+  it("releases the id of a deleted element and claims it again on undo", async () => {
+    const { modeler, registry, modeling, commandStack } = await open();
+    const ids = modeler.get("ids");
+    expect(ids.isClaimed("Task_1")).toBe(true);
+    modeling.removeElements([registry.get("Task_1")]);
+    expect(ids.isClaimed("Task_1")).toBe(false);
+    commandStack.undo();
+    expect(ids.isClaimed("Task_1")).toBe(true);
+  });
+});

@@ -10,13 +10,14 @@ const KEY = "updater";
  * attachments and plane elements follow each command, and revert takes exactly that back.
  */
 export class BpmnUpdater extends CommandInterceptor {
-  static $inject = ["eventBus", "canvas", "bpmnFactory", "yarlkit"];
+  static $inject = ["eventBus", "canvas", "bpmnFactory", "yarlkit", "ids"];
 
   constructor(
     eventBus: EventBus,
     private _canvas: any,
     private _bpmnFactory: any,
     private _yarlkit: any,
+    private _ids: any,
   ) {
     super(eventBus);
     const hook = (commands: string[], fn: (context: any, journal: Journal) => void) => {
@@ -155,6 +156,13 @@ export class BpmnUpdater extends CommandInterceptor {
     }
     for (const lane of this._lanesReferencing(bo)) journal.remove(lane.flowNodeRef, bo);
     journal.remove(containingList(bo), bo);
+    const id = bo.id;
+    if (id && this._ids.assigned(id) === bo) {
+      journal.run(
+        () => this._ids.unclaim(id),
+        () => this._ids.claim(id, bo),
+      );
+    }
   }
 
   private _lanesReferencing(bo: any): any[] {
