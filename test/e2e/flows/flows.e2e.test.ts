@@ -1,0 +1,199 @@
+import { readFileSync, utimesSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { afterEach, expect, it } from "vitest";
+import {
+  describeBrowser,
+  type HostFolders,
+  hostFolders,
+  type RunningHost,
+  spawnHost,
+  startHost,
+} from "../support";
+
+const hosts: RunningHost[] = [];
+afterEach(async () => {
+  for (const host of hosts.splice(0)) await host.stop();
+});
+
+const FORM = (id: string) =>
+  JSON.stringify({ type: "default", id, components: [], schemaVersion: 16 }, null, 2);
+
+/** Folders with the given form files in the working folder. */
+function foldersWith(names: string[]): HostFolders {
+  const folders = hostFolders();
+  for (const name of names) writeFileSync(join(folders.base, name), FORM(name));
+  return folders;
+}
+
+/** Another program writes the file; its modification time moves on. */
+function changeOnDisk(folders: HostFolders, name: string, id: string) {
+  const path = join(folders.base, name);
+  writeFileSync(path, JSON.stringify({ id }).replace(/\s/g, ""));
+  const later = new Date(Date.now() + 60000);
+  utimesSync(path, later, later);
+}
+
+async function launch(folders: HostFolders, args: string[] = []) {
+  const host = await startHost({ folders, args });
+  hosts.push(host);
+  const { page } = host.page!;
+  await page.locator(".app-container").waitFor();
+  return { host, page };
+}
+
+const tabNames = (page: Page) => page.locator(".tab__name").allTextContents();
+const activeName = (page: Page) => page.locator(".tab--active .tab__name").textContent();
+
+async function waitForTabs(page: Page, names: string[]) {
+  await expect.poll(() => tabNames(page), { timeout: 10000 }).toEqual(names);
+}
+
+/** Clicks a button of the page-drawn message box, after checking its title. */
+async function answer(page: Page, title: string, button: string) {
+  const box = page.locator(".quenrow-runtime-dialog", { hasText: title });
+  await box.waitFor();
+  await box.getByRole("button", { name: button, exact: true }).click();
+  await box.waitFor({ state: "detached" });
+}
+
+/** Types into the shown tab's text editor, which marks it dirty. */
+async function edit(page: Page, text: string) {
+  const area = page.locator("textarea").first();
+  await area.waitFor();
+  await area.fill(text);
+}
+
+async function menu(page: Page, top: string, item: string) {
+  await page.locator(".quenrow-runtime-menubar__item", { hasText: top }).click();
+  await menuItem(page, item).click();
+}
+
+const menuItem = (page: Page, label: string) =>
+  page.locator(".quenrow-runtime-menu__item", {
+    has: page.locator(".quenrow-runtime-menu__label", { hasText: new RegExp(`^${label}$`) }),
+  });
+
+/** The window's close button: the host asks the page with "quit". */
+async function closeWindow(page: Page) {
+  await page.click("body");
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.close");
+}
+
+describeBrowser("file flows against the real host", () => {
+  it("opens command-line files once each with the last shown, takes a second launch's file, and restores the workspace at the next start", async () => {
+    const folders = foldersWith(["a.form", "b.form", "c.form"]);
+    const first = await launch(folders, ["a.form", "b.form", "a.form"]);
+    await waitForTabs(first.page, ["a.form", "b.form"]);
+    expect(await activeName(first.page)).toBe("a.form");
+
+    const second = await spawnHost(folders, { args: ["c.form", "a.form"] });
+    expect(await second.exited).toBe(0);
+    await waitForTabs(first.page, ["a.form", "c.form", "b.form"]);
+    expect(await activeName(first.page)).toBe("a.form");
+    await first.page.locator(".tab", { hasText: "c.form" }).click();
+    await expect.poll(() => activeName(first.page)).toBe("c.form");
+
+    first.page.on("dialog", (dialog) => void dialog.dismiss());
+    await closeWindow(first.page);
+    expect(await first.host.exited).toBe(0);
+    expect(first.host.output()).toContain("quit allowed");
+
+    const next = await launch(folders);
+    await waitForTabs(next.page, ["a.form", "c.form", "b.form"]);
+    expect(await activeName(next.page)).toBe("c.form");
+  });
+
+  it("asks before closing a dirty tab: Cancel keeps it, Save writes it, Don't Save drops the edit", async () => {
+    const folders = foldersWith(["a.form", "b.form"]);
+    const { page } = await launch(folders, ["a.form", "b.form"]);
+    await waitForTabs(page, ["a.form", "b.form"]);
+    await edit(page, '{"id":"b-saved"}');
+    await page.locator(".tab--active .tab__close").click();
+    await answer(page, "Close File", "Cancel");
+    expect(await tabNames(page)).toEqual(["a.form", "b.form"]);
+
+    await page.locator(".tab--active .tab__close").click();
+    await answer(page, "Close File", "Save");
+    await waitForTabs(page, ["a.form"]);
+    expect(readFileSync(join(folders.base, "b.form"), "utf8")).toBe('{"id":"b-saved"}');
+
+    await edit(page, '{"id":"a-dropped"}');
+    await page.locator(".tab--active .tab__close").click();
+    await answer(page, "Close File", "Don't Save");
+    await waitForTabs(page, ["Welcome"]);
+    expect(readFileSync(join(folders.base, "a.form"), "utf8")).toBe(FORM("a.form"));
+  });
+
+  it("asks the reload question once for a file changed on disk and shows the new contents", async () => {
+    const folders = foldersWith(["a.form", "b.form"]);
+    const { page } = await launch(folders, ["a.form", "b.form"]);
+    await waitForTabs(page, ["a.form", "b.form"]);
+    const path = join(folders.base, "a.form");
+    writeFileSync(path, '{"id":"theirs"}');
+    const later = new Date(Date.now() + 60000);
+    utimesSync(path, later, later);
+    await page.locator(".tab", { hasText: "a.form" }).click();
+    await answer(page, "File changed", "Reload");
+    await expect.poll(() => page.locator("textarea").first().inputValue()).toBe('{"id":"theirs"}');
+    await page.locator(".tab", { hasText: "b.form" }).click();
+    await page.locator(".tab", { hasText: "a.form" }).click();
+    await expect.poll(() => activeName(page)).toBe("a.form");
+    expect(await page.locator(".quenrow-runtime-dialog").count()).toBe(0);
+  });
+
+  it("quits with three tabs holding unsaved text: Cancel on the second asks twice, keeps the window and aborts", async () => {
+    // a dirty tab with a path is auto-saved on every switch, so the edits kept here are
+    // the user's own text chosen over external changes, plus one edit in the shown tab
+    const names = ["a.form", "b.form", "c.form", "d.form"];
+    const folders = foldersWith(names);
+    const { host, page } = await launch(folders, names);
+    await waitForTabs(page, names);
+    for (const name of ["a.form", "b.form", "c.form"]) changeOnDisk(folders, name, "theirs");
+    for (const name of ["a.form", "b.form", "c.form"]) {
+      await page.locator(".tab", { hasText: name }).click();
+      await answer(page, "File changed", "Cancel");
+    }
+    await edit(page, '{"id":"mine"}');
+    page.on("dialog", (dialog) => void dialog.dismiss());
+    await closeWindow(page);
+    await answer(page, "Close File", "Don't Save");
+    await answer(page, "Close File", "Cancel");
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await page.locator(".quenrow-runtime-dialog").count()).toBe(0);
+    expect(page.isClosed()).toBe(false);
+    expect(await tabNames(page)).toEqual(names);
+    expect(host.process.exitCode).toBeNull();
+    expect(host.output()).not.toContain("quit allowed");
+    expect(readFileSync(join(folders.base, "c.form"), "utf8")).toBe('{"id":"theirs"}');
+  });
+
+  it("does not reload when the save asked for is cancelled, then saves through the path dialog", async () => {
+    const folders = foldersWith(["a.form", "b.form"]);
+    const { host, page } = await launch(folders, ["a.form", "b.form"]);
+    await waitForTabs(page, ["a.form", "b.form"]);
+    changeOnDisk(folders, "a.form", "theirs");
+    await page.locator(".tab", { hasText: "a.form" }).click();
+    await answer(page, "File changed", "Cancel");
+    await edit(page, '{"id":"kept"}');
+
+    await page.keyboard.press("Control+R");
+    await answer(page, "Reload Modeler", "Save");
+    const saveDialog = page.locator(".quenrow-runtime-save-dialog");
+    await saveDialog.waitFor();
+    await saveDialog.getByRole("button", { name: "Cancel", exact: true }).click();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await page.locator("textarea").first().inputValue()).toBe('{"id":"kept"}');
+    expect(host.output()).not.toMatch(/app:reload|reloading/i);
+
+    await menu(page, "File", "Save File");
+    await saveDialog.waitFor();
+    const target = join(folders.base, "mine.form");
+    await saveDialog.locator(".quenrow-runtime-name").fill(target);
+    await saveDialog.locator(".quenrow-runtime-accept").click();
+    await waitForTabs(page, ["mine.form", "b.form"]);
+    expect(readFileSync(target, "utf8")).toBe('{"id":"kept"}');
+    expect(readFileSync(join(folders.base, "a.form"), "utf8")).toBe('{"id":"theirs"}');
+  });
+});
