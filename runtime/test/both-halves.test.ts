@@ -434,6 +434,41 @@ describe("Chromium runtime with its page half", () => {
     expect(triggered).toEqual([true, false]);
   });
 
+  it("runs no entry for a click chosen from a menu since replaced", async () => {
+    const s = await start();
+    const clicks: string[] = [];
+    const menu = (name: string) => [
+      {
+        label: "File",
+        submenu: [
+          { label: name, accelerator: "CommandOrControl+W", click: () => clicks.push(name) },
+        ],
+      },
+    ];
+    s.runtime.menu.setApplicationMenu(menu("first"));
+    const page = await openPage(s);
+    await until(
+      () => page.win.document.querySelector(".quenrow-runtime-menubar__item") !== null,
+      "the menu bar",
+    );
+    const socket = page.socket as unknown as WebSocket;
+    const sent: Uint8Array[] = [];
+    const send = socket.send.bind(socket);
+    socket.send = ((data: Uint8Array) => {
+      sent.push(data);
+      send(data);
+    }) as never;
+    page.win.dispatchEvent(
+      new page.win.KeyboardEvent("keydown", { key: "w", code: "KeyW", ctrlKey: true }),
+    );
+    await until(() => clicks.length === 1, "the first menu's click");
+    s.runtime.menu.setApplicationMenu(menu("second"));
+    // The same click again, as a page still showing the first menu would send it.
+    for (const frame of sent) send(frame);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(clicks).toEqual(["first"]);
+  });
+
   it("relays clipboard writes to the page", async () => {
     const s = await start();
     const page = await openPage(s);

@@ -157,7 +157,10 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
   const popups = new Map<string, { catalog: MenuCatalog; callback?: () => void }>();
   let displays: Display[] | null = null;
   let applicationMenu: MenuTemplate | null = null;
-  let menuCatalog = new MenuCatalog("app-");
+  // Each application menu numbers its entries afresh under a prefix of its own, so a click the
+  // page chose from a menu since replaced finds nothing instead of another entry.
+  let menuGeneration = 0;
+  let menuCatalog = new MenuCatalog(`app${menuGeneration}-`);
   let nextWindowId = 1;
   let nextPopupId = 1;
 
@@ -355,7 +358,7 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
     menu: {
       setApplicationMenu(template) {
         applicationMenu = template;
-        menuCatalog = new MenuCatalog("app-");
+        menuCatalog = new MenuCatalog(`app${++menuGeneration}-`);
         const channel = openWindow()?.getChannel();
         if (channel) wireMenu(channel);
       },
