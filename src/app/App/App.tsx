@@ -5,6 +5,7 @@ import { CacheContext, ComponentCache } from "../cached";
 import { DropZone } from "../drop-zone";
 import { RecentTabs } from "../history/RecentTabs";
 import { TabHistory } from "../history/TabHistory";
+import { KeyboardShortcutsModal } from "../modals/keyboard-shortcuts";
 import { Notifications, type ShownNotification } from "../notifications";
 import { BottomPanelContainer, LogTab, Panel } from "../panel";
 import { TabContainer } from "../primitives/TabContainer";
@@ -561,7 +562,7 @@ export class App extends Component<AppProps, AppState> {
       case "open-external-url":
         return this.props.globals?.backend?.send("external:open-url", options);
       case "resize":
-        return this.tabRef.current?.triggerAction("resize");
+        return this.resizeTab();
       default:
         return this.tabRef.current?.triggerAction(action, options);
     }
@@ -594,6 +595,8 @@ export class App extends Component<AppProps, AppState> {
           this.openContextMenu(type);
         }}
         onAction={this.triggerAction}
+        onModal={(modal: string) => this.triggerAction("open-modal", modal)}
+        onUpdateMenu={(state: Record<string, unknown>) => this.flows.updateMenu(state)}
         getConfig={this.getConfig}
         setConfig={this.setConfig}
         getPlugins={this.getPlugins}
@@ -620,7 +623,7 @@ export class App extends Component<AppProps, AppState> {
         <SlotFillRoot>
           <DropZone
             onDrop={this.flows.handleDrop}
-            onDropFiles={(files) => this.flows.openFiles(files as never)}
+            onDropFiles={(files) => this.flows.handleDropFiles(files as never)}
           >
             <div class="app-container">
               <TabLinks
@@ -659,6 +662,9 @@ export class App extends Component<AppProps, AppState> {
             getTabIcon={this.getTabIcon}
             onSelect={this.selectTab}
           />
+          {this.state.currentModal === "KEYBOARD_SHORTCUTS" && (
+            <KeyboardShortcutsModal getGlobal={this.getGlobal} onClose={this.flows.closeModal} />
+          )}
           <Notifications notifications={notifications} />
         </SlotFillRoot>
       </CacheContext.Provider>

@@ -7,6 +7,7 @@ import { FileChangedCheck } from "./file-changed";
 import {
   createDiagram,
   handleDrop,
+  openDroppedFiles,
   openFiles,
   readFileFromPath,
   showOpenFilesDialog,
@@ -132,6 +133,12 @@ export class AppFlows {
   }
 
   clearLog = () => this.app.update({ logEntries: [] });
+
+  /** The modal's close: the menu is brought back to the tab's state first. */
+  closeModal = () => {
+    this.updateMenu(this.app.appState.tabState);
+    void this.app.triggerAction("close-modal");
+  };
 
   openPanel(tab = "log") {
     const panel = this.app.appState.layout.panel ?? {};
@@ -259,6 +266,8 @@ export class AppFlows {
     activeFile?: Parameters<typeof openFiles>[2],
   ) => openFiles(this.app, files, activeFile);
   handleDrop = (paths: string[]) => handleDrop(this.app, paths);
+  handleDropFiles = (files: Parameters<typeof openDroppedFiles>[1]) =>
+    openDroppedFiles(this.app, files);
   saveBeforeClose = (tab: TabDescriptor) => saveBeforeClose(this.app, this.hooks, tab);
   closeTab = (tab: TabDescriptor) => closeTab(this.app, this.hooks, tab);
 }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup } from "@testing-library/preact";
+import { cleanup, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClientFlags, Metadata } from "../../../util";
 import { setupApp } from "./flows-fixture";
@@ -91,6 +91,15 @@ describe("App actions", () => {
     const [tab] = await open("/w/a.lnt");
     await app.triggerAction("lint-tab", { tab });
     expect(app.appState.lintingState).toEqual({ [tab.id]: [{ id: "r", message: "saw body" }] });
+  });
+
+  it("opens the keyboard shortcuts and closes them again", async () => {
+    const { app } = setupApp();
+    await app.triggerAction("show-shortcuts");
+    await waitFor(() => expect(screen.getByText("Keyboard Shortcuts")).toBeTruthy());
+    app.flows.closeModal();
+    await waitFor(() => expect(screen.queryByText("Keyboard Shortcuts")).toBeNull());
+    expect(app.appState.currentModal).toBeNull();
   });
 
   it("names only the exposed globals", () => {

@@ -104,6 +104,21 @@ describe("opening files", () => {
     ]);
   });
 
+  it("opens a file dropped without a local path by its name and contents and asks where on its first save", async () => {
+    const { app, host, names, onError } = setupApp();
+    await app.flows.handleDropFiles([
+      { name: "folder", directory: true },
+      { name: "dropped.txt", contents: "from the desktop", lastModified: 5 },
+    ]);
+    expect(onError.mock.calls[0][0].message).toBe("Cannot open directory: folder");
+    expect(names()).toEqual(["dropped.txt"]);
+    expect(app.appState.activeTab.file.contents).toBe("from the desktop");
+    host.savePaths = ["/w/dropped.txt"];
+    await app.triggerAction("save");
+    expect(host.saveDialogs).toHaveLength(1);
+    expect(host.files.get("/w/dropped.txt")?.contents).toBe("from the desktop");
+  });
+
   it("offers every type's extensions in the open dialog and announces saved files to the folder index", async () => {
     const { app, host } = setupApp();
     host.put("/w/a.txt", "a");

@@ -169,3 +169,21 @@ export function announceOpened(app: FlowApp, tab: TabDescriptor) {
     ?.send("file-context:file-opened", tab.file.path, { processor: processorOf(tab.type) })
     .catch((error) => app.handleError(error));
 }
+
+/** Files dropped from the operating system: read in the page, without a path of their own. */
+export async function openDroppedFiles(
+  app: FlowApp,
+  dropped: ({ name: string; contents?: string; directory?: boolean } & Record<string, unknown>)[],
+): Promise<TabDescriptor[]> {
+  const files: FileDescriptor[] = [];
+  for (const entry of dropped) {
+    if (entry.directory) app.handleError(new Error(`Cannot open directory: ${entry.name}`));
+    else files.push({ name: entry.name, contents: entry.contents ?? "" });
+  }
+  try {
+    return await openFiles(app, files);
+  } catch (error) {
+    app.handleError(error);
+    return [];
+  }
+}
