@@ -263,3 +263,18 @@ describe("the file-changed check", () => {
     expect(app.appState.activeTab.file.contents).toBe("changed");
   });
 });
+
+describe("a tab that gives no contents", () => {
+  it("fails the save with the Save Error and leaves the file on disk alone", async () => {
+    const { app, host, instance, open } = setupApp();
+    host.put("/w/a.txt", "on disk");
+    await open("/w/a.txt");
+    instance().triggerAction = async () => undefined;
+    expect(await app.triggerAction("save")).toBe(false);
+    expect(host.questions[0].message).toBe(
+      "a.txt could not be saved.\n\nError:\nthe tab gave no contents",
+    );
+    expect(host.writes).toEqual([]);
+    expect(host.files.get("/w/a.txt")?.contents).toBe("on disk");
+  });
+});

@@ -30,6 +30,14 @@ function tabInstance(app: FlowApp) {
   return instance;
 }
 
+/** Asks the shown tab for its contents; a tab that answers nothing must not empty the file. */
+function contentsOf(app: FlowApp, action: string, options?: unknown): Promise<unknown> {
+  return Promise.resolve(tabInstance(app).triggerAction(action, options)).then((contents) => {
+    if (contents === undefined || contents === null) throw new Error("the tab gave no contents");
+    return contents;
+  });
+}
+
 async function askForSave(
   app: FlowApp,
   tab: TabDescriptor,
@@ -109,7 +117,7 @@ export async function saveTab(
       const shown = app.appState.tabs.find((entry) => entry.id === tab.id) ?? tab;
       const request = await askForSave(app, shown, options);
       if (!request) return false;
-      const contents = await tabInstance(app).triggerAction("save");
+      const contents = await contentsOf(app, "save");
       return await writeContents(app, shown, request, contents);
     } catch (error) {
       const answer = await need(app, "dialog").show({
@@ -149,7 +157,7 @@ export async function autoSave(app: FlowApp, tab: TabDescriptor): Promise<TabDes
   if (tab !== app.appState.activeTab) throw new Error("cannot auto-save non-active tab");
   const row = rowOf(app, tab);
   try {
-    const contents = await tabInstance(app).triggerAction("save");
+    const contents = await contentsOf(app, "save");
     return await writeContents(
       app,
       tab,
@@ -194,7 +202,7 @@ export async function exportAs(
       const fileType = key ?? extension;
       let contents: unknown;
       try {
-        contents = await tabInstance(app).triggerAction("export-as", { fileType });
+        contents = await contentsOf(app, "export-as", { fileType });
       } catch (error) {
         app.triggerAction("log", { category: "ERROR", message: errorMessage(error) });
         return undefined;
