@@ -29,7 +29,7 @@ describeBrowser("yarlkit notation sheet", () => {
   });
 
   it("draws every element kind, event definition and marker like the committed golden picture", async () => {
-    const { page, close } = await newPage({ viewport: { width: 1500, height: 1400 } });
+    const { page, close } = await newPage({ viewport: { width: 1540, height: 1720 } });
     try {
       await page.goto(`${server.url}?keepOrigin=1`);
       await page.waitForFunction(() => (window as any).demo?.modeler?.getDefinitions());
@@ -39,7 +39,7 @@ describeBrowser("yarlkit notation sheet", () => {
           await modeler.importXML(xml);
           const canvas = modeler.get("canvas");
           const size = canvas.getSize();
-          canvas.viewbox({ x: 40, y: 40, width: size.width, height: size.height });
+          canvas.viewbox({ x: -10, y: 10, width: size.width, height: size.height });
           document.querySelector(".zint-palette")?.setAttribute("style", "display:none");
           await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
         },
@@ -47,7 +47,7 @@ describeBrowser("yarlkit notation sheet", () => {
       );
       const stage = await page.locator(".demo-pane").first().boundingBox();
       const shot = await page.screenshot({
-        clip: { x: stage!.x, y: stage!.y, width: 1440, height: 1300 },
+        clip: { x: stage!.x, y: stage!.y, width: 1480, height: 1600 },
       });
       if (!existsSync(GOLDEN) || process.env.UPDATE_GOLDEN === "1") {
         writeFileSync(GOLDEN, shot);

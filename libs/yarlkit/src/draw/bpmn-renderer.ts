@@ -1,13 +1,7 @@
 import { BaseRenderer, type Canvas, type EventBus, svgAppend, svgCreate } from "@quenrow/zint";
+import { getExternalLabelText } from "../import/labels";
 import { colorIdPart, sanitizeColor } from "../util/colors";
-import {
-  getLabel,
-  is,
-  isEventSubProcess,
-  isExpanded,
-  isInterrupting,
-  localName,
-} from "../util/model";
+import { is, isEventSubProcess, isExpanded, isInterrupting, localName } from "../util/model";
 import { drawActivityMarkers, drawEventMarker, drawTaskIcon, type Paint } from "./icons";
 import type { TextRenderer } from "./text-renderer";
 
@@ -221,10 +215,7 @@ export class BpmnRenderer extends BaseRenderer {
   }
 
   private _drawExternalLabel(visual: SVGElement, element: any): SVGElement {
-    const target = element.labelTarget;
-    const state = target.businessObject?.dataState?.name;
-    const name = getLabel(target) ?? "";
-    const text = state ? `${name}\n[${state}]` : name;
+    const text = getExternalLabelText(element.labelTarget);
     const style = this._textRenderer.getExternalStyle();
     return this._text(visual, element, text, {
       box: { width: Math.max(element.width, 1), height: element.height },

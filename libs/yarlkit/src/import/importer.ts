@@ -1,6 +1,6 @@
 import type { Canvas, ElementFactory, ElementRegistry, EventBus } from "@quenrow/zint";
-import { getLabel, is, isExpanded } from "../util/model";
-import { getExternalLabelBounds, isLabelExternal } from "./labels";
+import { is, isExpanded } from "../util/model";
+import { getExternalLabelBounds, getExternalLabelText, isLabelExternal } from "./labels";
 
 export interface ImportWarning {
   message: string;
@@ -359,7 +359,7 @@ class ImportRun {
           height: labelBounds.height,
         };
       } else {
-        const size = this.textRenderer.getExternalLabelSize(getLabel(bo) ?? "");
+        const size = this.textRenderer.getExternalLabelSize(getExternalLabelText(target));
         bounds = getExternalLabelBounds(target, size);
       }
       const label = this.factory.createLabel({

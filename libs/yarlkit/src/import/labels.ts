@@ -1,4 +1,4 @@
-import { is } from "../util/model";
+import { getLabel, is } from "../util/model";
 
 /** Types whose label is drawn outside the shape as its own label element. */
 const EXTERNAL_LABEL_TYPES = [
@@ -63,4 +63,11 @@ export function getExternalLabelBounds(
   const x = Math.round(element.x + element.width / 2 - size.width / 2);
   if (is(element, "bpmn:Group")) return { x, y: element.y + 5, ...size };
   return { x, y: element.y + element.height + 5, ...size };
+}
+
+/** The text an external label shows: the name, and a data state in brackets below it. */
+export function getExternalLabelText(element: any): string {
+  const name = getLabel(element) ?? "";
+  const state = element?.businessObject?.dataState?.name;
+  return state ? `${name}\n[${state}]` : name;
 }
