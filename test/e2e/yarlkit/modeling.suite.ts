@@ -530,4 +530,35 @@ describeBrowser("yarlkit modeling in the demo page", () => {
       await close();
     }
   });
+  it("binds the tool keys: a appends, e edits the label, Ctrl+A selects everything", async () => {
+    const { page, close } = await openDemo("simple.bpmn");
+    try {
+      await select(page, "Task_1");
+      await page.keyboard.press("a");
+      const appended = await page.evaluate(() => {
+        const [selected] = (window as any).demo.modeler.get("selection").get();
+        return { type: selected.type, from: selected.incoming[0]?.source.id };
+      });
+      expect(appended).toEqual({ type: "bpmn:Task", from: "Task_1" });
+      await page.keyboard.press("e");
+      expect(
+        await page.evaluate(() => (window as any).demo.modeler.get("directEditing").isActive()),
+      ).toBe(true);
+      await page.keyboard.press("Escape");
+      await page.evaluate(() => (window as any).demo.modeler.get("canvas").focus());
+      await page.keyboard.press("Control+a");
+      const selected = await page.evaluate(() =>
+        (window as any).demo.modeler
+          .get("selection")
+          .get()
+          .map((e: any) => e.id)
+          .sort(),
+      );
+      expect(selected).toContain("Task_1");
+      expect(selected).toContain("StartEvent_1");
+      expect(selected.some((id: string) => id.endsWith("_label"))).toBe(false);
+    } finally {
+      await close();
+    }
+  });
 });
