@@ -1,5 +1,6 @@
 import type { ComponentChildren, HTMLAttributes } from "preact";
 import { Component, createPortal, createRef } from "preact/compat";
+import { EditMenuTracker } from "../../app/edit-menu";
 import { CloseIcon } from "./icons";
 import { classes } from "./Section";
 import { CloseTrap, EscapeTrap, FocusTrap } from "./traps";
@@ -59,18 +60,20 @@ export class Modal extends Component<ModalProps> {
   render() {
     const { onClose, className, adaptive, children } = this.props;
     return createPortal(
-      <div class="modal" tabIndex={-1} role="dialog">
-        <div
-          class={classes("modal-dialog", adaptive && "modal-adaptive", className)}
-          role="document"
-          ref={this.modalRef}
-        >
-          <div class="modal-content">
-            {children}
-            {onClose && <Modal.Close onClick={this.close} />}
+      <EditMenuTracker>
+        <div class="modal" tabIndex={-1} role="dialog">
+          <div
+            class={classes("modal-dialog", adaptive && "modal-adaptive", className)}
+            role="document"
+            ref={this.modalRef}
+          >
+            <div class="modal-content">
+              {children}
+              {onClose && <Modal.Close onClick={this.close} />}
+            </div>
           </div>
         </div>
-      </div>,
+      </EditMenuTracker>,
       document.body,
     );
   }

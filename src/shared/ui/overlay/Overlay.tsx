@@ -1,5 +1,6 @@
 import type { ComponentChildren, HTMLAttributes } from "preact";
 import { Component, createPortal, createRef } from "preact/compat";
+import { EditMenuTracker } from "../../../app/edit-menu";
 import { classes } from "../Section";
 import { CloseTrap, EscapeTrap, FocusTrap, GlobalClickTrap } from "../traps";
 
@@ -109,15 +110,17 @@ export class Overlay extends Component<OverlayProps> {
       if (value) style[variable] = typeof value === "number" ? `${value}px` : value;
     }
     return createPortal(
-      <div
-        class={classes("app-overlay", className)}
-        style={style}
-        id={id}
-        role="dialog"
-        ref={this.overlayRef}
-      >
-        {children}
-      </div>,
+      <EditMenuTracker>
+        <div
+          class={classes("app-overlay", className)}
+          style={style}
+          id={id}
+          role="dialog"
+          ref={this.overlayRef}
+        >
+          {children}
+        </div>
+      </EditMenuTracker>,
       document.body,
     );
   }
