@@ -1,0 +1,147 @@
+// File-flow figures of the App on the real host: Ctrl+S on a 5 MB XML file
+// until the tab is marked saved, and the workspace save of 20 open 1 MB files
+// (the round trip of "workspace:save", an upper bound of the host's time).
+// Prints the figures; asserts nothing.
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium, type Page } from "playwright-core";
+import { build } from "../../scripts/build.mjs";
+import { CHROMIUM_ARGS, findChromium } from "../../test/e2e/support/browser";
+
+const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
+const OUT = join(ROOT, "dist", "file-flows-bench");
+const SAVES = 7;
+const TARGET_SAVE_MS = 150;
+const TARGET_WORKSPACE_MS = 50;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log("file-flows save/workspace: no Chromium found (set CHROMIUM_PATH); skipped");
+  process.exit(0);
+}
+
+/** A BPMN document of about `bytes` bytes: one process with many tasks. */
+function bigDiagram(bytes: number) {
+  const head =
+    '<?xml version="1.0" encoding="UTF-8"?>\n<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" id="Definitions_1" targetNamespace="http://bpmn.io/schema/bpmn">\n<bpmn:process id="Process_1">\n';
+  const tail = "</bpmn:process>\n</bpmn:definitions>\n";
+  const tasks: string[] = [];
+  let size = head.length + tail.length;
+  for (let i = 0; size < bytes; i++) {
+    const task = `<bpmn:task id="Task_${i}" name="Task number ${i} of the benchmark" />\n`;
+    tasks.push(task);
+    size += task.length;
+  }
+  return head + tasks.join("") + tail;
+}
+
+await build({ outDir: OUT, quiet: true });
+
+const base = mkdtempSync(join(tmpdir(), "quenrow-file-flows-bench-"));
+const work = join(base, "work");
+mkdirSync(work);
+writeFileSync(join(work, "big.bpmn"), bigDiagram(5 * 1024 * 1024));
+
+function startHost(args: string[]): Promise<{ host: ChildProcess; url: string }> {
+  const host = spawn(
+    process.execPath,
+    [join(OUT, "host", "index.js"), "--user-data-dir", join(base, "user"), ...args],
+    {
+      cwd: work,
+      env: { ...process.env, QUENROW_WINDOW: "none", XDG_CONFIG_HOME: join(base, "config") },
+      stdio: ["ignore", "pipe", "inherit"],
+    },
+  );
+  return new Promise((done, fail) => {
+    let out = "";
+    host.stdout!.on("data", (chunk) => {
+      out += chunk;
+      const match = out.match(/Quenrow Modeler listening on (\S+)/);
+      if (match) done({ host, url: match[1] });
+    });
+    host.on("exit", () => fail(new Error(`host exited: ${out}`)));
+  });
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+async function measureSave(page: Page): Promise<number[]> {
+  await page.locator(".tab__name", { hasText: "big.bpmn" }).waitFor({ timeout: 60000 });
+  const area = page.locator("textarea").first();
+  await area.waitFor({ timeout: 60000 });
+  const times: number[] = [];
+  for (let run = 0; run < SAVES; run++) {
+    await area.evaluate((node: HTMLTextAreaElement, n) => {
+      node.value = node.value.replace(
+        "</bpmn:definitions>",
+        `<!-- edit ${n} --></bpmn:definitions>`,
+      );
+      node.dispatchEvent(new Event("input", { bubbles: true }));
+    }, run);
+    await page.locator(".tab--active .tab__dirty-marker").waitFor();
+    await area.focus();
+    const start = Date.now();
+    await page.keyboard.press("Control+S");
+    await page.locator(".tab--active .tab__dirty-marker").waitFor({ state: "detached" });
+    times.push(Date.now() - start);
+  }
+  return times;
+}
+
+async function measureWorkspace(page: Page): Promise<number[]> {
+  return page.evaluate(async () => {
+    const { backend } = (window as any).getAppPreload();
+    await backend.send("config:get", "any");
+    const contents = "x".repeat(1024 * 1024);
+    const files = Array.from({ length: 20 }, (_, i) => ({
+      path: `/bench/file_${i}.bpmn`,
+      name: `file_${i}.bpmn`,
+      contents,
+      lastModified: Date.now(),
+    }));
+    const times: number[] = [];
+    for (let run = 0; run < 7; run++) {
+      const start = performance.now();
+      await backend.send("workspace:save", { files, activeFile: run % 20, layout: {} });
+      times.push(performance.now() - start);
+    }
+    return times;
+  });
+}
+
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+let saveTimes: number[] = [];
+let workspaceTimes: number[] = [];
+const first = await startHost(["big.bpmn"]);
+try {
+  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  await page.goto(first.url);
+  saveTimes = await measureSave(page);
+  await page.close();
+  const bare = await browser.newPage();
+  // the bridge alone: the page's own scripts would take the preload first
+  await bare.route(/\/assets\/.*\.js(\?.*)?$/, (route) => route.abort());
+  await bare.goto(first.url);
+  workspaceTimes = await measureWorkspace(bare);
+  await bare.close();
+} finally {
+  await browser.close();
+  first.host.kill("SIGTERM");
+}
+
+const saved = readFileSync(join(work, "big.bpmn"), "utf8");
+const save = median(saveTimes);
+const workspace = median(workspaceTimes);
+console.log(
+  `save of a ${(saved.length / 1024 / 1024).toFixed(1)} MB XML file, Ctrl+S to the tab marked saved, median of ${SAVES}: ${save} ms`,
+);
+console.log(`  target < ${TARGET_SAVE_MS} ms: ${save < TARGET_SAVE_MS ? "PASS" : "FAIL"}`);
+console.log(
+  `workspace save of 20 open 1 MB files, round trip of "workspace:save", median of 7: ${workspace.toFixed(1)} ms`,
+);
+console.log(
+  `  target < ${TARGET_WORKSPACE_MS} ms host time (the round trip bounds it from above): ${workspace < TARGET_WORKSPACE_MS ? "PASS" : "FAIL"}`,
+);
