@@ -1,18 +1,8 @@
-import { defaultKeymap, history, historyKeymap } from "@codemirror/commands";
-import { json } from "@codemirror/lang-json";
-import { bracketMatching, indentOnInput } from "@codemirror/language";
-import { EditorState } from "@codemirror/state";
-import { drawSelection, EditorView, keymap } from "@codemirror/view";
 import { useEffect, useRef } from "preact/hooks";
 import { classes, type FieldComponentProps, touchedError } from "./common";
 import { DocumentationIcon } from "./DocumentationIcon";
 import { FieldFeedback } from "./FieldFeedback";
 import { useFormContext } from "./form-state";
-
-const theme = EditorView.theme({
-  "&": { fontSize: "13px" },
-  ".cm-content, .cm-scroller": { fontFamily: "var(--font-family-monospace)" },
-});
 
 /** A JSON text field in a code editor; the editor is the source of its text once mounted. */
 export function JSONInput({
@@ -29,30 +19,24 @@ export function JSONInput({
   latest.current = { form, name: field.name };
 
   useEffect(() => {
-    const view = new EditorView({
-      state: EditorState.create({
-        doc: (field.value as string | undefined) ?? "",
-        extensions: [
-          history(),
-          drawSelection(),
-          indentOnInput(),
-          bracketMatching(),
-          keymap.of([...defaultKeymap, ...historyKeymap]),
-          json(),
-          EditorState.tabSize.of(2),
-          EditorView.lineWrapping,
-          EditorView.contentAttributes.of({ "aria-label": "JSON editor", tabindex: "0" }),
-          theme,
-          EditorView.updateListener.of((update) => {
-            if (!update.docChanged) return;
-            const { form: current, name } = latest.current;
-            current.setFieldValue(name, update.state.doc.toString());
-          }),
-        ],
-      }),
-      parent: host.current!,
+    // The code editor loads on first use, so it stays out of the page's start-up bundle.
+    let view: { destroy(): void } | null = null;
+    let unmounted = false;
+    import("./json-code-editor").then(({ createJSONCodeEditor }) => {
+      if (unmounted || !host.current) return;
+      view = createJSONCodeEditor(
+        host.current,
+        (field.value as string | undefined) ?? "",
+        (text) => {
+          const { form: current, name } = latest.current;
+          current.setFieldValue(name, text);
+        },
+      );
     });
-    return () => view.destroy();
+    return () => {
+      unmounted = true;
+      view?.destroy();
+    };
   }, []);
 
   return (

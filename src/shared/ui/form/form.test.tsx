@@ -302,7 +302,7 @@ describe("DocumentationIcon", () => {
 describe("JSONInput", () => {
   // Editing goes through a real browser (the settings page's browser test): the
   // editor's DOM observer does not work under happy-dom.
-  it("shows the field's text in a code editor and marks it touched on blur", () => {
+  it("shows the field's text in a code editor and marks it touched on blur", async () => {
     const { container, form } = renderField(
       JSONInput as never,
       { label: "Variables" },
@@ -310,7 +310,12 @@ describe("JSONInput", () => {
         field: '{"a":1}',
       },
     );
-    const content = container.querySelector<HTMLElement>(".custom-control-codemirror .cm-content")!;
+    // The editor loads on first use.
+    const content = await vi.waitFor(() => {
+      const found = container.querySelector<HTMLElement>(".custom-control-codemirror .cm-content");
+      if (!found) throw new Error("the editor has not loaded yet");
+      return found;
+    });
     expect(content.getAttribute("aria-label")).toBe("JSON editor");
     expect(content.textContent).toBe('{"a":1}');
     fireEvent.focusOut(content);
