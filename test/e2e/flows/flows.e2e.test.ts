@@ -105,6 +105,41 @@ describeBrowser("file flows against the real host", () => {
     expect(await activeName(next.page)).toBe("c.form");
   });
 
+  it("gives an empty Diagram.BPMN the open error with the name's case kept, and opens it once it has contents", async () => {
+    const folders = foldersWith(["a.form"]);
+    writeFileSync(join(folders.base, "Diagram.BPMN"), "");
+    const { page } = await launch(folders, ["Diagram.BPMN", "a.form"]);
+    const box = page.locator(".quenrow-runtime-dialog", { hasText: "File Open Error" });
+    await box.waitFor();
+    await expect(box.textContent()).resolves.toContain(
+      '"Diagram.BPMN" is not a BPMN, DMN, Form or RPA file.',
+    );
+    await box.getByRole("button").first().click();
+    await waitForTabs(page, ["a.form"]);
+
+    writeFileSync(
+      join(folders.base, "Diagram.BPMN"),
+      '<?xml version="1.0" encoding="UTF-8"?>\n<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" id="D" />',
+    );
+    const second = await spawnHost(folders, { args: ["Diagram.BPMN"] });
+    expect(await second.exited).toBe(0);
+    await waitForTabs(page, ["a.form", "Diagram.BPMN"]);
+    expect(await activeName(page)).toBe("Diagram.BPMN");
+  });
+
+  it("logs an error of a tab under its file's path in the opened Output panel", async () => {
+    const folders = foldersWith([]);
+    writeFileSync(join(folders.base, "broken.bpmn"), "<nope/>");
+    const { page } = await launch(folders, ["broken.bpmn"]);
+    await waitForTabs(page, ["broken.bpmn"]);
+    const line = page.locator(".log__entry", { hasText: "broken.bpmn" }).first();
+    await line.waitFor();
+    await expect(line.textContent()).resolves.toMatch(
+      new RegExp(`^\\[${join(folders.base, "broken.bpmn").replace(/[.]/g, "\\.")}\\] `),
+    );
+    await expect(line.getAttribute("data-category")).resolves.toBe("error");
+  });
+
   it("asks before closing a dirty tab: Cancel keeps it, Save writes it, Don't Save drops the edit", async () => {
     const folders = foldersWith(["a.form", "b.form"]);
     const { page } = await launch(folders, ["a.form", "b.form"]);
