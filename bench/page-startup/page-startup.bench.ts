@@ -26,9 +26,13 @@ if (!executablePath) {
 await build({ outDir: OUT, quiet: true });
 
 const assets = join(OUT, "page", "assets");
-const bundle = readdirSync(assets)
-  .filter((name) => /\.(js|css)$/.test(name))
-  .reduce((sum, name) => sum + gzipSync(readFileSync(join(assets, name))).length, 0);
+/** Gzip size of the page's own scripts and style sheets among the loaded addresses. */
+const gzipOf = (urls: string[]) =>
+  urls
+    .map((url) => new URL(url).pathname.split("/").pop()!)
+    .filter((name) => /\.(js|css)$/.test(name) && readdirSync(assets).includes(name))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(assets, name))).length, 0);
+let bundle = 0;
 
 const base = mkdtempSync(join(tmpdir(), "quenrow-page-bench-"));
 const host: ChildProcess = spawn(
@@ -67,6 +71,12 @@ try {
           .find((entry) => entry.name.includes("bridge")) as PerformanceResourceTiming | undefined;
         return ready - (bridge?.responseEnd ?? 0);
       }),
+    );
+    // What the page loaded to start: the entry and the chunks it needs before "client:ready".
+    bundle = gzipOf(
+      await page.evaluate(() =>
+        performance.getEntriesByType("resource").map((entry) => entry.name),
+      ),
     );
     await page.close();
   }
