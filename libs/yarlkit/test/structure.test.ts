@@ -128,6 +128,26 @@ describe("lanes", () => {
     expect(refs(get, "Lane_A2")).toEqual(["Task_A2", "End_A"]);
   });
 
+  it("a lane grown past its pool grows the pool, and undo shrinks both", async () => {
+    const { modeler, get } = await open(fixture("collaboration-lanes.bpmn"));
+    modeler.get("modeling").resizeLane(get("Lane_A2"), { x: 130, y: 200, width: 670, height: 250 });
+    expect(get("Lane_A2").height).toBe(250);
+    expect(get("Pool_A").height).toBe(400);
+    modeler.get("commandStack").undo();
+    expect([get("Lane_A2").height, get("Pool_A").height]).toEqual([150, 300]);
+  });
+
+  it("collapsing a sub-process hides its children and writes isExpanded", async () => {
+    const { modeler, get } = await open(fixture("notation.bpmn"));
+    modeler.get("modeling").toggleCollapse(get("Sub_expanded"));
+    expect(get("Sub_start").hidden).toBe(true);
+    expect((await modeler.saveXML()).xml).not.toMatch(
+      /Sub_expanded_di" bpmnElement="Sub_expanded" isExpanded="true"/,
+    );
+    modeler.get("commandStack").undo();
+    expect(get("Sub_start").hidden).toBeFalsy();
+  });
+
   it("lanes follow their pool's edges when the pool is resized", async () => {
     const { modeler, get } = await open(fixture("collaboration-lanes.bpmn"));
     modeler.get("modeling").resizeShape(get("Pool_A"), { x: 100, y: 50, width: 800, height: 350 });

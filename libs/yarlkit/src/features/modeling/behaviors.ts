@@ -56,8 +56,8 @@ export class BpmnBehaviors extends CommandInterceptor {
   /** Lanes follow their pool's edges when the pool is resized. */
   private _poolResize(): void {
     this.postExecute("shape.resize", 1500, (event: any) => {
-      const { shape, oldBounds } = event.context;
-      if (!is(shape, "bpmn:Participant") || !oldBounds) return;
+      const { shape, oldBounds, hints = {} } = event.context;
+      if (!is(shape, "bpmn:Participant") || !oldBounds || hints.lanesFollow === false) return;
       const lanes = shape.children.filter((c: any) => is(c, "bpmn:Lane"));
       if (!lanes.length) return;
       const dLeft = shape.x - oldBounds.x;

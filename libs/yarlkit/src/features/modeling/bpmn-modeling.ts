@@ -12,7 +12,12 @@ import {
   UpdateRegistryIdHandler,
   UpdateRootHandler,
 } from "./handlers";
-import { AddLaneHandler, SplitLaneHandler, UpdateFlowNodeRefsHandler } from "./lane-handlers";
+import {
+  AddLaneHandler,
+  ResizeLaneHandler,
+  SplitLaneHandler,
+  UpdateFlowNodeRefsHandler,
+} from "./lane-handlers";
 
 /** The modeling operations of BPMN diagrams; each one is one undoable command. */
 export class BpmnModeling extends Modeling {
@@ -40,6 +45,7 @@ export class BpmnModeling extends Modeling {
       "shape.toggleCollapse": ToggleCollapseHandler,
       "lane.add": AddLaneHandler,
       "lane.split": SplitLaneHandler,
+      "lane.resize": ResizeLaneHandler,
       "lane.updateRefs": UpdateFlowNodeRefsHandler,
       "element.updateRegistryId": UpdateRegistryIdHandler,
       "shape.replace": BpmnReplaceShapeHandler,
@@ -101,7 +107,7 @@ export class BpmnModeling extends Modeling {
   }
 
   resizeLane(lane: any, newBounds: any, balanced?: boolean): void {
-    this.resizeShape(lane, newBounds, undefined, { balanced });
+    this._commandStack.execute("lane.resize", { shape: lane, newBounds, balanced });
   }
 
   updateLaneRefs(flowNodeShapes: any[], laneShapes: any[]): void {

@@ -172,3 +172,32 @@ export class UpdateFlowNodeRefsHandler {
     return [];
   }
 }
+
+/** Resizes a lane; its pool grows with it when the lane would stick out. */
+export class ResizeLaneHandler {
+  static $inject = ["modeling"];
+
+  constructor(private _modeling: any) {}
+
+  preExecute(context: any) {
+    const { shape, newBounds } = context;
+    const modeling = this._modeling;
+    modeling.resizeShape(shape, newBounds);
+    const pool = getParticipantShape(shape.parent);
+    if (!pool) return;
+    const x = Math.min(pool.x, newBounds.x - BAND);
+    const y = Math.min(pool.y, newBounds.y);
+    const right = Math.max(pool.x + pool.width, newBounds.x + newBounds.width);
+    const bottom = Math.max(pool.y + pool.height, newBounds.y + newBounds.height);
+    if (
+      x !== pool.x ||
+      y !== pool.y ||
+      right !== pool.x + pool.width ||
+      bottom !== pool.y + pool.height
+    ) {
+      modeling.resizeShape(pool, { x, y, width: right - x, height: bottom - y }, undefined, {
+        lanesFollow: false,
+      });
+    }
+  }
+}
