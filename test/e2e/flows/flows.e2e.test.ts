@@ -140,6 +140,42 @@ describeBrowser("file flows against the real host", () => {
     await expect(line.getAttribute("data-category")).resolves.toBe("error");
   });
 
+  it("auto-saves the shown file when the window loses focus and the tab being left on a switch", async () => {
+    const folders = foldersWith(["a.form", "b.form"]);
+    const { page } = await launch(folders, ["a.form", "b.form"]);
+    await waitForTabs(page, ["a.form", "b.form"]);
+    await edit(page, '{"id":"blurred"}');
+    await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+    await expect
+      .poll(() => readFileSync(join(folders.base, "b.form"), "utf8"))
+      .toBe('{"id":"blurred"}');
+    await expect.poll(() => page.locator(".tab__dirty-marker").count()).toBe(0);
+
+    await edit(page, '{"id":"left"}');
+    await page.locator(".tab", { hasText: "a.form" }).click();
+    await expect
+      .poll(() => readFileSync(join(folders.base, "b.form"), "utf8"))
+      .toBe('{"id":"left"}');
+  });
+
+  it("checks the shown file when the window gains focus and asks once per change", async () => {
+    const folders = foldersWith(["a.form"]);
+    const { page } = await launch(folders, ["a.form"]);
+    await waitForTabs(page, ["a.form"]);
+    changeOnDisk(folders, "a.form", "theirs");
+    const refocus = () =>
+      page.evaluate(() => {
+        window.dispatchEvent(new Event("blur"));
+        window.dispatchEvent(new Event("focus"));
+      });
+    await refocus();
+    await answer(page, "File changed", "Cancel");
+    await refocus();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await page.locator(".quenrow-runtime-dialog").count()).toBe(0);
+    expect(await page.locator("textarea").first().inputValue()).toBe(FORM("a.form"));
+  });
+
   it("asks before closing a dirty tab: Cancel keeps it, Save writes it, Don't Save drops the edit", async () => {
     const folders = foldersWith(["a.form", "b.form"]);
     const { page } = await launch(folders, ["a.form", "b.form"]);
