@@ -242,3 +242,18 @@ describe("id claims", () => {
     expect(ids.isClaimed("Task_1")).toBe(true);
   });
 });
+
+describe("flow labels", () => {
+  it("a flow's label moves with the flow when both ends move, and with its middle on relayout", async () => {
+    const { registry, modeling, commandStack } = await open("gateway.bpmn");
+    const label = registry.get("Flow_1_label");
+    const before = { x: label.x, y: label.y };
+    modeling.moveElements([registry.get("Gateway_1"), registry.get("Task_1")], { x: 30, y: 40 });
+    expect({ x: label.x, y: label.y }).toEqual({ x: before.x + 30, y: before.y + 40 });
+    commandStack.undo();
+    modeling.moveElements([registry.get("Task_1")], { x: 0, y: 100 });
+    expect(label.y).not.toBe(before.y);
+    commandStack.undo();
+    expect({ x: label.x, y: label.y }).toEqual(before);
+  });
+});

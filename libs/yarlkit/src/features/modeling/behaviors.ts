@@ -1,5 +1,5 @@
 import { CommandInterceptor, type EventBus } from "@quenrow/zint";
-import { getExternalLabelBounds, isLabelExternal } from "../../import/labels";
+import { getExternalLabelBounds, getWaypointsMid, isLabelExternal } from "../../import/labels";
 import { getLabel, is } from "../../util/model";
 import { getParticipantShape } from "./containers";
 import { collectLanes } from "./lane-handlers";
@@ -22,6 +22,44 @@ export class BpmnBehaviors extends CommandInterceptor {
     this._laneRefs();
     this._poolResize();
     this._crossingFlows();
+    this._flowLabels();
+  }
+
+  /** A flow's label keeps its place relative to the middle of the flow when the flow changes. */
+  private _flowLabels(): void {
+    this.preExecute(
+      [
+        "connection.layout",
+        "connection.updateWaypoints",
+        "connection.move",
+        "connection.reconnect",
+      ],
+      (event: any) => {
+        const { connection } = event.context;
+        if (connection?.label && connection.waypoints?.length) {
+          event.context.oldLabelMid = getWaypointsMid(connection.waypoints);
+        }
+      },
+    );
+    this.postExecute(
+      [
+        "connection.layout",
+        "connection.updateWaypoints",
+        "connection.move",
+        "connection.reconnect",
+      ],
+      (event: any) => {
+        const { connection, oldLabelMid } = event.context;
+        const label = connection?.label;
+        if (!label || !oldLabelMid || !label.parent) return;
+        const mid = getWaypointsMid(connection.waypoints);
+        const delta = {
+          x: Math.round(mid.x - oldLabelMid.x),
+          y: Math.round(mid.y - oldLabelMid.y),
+        };
+        if (delta.x || delta.y) this._modeling.moveShape(label, delta);
+      },
+    );
   }
 
   /**
