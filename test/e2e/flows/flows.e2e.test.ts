@@ -64,9 +64,26 @@ async function edit(page: Page, text: string) {
   await area.fill(text);
 }
 
-async function menu(page: Page, top: string, item: string) {
-  await page.locator(".quenrow-runtime-menubar__item", { hasText: top }).click();
-  await menuItem(page, item).click();
+/**
+ * Opens a menu of the bar and clicks an entry, through submenus given before it. The host
+ * rebuilds the menus after every report of the tab, which closes an open menu, so a
+ * menu that closed under the pointer is opened again.
+ */
+async function menu(page: Page, top: string, ...path: string[]) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.locator(".quenrow-runtime-menubar__item", { hasText: top }).click();
+      for (const submenu of path.slice(0, -1)) {
+        await menuItem(page, submenu).hover({ timeout: 2000 });
+      }
+      await menuItem(page, path[path.length - 1]).click({ timeout: 2000 });
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      await page.keyboard.press("Escape");
+      await page.keyboard.press("Escape");
+    }
+  }
 }
 
 const menuItem = (page: Page, label: string) =>
@@ -174,6 +191,28 @@ describeBrowser("file flows against the real host", () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await page.locator(".quenrow-runtime-dialog").count()).toBe(0);
     expect(await page.locator("textarea").first().inputValue()).toBe(FORM("a.form"));
+  });
+
+  it("saves as a new file, keeping the old one, and reopens the last closed tab", async () => {
+    const folders = foldersWith(["a.form", "b.form"]);
+    const { page } = await launch(folders, ["a.form", "b.form"]);
+    await waitForTabs(page, ["a.form", "b.form"]);
+    await edit(page, '{"id":"copy"}');
+    await menu(page, "File", "Save File As..");
+    const saveDialog = page.locator(".quenrow-runtime-save-dialog");
+    await saveDialog.waitFor();
+    const target = join(folders.base, "copy.form");
+    await saveDialog.locator(".quenrow-runtime-name").fill(target);
+    await saveDialog.locator(".quenrow-runtime-accept").click();
+    await waitForTabs(page, ["a.form", "copy.form"]);
+    expect(readFileSync(target, "utf8")).toBe('{"id":"copy"}');
+    expect(readFileSync(join(folders.base, "b.form"), "utf8")).toBe(FORM("b.form"));
+
+    await page.locator(".tab", { hasText: "a.form" }).locator(".tab__close").click();
+    await waitForTabs(page, ["copy.form"]);
+    await menu(page, "File", "Open Recent", "Reopen Last File");
+    await waitForTabs(page, ["copy.form", "a.form"]);
+    expect(await activeName(page)).toBe("a.form");
   });
 
   it("asks before closing a dirty tab: Cancel keeps it, Save writes it, Don't Save drops the edit", async () => {
