@@ -54,6 +54,37 @@ describe("parents on import", () => {
   });
 });
 
+describe("new drill-down planes", () => {
+  it("a new collapsed sub-process gets a plane; the first element inside adds its diagram", async () => {
+    const { modeler, get } = await open(fixture("simple.bpmn"));
+    const modeling = modeler.get("modeling");
+    const factory = modeler.get("elementFactory");
+    const sub = modeling.createShape(
+      factory.createShape({ type: "bpmn:SubProcess", isExpanded: false }),
+      { x: 500, y: 120 },
+      get("Process_1"),
+    );
+    const plane = get(`${sub.id}_plane`);
+    expect(plane).toBeTruthy();
+    expect((await modeler.saveXML()).xml.match(/<bpmndi:BPMNDiagram/g)).toHaveLength(1);
+    const inner = modeling.createShape(
+      factory.createShape({ type: "bpmn:Task" }),
+      { x: 100, y: 100 },
+      plane,
+    );
+    const { xml } = await modeler.saveXML({ format: true });
+    expect(xml.match(/<bpmndi:BPMNDiagram/g)).toHaveLength(2);
+    expect(xml).toMatch(
+      new RegExp(`<bpmndi:BPMNPlane id="BPMNPlane_\\w+" bpmnElement="${sub.id}">`),
+    );
+    expect(sub.businessObject.flowElements).toContain(inner.businessObject);
+    modeler.get("commandStack").undo();
+    expect((await modeler.saveXML()).xml.match(/<bpmndi:BPMNDiagram/g)).toHaveLength(1);
+    modeler.get("commandStack").undo();
+    expect(get(`${sub.id}_plane`)).toBeUndefined();
+  });
+});
+
 describe("import and save events", () => {
   it("lets listeners replace the text and the definitions, and reports done", async () => {
     const viewer = new Viewer({ container: container() });

@@ -79,6 +79,13 @@ describeBrowser("yarlkit diagrams built from scratch", () => {
         );
         modeling.connect(task, note);
         modeling.setColor([task], { fill: "#BBDEFB", stroke: "#0D4372" });
+        const sub = modeling.createShape(
+          factory.createShape({ type: "bpmn:SubProcess", isExpanded: false }),
+          { x: 750, y: 150 },
+          root,
+        );
+        const plane = modeler.get("elementRegistry").get(`${sub.id}_plane`);
+        modeling.createShape(factory.createShape({ type: "bpmn:Task" }), { x: 100, y: 100 }, plane);
         const pool = modeling.createShape(
           factory.createParticipantShape(),
           { x: 400, y: 200 },

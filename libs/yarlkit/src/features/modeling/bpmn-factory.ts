@@ -88,7 +88,8 @@ export class BpmnFactory {
     return label;
   }
 
+  /** A plane for a diagram of `bo`; its id is "BPMNPlane_<part>" (the shape's DI already has "<id>_di"). */
   createDiPlane(bo: any): any {
-    return this._kormel.create("bpmndi:BPMNPlane", { id: `${bo.id}_di`, bpmnElement: bo });
+    return this.create("bpmndi:BPMNPlane", { bpmnElement: bo });
   }
 }

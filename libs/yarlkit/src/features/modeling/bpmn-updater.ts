@@ -10,7 +10,15 @@ const KEY = "updater";
  * attachments and plane elements follow each command, and revert takes exactly that back.
  */
 export class BpmnUpdater extends CommandInterceptor {
-  static $inject = ["eventBus", "canvas", "bpmnFactory", "yarlkit", "ids"];
+  static $inject = [
+    "eventBus",
+    "canvas",
+    "bpmnFactory",
+    "yarlkit",
+    "ids",
+    "elementFactory",
+    "elementRegistry",
+  ];
 
   constructor(
     eventBus: EventBus,
@@ -18,6 +26,8 @@ export class BpmnUpdater extends CommandInterceptor {
     private _bpmnFactory: any,
     private _yarlkit: any,
     private _ids: any,
+    private _elementFactory: any,
+    private _elementRegistry: any,
   ) {
     super(eventBus);
     const hook = (commands: string[], fn: (context: any, journal: Journal) => void) => {
@@ -128,10 +138,47 @@ export class BpmnUpdater extends CommandInterceptor {
     }
   }
 
+  /** A new collapsed sub-process gets its own (still empty) plane to drill down into. */
+  private _addPlane(element: any, journal: Journal): void {
+    const bo = element.businessObject;
+    if (!is(bo, "bpmn:SubProcess") || !element.collapsed) return;
+    const id = `${bo.id}_plane`;
+    if (this._elementRegistry.get(id)) return;
+    const root = this._elementFactory.createRoot({
+      id,
+      type: bo.$type,
+      businessObject: bo,
+      di: this._bpmnFactory.createDiPlane(bo),
+    });
+    journal.run(
+      () => this._canvas.addRootElement(root),
+      () => this._canvas.removeRootElement(root),
+    );
+  }
+
+  /** The first element drawn on a plane that no diagram holds yet adds that diagram. */
+  private _ensureDiagram(plane: any, journal: Journal): void {
+    const definitions = this._definitions();
+    if (!plane || plane.$parent || !definitions) return;
+    const diagram = this._bpmnFactory.create("bpmndi:BPMNDiagram");
+    diagram.plane = plane;
+    plane.$parent = diagram;
+    journal.add(definitions.diagrams, diagram);
+    journal.setParent(diagram, definitions);
+    journal.run(
+      () => undefined,
+      () => {
+        plane.$parent = undefined;
+      },
+    );
+  }
+
   private _attach(element: any, journal: Journal): void {
     if (element.labelTarget) return;
     this._placeSemantic(element, journal);
+    this._addPlane(element, journal);
     const plane = this._plane(element);
+    this._ensureDiagram(plane, journal);
     if (plane && element.di && !plane.planeElement.includes(element.di)) {
       journal.add(plane.planeElement, element.di);
       journal.setParent(element.di, plane);
