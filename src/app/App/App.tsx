@@ -428,6 +428,11 @@ export class App extends Component<AppProps, AppState> {
 
   getTabIcon = (tab: TabDescriptor) => this.props.tabsProvider.getTabIcon(tab.type);
 
+  /** The names plug-ins read through `_getFromApp`. */
+  _getTabIcon = (tab: TabDescriptor) => this.getTabIcon(tab);
+
+  _getNewFileItems = () => this.getNewFileItems();
+
   /** The new-file entries of all tab types, one section per group, in registry order. */
   getNewFileItems = (): DropdownGroup[] => {
     const groups = new Map<string, DropdownGroup>();
