@@ -122,3 +122,29 @@ describe("template icons", () => {
     expect(gfx.querySelectorAll("image")).toHaveLength(images);
   });
 });
+
+describe("drawing failures", () => {
+  it("a shape that fails to draw fires error, gets a placeholder and the rest still draws", async () => {
+    const viewer = new Viewer({ container: container() });
+    const errors: unknown[] = [];
+    viewer.on("error", (event: any) => {
+      errors.push(event.error);
+    });
+    const xml = fixture("simple.bpmn");
+    viewer.on("import.render.start", (event: any) => {
+      const task = event.definitions.rootElements[0].flowElements.find(
+        (e: any) => e.id === "Task_1",
+      );
+      Object.defineProperty(task, "name", {
+        get() {
+          throw new Error("broken name");
+        },
+      });
+    });
+    const { warnings } = await viewer.importXML(xml);
+    expect(warnings).toEqual([]);
+    expect(errors.map((e: any) => e.message)).toContain("broken name");
+    expect(viewer.get("elementRegistry").get("StartEvent_1")).toBeTruthy();
+    expect(viewer.get("elementRegistry").getGraphics("Task_1").querySelector("rect")).toBeTruthy();
+  });
+});

@@ -64,10 +64,11 @@ export class BpmnRenderer extends BaseRenderer {
 
   constructor(
     config: BpmnRendererConfig | undefined,
-    eventBus: EventBus,
+    private _eventBus: EventBus,
     private _canvas: Canvas,
     private _textRenderer: TextRenderer,
   ) {
+    const eventBus = _eventBus;
     super(eventBus, 1000);
     this.defaultFill = sanitizeColor(config?.defaultFillColor) ?? "white";
     this.defaultStroke = sanitizeColor(config?.defaultStrokeColor) ?? "black";
@@ -96,7 +97,29 @@ export class BpmnRenderer extends BaseRenderer {
     );
   }
 
+  /** Draws a shape; a failure is reported as "error" and leaves a placeholder, so the rest still draws. */
   drawShape(visual: SVGElement, element: any): SVGElement {
+    try {
+      return this._drawShape(visual, element);
+    } catch (error) {
+      while (visual.firstChild) visual.firstChild.remove();
+      this._eventBus.fire("error", { error });
+      return svgAppend(
+        visual,
+        svgCreate("rect", {
+          x: 0,
+          y: 0,
+          width: element.width ?? 0,
+          height: element.height ?? 0,
+          fill: "none",
+          stroke: "#999",
+          strokeDasharray: "4,3",
+        }),
+      );
+    }
+  }
+
+  private _drawShape(visual: SVGElement, element: any): SVGElement {
     if (element.labelTarget) return this._drawExternalLabel(visual, element);
     const bo = element.businessObject;
     const paint = this._paint(element);
