@@ -106,6 +106,7 @@ export class App extends Component<AppProps, AppState> {
   /** The file flows and the action table (open, save, close, quit, log). */
   readonly flows: AppFlows = new AppFlows(this, () => this.props);
   private flowSubscription: Subscription | null = null;
+  private readonly dirtyReportCount = new Map<string, number>();
 
   constructor(props: AppProps) {
     super(props);
@@ -375,6 +376,7 @@ export class App extends Component<AppProps, AppState> {
             partial.tabState = { ...this.current.tabState, ...state };
           }
           if ("dirty" in state) Object.assign(partial, this.setDirty(tab, !!state.dirty));
+          if (state.dirty) this.dirtyReportCount.set(tab.id, this.dirtyReports(tab) + 1);
           this.update(partial);
         },
         onError: (error) => this.handleError(error, tab),
@@ -499,6 +501,9 @@ export class App extends Component<AppProps, AppState> {
   }
 
   getTabInstance = () => this.tabRef.current;
+
+  /** How often the tab reported changes; a save compares it to keep edits made while writing. */
+  dirtyReports = (tab: TabDescriptor) => this.dirtyReportCount.get(tab.id) ?? 0;
 
   getPlugins = (type: string) => this.props.getPlugins?.(type) ?? [];
 

@@ -74,6 +74,8 @@ export interface FlowApp {
   isDirty(tab: TabDescriptor): boolean;
   isUnsaved(tab: TabDescriptor): boolean;
   isEmptyTab(tab: TabDescriptor): boolean;
+  /** How many dirty reports the tab has made so far. */
+  dirtyReports(tab: TabDescriptor): number;
   /** The mounted tab component of the active tab. */
   getTabInstance(): { triggerAction(action: string, options?: any): unknown } | null;
   emit(event: string, payload?: unknown): void;

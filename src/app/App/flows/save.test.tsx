@@ -278,3 +278,22 @@ describe("a tab that gives no contents", () => {
     expect(host.files.get("/w/a.txt")?.contents).toBe("on disk");
   });
 });
+
+describe("an edit made while the write runs", () => {
+  it("keeps the tab dirty, since the written file does not hold it", async () => {
+    const { app, host, instance, open } = setupApp();
+    host.put("/w/a.txt", "a");
+    await open("/w/a.txt");
+    instance().edit("first");
+    const tab = instance();
+    const save = tab.triggerAction;
+    tab.triggerAction = async (action: string, options?: any) => {
+      const answer = await save(action, options);
+      if (action === "save") tab.edit("second");
+      return answer;
+    };
+    await app.triggerAction("save");
+    expect(host.files.get("/w/a.txt")?.contents).toBe("first");
+    expect(app.isDirty(app.appState.activeTab)).toBe(true);
+  });
+});

@@ -66,6 +66,7 @@ async function writeContents(
   tab: TabDescriptor,
   request: SaveRequest,
   contents: unknown,
+  reports: number,
 ): Promise<TabDescriptor> {
   const written: FileDescriptor = await need(app, "fileSystem").writeFile(
     request.savePath,
@@ -76,7 +77,7 @@ async function writeContents(
   if (oldPath && written.path && written.path !== oldPath) {
     await copyFileConfig(app, oldPath, written.path);
   }
-  return tabSaved(app, tab, written);
+  return tabSaved(app, tab, written, reports);
 }
 
 /** Copies the old path's per-file configuration to the new path; the old entry stays. */
@@ -88,9 +89,19 @@ async function copyFileConfig(app: FlowApp, oldPath: string, newPath: string) {
     await config.setForFile({ path: newPath }, undefined, entry);
 }
 
-function tabSaved(app: FlowApp, tab: TabDescriptor, file: FileDescriptor): TabDescriptor {
+/**
+ * Marks the tab saved. An edit reported after its contents were taken is not
+ * in the written file, so the tab then stays dirty.
+ */
+function tabSaved(
+  app: FlowApp,
+  tab: TabDescriptor,
+  file: FileDescriptor,
+  reports: number,
+): TabDescriptor {
   const current = app.appState.tabs.find((entry) => entry.id === tab.id) ?? tab;
-  const dirty = { ...app.appState.dirtyTabs, [tab.id]: false };
+  const editedSince = app.dirtyReports(tab) !== reports;
+  const dirty = { ...app.appState.dirtyTabs, [tab.id]: editedSince && app.isDirty(current) };
   const unsaved = { ...app.appState.unsavedTabs, [tab.id]: false };
   const saved = app.updateTab(current, { file }, { dirtyTabs: dirty, unsavedTabs: unsaved });
   app.emit("tab.saved", { tab: saved });
@@ -117,8 +128,9 @@ export async function saveTab(
       const shown = app.appState.tabs.find((entry) => entry.id === tab.id) ?? tab;
       const request = await askForSave(app, shown, options);
       if (!request) return false;
+      const reports = app.dirtyReports(shown);
       const contents = await contentsOf(app, "save");
-      return await writeContents(app, shown, request, contents);
+      return await writeContents(app, shown, request, contents, reports);
     } catch (error) {
       const answer = await need(app, "dialog").show({
         type: "error",
@@ -156,6 +168,7 @@ export function shouldAutoSave(app: FlowApp, tab: TabDescriptor): boolean {
 export async function autoSave(app: FlowApp, tab: TabDescriptor): Promise<TabDescriptor | false> {
   if (tab !== app.appState.activeTab) throw new Error("cannot auto-save non-active tab");
   const row = rowOf(app, tab);
+  const reports = app.dirtyReports(tab);
   try {
     const contents = await contentsOf(app, "save");
     return await writeContents(
@@ -168,6 +181,7 @@ export async function autoSave(app: FlowApp, tab: TabDescriptor): Promise<TabDes
         saveType: row.extensions?.[0] ?? "",
       },
       contents,
+      reports,
     );
   } catch (error) {
     app.triggerAction("display-notification", {
