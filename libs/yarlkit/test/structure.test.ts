@@ -179,6 +179,21 @@ describe("lanes", () => {
     expect(get("Sub_start").hidden).toBeFalsy();
   });
 
+  it("a task dropped on a lane goes into the pool and into the lane's references", async () => {
+    const { modeler, get } = await open(fixture("collaboration-lanes.bpmn"));
+    const modeling = modeler.get("modeling");
+    const task = modeling.createShape(
+      modeler.get("elementFactory").createShape({ type: "bpmn:Task" }),
+      { x: 650, y: 120 },
+      get("Lane_A1"),
+    );
+    expect(task.parent).toBe(get("Pool_A"));
+    expect(refs(get, "Lane_A1")).toContain(task.id);
+    modeling.moveElements([task], { x: 0, y: 150 }, get("Lane_A2"));
+    expect(task.parent).toBe(get("Pool_A"));
+    expect(refs(get, "Lane_A2")).toContain(task.id);
+  });
+
   it("lanes follow their pool's edges when the pool is resized", async () => {
     const { modeler, get } = await open(fixture("collaboration-lanes.bpmn"));
     modeler.get("modeling").resizeShape(get("Pool_A"), { x: 100, y: 50, width: 800, height: 350 });

@@ -17,6 +17,7 @@ export class BpmnBehaviors extends CommandInterceptor {
   ) {
     super(eventBus);
     this._guardElements();
+    this._dropOnLanes();
     this._labels();
     this._participants();
     this._laneRefs();
@@ -181,6 +182,25 @@ export class BpmnBehaviors extends CommandInterceptor {
         }
       });
     }
+  }
+
+  /** Lanes only group flow nodes: what is dropped on a lane goes into the lane's pool. */
+  private _dropOnLanes(): void {
+    const poolOf = (lane: any) => getParticipantShape(lane) ?? lane;
+    this.preExecute(["shape.create", "elements.create"], 2000, (event: any) => {
+      const { context } = event;
+      const shape = context.shape;
+      if (is(context.parent, "bpmn:Lane") && !(shape && is(shape, "bpmn:Lane"))) {
+        context.parent = poolOf(context.parent);
+      }
+    });
+    this.preExecute("elements.move", 2000, (event: any) => {
+      const { context } = event;
+      const moving = context.shapes ?? [];
+      if (is(context.newParent, "bpmn:Lane") && !moving.some((s: any) => is(s, "bpmn:Lane"))) {
+        context.newParent = poolOf(context.newParent);
+      }
+    });
   }
 
   /** New events, gateways, data and flows get their external label. */
