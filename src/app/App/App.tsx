@@ -8,6 +8,7 @@ import { TabHistory } from "../history/TabHistory";
 import { KeyboardShortcutsModal } from "../modals/keyboard-shortcuts";
 import { Notifications, type ShownNotification } from "../notifications";
 import { BottomPanelContainer, LogTab, Panel } from "../panel";
+import { BUILTIN_PLUGINS, type ClientPlugin, PluginHost } from "../plugins";
 import { TabContainer } from "../primitives/TabContainer";
 import { TabLinks } from "../primitives/TabLinks";
 import { SlotFillRoot } from "../slot-fill";
@@ -15,7 +16,6 @@ import { StatusBar } from "../status-bar";
 import type { AppLayout, TabInstance, TabState } from "../tabs/types";
 import type { TabsProvider } from "../tabs-provider/TabsProvider";
 import type { LintReport, TabComponentSource, TabDescriptor } from "../tabs-provider/types";
-import { CreateNewDropdownFill, TabActionsDropdownFill } from "./built-in-plugins";
 import { createDeferred, type Deferred } from "./deferred";
 import { EventBus, type Listener, type Subscription } from "./events";
 import { createLoadErrorTab, createMissingProviderTab, LoadingTab } from "./fallback-tabs";
@@ -107,6 +107,11 @@ export class App extends Component<AppProps, AppState> {
   readonly flows: AppFlows = new AppFlows(this, () => this.props);
   private flowSubscription: Subscription | null = null;
   private readonly dirtyReportCount = new Map<string, number>();
+  /** The client plug-ins, built-in first, fixed when the App is created. */
+  private readonly clientPlugins: ClientPlugin[] = [
+    ...BUILTIN_PLUGINS,
+    ...(this.props.getPlugins?.("client") ?? []),
+  ] as ClientPlugin[];
 
   constructor(props: AppProps) {
     super(props);
@@ -623,11 +628,6 @@ export class App extends Component<AppProps, AppState> {
 
   render() {
     const { tabs, activeTab, tabGroups, notifications, layout, logEntries } = this.state;
-    const pluginProps = {
-      triggerAction: this.triggerAction,
-      subscribe: this.subscribe,
-      displayNotification: this.displayNotification,
-    };
     return (
       <CacheContext.Provider value={this.cache}>
         <SlotFillRoot>
@@ -666,12 +666,7 @@ export class App extends Component<AppProps, AppState> {
               <StatusBar />
             </div>
           </DropZone>
-          <CreateNewDropdownFill {...pluginProps} newFileItems={this.getNewFileItems()} />
-          <TabActionsDropdownFill
-            {...pluginProps}
-            getTabIcon={this.getTabIcon}
-            onSelect={this.selectTab}
-          />
+          <PluginHost app={this} plugins={this.clientPlugins} />
           {this.state.currentModal === "KEYBOARD_SHORTCUTS" && (
             <KeyboardShortcutsModal getGlobal={this.getGlobal} onClose={this.flows.closeModal} />
           )}

@@ -7,13 +7,13 @@ export interface Subscription {
   cancel(): void;
 }
 
-type Callback = (...args: never[]) => unknown;
+type Callback = (...args: any[]) => unknown;
 
 /** What the plug-in host needs of the App. */
 export interface PluginApp {
   triggerAction(action: string, options?: unknown): Promise<unknown> | unknown;
-  on(event: string, callback: Callback): unknown;
-  off(event: string, callback: Callback): unknown;
+  /** Subscribes to the App's event bus; the answer's `cancel` ends that subscription. */
+  subscribe(event: string, callback: Callback): Subscription;
   getConfig(key: string, ...args: unknown[]): unknown;
   setConfig(key: string, ...args: unknown[]): unknown;
   handleError(error: unknown, source: string): unknown;
@@ -46,16 +46,16 @@ export type ClientPlugin = ComponentType<ClientPluginProps>;
 export class PluginSubscriber {
   readonly handles: Subscription[] = [];
 
-  constructor(private readonly app: Pick<PluginApp, "on" | "off">) {}
+  constructor(private readonly app: Pick<PluginApp, "subscribe">) {}
 
   subscribe = (event: string, callback: Callback): Subscription => {
-    this.app.on(event, callback);
+    const subscription = this.app.subscribe(event, callback);
     const handle: Subscription = {
       cancel: () => {
         const index = this.handles.indexOf(handle);
         if (index < 0) return;
         this.handles.splice(index, 1);
-        this.app.off(event, callback);
+        subscription.cancel();
       },
     };
     this.handles.push(handle);
@@ -68,7 +68,7 @@ export class PluginSubscriber {
 }
 
 /** A plug-in's name: its display name, else its function or class name; may be empty. */
-export function pluginName(plugin: ComponentType<never>): string {
+export function pluginName(plugin: ComponentType<any>): string {
   return (plugin as { displayName?: string }).displayName || plugin.name || "";
 }
 
@@ -100,9 +100,18 @@ export class PluginErrorBoundary extends Component<PluginErrorBoundaryProps, { e
   }
 }
 
+/** A global the App may lack: the plug-ins that need it fail inside their own boundary. */
+function optionalGlobal(app: PluginApp, name: string): unknown {
+  try {
+    return app.getGlobal(name);
+  } catch {
+    return undefined;
+  }
+}
+
 export interface PluginHostProps {
-  app: PluginApp & Record<string, unknown>;
-  plugins: ComponentType<never>[];
+  app: PluginApp;
+  plugins: ComponentType<any>[];
 }
 
 interface PluginRecord {
@@ -122,8 +131,8 @@ export class PluginHost extends Component<PluginHostProps> {
   constructor(props: PluginHostProps) {
     super(props);
     const { app, plugins } = props;
-    this.config = app.getGlobal("config");
-    this.settings = app.getGlobal("settings") as SettingsLike;
+    this.config = optionalGlobal(app, "config");
+    this.settings = optionalGlobal(app, "settings") as SettingsLike;
     this.records = plugins.map((plugin, index) => {
       const name = pluginName(plugin) || String(index);
       const subscriber = new PluginSubscriber(app);
@@ -154,7 +163,7 @@ export class PluginHost extends Component<PluginHostProps> {
         subscribe: settings.subscribe.bind(settings),
       },
       _getFromApp: (name) => {
-        const member = app[name];
+        const member = (app as unknown as Record<string, unknown>)[name];
         return typeof member === "function" ? member.bind(app) : member;
       },
       _getGlobal: (name) => app.getGlobal(name),

@@ -151,12 +151,11 @@ function fakeApp() {
   };
   return {
     listeners,
-    on: (event: string, callback: (...args: unknown[]) => void) => {
+    subscribe: (event: string, callback: (...args: unknown[]) => void) => {
       if (!listeners.has(event)) listeners.set(event, new Set());
       listeners.get(event)!.add(callback);
+      return { cancel: () => listeners.get(event)?.delete(callback) };
     },
-    off: (event: string, callback: (...args: unknown[]) => void) =>
-      listeners.get(event)?.delete(callback),
     emit: (event: string) => {
       for (const callback of listeners.get(event) ?? []) callback();
     },

@@ -1,13 +1,86 @@
 import { mkdirSync, symlinkSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
-import { describeBrowser, hostFolders, type RunningHost, startHost } from "../support";
+import {
+  describeBrowser,
+  type HostFolders,
+  hostFolders,
+  type RunningHost,
+  startHost,
+} from "../support";
 
 let host: RunningHost | null = null;
 afterEach(async () => {
   await host?.stop();
   host = null;
 });
+
+/**
+ * An external plug-in in the user data folder: its menu module runs in the host and
+ * its entry raises an App action; its page script registers the tab type "hello"
+ * for ".hello" files with the page's helpers.
+ */
+function writeHelloPlugin(folders: HostFolders) {
+  const plugin = join(folders.userDataDir, "resources", "plugins", "hello-tabs");
+  mkdirSync(plugin, { recursive: true });
+  writeFileSync(
+    join(plugin, "index.js"),
+    'module.exports = { name: "hello-tabs", script: "client.js", menu: "menu.js" };',
+  );
+  writeFileSync(
+    join(plugin, "menu.js"),
+    `module.exports = (app, state) => [
+      {
+        label: "Say hello",
+        enabled: () => typeof process === "object" && typeof window === "undefined",
+        action: () =>
+          app.emit("menu:action", "display-notification", {
+            type: "success",
+            title: "Hello from " + process.release.name + " to " + (state.activeTab ? state.activeTab.name : "nobody"),
+          }),
+      },
+      { label: "Broken", action: () => { throw new Error("broken entry"); } },
+    ];`,
+  );
+  writeFileSync(
+    join(plugin, "client.js"),
+    `(() => {
+      const { h, Component } = window.preact;
+      class HelloTab extends Component {
+        componentDidMount() { this.props.onShown(); }
+        triggerAction() { return undefined; }
+        render({ tab }) {
+          return h("div", { class: "hello-tab" }, "Hello tab: " + tab.file.contents.trim());
+        }
+      }
+      function HelloClient({ subscribe }) {
+        subscribe("app.activeTabChanged", ({ activeTab }) => {
+          window.helloActiveTabs = [...(window.helloActiveTabs || []), activeTab.type];
+        });
+        return h(window.components.Fill, { slot: "status-bar__app" },
+          h("span", { class: "hello-client" }, "hello client"));
+      }
+      window.plugins = window.plugins || [];
+      window.plugins.push(
+        { type: "tabs", plugin: { hello: {
+          name: "Hello",
+          encoding: "utf8",
+          extensions: ["hello"],
+          canOpen: (file) => file.name.endsWith(".hello"),
+          getComponent: () => HelloTab,
+          getIcon: () => null,
+        } } },
+        { type: "client", plugin: HelloClient },
+      );
+    })();`,
+  );
+}
+
+const menuItem = (page: Page, label: string) =>
+  page.locator(".quenrow-runtime-menu__item", {
+    has: page.locator(".quenrow-runtime-menu__label", { hasText: new RegExp(`^${label}$`) }),
+  });
 
 describeBrowser("plug-ins", () => {
   it("loads a plug-in's style and script from the user data folder under the page's security policy", async () => {
@@ -39,5 +112,31 @@ describeBrowser("plug-ins", () => {
       async () => (await fetch("/app-plugins/hello/leak.txt")).status,
     );
     expect(leak).toBe(403);
+  });
+
+  it("lets a plug-in from the user data folder add a Plugins menu entry run by the host and a tab type", async () => {
+    const folders = hostFolders();
+    writeHelloPlugin(folders);
+    writeFileSync(join(folders.base, "greeting.hello"), "world\n");
+
+    host = await startHost({ folders, args: ["greeting.hello"] });
+    const { page } = host.page!;
+    await expect
+      .poll(() => page.locator(".tab--active .tab__name").textContent(), { timeout: 15000 })
+      .toBe("greeting.hello");
+    await expect(page.locator(".hello-tab").textContent()).resolves.toBe("Hello tab: world");
+    expect(await page.evaluate(() => (window as any).helloActiveTabs)).toContain("hello");
+    await page.locator(".hello-client").waitFor();
+
+    await page.locator(".quenrow-runtime-menubar__item", { hasText: "Plugins" }).click();
+    await menuItem(page, "hello-tabs").hover();
+    await menuItem(page, "Broken").click();
+    await expect.poll(() => host!.output()).toContain("[hello-tabs] Menu action error");
+
+    await page.locator(".quenrow-runtime-menubar__item", { hasText: "Plugins" }).click();
+    await menuItem(page, "hello-tabs").hover();
+    await expect(menuItem(page, "Say hello").getAttribute("aria-disabled")).resolves.toBeNull();
+    await menuItem(page, "Say hello").click();
+    await page.getByText("Hello from node to greeting.hello", { exact: true }).waitFor();
   });
 });
