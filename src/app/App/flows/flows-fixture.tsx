@@ -3,6 +3,7 @@ import { Component, createRef } from "preact";
 import { vi } from "vitest";
 import { ConfigClient, DialogClient, FileSystemClient } from "../../../remote";
 import type { Backend } from "../../../remote/backend";
+import { SettingsRegistry } from "../../settings/registry";
 import { TabsProvider } from "../../tabs-provider/TabsProvider";
 import type { FileDescriptor, TabDescriptor, TabTypeProvider } from "../../tabs-provider/types";
 import { App } from "../App";
@@ -71,6 +72,8 @@ export class FakeHost {
   sent: [string, ...unknown[]][] = [];
   writes: [string, unknown, any][] = [];
   failWrites = 0;
+  /** Runs while a write is on its way, as the user may go on typing. */
+  whileWriting: (() => void) | null = null;
 
   put(path: string, contents: string) {
     this.files.set(path, { contents, lastModified: ++this.clock });
@@ -137,6 +140,7 @@ export class FakeHost {
       case "file:write": {
         const [path, file, options] = args;
         this.writes.push([path, file.contents, options]);
+        this.whileWriting?.();
         if (this.failWrites > 0) {
           this.failWrites--;
           throw new Error("disk full");
@@ -164,9 +168,11 @@ export class FakeHost {
 
 export function setupApp(rows: Record<string, TabTypeProvider> = {}, plugins: unknown[] = []) {
   const host = new FakeHost();
+  const config = new ConfigClient(host.backend);
   const globals = {
     backend: host.backend,
-    config: new ConfigClient(host.backend),
+    config,
+    settings: new SettingsRegistry(config),
     dialog: new DialogClient(host.backend),
     fileSystem: new FileSystemClient(host.backend),
   };

@@ -286,14 +286,26 @@ describe("an edit made while the write runs", () => {
     await open("/w/a.txt");
     instance().edit("first");
     const tab = instance();
-    const save = tab.triggerAction;
-    tab.triggerAction = async (action: string, options?: any) => {
-      const answer = await save(action, options);
-      if (action === "save") tab.edit("second");
-      return answer;
-    };
+    host.whileWriting = () => tab.edit("second");
     await app.triggerAction("save");
     expect(host.files.get("/w/a.txt")?.contents).toBe("first");
     expect(app.isDirty(app.appState.activeTab)).toBe(true);
+  });
+});
+
+describe("a tab that reports while it answers its contents", () => {
+  it("is marked saved: the report came before the contents were in hand", async () => {
+    const { app, host, instance, open } = setupApp();
+    host.put("/w/a.txt", "a");
+    await open("/w/a.txt");
+    instance().edit("first");
+    const tab = instance();
+    const answer = tab.triggerAction;
+    tab.triggerAction = async (action: string, options?: any) => {
+      if (action === "save") tab.props.onChanged({ dirty: true });
+      return answer(action, options);
+    };
+    await app.triggerAction("save");
+    expect(app.isDirty(app.appState.activeTab)).toBe(false);
   });
 });

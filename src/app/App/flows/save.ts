@@ -128,8 +128,9 @@ export async function saveTab(
       const shown = app.appState.tabs.find((entry) => entry.id === tab.id) ?? tab;
       const request = await askForSave(app, shown, options);
       if (!request) return false;
-      const reports = app.dirtyReports(shown);
       const contents = await contentsOf(app, "save");
+      // counted once the contents are in hand: a tab reports while it answers them
+      const reports = app.dirtyReports(shown);
       return await writeContents(app, shown, request, contents, reports);
     } catch (error) {
       const answer = await need(app, "dialog").show({
@@ -168,9 +169,9 @@ export function shouldAutoSave(app: FlowApp, tab: TabDescriptor): boolean {
 export async function autoSave(app: FlowApp, tab: TabDescriptor): Promise<TabDescriptor | false> {
   if (tab !== app.appState.activeTab) throw new Error("cannot auto-save non-active tab");
   const row = rowOf(app, tab);
-  const reports = app.dirtyReports(tab);
   try {
     const contents = await contentsOf(app, "save");
+    const reports = app.dirtyReports(tab);
     return await writeContents(
       app,
       tab,
