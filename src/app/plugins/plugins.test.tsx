@@ -206,6 +206,31 @@ describe("plug-in host", () => {
     expect(seen).toEqual(["good"]);
   });
 
+  it("hosts the plug-ins of an App without settings; the one that needs them fails alone", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const app = {
+      ...fakeApp(),
+      getGlobal: (name: string) => {
+        throw new Error(`global <${name}> not exposed`);
+      },
+    };
+    function NeedsSettings({ _getGlobal }: ClientPluginProps) {
+      _getGlobal("settings");
+      return <span id="settings">settings</span>;
+    }
+    function Plain() {
+      return <span id="plain">plain</span>;
+    }
+    const { container } = render(
+      <PluginHost app={app as never} plugins={[NeedsSettings, Plain] as never} />,
+    );
+    expect(container.querySelector("#plain")).not.toBeNull();
+    expect(container.querySelector("#settings")).toBeNull();
+    expect(app.handleError.mock.calls.map(([error, source]) => [String(error), source])).toEqual([
+      ["Error: global <settings> not exposed", "plugin:NeedsSettings"],
+    ]);
+  });
+
   it("gives every plug-in the fixed props and ends subscriptions when removed", async () => {
     const app = fakeApp();
     let props!: ClientPluginProps;

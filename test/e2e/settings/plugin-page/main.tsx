@@ -14,12 +14,11 @@ page.emit = (event: string) => {
 
 const app = {
   triggerAction: async () => undefined,
-  on: (event: string, callback: (payload?: unknown) => void) => {
+  subscribe: (event: string, callback: (payload?: unknown) => void) => {
     if (!listeners.has(event)) listeners.set(event, new Set());
     listeners.get(event)!.add(callback);
+    return { cancel: () => listeners.get(event)?.delete(callback) };
   },
-  off: (event: string, callback: (payload?: unknown) => void) =>
-    listeners.get(event)?.delete(callback),
   getConfig: () => undefined,
   setConfig: () => undefined,
   handleError: (error: unknown, source: string) => errors.push(`${source}: ${String(error)}`),
