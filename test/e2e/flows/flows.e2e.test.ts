@@ -62,6 +62,8 @@ async function edit(page: Page, text: string) {
   const area = page.locator("textarea").first();
   await area.waitFor();
   await area.fill(text);
+  // the tab's report reaches the host, which rebuilds the menus; let that settle
+  await page.waitForTimeout(300);
 }
 
 /**
@@ -149,12 +151,13 @@ describeBrowser("file flows against the real host", () => {
     writeFileSync(join(folders.base, "broken.bpmn"), "<nope/>");
     const { page } = await launch(folders, ["broken.bpmn"]);
     await waitForTabs(page, ["broken.bpmn"]);
-    const line = page.locator(".log__entry", { hasText: "broken.bpmn" }).first();
+    const line = page
+      .locator('.log__entry[data-category="error"]', { hasText: "broken.bpmn" })
+      .first();
     await line.waitFor();
     await expect(line.textContent()).resolves.toMatch(
       new RegExp(`^\\[${join(folders.base, "broken.bpmn").replace(/[.]/g, "\\.")}\\] `),
     );
-    await expect(line.getAttribute("data-category")).resolves.toBe("error");
   });
 
   it("auto-saves the shown file when the window loses focus and the tab being left on a switch", async () => {
