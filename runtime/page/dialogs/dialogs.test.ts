@@ -154,6 +154,16 @@ describe("page-drawn file dialogs", () => {
     );
   });
 
+  it("still proposes the file name when the proposed folder of a save is gone", async () => {
+    const { doc, dialogs } = setup();
+    void dialogs.save({ defaultPath: "/gone/diagram_1.bpmn" });
+    await tick();
+    expect(doc.querySelector<HTMLInputElement>(".quenrow-runtime-location")!.value).toBe("/w");
+    expect(doc.querySelector<HTMLInputElement>(".quenrow-runtime-name")!.value).toBe(
+      "diagram_1.bpmn",
+    );
+  });
+
   it("makes a folder only where the dialog allows it", async () => {
     const made: string[] = [];
     const { doc, dialogs } = setup(made);

@@ -451,8 +451,13 @@ export function fileDialog(
     accept.addEventListener("click", () => void acceptNow());
 
     void (async () => {
-      if (!(await show(options.defaultPath || undefined)) && options.defaultPath)
+      if (!(await show(options.defaultPath || undefined)) && options.defaultPath) {
+        // The proposed folder is gone: start at home, still proposing the name.
         await show(undefined);
+        if (nameField && !nameField.value) {
+          nameField.value = options.defaultPath.split(/[\\/]/).pop() ?? "";
+        }
+      }
       if (done) return;
       if (nameField) {
         nameField.focus();
