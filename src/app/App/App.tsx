@@ -3,6 +3,7 @@ import type { DropdownGroup } from "../../shared/ui";
 import { debounce } from "../../util";
 import { CacheContext, ComponentCache } from "../cached";
 import { DropZone } from "../drop-zone";
+import { ActionContext } from "../edit-menu";
 import { RecentTabs } from "../history/RecentTabs";
 import { TabHistory } from "../history/TabHistory";
 import { KeyboardShortcutsModal } from "../modals/keyboard-shortcuts";
@@ -629,50 +630,52 @@ export class App extends Component<AppProps, AppState> {
   render() {
     const { tabs, activeTab, tabGroups, notifications, layout, logEntries } = this.state;
     return (
-      <CacheContext.Provider value={this.cache}>
-        <SlotFillRoot>
-          <DropZone
-            onDrop={this.flows.handleDrop}
-            onDropFiles={(files) => this.flows.handleDropFiles(files as never)}
-          >
-            <div class="app-container">
-              <TabLinks
-                tabs={tabs}
-                tabGroups={tabGroups}
-                activeTab={activeTab}
-                isDirty={(tab) => this.isDirty(tab) || this.isUnsaved(tab)}
-                getTabIcon={this.getTabIcon}
-                onSelect={this.selectTab}
-                onMoveTab={this.moveTab}
-                onContextMenu={(tab, event) => {
-                  event.preventDefault();
-                  this.openContextMenu("tab", { tabId: tab.id });
-                }}
-                onClose={(tab) => this.triggerAction("close-tab", { tabId: tab.id })}
-                placeholder={tabs.length ? null : { label: "Welcome", title: "Welcome Screen" }}
-                draggable
-              />
-              <TabContainer className="main">{this.renderTab()}</TabContainer>
-              <BottomPanelContainer layout={layout} onLayoutChanged={this.handleLayoutChanged}>
-                <Panel layout={layout} onLayoutChanged={this.handleLayoutChanged}>
-                  <LogTab
-                    layout={layout}
-                    entries={logEntries}
-                    onClear={this.flows.clearLog}
-                    onAction={this.triggerAction}
-                  />
-                </Panel>
-              </BottomPanelContainer>
-              <StatusBar />
-            </div>
-          </DropZone>
-          <PluginHost app={this} plugins={this.clientPlugins} />
-          {this.state.currentModal === "KEYBOARD_SHORTCUTS" && (
-            <KeyboardShortcutsModal getGlobal={this.getGlobal} onClose={this.flows.closeModal} />
-          )}
-          <Notifications notifications={notifications} />
-        </SlotFillRoot>
-      </CacheContext.Provider>
+      <ActionContext.Provider value={this.triggerAction}>
+        <CacheContext.Provider value={this.cache}>
+          <SlotFillRoot>
+            <DropZone
+              onDrop={this.flows.handleDrop}
+              onDropFiles={(files) => this.flows.handleDropFiles(files as never)}
+            >
+              <div class="app-container">
+                <TabLinks
+                  tabs={tabs}
+                  tabGroups={tabGroups}
+                  activeTab={activeTab}
+                  isDirty={(tab) => this.isDirty(tab) || this.isUnsaved(tab)}
+                  getTabIcon={this.getTabIcon}
+                  onSelect={this.selectTab}
+                  onMoveTab={this.moveTab}
+                  onContextMenu={(tab, event) => {
+                    event.preventDefault();
+                    this.openContextMenu("tab", { tabId: tab.id });
+                  }}
+                  onClose={(tab) => this.triggerAction("close-tab", { tabId: tab.id })}
+                  placeholder={tabs.length ? null : { label: "Welcome", title: "Welcome Screen" }}
+                  draggable
+                />
+                <TabContainer className="main">{this.renderTab()}</TabContainer>
+                <BottomPanelContainer layout={layout} onLayoutChanged={this.handleLayoutChanged}>
+                  <Panel layout={layout} onLayoutChanged={this.handleLayoutChanged}>
+                    <LogTab
+                      layout={layout}
+                      entries={logEntries}
+                      onClear={this.flows.clearLog}
+                      onAction={this.triggerAction}
+                    />
+                  </Panel>
+                </BottomPanelContainer>
+                <StatusBar />
+              </div>
+            </DropZone>
+            <PluginHost app={this} plugins={this.clientPlugins} />
+            {this.state.currentModal === "KEYBOARD_SHORTCUTS" && (
+              <KeyboardShortcutsModal getGlobal={this.getGlobal} onClose={this.flows.closeModal} />
+            )}
+            <Notifications notifications={notifications} />
+          </SlotFillRoot>
+        </CacheContext.Provider>
+      </ActionContext.Provider>
     );
   }
 }

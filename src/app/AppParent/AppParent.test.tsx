@@ -151,6 +151,16 @@ describe("AppParent wiring", () => {
     expect(JSON.stringify(state)).not.toContain("secret contents");
     expect(host.sentOn("menu:register").map(([type]) => type)).toContain("txt");
   });
+
+  it("names an Edit menu in the menu state only for a tab that has one", async () => {
+    const host = new FakeHost();
+    const { parent } = mount(host);
+    parent.handleMenuUpdate({ tabs: [] });
+    parent.handleMenuUpdate({ tabs: [], editMenu: [[{ label: "Undo", role: "undo" }]] });
+    const [[without], [withMenu]] = host.sentOn("menu:update").slice(-2) as any[];
+    expect("editMenu" in without).toBe(false);
+    expect(withMenu.editMenu).toEqual([[expect.objectContaining({ label: "Undo" })]]);
+  });
 });
 
 describe("error lines", () => {

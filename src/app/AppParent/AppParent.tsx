@@ -78,7 +78,7 @@ export class AppParent extends Component<AppParentProps> {
     this.registerMenus();
     const { keyboardBindings } = this.props;
     if (keyboardBindings) {
-      keyboardBindings.setOnAction((action) => this.triggerAction(action));
+      keyboardBindings.setOnAction((action, event) => this.triggerAction(action, event));
       keyboardBindings.bind();
     }
     window.addEventListener("resize", this.handleResize);
@@ -173,14 +173,14 @@ export class AppParent extends Component<AppParentProps> {
     const editMenu = this.props.keyboardBindings
       ? this.props.keyboardBindings.update(state.editMenu as EditMenu | undefined)
       : state.editMenu;
-    this.backend
-      .send("menu:update", {
-        ...state,
-        activeTab: menuTab(state.activeTab as TabDescriptor | undefined),
-        tabs: ((state.tabs as TabDescriptor[] | undefined) ?? []).map(menuTab),
-        editMenu,
-      })
-      .catch(debug);
+    const menuState: Record<string, unknown> = {
+      ...state,
+      activeTab: menuTab(state.activeTab as TabDescriptor | undefined),
+      tabs: ((state.tabs as TabDescriptor[] | undefined) ?? []).map(menuTab),
+    };
+    // The host shows an Edit menu whenever the state names one: only a tab with one names it.
+    if (state.editMenu !== undefined) menuState.editMenu = editMenu;
+    this.backend.send("menu:update", menuState).catch(debug);
   };
 
   handleWorkspaceChanged = (change: WorkspaceChange) =>
