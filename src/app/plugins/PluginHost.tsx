@@ -83,11 +83,22 @@ export interface PluginErrorBoundaryProps {
 export class PluginErrorBoundary extends Component<PluginErrorBoundaryProps, { error: boolean }> {
   state = { error: false };
 
+  private caught: { error: unknown } | null = null;
+
   componentDidCatch(error: unknown) {
-    if (this.state.error) return;
+    if (this.state.error || this.caught) return;
+    this.caught = { error };
     this.setState({ error: true });
     this.props.cancelSubscriptions?.();
-    this.props.onError?.(error, `plugin:${this.props.name}`);
+  }
+
+  // Reported once the plug-in is off the screen: a plug-in that fails on the App's first
+  // render would otherwise be reported before the App is mounted and its log can take it.
+  componentDidUpdate() {
+    const caught = this.caught;
+    if (!caught || !this.state.error) return;
+    this.caught = null;
+    this.props.onError?.(caught.error, `plugin:${this.props.name}`);
   }
 
   componentWillUnmount() {

@@ -61,6 +61,12 @@ function writeHelloPlugin(folders: HostFolders) {
         return h(window.components.Fill, { slot: "status-bar__app" },
           h("span", { class: "hello-client" }, "hello client"));
       }
+      function BrokenHello({ subscribe }) {
+        subscribe("app.activeTabChanged", () => {
+          window.brokenHelloEvents = (window.brokenHelloEvents || 0) + 1;
+        });
+        throw new Error("hello render failed");
+      }
       window.plugins = window.plugins || [];
       window.plugins.push(
         { type: "tabs", plugin: { hello: {
@@ -71,6 +77,7 @@ function writeHelloPlugin(folders: HostFolders) {
           getComponent: () => HelloTab,
           getIcon: () => null,
         } } },
+        { type: "client", plugin: BrokenHello },
         { type: "client", plugin: HelloClient },
       );
     })();`,
@@ -81,6 +88,29 @@ const menuItem = (page: Page, label: string) =>
   page.locator(".quenrow-runtime-menu__item", {
     has: page.locator(".quenrow-runtime-menu__label", { hasText: new RegExp(`^${label}$`) }),
   });
+
+/**
+ * Clicks an entry of the plug-in's submenu of the Plugins menu, drawn by the page. The host
+ * rebuilds the menus after every report of the tab, which closes an open menu, so a menu
+ * that closed under the pointer is opened again. A disabled entry is never clicked.
+ */
+async function clickPluginEntry(page: Page, label: string) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.locator(".quenrow-runtime-menubar__item", { hasText: "Plugins" }).click();
+      await menuItem(page, "hello-tabs").hover({ timeout: 2000 });
+      const entry = menuItem(page, label);
+      await entry.waitFor({ timeout: 2000 });
+      expect(await entry.getAttribute("aria-disabled")).toBeNull();
+      await entry.click({ timeout: 2000 });
+      return;
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      await page.keyboard.press("Escape");
+      await page.keyboard.press("Escape");
+    }
+  }
+}
 
 describeBrowser("plug-ins", () => {
   it("loads a plug-in's style and script from the user data folder under the page's security policy", async () => {
@@ -126,17 +156,31 @@ describeBrowser("plug-ins", () => {
       .toBe("greeting.hello");
     await expect(page.locator(".hello-tab").textContent()).resolves.toBe("Hello tab: world");
     expect(await page.evaluate(() => (window as any).helloActiveTabs)).toContain("hello");
+    // Client plug-ins: one renders into the status bar, a failing one is contained and
+    // reported under its name, and its subscription ended with it.
     await page.locator(".hello-client").waitFor();
+    expect(await page.evaluate(() => (window as any).brokenHelloEvents)).toBeUndefined();
+    await expect
+      .poll(() => host!.output(), { timeout: 10000 })
+      .toContain("[plugin:BrokenHello] hello render failed");
+    // The error opens the output panel; the workspace restored at start-up may close it
+    // again, so a closed panel is toggled open (slowly: a press may take a while to arrive).
+    await expect
+      .poll(
+        async () => {
+          if (!(await page.locator(".log").count())) await page.keyboard.press("Control+b");
+          return page.locator(".log__entry").allTextContents();
+        },
+        { intervals: [2000], timeout: 20000 },
+      )
+      .toContainEqual(expect.stringContaining("[plugin:BrokenHello] hello render failed"));
 
-    await page.locator(".quenrow-runtime-menubar__item", { hasText: "Plugins" }).click();
-    await menuItem(page, "hello-tabs").hover();
-    await menuItem(page, "Broken").click();
-    await expect.poll(() => host!.output()).toContain("[hello-tabs] Menu action error");
+    await clickPluginEntry(page, "Broken");
+    await expect
+      .poll(() => host!.output(), { timeout: 10000 })
+      .toContain("[hello-tabs] Menu action error");
 
-    await page.locator(".quenrow-runtime-menubar__item", { hasText: "Plugins" }).click();
-    await menuItem(page, "hello-tabs").hover();
-    await expect(menuItem(page, "Say hello").getAttribute("aria-disabled")).resolves.toBeNull();
-    await menuItem(page, "Say hello").click();
+    await clickPluginEntry(page, "Say hello");
     await page.getByText("Hello from node to greeting.hello", { exact: true }).waitFor();
   });
 });
