@@ -171,7 +171,7 @@ describeBrowser("plug-ins", () => {
           if (!(await page.locator(".log").count())) await page.keyboard.press("Control+b");
           return page.locator(".log__entry").allTextContents();
         },
-        { intervals: [2000], timeout: 20000 },
+        { interval: 2000, timeout: 20000 },
       )
       .toContainEqual(expect.stringContaining("[plugin:BrokenHello] hello render failed"));
 
