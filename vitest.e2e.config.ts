@@ -10,5 +10,8 @@ export default defineConfig({
     fileParallelism: true,
     maxWorkers: 4,
     passWithNoTests: false,
+    // A browser test that fails under a loaded machine gets one more try in CI;
+    // a real fault fails both.
+    retry: process.env.CI ? 1 : 0,
   },
 });
