@@ -1,14 +1,12 @@
 // BPMN modeling library benchmark: import and render of a generated 5,000-node diagram in the
 // demo page (headless Chromium), the heap after a forced garbage collection, the DOM size, and
 // one move. Also runs 500 nodes and prints the 500/5,000 import ratio. Prints PASS or FAIL.
-import { execFileSync } from "node:child_process";
-import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve } from "node:path";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "playwright-core";
 import { build } from "vite";
+import { findChromium } from "../../test/e2e/support/browser";
+import { serveStatic } from "../../test/e2e/support/static";
 import { generateDiagram } from "./generate-diagram";
 
 const IMPORT_TARGET_MS = 1500;
@@ -21,46 +19,11 @@ const here = fileURLToPath(new URL(".", import.meta.url));
 const repoRoot = resolve(here, "../..");
 const outDir = resolve(repoRoot, "dist/bench/yarlkit-demo");
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error("no Chromium found: set CHROMIUM_PATH");
-}
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-};
-
-function serve(root: string): Promise<{ url: string; close(): Promise<void> }> {
-  const server = createServer((request, response) => {
-    const path = normalize(
-      decodeURIComponent(new URL(request.url ?? "/", "http://127.0.0.1").pathname),
-    );
-    const file = join(root, path.endsWith("/") ? `${path}index.html` : path);
-    if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((ready) => {
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as AddressInfo;
-      ready({
-        url: `http://127.0.0.1:${port}/`,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
-  });
+/** The browser the benchmarks drive, as the browser tests find it. */
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error("no Chromium found: set CHROMIUM_PATH");
+  return found;
 }
 
 const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
@@ -91,10 +54,10 @@ async function main(): Promise<boolean> {
     publicDir: false,
     build: { outDir, emptyOutDir: true },
   });
-  const server = await serve(outDir);
+  const server = await serveStatic(outDir);
   // Frames come as soon as they are drawn, so that "until the next frame" measures the work, not the display rate.
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     headless: true,
     args: ["--disable-frame-rate-limit", "--disable-gpu-vsync"],
   });
