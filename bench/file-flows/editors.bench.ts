@@ -1,31 +1,20 @@
 // File-flow figures of the editors in headless Chromium: typing latency in the
 // raw XML sheet on a 5 MB file, and a 300-element diagram exported as PNG.
-import { accessSync, constants } from "node:fs";
-import { delimiter, join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build } from "vite";
+import { findChromium } from "../../test/e2e/support/browser";
 import { serveStatic } from "../../test/e2e/support/static";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const repoRoot = resolve(here, "../..");
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  const candidates = fromEnv
-    ? [fromEnv]
-    : (process.env.PATH ?? "")
-        .split(delimiter)
-        .flatMap((dir) =>
-          ["chromium", "chromium-browser", "google-chrome"].map((name) => join(dir, name)),
-        );
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {}
-  }
-  throw new Error("No Chromium found (install chromium or set CHROMIUM_PATH)");
+/** The browser the benchmark drives, as the browser tests find it. */
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error("No Chromium found (install chromium or set CHROMIUM_PATH)");
+  return found;
 }
 
 function percentile(values: number[], p: number): number {
@@ -56,7 +45,7 @@ await build({
 
 const server = await serveStatic(outDir);
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: chromiumPath(),
   headless: true,
   args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
 });

@@ -1,31 +1,20 @@
 // Properties panel figures in headless Chromium: initial render of 50 groups
 // with 400 entries, keystroke to commit, element switch and debounced keystroke.
-import { accessSync, constants } from "node:fs";
-import { delimiter, join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build } from "vite";
+import { findChromium } from "../../test/e2e/support/browser";
 import { serveStatic } from "../../test/e2e/support/static";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const repoRoot = resolve(here, "../..");
 
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  const candidates = fromEnv
-    ? [fromEnv]
-    : (process.env.PATH ?? "")
-        .split(delimiter)
-        .flatMap((dir) =>
-          ["chromium", "chromium-browser", "google-chrome"].map((name) => join(dir, name)),
-        );
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {}
-  }
-  throw new Error("No Chromium found (install chromium or set CHROMIUM_PATH)");
+/** The browser the benchmark drives, as the browser tests find it. */
+function chromiumPath(): string {
+  const found = findChromium();
+  if (!found) throw new Error("No Chromium found (install chromium or set CHROMIUM_PATH)");
+  return found;
 }
 
 const median = (values: number[]) => percentile(values, 50);
@@ -61,7 +50,7 @@ await build({
 
 const server = await serveStatic(outDir);
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath: chromiumPath(),
   headless: true,
   args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
 });
