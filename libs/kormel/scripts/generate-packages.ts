@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { PropertyDefinition, TypeDefinition } from "../src/descriptors/types";
+import { bpmnPropertyName } from "./bpmn-names";
 import { readXsd, type XsdName, type XsdSchema } from "./xsd";
 
 const XSD = "http://www.w3.org/2001/XMLSchema";
@@ -220,48 +221,6 @@ const BPMNDI = "http://www.omg.org/spec/BPMN/20100524/DI";
 const DC = "http://www.omg.org/spec/DD/20100524/DC";
 const DI = "http://www.omg.org/spec/DD/20100524/DI";
 
-const bpmnPlural: Record<string, string> = {
-  rootElement: "rootElements",
-  import: "imports",
-  extension: "extensions",
-  relationship: "relationships",
-  BPMNDiagram: "diagrams",
-  flowElement: "flowElements",
-  laneSet: "laneSets",
-  artifact: "artifacts",
-  property: "properties",
-  resourceRole: "resources",
-  correlationSubscription: "correlationSubscriptions",
-  dataInput: "dataInputs",
-  dataOutput: "dataOutputs",
-  dataInputAssociation: "dataInputAssociations",
-  dataOutputAssociation: "dataOutputAssociations",
-  inputSet: "inputSets",
-  outputSet: "outputSets",
-  eventDefinition: "eventDefinitions",
-  lane: "lanes",
-  participant: "participants",
-  messageFlow: "messageFlows",
-  conversationNode: "conversations",
-  conversationAssociation: "conversationAssociations",
-  participantAssociation: "participantAssociations",
-  messageFlowAssociation: "messageFlowAssociations",
-  correlationKey: "correlationKeys",
-  conversationLink: "conversationLinks",
-  operation: "operations",
-  resourceParameter: "resourceParameters",
-  resourceParameterBinding: "resourceParameterBindings",
-  rendering: "renderings",
-  BPMNLabelStyle: "labelStyle",
-};
-const bpmnAlways: Record<string, string> = {
-  BPMNPlane: "plane",
-  DiagramElement: "planeElement",
-  BPMNLabel: "label",
-  Bounds: "bounds",
-  Font: "font",
-};
-
 /** Model references by property name; anything else names a base element. */
 const bpmnTargets: Record<string, string> = {
   sourceRef: "FlowNode",
@@ -360,7 +319,7 @@ const bpmnSchemas = [
 ].map((f) => readXsd(resolve(schemas, f)));
 const prefixesBpmn = { [BPMN]: "bpmn", [BPMNDI]: "bpmndi", [DC]: "dc", [DI]: "di" };
 const bpmnListName = (_owner: string, element: string, isMany: boolean) =>
-  bpmnAlways[element] ?? (isMany ? (bpmnPlural[element] ?? element) : element);
+  bpmnPropertyName(element, isMany);
 
 function bpmnTargetSet(prefix: string, schemasOf: XsdSchema[]): Target {
   return {

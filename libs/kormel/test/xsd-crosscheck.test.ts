@@ -3,6 +3,7 @@
 // Deliberate deviations are listed below with their reasons.
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { bpmnPropertyName } from "../scripts/bpmn-names";
 import { readXsd, type XsdComplexType, type XsdSchema } from "../scripts/xsd";
 import {
   BPMN_PACKAGES,
@@ -26,50 +27,6 @@ interface Standard {
   /** Types or members that are not in the descriptors on purpose. */
   skip: Set<string>;
 }
-
-/** Lists named after the metamodel instead of the schema's element name. */
-const BPMN_LISTS: Record<string, string> = {
-  rootElement: "rootElements",
-  import: "imports",
-  extension: "extensions",
-  relationship: "relationships",
-  BPMNDiagram: "diagrams",
-  flowElement: "flowElements",
-  laneSet: "laneSets",
-  artifact: "artifacts",
-  property: "properties",
-  resourceRole: "resources",
-  correlationSubscription: "correlationSubscriptions",
-  dataInput: "dataInputs",
-  dataOutput: "dataOutputs",
-  dataInputAssociation: "dataInputAssociations",
-  dataOutputAssociation: "dataOutputAssociations",
-  inputSet: "inputSets",
-  outputSet: "outputSets",
-  eventDefinition: "eventDefinitions",
-  lane: "lanes",
-  participant: "participants",
-  messageFlow: "messageFlows",
-  conversationNode: "conversations",
-  conversationAssociation: "conversationAssociations",
-  participantAssociation: "participantAssociations",
-  messageFlowAssociation: "messageFlowAssociations",
-  correlationKey: "correlationKeys",
-  conversationLink: "conversationLinks",
-  operation: "operations",
-  resourceParameter: "resourceParameters",
-  resourceParameterBinding: "resourceParameterBindings",
-  rendering: "renderings",
-  BPMNLabelStyle: "labelStyle",
-};
-/** Single diagram members named after the metamodel. */
-const BPMN_DI_NAMES: Record<string, string> = {
-  BPMNPlane: "plane",
-  DiagramElement: "planeElement",
-  BPMNLabel: "label",
-  Bounds: "bounds",
-  Font: "font",
-};
 
 /** The schema leaves these `expression` references unnamed; the model names them by owner. */
 const DMN_EXPRESSIONS: Record<string, string> = {
@@ -117,8 +74,7 @@ const standards: Standard[] = [
       (f) => `bpmn-2.0/${f}`,
     ),
     typeName: (uri, local) => `${prefixes[uri]}:${stripT(uri, local)}`,
-    propertyName: (_owner, element, isMany) =>
-      BPMN_DI_NAMES[element] ?? (isMany ? (BPMN_LISTS[element] ?? element) : element),
+    propertyName: (_owner, element, isMany) => bpmnPropertyName(element, isMany),
     skip: new Set([
       // Script and text content are plain String child elements of their owners.
       "bpmn:Script",
