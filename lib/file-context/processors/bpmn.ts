@@ -1,4 +1,4 @@
-import { collect, findExtensionElement, type ModelElement } from "./model-utils";
+import { collectEach, findExtensionElement, type ModelElement } from "./model-utils";
 import type { FileMetadata, FileProcessor, LinkedId, ModelReader } from "./types";
 
 const LINKS: [string, string, string, LinkedId["type"]][] = [
@@ -24,19 +24,24 @@ export function createBpmnProcessor(reader: ModelReader): FileProcessor {
       if (!contents) return { type: "bpmn", processes: [], linkedIds: [] };
       try {
         const root = (await reader.fromXML(contents)).rootElement as ModelElement;
-        const processes = collect(root, "bpmn:Process").map((p) => ({
+        // One walk gathers the processes and the three kinds of calling element.
+        const [found, ...callers] = collectEach(root, [
+          "bpmn:Process",
+          ...LINKS.map(([elementType]) => elementType),
+        ]);
+        const processes = found.map((p) => ({
           id: String(p.id),
           name: (p.name as string) || String(p.id),
         }));
         const linkedIds: LinkedId[] = [];
-        for (const [elementType, extensionType, property, type] of LINKS) {
-          for (const element of collect(root, elementType)) {
+        LINKS.forEach(([, extensionType, property, type], i) => {
+          for (const element of callers[i]) {
             const linkedId = findExtensionElement(element, extensionType)?.[property];
             if (typeof linkedId === "string" && linkedId) {
               linkedIds.push({ type, elementId: String(element.id), linkedId });
             }
           }
-        }
+        });
         return { type: "bpmn", processes, linkedIds };
       } catch (error) {
         throw new Error(`Failed to parse BPMN file: ${(error as Error).message}`);

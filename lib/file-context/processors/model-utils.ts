@@ -33,36 +33,48 @@ export function findExtensionElement(
   return element.extensionElements?.values?.find((value) => is(value, type));
 }
 
-/**
- * Walks a model depth first through its contained properties (not
- * attributes, references or strings), in the type's property order.
- * `enter` answering false skips the element's children.
- */
-export function traverse(
-  element: ModelElement,
-  { enter, leave }: { enter?: (e: ModelElement) => unknown; leave?: (e: ModelElement) => unknown },
-): void {
-  if (enter?.(element) !== false && !element.$descriptor?.isGeneric) {
-    for (const property of element.$descriptor?.properties ?? []) {
+type Callbacks = { enter?: (e: ModelElement) => unknown; leave?: (e: ModelElement) => unknown };
+
+function walk(element: ModelElement, callbacks: Callbacks): void {
+  const { enter, leave } = callbacks;
+  const descriptor = element.$descriptor;
+  if (enter?.(element) !== false && descriptor && !descriptor.isGeneric) {
+    for (const property of descriptor.properties ?? []) {
       if (property.isAttr || property.isReference || property.type === "String") continue;
+      // A list the element never filled is not read: reading it would make
+      // the meta-model create and attach an empty list on every element.
+      if (property.isMany && !Object.hasOwn(element, property.name)) continue;
       const value = element[property.name];
       if (value === undefined || value === null) continue;
-      const children = property.isMany && Array.isArray(value) ? value : [value];
-      for (const child of children) {
-        if (isElement(child)) traverse(child, { enter, leave });
-      }
+      if (property.isMany && Array.isArray(value)) {
+        for (const child of value) if (isElement(child)) walk(child, callbacks);
+      } else if (isElement(value)) walk(value, callbacks);
     }
   }
   leave?.(element);
 }
 
-/** Every element of a type, in walking order. */
-export function collect(root: ModelElement, type: string): ModelElement[] {
-  const found: ModelElement[] = [];
-  traverse(root, {
+/**
+ * Walks a model depth first through its contained properties (not
+ * attributes, references or strings), in the type's property order.
+ * `enter` answering false skips the element's children.
+ */
+export function traverse(element: ModelElement, callbacks: Callbacks): void {
+  walk(element, callbacks);
+}
+
+/** Every element of each type, in walking order, from one walk. */
+export function collectEach(root: ModelElement, types: readonly string[]): ModelElement[][] {
+  const found: ModelElement[][] = types.map(() => []);
+  walk(root, {
     enter: (element) => {
-      if (is(element, type)) found.push(element);
+      for (let i = 0; i < types.length; i++) if (is(element, types[i])) found[i].push(element);
     },
   });
   return found;
+}
+
+/** Every element of a type, in walking order. */
+export function collect(root: ModelElement, type: string): ModelElement[] {
+  return collectEach(root, [type])[0];
 }

@@ -112,7 +112,9 @@ export function readXML(
   const maxDepth = options.maxDepth ?? 1000;
   const xml = input.charCodeAt(0) === 0xfeff ? input.slice(1) : input;
   const warnings: Warning[] = [];
-  const elementsById: Record<string, AnyElement> = Object.create(null);
+  // A Map while reading: an object keyed by thousands of fresh id strings is
+  // several times slower. The record of the result is built when first read.
+  const elementsById = new Map<string, AnyElement>();
   const references: Reference[] = [];
   const pending: Pending[] = [];
   const stack: Frame[] = [];
@@ -183,9 +185,9 @@ export function readXML(
     if (p.isMany) (el[p.name] as unknown[]).push(value);
     else el[p.name] = value;
     if (p.isId && typeof value === "string") {
-      if (elementsById[value])
+      if (elementsById.has(value))
         warn(`duplicate id <${value}>`, { element: el, property: p.name, value });
-      else elementsById[value] = el;
+      else elementsById.set(value, el);
     }
   };
 
@@ -485,10 +487,10 @@ export function readXML(
 
   const resolveReferences = () => {
     for (const r of pending) {
-      let target = elementsById[r.raw];
+      let target = elementsById.get(r.raw);
       if (!target) {
         const colon = r.raw.indexOf(":");
-        if (colon >= 0) target = elementsById[r.raw.slice(colon + 1)];
+        if (colon >= 0) target = elementsById.get(r.raw.slice(colon + 1));
       }
       references.push({ element: r.el, property: r.prop.name, id: r.raw });
       if (!target) {
@@ -532,5 +534,35 @@ export function readXML(
     if (e && typeof e === "object" && !e.warnings) e.warnings = warnings;
     throw e;
   }
-  return { rootElement: root as AnyElement, references, elementsById, warnings };
+  return resultOf(root as AnyElement, references, elementsById, warnings);
+}
+
+/** The read result; its `elementsById` record is made on first access and then kept. */
+function resultOf(
+  rootElement: AnyElement,
+  references: Reference[],
+  ids: Map<string, AnyElement>,
+  warnings: Warning[],
+): ReadResult {
+  const result = { rootElement, references } as ReadResult;
+  const keep = (value: Record<string, AnyElement>) =>
+    Object.defineProperty(result, "elementsById", {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  Object.defineProperty(result, "elementsById", {
+    enumerable: true,
+    configurable: true,
+    get() {
+      const record: Record<string, AnyElement> = Object.create(null);
+      for (const [id, el] of ids) record[id] = el;
+      keep(record);
+      return record;
+    },
+    set: keep,
+  });
+  result.warnings = warnings;
+  return result;
 }
