@@ -2,7 +2,7 @@ export { ColorKormelExtension } from "@quenrow/kormel";
 export { Modeler } from "./core/modeler";
 export { RiveltaBpmnModeler } from "./core/rivelta-modeler";
 export { type ImportResult, Viewer, type ViewerOptions } from "./core/viewer";
-export { BpmnCoreModule, BpmnRenderer, TextRenderer } from "./draw/index";
+export { BpmnCoreModule, BpmnRenderer, PathMap, TextRenderer } from "./draw/index";
 export { BpmnAlignDistributeModule } from "./features/align-distribute/index";
 export { BpmnAutoPlaceModule } from "./features/auto-place/index";
 export { BpmnAutoResizeModule } from "./features/auto-resize/index";

@@ -3,6 +3,7 @@ import { getExternalLabelText } from "../import/labels";
 import { colorIdPart, sanitizeColor } from "../util/colors";
 import { is, isEventSubProcess, isExpanded, isInterrupting, localName } from "../util/model";
 import { drawActivityMarkers, drawEventMarker, drawTaskIcon, type Paint } from "./icons";
+import type { PathMap } from "./path-map";
 import {
   circlePath,
   createMarker,
@@ -54,7 +55,7 @@ const DEFINITION_KINDS: [string, string][] = [
 
 /** Draws BPMN shapes and connections in the notation's look. */
 export class BpmnRenderer extends BaseRenderer {
-  static $inject = ["config.bpmnRenderer", "eventBus", "canvas", "textRenderer"];
+  static $inject = ["config.bpmnRenderer", "eventBus", "canvas", "textRenderer", "pathMap"];
 
   private _uid = ++rendererCount;
   private _markers = new Set<string>();
@@ -67,6 +68,7 @@ export class BpmnRenderer extends BaseRenderer {
     private _eventBus: EventBus,
     private _canvas: Canvas,
     private _textRenderer: TextRenderer,
+    private _pathMap: PathMap,
   ) {
     const eventBus = _eventBus;
     super(eventBus, 1000);
@@ -125,7 +127,7 @@ export class BpmnRenderer extends BaseRenderer {
     const paint = this._paint(element);
     const { width: w, height: h } = element;
     if (is(bo, "bpmn:Event")) return this._drawEvent(visual, element, paint);
-    if (is(bo, "bpmn:Gateway")) return drawGateway(visual, element, paint);
+    if (is(bo, "bpmn:Gateway")) return drawGateway(visual, this._pathMap, element, paint);
     if (is(bo, "bpmn:SubProcess") || is(bo, "bpmn:CallActivity") || is(bo, "bpmn:Task")) {
       return this._drawActivity(visual, element, paint);
     }
@@ -140,21 +142,17 @@ export class BpmnRenderer extends BaseRenderer {
       return this._drawDataObject(visual, element, paint);
     }
     if (is(bo, "bpmn:DataStoreReference") || is(bo, "bpmn:DataStore")) {
-      const r = h / 8;
-      const outline = path(
-        visual,
-        `M0,${r} A${w / 2},${r} 0 0 1 ${w},${r} V${h - r} A${w / 2},${r} 0 0 1 0,${h - r} Z`,
-        { fill: paint.fill, stroke: paint.stroke, strokeWidth: 2 },
-      );
-      path(
-        visual,
-        `M0,${r} A${w / 2},${r} 0 0 0 ${w},${r} M0,${2 * r} A${w / 2},${r} 0 0 0 ${w},${2 * r}`,
-        {
-          fill: "none",
-          stroke: paint.stroke,
-          strokeWidth: 2,
-        },
-      );
+      const at = { containerWidth: w, containerHeight: h };
+      const outline = path(visual, this._pathMap.getScaledPath("DATA_STORE", at), {
+        fill: paint.fill,
+        stroke: paint.stroke,
+        strokeWidth: 2,
+      });
+      path(visual, this._pathMap.getScaledPath("DATA_STORE_RIMS", at), {
+        fill: "none",
+        stroke: paint.stroke,
+        strokeWidth: 2,
+      });
       return outline;
     }
     if (is(bo, "bpmn:TextAnnotation")) {
@@ -162,7 +160,11 @@ export class BpmnRenderer extends BaseRenderer {
         visual,
         svgCreate("rect", { x: 0, y: 0, width: w, height: h, fill: "none", stroke: "none" }),
       );
-      path(visual, `M10,0 H0 V${h} H10`, { fill: "none", stroke: paint.stroke, strokeWidth: 2 });
+      path(visual, this._pathMap.getScaledPath("TEXT_ANNOTATION", { containerHeight: h }), {
+        fill: "none",
+        stroke: paint.stroke,
+        strokeWidth: 2,
+      });
       this._text(visual, element, bo.text ?? "", {
         box: { width: w, height: h },
         align: "left-top",
@@ -297,7 +299,7 @@ export class BpmnRenderer extends BaseRenderer {
           ? "parallelMultiple"
           : "multiple"
         : kinds[0];
-    if (kind) drawEventMarker(visual, kind, cx, cy, r, filled, paint);
+    if (kind) drawEventMarker(visual, this._pathMap, kind, cx, cy, r, filled, paint);
     return outline;
   }
 
@@ -367,7 +369,7 @@ export class BpmnRenderer extends BaseRenderer {
         svgCreate("image", { x: 5, y: 5, width: 18, height: 18, href: templateIcon.trim() }),
       );
     } else if (icon) {
-      drawTaskIcon(visual, icon, paint);
+      drawTaskIcon(visual, this._pathMap, icon, paint);
     }
     const markers: string[] = [];
     if ((isSub && !expanded) || (isCall && !expanded && !this._calledGlobalTask(bo)))
@@ -378,7 +380,7 @@ export class BpmnRenderer extends BaseRenderer {
       markers.push(loop.isSequential ? "sequential" : "parallel");
     if (bo.isForCompensation) markers.push("compensation");
     if (is(bo, "bpmn:AdHocSubProcess")) markers.push("adhoc");
-    if (markers.length) drawActivityMarkers(visual, markers, w, h, paint);
+    if (markers.length) drawActivityMarkers(visual, this._pathMap, markers, w, h, paint);
     return outline;
   }
 
@@ -432,16 +434,8 @@ export class BpmnRenderer extends BaseRenderer {
         padding: 2,
       });
     }
-    if ((bo.participantMultiplicity?.maximum ?? 1) > 1) {
-      path(
-        visual,
-        `M${w / 2 - 6},${h - 14} v10 M${w / 2},${h - 14} v10 M${w / 2 + 6},${h - 14} v10`,
-        {
-          stroke: paint.stroke,
-          strokeWidth: 2,
-        },
-      );
-    }
+    if ((bo.participantMultiplicity?.maximum ?? 1) > 1)
+      this._drawCollectionMarker(visual, w, h, paint);
     return outline;
   }
 
@@ -496,25 +490,24 @@ export class BpmnRenderer extends BaseRenderer {
       strokeLinejoin: "round",
     });
     const object = is(bo, "bpmn:DataObjectReference") ? bo.dataObjectRef : bo;
-    if (object?.isCollection || bo.isCollection) {
-      path(
-        visual,
-        `M${w / 2 - 6},${h - 14} v10 M${w / 2},${h - 14} v10 M${w / 2 + 6},${h - 14} v10`,
-        {
-          stroke: paint.stroke,
-          strokeWidth: 2,
-        },
-      );
-    }
+    if (object?.isCollection || bo.isCollection) this._drawCollectionMarker(visual, w, h, paint);
     const io = is(bo, "bpmn:DataInput") ? "in" : is(bo, "bpmn:DataOutput") ? "out" : undefined;
     if (io) {
-      path(visual, "M4,9 h6 v-4 l7,7 l-7,7 v-4 h-6 Z", {
+      path(visual, this._pathMap.getScaledPath("DATA_ARROW", { abspos: { x: 0, y: 0 } }), {
         fill: io === "out" ? paint.stroke : paint.fill,
         stroke: paint.stroke,
         strokeWidth: 1,
       });
     }
     return outline;
+  }
+
+  /** Three vertical bars at the bottom centre: a collection, or a pool of many participants. */
+  private _drawCollectionMarker(visual: SVGElement, w: number, h: number, paint: Paint): void {
+    path(visual, this._pathMap.getScaledPath("DATA_COLLECTION", { abspos: { x: w / 2, y: h } }), {
+      stroke: paint.stroke,
+      strokeWidth: 2,
+    });
   }
 
   // connections
@@ -552,7 +545,7 @@ export class BpmnRenderer extends BaseRenderer {
         markerEnd: this._marker("messageflow-end", paint),
       });
       const kind = element.di?.messageVisibleKind;
-      if (kind) drawMessageEnvelope(visual, element, kind, paint);
+      if (kind) drawMessageEnvelope(visual, this._pathMap, element, kind, paint);
       return line;
     }
     if (is(bo, "bpmn:DataAssociation")) {
@@ -584,7 +577,7 @@ export class BpmnRenderer extends BaseRenderer {
     const id = `${kind}-${colorIdPart(paint.fill)}-${colorIdPart(paint.stroke)}-r${this._uid}`;
     if (!this._markers.has(id) || !this._canvas.getDefs().querySelector(`#${id}`)) {
       this._markers.add(id);
-      this._canvas.getDefs().appendChild(createMarker(id, kind, paint));
+      this._canvas.getDefs().appendChild(createMarker(this._pathMap, id, kind, paint));
     }
     return `url(#${id})`;
   }

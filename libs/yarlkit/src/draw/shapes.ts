@@ -1,6 +1,7 @@
 import { svgAppend, svgCreate } from "@quenrow/zint";
 import { is } from "../util/model";
 import type { Paint } from "./icons";
+import type { PathMap } from "./path-map";
 
 type Attrs = Record<string, string | number | undefined>;
 
@@ -29,7 +30,12 @@ export function pointsPath(points: { x: number; y: number }[]): string {
 }
 
 /** A gateway: the diamond and the marker of its kind. */
-export function drawGateway(visual: SVGElement, element: any, paint: Paint): SVGElement {
+export function drawGateway(
+  visual: SVGElement,
+  pathMap: PathMap,
+  element: any,
+  paint: Paint,
+): SVGElement {
   const bo = element.businessObject;
   const { width: w, height: h } = element;
   const outline = path(visual, diamondPath(0, 0, w, h), {
@@ -40,6 +46,8 @@ export function drawGateway(visual: SVGElement, element: any, paint: Paint): SVG
   const cx = w / 2;
   const cy = h / 2;
   const s = w / 50;
+  const at = { containerWidth: w, containerHeight: h, position: { mx: 0.5, my: 0.5 } };
+  const marker = (name: string) => pathMap.getScaledPath(name, at);
   const thick = {
     fill: "none",
     stroke: paint.stroke,
@@ -48,20 +56,10 @@ export function drawGateway(visual: SVGElement, element: any, paint: Paint): SVG
   };
   if (is(bo, "bpmn:ExclusiveGateway")) {
     if (element.di?.isMarkerVisible === true) {
-      path(
-        visual,
-        `M${cx - 8 * s},${cy - 8 * s} L${cx + 8 * s},${cy + 8 * s} M${cx + 8 * s},${cy - 8 * s} L${cx - 8 * s},${cy + 8 * s}`,
-        {
-          ...thick,
-          strokeWidth: 4.5 * s,
-        },
-      );
+      path(visual, marker("GATEWAY_EXCLUSIVE"), { ...thick, strokeWidth: 4.5 * s });
     }
   } else if (is(bo, "bpmn:ParallelGateway")) {
-    path(visual, `M${cx},${cy - 12 * s} V${cy + 12 * s} M${cx - 12 * s},${cy} H${cx + 12 * s}`, {
-      ...thick,
-      strokeLinecap: "butt",
-    });
+    path(visual, marker("GATEWAY_PARALLEL"), { ...thick, strokeLinecap: "butt" });
   } else if (is(bo, "bpmn:InclusiveGateway")) {
     svgAppend(
       visual,
@@ -75,15 +73,11 @@ export function drawGateway(visual: SVGElement, element: any, paint: Paint): SVG
       }),
     );
   } else if (is(bo, "bpmn:ComplexGateway")) {
-    const d = [0, 45, 90, 135]
-      .map((deg) => {
-        const a = (deg * Math.PI) / 180;
-        const dx = Math.cos(a) * 11 * s;
-        const dy = Math.sin(a) * 11 * s;
-        return `M${cx - dx},${cy - dy} L${cx + dx},${cy + dy}`;
-      })
-      .join(" ");
-    path(visual, d, { ...thick, strokeWidth: 3.5 * s, strokeLinecap: "butt" });
+    path(visual, marker("GATEWAY_COMPLEX"), {
+      ...thick,
+      strokeWidth: 3.5 * s,
+      strokeLinecap: "butt",
+    });
   } else if (is(bo, "bpmn:EventBasedGateway")) {
     const r = 12 * s;
     svgAppend(
@@ -91,11 +85,11 @@ export function drawGateway(visual: SVGElement, element: any, paint: Paint): SVG
       svgCreate("circle", { cx, cy, r, fill: "none", stroke: paint.stroke, strokeWidth: 1 }),
     );
     if (bo.eventGatewayType === "Parallel") {
-      path(
-        visual,
-        `M${cx - 2 * s},${cy - 7 * s} h${4 * s} v${5 * s} h${5 * s} v${4 * s} h${-5 * s} v${5 * s} h${-4 * s} v${-5 * s} h${-5 * s} v${-4 * s} h${5 * s} Z`,
-        { fill: "none", stroke: paint.stroke, strokeWidth: 1 },
-      );
+      path(visual, marker("GATEWAY_PARALLEL_EVENT_BASED"), {
+        fill: "none",
+        stroke: paint.stroke,
+        strokeWidth: 1,
+      });
     } else {
       if (!bo.instantiate) {
         svgAppend(
@@ -110,11 +104,7 @@ export function drawGateway(visual: SVGElement, element: any, paint: Paint): SVG
           }),
         );
       }
-      const points = [0, 1, 2, 3, 4].map((i) => {
-        const a = -Math.PI / 2 + (i * 2 * Math.PI) / 5;
-        return `${cx + Math.cos(a) * 6.5 * s},${cy + Math.sin(a) * 6.5 * s}`;
-      });
-      path(visual, `M${points.join(" L")} Z`, {
+      path(visual, marker("GATEWAY_EVENT_BASED"), {
         fill: "none",
         stroke: paint.stroke,
         strokeWidth: 1.3,
@@ -127,6 +117,7 @@ export function drawGateway(visual: SVGElement, element: any, paint: Paint): SVG
 /** The envelope at the middle of a message flow, white when initiating, grey otherwise. */
 export function drawMessageEnvelope(
   visual: SVGElement,
+  pathMap: PathMap,
   element: any,
   kind: string,
   paint: Paint,
@@ -151,19 +142,27 @@ export function drawMessageEnvelope(
     rest -= length;
   }
   const fill = kind === "initiating" ? "white" : "#d3d3d3";
-  const g = svgAppend(
-    visual,
-    svgCreate("g", {
-      class: "yarl-message-envelope",
-      transform: `translate(${mid.x - 10},${mid.y - 7})`,
-    }),
-  );
-  path(g, "M0,0 h20 v14 h-20 Z", { fill, stroke: paint.stroke, strokeWidth: 1 });
-  path(g, "M0,0 L10,7 L20,0", { fill: "none", stroke: paint.stroke, strokeWidth: 1 });
+  const g = svgAppend(visual, svgCreate("g", { class: "yarl-message-envelope" }));
+  const at = { abspos: mid };
+  path(g, pathMap.getScaledPath("MESSAGE_FLOW_ENVELOPE", at), {
+    fill,
+    stroke: paint.stroke,
+    strokeWidth: 1,
+  });
+  path(g, pathMap.getScaledPath("MESSAGE_FLOW_ENVELOPE_FLAP", at), {
+    fill: "none",
+    stroke: paint.stroke,
+    strokeWidth: 1,
+  });
 }
 
 /** A connection end marker of one kind and colour pair. */
-export function createMarker(id: string, kind: string, paint: Paint): SVGMarkerElement {
+export function createMarker(
+  pathMap: PathMap,
+  id: string,
+  kind: string,
+  paint: Paint,
+): SVGMarkerElement {
   const marker = svgCreate("marker", {
     id,
     viewBox: "0 0 20 20",
@@ -174,12 +173,9 @@ export function createMarker(id: string, kind: string, paint: Paint): SVGMarkerE
   }) as SVGMarkerElement;
   const open = { fill: "none", stroke: paint.stroke, strokeWidth: 1.5 };
   let refX = 11;
-  let d = "";
+  let name = "CONNECTION_ARROW";
   let attrs: Attrs = { fill: paint.stroke, stroke: paint.stroke, strokeWidth: 1 };
   switch (kind) {
-    case "sequenceflow-end":
-      d = "M1,5 L11,10 L1,15 Z";
-      break;
     case "messageflow-start":
       svgAppend(
         marker,
@@ -196,29 +192,29 @@ export function createMarker(id: string, kind: string, paint: Paint): SVGMarkerE
       marker.setAttribute("refY", "6");
       return marker;
     case "messageflow-end":
-      d = "M1,5 L11,10 L1,15 Z";
       attrs = { fill: paint.fill, stroke: paint.stroke, strokeWidth: 1 };
       break;
     case "association-end":
-      d = "M1,5 L11,10 L1,15";
+      name = "CONNECTION_OPEN_ARROW_END";
       attrs = { ...open, strokeWidth: 1.5 };
       break;
     case "association-start":
-      d = "M11,5 L1,10 L11,15";
+      name = "CONNECTION_OPEN_ARROW_START";
       attrs = { ...open, strokeWidth: 1.5 };
       refX = 1;
       break;
     case "conditional-flow":
-      d = "M0,10 L8,6 L16,10 L8,14 Z";
+      name = "CONNECTION_CONDITIONAL";
       attrs = { fill: paint.fill, stroke: paint.stroke, strokeWidth: 1 };
       refX = -1;
       break;
     case "sequenceflow-default":
-      d = "M6,4 L10,16";
+      name = "CONNECTION_DEFAULT";
       attrs = { stroke: paint.stroke, strokeWidth: 1.5 };
       refX = -5;
       break;
   }
+  const d = pathMap.getScaledPath(name, { abspos: { x: 0, y: 0 } });
   svgAppend(marker, svgCreate("path", { d, ...attrs }));
   marker.setAttribute("refX", String(refX));
   marker.setAttribute("refY", "10");
