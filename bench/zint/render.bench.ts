@@ -3,10 +3,7 @@
 import { cpus } from "node:os";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { build } from "vite";
-import { findChromium } from "../../test/e2e/support/browser";
-import { serveStatic } from "../../test/e2e/support/static";
+import { openBenchPage, runBench, verdict } from "../support/browser-page";
 
 const ADD_TARGET_MS = 1000;
 const MOVE_TARGET_MS = 16;
@@ -14,35 +11,13 @@ const FRAME_TARGET_MS = 17;
 const LONGEST_FRAME_MS = 50;
 
 const here = fileURLToPath(new URL(".", import.meta.url));
-const repoRoot = resolve(here, "../..");
-const outDir = resolve(repoRoot, "dist/bench/zint-render");
-
-/** The browser the benchmarks drive, as the browser tests find it. */
-function chromiumPath(): string {
-  const found = findChromium();
-  if (!found) throw new Error("no Chromium found: set CHROMIUM_PATH");
-  return found;
-}
-
-const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
 
 async function main(): Promise<boolean> {
-  await build({
+  const { browser, page, close } = await openBenchPage({
     root: resolve(here, "page"),
-    base: "./",
-    logLevel: "warn",
-    configFile: false,
-    publicDir: false,
-    build: { outDir, emptyOutDir: true },
+    name: "zint-render",
   });
-  const server = await serveStatic(outDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-    await page.route("**/*", (route) =>
-      new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort(),
-    );
-    await page.goto(server.url);
     await page.waitForFunction(() => (window as any).benchAdd);
     console.log(`Chromium ${browser.version()}, ${cpus().length} cores`);
 
@@ -90,15 +65,8 @@ async function main(): Promise<boolean> {
     );
     return addOk && moveOk && dragOk;
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 
-main().then(
-  (passed) => process.exit(passed ? 0 : 1),
-  (error) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);
