@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
+
+import { BaseRenderer } from "@quenrow/zint";
 import { describe, expect, it } from "vitest";
-import { Viewer } from "../src/index";
+import { Modeler, Viewer } from "../src/index";
 import { container, fixture, miwg } from "./support";
 
 describe("Viewer import", () => {
@@ -142,9 +144,102 @@ describe("drawing failures", () => {
       });
     });
     const { warnings } = await viewer.importXML(xml);
-    expect(warnings).toEqual([]);
+    expect(warnings.map((w) => w.message)).toEqual([
+      "failed to draw <bpmn:Task#Task_1>: broken name; drawn as a placeholder",
+    ]);
     expect(errors.map((e: any) => e.message)).toContain("broken name");
     expect(viewer.get("elementRegistry").get("StartEvent_1")).toBeTruthy();
     expect(viewer.get("elementRegistry").getGraphics("Task_1").querySelector("rect")).toBeTruthy();
+  });
+});
+
+/** A module whose renderer, above the BPMN renderer, throws for one kind of element. */
+function failingModule(failsFor: (element: any) => boolean) {
+  class FailingRenderer extends BaseRenderer {
+    static $inject = ["eventBus"];
+    constructor(eventBus: any) {
+      super(eventBus, 1500);
+    }
+    canRender(element: any) {
+      return failsFor(element);
+    }
+    drawShape(): SVGElement {
+      throw new Error("cannot draw this");
+    }
+    drawConnection(): SVGElement {
+      throw new Error("cannot draw this");
+    }
+  }
+  return { __init__: ["failingRenderer"], failingRenderer: ["type", FailingRenderer] };
+}
+
+describe("a renderer of another module that throws", () => {
+  it.each([
+    [
+      "a task",
+      (e: any) => e.type === "bpmn:Task",
+      "Task_1",
+      "failed to draw <bpmn:Task#Task_1>: cannot draw this; drawn as a placeholder",
+      "rect[stroke-dasharray]",
+    ],
+    [
+      "a flow",
+      (e: any) => e.type === "bpmn:SequenceFlow",
+      "Flow_1",
+      "failed to draw <bpmn:SequenceFlow#Flow_1>: cannot draw this; drawn as a placeholder",
+      "path[stroke-dasharray]",
+    ],
+    [
+      "a label",
+      (e: any) => e.labelTarget?.id === "StartEvent_1",
+      "StartEvent_1_label",
+      "failed to draw the label of <bpmn:StartEvent#StartEvent_1>: cannot draw this; drawn as a placeholder",
+      "rect",
+    ],
+  ])(
+    "fails only %s: a warning, a placeholder, the rest drawn",
+    async (_, failsFor, id, message, placeholder) => {
+      const viewer = new Viewer({
+        container: container(),
+        additionalModules: [failingModule(failsFor)],
+      });
+      const errors: string[] = [];
+      viewer.on("error", (event: any) => {
+        errors.push(event.error.message);
+      });
+      const { warnings } = await viewer.importXML(fixture("simple.bpmn"));
+      expect(warnings.map((w) => w.message)).toEqual([message]);
+      expect(warnings[0].error).toBeInstanceOf(Error);
+      expect(errors).toEqual(["cannot draw this"]);
+      const registry = viewer.get("elementRegistry");
+      expect(registry.getGraphics(id).querySelector(placeholder)).toBeTruthy();
+      for (const other of ["StartEvent_1", "Task_1", "Flow_1", "StartEvent_1_label"]) {
+        expect(registry.get(other)).toBeTruthy();
+        if (other !== id) {
+          expect(registry.getGraphics(other).querySelector("[stroke-dasharray='4,3']")).toBeNull();
+        }
+      }
+      expect(registry.get("Flow_1").target).toBe(registry.get("Task_1"));
+      expect((await viewer.saveXML()).xml).toContain('<bpmn:task id="Task_1" name="Check"/>');
+    },
+  );
+
+  it("a later redraw of that element falls back again and the edit goes through", async () => {
+    const modeler = new Modeler({
+      container: container(),
+      additionalModules: [failingModule((e) => e.type === "bpmn:Task")],
+    });
+    const errors: unknown[] = [];
+    modeler.on("error", (event: any) => {
+      errors.push(event.error);
+    });
+    await modeler.importXML(fixture("simple.bpmn"));
+    const registry = modeler.get("elementRegistry");
+    const task = registry.get("Task_1");
+    modeler.get("modeling").moveElements([task], { x: 40, y: 0 });
+    expect(task.x).toBe(280);
+    expect(registry.getGraphics(task).querySelector("rect[stroke-dasharray]")).toBeTruthy();
+    expect(errors.length).toBeGreaterThan(1);
+    expect((await modeler.saveXML()).xml).toMatch(/<dc:Bounds x="280" y="80"/);
   });
 });

@@ -1,9 +1,10 @@
 import { BaseRenderer, type Canvas, type EventBus, svgAppend, svgCreate } from "@quenrow/zint";
 import { getExternalLabelText } from "../import/labels";
 import { colorIdPart, sanitizeColor } from "../util/colors";
-import { is, isEventSubProcess, isExpanded, isInterrupting, localName } from "../util/model";
+import { is, isEventSubProcess, isExpanded, isInterrupting } from "../util/model";
 import { drawActivityMarkers, drawEventMarker, drawTaskIcon, type Paint } from "./icons";
 import type { PathMap } from "./path-map";
+import { drawPlaceholder } from "./placeholder";
 import {
   circlePath,
   createMarker,
@@ -65,12 +66,11 @@ export class BpmnRenderer extends BaseRenderer {
 
   constructor(
     config: BpmnRendererConfig | undefined,
-    private _eventBus: EventBus,
+    eventBus: EventBus,
     private _canvas: Canvas,
     private _textRenderer: TextRenderer,
     private _pathMap: PathMap,
   ) {
-    const eventBus = _eventBus;
     super(eventBus, 1000);
     this.defaultFill = sanitizeColor(config?.defaultFillColor) ?? "white";
     this.defaultStroke = sanitizeColor(config?.defaultStrokeColor) ?? "black";
@@ -99,29 +99,7 @@ export class BpmnRenderer extends BaseRenderer {
     );
   }
 
-  /** Draws a shape; a failure is reported as "error" and leaves a placeholder, so the rest still draws. */
   drawShape(visual: SVGElement, element: any): SVGElement {
-    try {
-      return this._drawShape(visual, element);
-    } catch (error) {
-      while (visual.firstChild) visual.firstChild.remove();
-      this._eventBus.fire("error", { error });
-      return svgAppend(
-        visual,
-        svgCreate("rect", {
-          x: 0,
-          y: 0,
-          width: element.width ?? 0,
-          height: element.height ?? 0,
-          fill: "none",
-          stroke: "#999",
-          strokeDasharray: "4,3",
-        }),
-      );
-    }
-  }
-
-  private _drawShape(visual: SVGElement, element: any): SVGElement {
     if (element.labelTarget) return this._drawExternalLabel(visual, element);
     const bo = element.businessObject;
     const paint = this._paint(element);
@@ -189,30 +167,7 @@ export class BpmnRenderer extends BaseRenderer {
         }),
       );
     }
-    return this._drawPlaceholder(visual, element);
-  }
-
-  private _drawPlaceholder(visual: SVGElement, element: any): SVGElement {
-    const rect = svgAppend(
-      visual,
-      svgCreate("rect", {
-        x: 0,
-        y: 0,
-        width: element.width,
-        height: element.height,
-        fill: "#f4f4f4",
-        stroke: "#999",
-        strokeWidth: 1,
-        strokeDasharray: "4,3",
-      }),
-    );
-    this._text(visual, element, localName(element.businessObject.$type), {
-      box: { width: element.width, height: element.height },
-      align: "center-middle",
-      padding: 5,
-      style: { fill: "#777" },
-    });
-    return rect;
+    return drawPlaceholder(visual, element, this._textRenderer);
   }
 
   private _text(visual: SVGElement, element: any, text: string, options: any): SVGTextElement {

@@ -41,7 +41,14 @@ interface Deferred {
  * shapes, connections and labels. It never writes to the model.
  */
 export class BpmnImporter {
-  static $inject = ["eventBus", "canvas", "elementFactory", "elementRegistry", "textRenderer"];
+  static $inject = [
+    "eventBus",
+    "canvas",
+    "elementFactory",
+    "elementRegistry",
+    "textRenderer",
+    "graphicsFactory",
+  ];
 
   constructor(
     private _eventBus: EventBus,
@@ -49,6 +56,7 @@ export class BpmnImporter {
     private _elementFactory: ElementFactory,
     private _elementRegistry: ElementRegistry,
     private _textRenderer: any,
+    private _graphicsFactory: any,
   ) {}
 
   /** Draws `diagram` of `definitions`; answers the warnings in document order. */
@@ -64,6 +72,7 @@ export class BpmnImporter {
       elementFactory: this._elementFactory,
       elementRegistry: this._elementRegistry,
       textRenderer: this._textRenderer,
+      graphicsFactory: this._graphicsFactory,
     };
   }
 }
@@ -81,6 +90,7 @@ class ImportRun {
   private readonly factory: ElementFactory;
   private readonly registry: ElementRegistry;
   private readonly textRenderer: any;
+  private readonly graphicsFactory: any;
 
   constructor(
     importer: BpmnImporter,
@@ -91,6 +101,7 @@ class ImportRun {
     this.factory = parts.elementFactory;
     this.registry = parts.elementRegistry;
     this.textRenderer = parts.textRenderer;
+    this.graphicsFactory = parts.graphicsFactory;
   }
 
   run(diagram: any): ImportWarning[] {
@@ -125,6 +136,20 @@ class ImportRun {
 
   private warn(message: string, element?: any, di?: any): void {
     this.warnings.push({ message, element, di });
+  }
+
+  /** A renderer that threw leaves a placeholder; the import goes on and reports it. */
+  private checkDrawn(element: any, what: string): void {
+    const failure = this.graphicsFactory?.getRenderFailure?.(element);
+    if (!failure) return;
+    const { error } = failure;
+    const reason = error instanceof Error ? error.message : String(error);
+    this.warnings.push({
+      message: `failed to draw ${what}: ${reason}; drawn as a placeholder`,
+      element: element.businessObject,
+      di: element.di,
+      error,
+    });
   }
 
   private registerPlane(plane: any): void {
@@ -295,6 +320,7 @@ class ImportRun {
     }
     const shape = this.factory.createShape(attrs);
     this.canvas.addShape(shape, parent);
+    this.checkDrawn(shape, describe(bo));
     if (isLabelExternal(bo)) this.labelTargets.push(shape);
     return shape;
   }
@@ -334,6 +360,7 @@ class ImportRun {
       hidden: parent.collapsed || parent.hidden || undefined,
     });
     this.canvas.addConnection(connection, parent);
+    this.checkDrawn(connection, describe(bo));
     if (isLabelExternal(bo)) this.labelTargets.push(connection);
     return connection;
   }
@@ -373,6 +400,7 @@ class ImportRun {
         ...bounds,
       });
       this.canvas.addShape(label, target.parent);
+      this.checkDrawn(label, `the label of ${describe(bo)}`);
     }
   }
 }
