@@ -24,7 +24,9 @@ export async function build({ outDir = dist, quiet = false } = {}) {
   await viteBuild({
     configFile: join(root, "vite.config.ts"),
     logLevel: quiet ? "error" : "warn",
-    build: { outDir: join(outDir, "page") },
+    // Source maps let the page's error log name the original file and line
+    // of every frame of a stack (they are fetched only when an error is logged).
+    build: { outDir: join(outDir, "page"), sourcemap: true },
   });
 
   await esbuild({

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { cleanup, render, waitFor } from "@testing-library/preact";
 import { createRef } from "preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SourceMapGenerator } from "source-map-js";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ClientFlags, Metadata } from "../../util";
 import { FakeHost, TextTab } from "../App/flows/flows-fixture";
 import { createGlobals } from "../startup/globals";
 import { TabsProvider } from "../tabs-provider/TabsProvider";
-import { AppParent } from "./AppParent";
+import { AppParent, STACK_MAP_WAIT } from "./AppParent";
 import { formatErrorLine } from "./error-lines";
 
 beforeEach(() => {
@@ -160,6 +161,67 @@ describe("AppParent wiring", () => {
     const [[without], [withMenu]] = host.sentOn("menu:update").slice(-2) as any[];
     expect("editMenu" in without).toBe(false);
     expect(withMenu.editMenu).toEqual([[expect.objectContaining({ label: "Undo" })]]);
+  });
+});
+
+describe("AppParent error lines with mapped stacks", () => {
+  const script = () => `${window.location.origin}/assets/index-abc.js`;
+  /** Generated line 1, column 11 of the bundle is src/app/App/App.tsx line 42, column 7. */
+  const bundleMap = () => {
+    const generator = new SourceMapGenerator({ file: "index-abc.js" });
+    generator.addMapping({
+      generated: { line: 1, column: 10 },
+      original: { line: 42, column: 6 },
+      source: "../../src/app/App/App.tsx",
+    });
+    return JSON.parse(generator.toString());
+  };
+  const bundleError = (message: string) =>
+    Object.assign(new Error(message), {
+      stack: `Error: ${message}\n    at render (${script()}:1:11)\n    at <anonymous>`,
+    });
+  const messages = (app: any) => app.appState.logEntries.map((entry: any) => entry.message);
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it("logs the frames at their original source positions, in the order the errors came", async () => {
+    const fetch = vi.fn(async () => new Response(JSON.stringify(bundleMap())));
+    vi.stubGlobal("fetch", fetch);
+    const host = new FakeHost();
+    const { app, parent } = mount(host);
+    parent.handleError(bundleError("first"), "plugin:x");
+    parent.handleWarning(new Error("second"));
+    parent.handleError(bundleError("third"));
+    const mapped = ["at render (src/app/App/App.tsx:42:7)", "at <anonymous>"];
+    await waitFor(() => expect(messages(app())).toHaveLength(3));
+    expect(messages(app())[0]).toBe(["[plugin:x] first", ...mapped].join("\n"));
+    expect(messages(app())[1].split("\n")[0]).toBe("second");
+    expect(messages(app())[2]).toBe(["third", ...mapped].join("\n"));
+    expect(host.sentOn("client:error").map(([text]) => text)).toEqual([
+      messages(app())[0],
+      messages(app())[2],
+    ]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(String((fetch.mock.calls[0] as unknown[])[0])).toBe(`${script()}.map`);
+
+    // the map is kept: the next line is written at once
+    parent.handleError(bundleError("fourth"));
+    expect(messages(app())[3]).toBe(["fourth", ...mapped].join("\n"));
+  });
+
+  it("logs the frames as they are when the map does not come in time", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("fetch", () => new Promise(() => {}));
+    const host = new FakeHost();
+    const { app, parent } = mount(host);
+    const error = bundleError("slow");
+    parent.handleError(error);
+    expect(messages(app())).toEqual([]);
+    await vi.advanceTimersByTimeAsync(STACK_MAP_WAIT);
+    expect(messages(app())).toEqual([formatErrorLine(error)]);
   });
 });
 

@@ -8,7 +8,14 @@ import type { EditMenu } from "../menu-entries";
 import type { Globals } from "../startup/globals";
 import type { TabsProvider } from "../tabs-provider/TabsProvider";
 import type { FileDescriptor, TabDescriptor } from "../tabs-provider/types";
-import { debugSourceName, formatErrorLine, type ReportSource } from "./error-lines";
+import {
+  debugSourceName,
+  errorHeadline,
+  joinErrorLine,
+  type ReportSource,
+  stackFrames,
+} from "./error-lines";
+import { StackMapper } from "./stack-mapper";
 import {
   buildWorkspace,
   DEFAULT_WORKSPACE,
@@ -26,6 +33,25 @@ export interface AppParentProps {
 }
 
 const debug = (...args: unknown[]) => console.debug("AppParent", ...args);
+
+/** How long an error line waits for the source maps of its frames before it is logged as it is. */
+export const STACK_MAP_WAIT = 2000;
+
+function within<T>(value: Promise<T>, wait: number, fallback: T): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), wait);
+    value.then(
+      (result) => {
+        clearTimeout(timer);
+        resolve(result);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
 
 /** What the host's menus need of a tab: never its contents. */
 const menuTab = (tab: TabDescriptor | undefined) =>
@@ -48,6 +74,10 @@ export class AppParent extends Component<AppParentProps> {
   /** Files that arrive before "client:started"; null afterwards. */
   private prereadyState: FileQueue | null = new FileQueue();
   private subscriptions: { cancel(): void }[] = [];
+  private readonly stackMapper = new StackMapper({ origin: window.location.origin });
+  /** Error lines waiting for their frames to be mapped, in the order they came. */
+  private lineQueue: Promise<void> = Promise.resolve();
+  private linesWaiting = 0;
 
   private get app(): App {
     const app = this.appRef.current;
@@ -207,13 +237,39 @@ export class AppParent extends Component<AppParentProps> {
     }
   }
 
+  /**
+   * Writes the line of an error or warning once the frames of its stack are
+   * mapped back to the original sources. The maps come from the page's own
+   * server and are kept once loaded, so mostly this is at once; a line never
+   * waits longer than STACK_MAP_WAIT (its frames then stay as they are), and
+   * lines keep the order in which they came.
+   */
+  private writeErrorLine(error: unknown, source: ReportSource, write: (text: string) => void) {
+    const headline = errorHeadline(error, source);
+    const frames = stackFrames(error);
+    const mapped = this.stackMapper.map(frames);
+    if (!(mapped instanceof Promise) && !this.linesWaiting) {
+      write(joinErrorLine(headline, mapped));
+      return;
+    }
+    const ready = mapped instanceof Promise ? within(mapped, STACK_MAP_WAIT, frames) : mapped;
+    this.linesWaiting++;
+    this.lineQueue = this.lineQueue
+      .then(() => ready)
+      .then((lines) => write(joinErrorLine(headline, lines)))
+      .catch(debug)
+      .finally(() => {
+        this.linesWaiting--;
+      });
+  }
+
   handleError = (error: unknown, source?: ReportSource) => {
-    this.logError(formatErrorLine(error, source));
+    this.writeErrorLine(error, source, (text) => this.logError(text));
     debug(`${debugSourceName(source)} ERROR`, error);
   };
 
   handleWarning = (warning: unknown, source?: ReportSource) => {
-    this.log("warning", formatErrorLine(warning, source));
+    this.writeErrorLine(warning, source, (text) => this.log("warning", text));
     debug(`${debugSourceName(source)} warning`, warning);
   };
 

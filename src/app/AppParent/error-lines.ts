@@ -27,12 +27,20 @@ const messageOf = (error: unknown): string => {
   return typeof message === "string" ? message : String(error);
 };
 
-/** "[<label>] <message>", then the stack frames on their own lines. */
-export function formatErrorLine(error: unknown, source?: ReportSource): string {
+/** "[<label>] <message>": the first line of an error line. */
+export function errorHeadline(error: unknown, source?: ReportSource): string {
   const label = sourceLabel(source);
-  const text = label ? `[${label}] ${messageOf(error)}` : messageOf(error);
-  const frames = stackFrames(error);
-  return frames.length ? `${text}\n${frames.join("\n")}` : text;
+  return label ? `[${label}] ${messageOf(error)}` : messageOf(error);
+}
+
+/** The headline, then the frames on their own lines. */
+export function joinErrorLine(headline: string, frames: string[]): string {
+  return frames.length ? `${headline}\n${frames.join("\n")}` : headline;
+}
+
+/** "[<label>] <message>", then the stack frames (as they are) on their own lines. */
+export function formatErrorLine(error: unknown, source?: ReportSource): string {
+  return joinErrorLine(errorHeadline(error, source), stackFrames(error));
 }
 
 /** The debug channel's name for a source: "app", "tab" or the text itself. */
