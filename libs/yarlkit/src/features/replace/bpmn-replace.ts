@@ -2,6 +2,7 @@ import { getMid } from "@quenrow/zint";
 import { is, isExpanded } from "../../util/model";
 import { getDefaultSize } from "../modeling/element-factory";
 import { canConnect } from "../rules/rule-fns";
+import { dropInapplicableTemplates } from "./template-link";
 
 /** Properties that come from the target kind, never from the replaced element. */
 const FROM_TARGET = new Set([
@@ -32,16 +33,20 @@ function copyDi(kormel: any, di: any, bo: any): any {
 
 /** Replaces an element by another kind, keeping what the new kind can hold. */
 export class BpmnReplace {
-  static $inject = ["kormel", "bpmnFactory", "elementFactory", "modeling"];
+  static $inject = ["kormel", "bpmnFactory", "elementFactory", "modeling", "injector"];
 
   constructor(
     private _kormel: any,
     private _bpmnFactory: any,
     private _elementFactory: any,
     private _modeling: any,
+    private _injector: any,
   ) {}
 
-  /** The new business object: the target type with the old one's id, name, documentation and extensions. */
+  /**
+   * The new business object: the target type with the old one's id, name, documentation and
+   * extensions, and its template only while that template still applies to the new type.
+   */
   createBusinessObject(oldBo: any, target: Record<string, any>): any {
     const type = target.type ?? oldBo.$type;
     const bo: any = this._kormel.create(type, { id: oldBo.id });
@@ -76,6 +81,8 @@ export class BpmnReplace {
       }
     }
     if (target.isInterrupting !== undefined) bo.isInterrupting = target.isInterrupting;
+    // The template registry comes with the template support, which a modeler may lack.
+    dropInapplicableTemplates(bo, this._injector.get("elementTemplates", false));
     return bo;
   }
 
