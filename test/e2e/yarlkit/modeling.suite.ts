@@ -321,6 +321,52 @@ describeBrowser("yarlkit modeling in the demo page", () => {
     }
   });
 
+  it("keeps each lane's flowNodeRef list equal to the nodes inside it when lanes are added and a task is dragged into another lane", async () => {
+    const { page, close, errors } = await openDemo("collaboration-lanes.bpmn");
+    try {
+      /** Per lane of the pool: its references, and the flow nodes whose centre lies inside it. */
+      const lanes = (pool: string) =>
+        page.evaluate((poolId) => {
+          const registry = (window as any).demo.modeler.get("elementRegistry");
+          const nodes = registry.filter(
+            (e: any) =>
+              e.parent?.id === poolId && !e.labelTarget && !e.waypoints && e.type !== "bpmn:Lane",
+          );
+          return registry
+            .filter((e: any) => e.type === "bpmn:Lane" && e.parent.id === poolId)
+            .map((lane: any) => ({
+              refs: lane.businessObject.flowNodeRef.map((n: any) => n.id).sort(),
+              inside: nodes
+                .filter((n: any) => {
+                  const cy = n.y + n.height / 2;
+                  return cy >= lane.y && cy < lane.y + lane.height;
+                })
+                .map((n: any) => n.id)
+                .sort(),
+            }));
+        }, pool);
+      await select(page, "Pool_A", 10, 100);
+      await page.locator('.zint-context-pad [data-action="lane-insert-above"]').click();
+      await frame(page);
+      await select(page, "Pool_B", 10, 100);
+      await page.locator('.zint-context-pad [data-action="lane-divide-three"]').click();
+      await frame(page);
+      for (const pool of ["Pool_A", "Pool_B"]) {
+        for (const lane of await lanes(pool)) expect(lane.refs).toEqual(lane.inside);
+      }
+      const from = await at(page, "Task_A1");
+      await drag(page, from, { x: from.x + 400, y: from.y + 150 });
+      const after = await lanes("Pool_A");
+      for (const lane of after) expect(lane.refs).toEqual(lane.inside);
+      const holding = after.filter((lane) => lane.refs.includes("Task_A1"));
+      expect(holding).toHaveLength(1);
+      expect(holding[0].refs).toContain("Task_A2");
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it("the first pool turns the process into a collaboration, and deleting it turns it back", async () => {
     const { page, close } = await openDemo("simple.bpmn");
     try {
@@ -403,6 +449,44 @@ describeBrowser("yarlkit modeling in the demo page", () => {
     }
   });
 
+  it("aligns and distributes three selected tasks through the context pad's align menu", async () => {
+    const { page, close } = await openDemo("collaboration-lanes.bpmn");
+    try {
+      await page.evaluate(() => {
+        const { modeler } = (window as any).demo;
+        const registry = modeler.get("elementRegistry");
+        modeler
+          .get("selection")
+          .select(["Task_A1", "Task_A2", "End_A"].map((id) => registry.get(id)));
+      });
+      await frame(page);
+      const choose = async (entry: string) => {
+        await page.locator('.zint-context-pad [data-action="align-elements"]').click();
+        await page.locator(`.zint-popup [data-id="${entry}"]`).click();
+        await frame(page);
+      };
+      await choose("align-elements-left");
+      const xs = await page.evaluate(() =>
+        ["Task_A1", "Task_A2", "End_A"].map(
+          (id) => (window as any).demo.modeler.get("elementRegistry").get(id).x,
+        ),
+      );
+      expect(new Set(xs).size).toBe(1);
+      await page.evaluate(() => (window as any).demo.modeler.get("commandStack").undo());
+      await choose("distribute-elements-vertical");
+      const gaps = await page.evaluate(() => {
+        const registry = (window as any).demo.modeler.get("elementRegistry");
+        const sorted = ["Task_A1", "Task_A2", "End_A"]
+          .map((id) => registry.get(id))
+          .sort((a: any, b: any) => a.y - b.y);
+        return [1, 2].map((i) => sorted[i].y - (sorted[i - 1].y + sorted[i - 1].height));
+      });
+      expect(Math.abs(gaps[0] - gaps[1])).toBeLessThanOrEqual(1);
+    } finally {
+      await close();
+    }
+  });
+
   it("the space tool moves what lies right of the line and widens the pool it crosses", async () => {
     const { page, close } = await openDemo("collaboration-lanes.bpmn");
     try {
@@ -454,6 +538,27 @@ describeBrowser("yarlkit modeling in the demo page", () => {
     }
   });
 
+  it("draws a boundary event above its host, also after the host moves", async () => {
+    const { page, close } = await openDemo("boundary.bpmn");
+    try {
+      const order = () =>
+        page.evaluate(() => {
+          const nodes = [...document.querySelectorAll(".zint-element")].map((n) =>
+            n.getAttribute("data-element-id"),
+          );
+          return { task: nodes.indexOf("Task_1"), boundary: nodes.indexOf("Boundary_1") };
+        });
+      const before = await order();
+      expect(before.boundary).toBeGreaterThan(before.task);
+      const from = await at(page, "Task_1", 30, 20);
+      await drag(page, from, { x: from.x + 60, y: from.y + 40 });
+      const after = await order();
+      expect(after.boundary).toBeGreaterThan(after.task);
+    } finally {
+      await close();
+    }
+  });
+
   it("stores two typed lines of a text annotation and removes a cleared name", async () => {
     const { page, close } = await openDemo("notation.bpmn");
     try {
@@ -490,6 +595,12 @@ describeBrowser("yarlkit modeling in the demo page", () => {
   it("finds elements with Ctrl+F, name hits first, and selects one with Enter", async () => {
     const { page, close } = await openDemo("collaboration-lanes.bpmn");
     try {
+      // Start far from the diagram, so that selecting a hit has to scroll to it.
+      await page.evaluate(() =>
+        (window as any).demo.modeler
+          .get("canvas")
+          .viewbox({ x: 3000, y: 3000, width: 1400, height: 860 }),
+      );
       await page.mouse.click(1300, 850);
       await page.keyboard.press("Control+f");
       await page.locator(".zint-search-input").fill("pay");
@@ -505,6 +616,18 @@ describeBrowser("yarlkit modeling in the demo page", () => {
           .map((e: any) => e.id),
       );
       expect(selected).toEqual(["Task_A1"]);
+      const shown = await page.evaluate(() => {
+        const { modeler } = (window as any).demo;
+        const box = modeler.get("canvas").viewbox();
+        const task = modeler.get("elementRegistry").get("Task_A1");
+        return (
+          task.x >= box.x &&
+          task.y >= box.y &&
+          task.x + task.width <= box.x + box.width &&
+          task.y + task.height <= box.y + box.height
+        );
+      });
+      expect(shown).toBe(true);
     } finally {
       await close();
     }

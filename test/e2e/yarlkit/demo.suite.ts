@@ -1,0 +1,93 @@
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { afterAll, beforeAll, expect, it } from "vitest";
+import {
+  buildDemo,
+  describeBrowser,
+  newPage,
+  REPO_ROOT,
+  type StaticServer,
+  serveStatic,
+} from "../support";
+
+const FIXTURES = path.join(REPO_ROOT, "libs/yarlkit/test/fixtures");
+
+describeBrowser("yarlkit demo page", () => {
+  let server: StaticServer;
+
+  beforeAll(async () => {
+    server = await serveStatic(await buildDemo("libs/yarlkit/demo"));
+  });
+
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  it("opens a file from the picker, models it, and saves XML and SVG from the bar", async () => {
+    const { page, close } = await newPage({ viewport: { width: 1400, height: 900 } });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    try {
+      await page.goto(`${server.url}?keepOrigin=1`);
+      await page.waitForFunction(() => (window as any).demo?.modeler?.getDefinitions());
+      await page.locator("#file").setInputFiles({
+        name: "simple.bpmn",
+        mimeType: "application/xml",
+        buffer: readFileSync(path.join(FIXTURES, "simple.bpmn")),
+      });
+      await page.waitForFunction(() => document.getElementById("status")?.textContent === "opened");
+      const task = await page.locator('.zint-element[data-element-id="Task_1"]').boundingBox();
+      await page.mouse.click(task!.x + task!.width / 2, task!.y + task!.height / 2);
+      await page.locator('.zint-context-pad [data-action="append.end-event"]').click();
+      const end = await page.evaluate(() => {
+        const [selected] = (window as any).demo.modeler.get("selection").get();
+        return { id: selected.id, type: selected.type };
+      });
+      expect(end.type).toBe("bpmn:EndEvent");
+      const downloads: string[] = [];
+      page.on("download", (download) => downloads.push(download.suggestedFilename()));
+      await page.locator("#save-xml").click();
+      const output = page.locator("#output");
+      await expect.poll(() => output.textContent()).toContain(`<bpmn:endEvent id="${end.id}"`);
+      expect(await output.textContent()).toMatch(/^<\?xml version="1.0" encoding="UTF-8"\?>\n/);
+      await page.locator("#save-svg").click();
+      await expect.poll(() => output.textContent()).toMatch(/^<\?xml[^>]*>\s*<svg|^<svg/);
+      const svg = (await output.textContent()) ?? "";
+      expect(svg).toMatch(/viewBox="/);
+      expect(svg).toContain('data-element-id="Task_1"');
+      await expect.poll(() => downloads).toEqual(["diagram.bpmn", "diagram.svg"]);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("draws DI colours and ignores a colour that would fetch, without any request leaving the page", async () => {
+    const { page, close, external } = await newPage();
+    try {
+      await page.goto(`${server.url}?keepOrigin=1`);
+      await page.waitForFunction(() => (window as any).demo?.modeler?.getDefinitions());
+      const paints = await page.evaluate(
+        async (xml) => {
+          const { modeler } = (window as any).demo;
+          await modeler.importXML(xml);
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          const registry = modeler.get("elementRegistry");
+          return ["Orange", "Fetch"].map((id) => {
+            const rect = registry.getGraphics(id).querySelector(".zint-visual rect");
+            const style = getComputedStyle(rect);
+            return { fill: style.fill, stroke: style.stroke };
+          });
+        },
+        readFileSync(path.join(FIXTURES, "colors.bpmn"), "utf8"),
+      );
+      expect(paints).toEqual([
+        { fill: "rgb(255, 224, 178)", stroke: "rgb(107, 60, 0)" },
+        { fill: "rgb(255, 255, 255)", stroke: "rgb(0, 0, 0)" },
+      ]);
+      expect(external).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+});
