@@ -1,7 +1,11 @@
 // @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { describe, expect, it } from "vitest";
 import { Viewer } from "../src/index";
-import { container, fixture } from "./support";
+import { container, fixture, MIWG_DIR } from "./support";
+
+const DMN_SAMPLE = path.resolve(MIWG_DIR, "../dmn-tck/dmn-1.3/0001-input-data-string.dmn");
 
 function drawnIds(viewer: Viewer): string[] {
   return viewer
@@ -72,6 +76,7 @@ describe("import warnings", () => {
 describe("import errors", () => {
   it.each([
     ["a DMN file", "dmn", /^failed to parse document as <bpmn:Definitions>$/],
+    ["the DMN 1.3 sample", "dmn-tck", /^failed to parse document as <bpmn:Definitions>$/],
     [
       "a broken element",
       "broken-element.bpmn",
@@ -89,7 +94,9 @@ describe("import errors", () => {
     const text =
       file === "dmn"
         ? '<definitions xmlns="https://www.omg.org/spec/DMN/20191111/MODEL/" id="d" name="d" namespace="x"/>'
-        : fixture(file);
+        : file === "dmn-tck"
+          ? readFileSync(DMN_SAMPLE, "utf8")
+          : fixture(file);
     const error = await viewer.importXML(text).then(
       () => undefined,
       (e) => e,

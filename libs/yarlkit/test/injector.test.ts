@@ -51,6 +51,32 @@ describe("injector values and module lists", () => {
     expect(modeler.get("editorActions").isRegistered("createElement")).toBe(true);
   });
 
+  it("keeps appendElement and createElement of a module that registers them when it is built", async () => {
+    const calls: string[] = [];
+    class EarlyActions {
+      static $inject = ["editorActions"];
+      constructor(editorActions: any) {
+        editorActions.register({
+          appendElement: () => calls.push("append"),
+          createElement: () => calls.push("create"),
+        });
+      }
+    }
+    const modeler = new Modeler({
+      container: container(),
+      additionalModules: [{ __init__: ["earlyActions"], earlyActions: ["type", EarlyActions] }],
+    });
+    await modeler.importXML(fixture("simple.bpmn"));
+    const created: unknown[] = [];
+    modeler.on("create.init", () => {
+      created.push(true);
+    });
+    modeler.get("editorActions").trigger("appendElement");
+    modeler.get("editorActions").trigger("createElement", { opt: "bpmn:UserTask" });
+    expect(calls).toEqual(["append", "create"]);
+    expect(created).toEqual([]);
+  });
+
   it("createElement starts an interactive create of the given type", async () => {
     const modeler = new Modeler({ container: container() });
     await modeler.importXML(fixture("simple.bpmn"));

@@ -206,9 +206,13 @@ describeBrowser("yarlkit modeling in the demo page", () => {
       await drag(page, start, { x: start.x + 40, y: start.y + 20 });
       const task = await state(page, "Task_1");
       expect([task?.width, task?.height]).toEqual([140, 100]);
+      expect(await xml(page)).toContain(
+        `<dc:Bounds x="${task?.x}" y="${task?.y}" width="140" height="100"/>`,
+      );
       await drag(page, { x: start.x + 40, y: start.y + 20 }, { x: start.x - 90, y: start.y - 70 });
       const small = await state(page, "Task_1");
       expect(small!.width).toBeGreaterThanOrEqual(50);
+      expect(small!.height).toBeGreaterThanOrEqual(50);
     } finally {
       await close();
     }
