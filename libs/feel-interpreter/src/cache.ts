@@ -8,25 +8,72 @@ import {
 } from "@quenrow/modeling-kit";
 import { AstBuilder, type TopAst } from "./ast";
 import { FeelError, limitExceeded } from "./errors";
+import { fastParse, type NameGroups, nameGroupsOf } from "./fast-parse";
 import { type Skeleton, skeletonOf } from "./names";
 
+interface LruNode<V> {
+  key: string;
+  value: V;
+  prev: LruNode<V> | null;
+  next: LruNode<V> | null;
+}
+
+// A map with a recency list. Evicting through the map's own insertion order
+// (delete the first key) makes every eviction skip the holes that earlier
+// deletions left at the front, which costs far more than the parse it saves.
 class Lru<V> {
-  private readonly map = new Map<string, V>();
+  private readonly map = new Map<string, LruNode<V>>();
+  private head: LruNode<V> | null = null;
+  private tail: LruNode<V> | null = null;
   constructor(private readonly size: number) {}
+
   get(key: string): V | undefined {
-    const v = this.map.get(key);
-    if (v !== undefined) {
-      this.map.delete(key);
-      this.map.set(key, v);
+    const node = this.map.get(key);
+    if (!node) return undefined;
+    if (node !== this.head) {
+      this.unlink(node);
+      this.pushFront(node);
     }
-    return v;
+    return node.value;
   }
+
   set(key: string, value: V): void {
-    if (this.map.size >= this.size) this.map.delete(this.map.keys().next().value as string);
-    this.map.set(key, value);
+    const existing = this.map.get(key);
+    if (existing) {
+      existing.value = value;
+      this.get(key);
+      return;
+    }
+    if (this.map.size >= this.size && this.tail) {
+      const oldest = this.tail;
+      this.unlink(oldest);
+      this.map.delete(oldest.key);
+    }
+    const node: LruNode<V> = { key, value, prev: null, next: null };
+    this.map.set(key, node);
+    this.pushFront(node);
   }
+
   clear(): void {
     this.map.clear();
+    this.head = null;
+    this.tail = null;
+  }
+
+  private unlink(node: LruNode<V>): void {
+    if (node.prev) node.prev.next = node.next;
+    else this.head = node.next;
+    if (node.next) node.next.prev = node.prev;
+    else this.tail = node.prev;
+    node.prev = null;
+    node.next = null;
+  }
+
+  private pushFront(node: LruNode<V>): void {
+    node.next = this.head;
+    if (this.head) this.head.prev = node;
+    this.head = node;
+    if (!this.tail) this.tail = node;
   }
 }
 
@@ -43,34 +90,71 @@ const builtinNames: Record<string, unknown> = Object.fromEntries(
   FeelBuiltins.filter((b) => b.name.includes(" ")).map((b) => [b.name, placeholder]),
 );
 
-const parsers = new Lru<Map<string, LRParser>>(32);
-const trees = new Lru<TopAst | FeelError>(2000);
+/** One configured parser per name skeleton, with what the direct reader needs of its names. */
+interface ParserEntry {
+  /** A short stand-in for the signature in the keys of the tree cache. */
+  id: number;
+  names: Record<string, unknown>;
+  tracker: LRParser | null;
+  configured: Map<string, LRParser>;
+  groups: NameGroups;
+}
 
-function parserFor(
-  signature: string,
-  skeleton: Skeleton | null,
-  top: Top,
-  dialect: string | undefined,
-): LRParser {
+const parsers = new Lru<ParserEntry>(32);
+let entryCount = 0;
+const trees = new Lru<TopAst | FeelError>(2000);
+const signatures = new WeakMap<Skeleton, string>();
+
+// The JSON text of a skeleton, built from the memoised texts of its inner
+// skeletons: a fresh record over shared inner records costs one level.
+function signatureOf(skeleton: Skeleton | null): string {
+  if (!skeleton) return "";
+  let signature = signatures.get(skeleton);
+  if (signature === undefined) {
+    const parts: string[] = [];
+    for (const key of Object.keys(skeleton)) {
+      const inner = skeleton[key];
+      parts.push(
+        `${JSON.stringify(key)}:${typeof inner === "object" && inner !== null ? signatureOf(inner as Skeleton) : "1"}`,
+      );
+    }
+    signature = `{${parts.join(",")}}`;
+    signatures.set(skeleton, signature);
+  }
+  return signature;
+}
+
+function entryFor(signature: string, skeleton: Skeleton | null): ParserEntry {
   let entry = parsers.get(signature);
   if (!entry) {
-    entry = new Map();
-    entry.set(
-      "tracker",
-      FeelParser.configure({
-        contextTracker: createVariableTracker({ ...builtinNames, ...skeleton }),
-      }),
-    );
+    const names = { ...builtinNames, ...skeleton };
+    entry = {
+      id: ++entryCount,
+      names,
+      tracker: null,
+      configured: new Map(),
+      groups: nameGroupsOf(names),
+    };
     parsers.set(signature, entry);
   }
+  return entry;
+}
+
+function parserFor(entry: ParserEntry, top: Top, dialect: string | undefined): LRParser {
+  if (!entry.tracker)
+    entry.tracker = FeelParser.configure({ contextTracker: createVariableTracker(entry.names) });
   const key = `${top}\u0000${dialect ?? ""}`;
-  let parser = entry.get(key);
+  let parser = entry.configured.get(key);
   if (!parser) {
-    parser = (entry.get("tracker") as LRParser).configure({ top, dialect });
-    entry.set(key, parser);
+    parser = entry.tracker.configure({ top, dialect });
+    entry.configured.set(key, parser);
   }
   return parser;
 }
+
+// With FEEL_FAST_PARSE_CHECK set, every direct read is compared with the
+// grammar's reading (used by the tests of the direct reader).
+const checkFastParse = Boolean(globalThis.process?.env?.FEEL_FAST_PARSE_CHECK);
 
 function hasErrorNode(tree: Tree): boolean {
   let found = false;
@@ -112,28 +196,18 @@ export function parseForEvaluation(
   record: Record<string, unknown>,
 ): TopAst {
   const skeleton = skeletonOf(record);
-  const signature = skeleton ? JSON.stringify(skeleton) : "";
-  const key = `${signature}\u0000${top}\u0000${dialect ?? ""}\u0000${text}`;
+  const signature = signatureOf(skeleton);
+  const entry = entryFor(signature, skeleton);
+  const key = `${entry.id}\u0000${top}\u0000${dialect ?? ""}\u0000${text}`;
   let result = trees.get(key);
   if (!result) {
     if (nestingDepth(text) > MAX_NESTING) throw limitExceeded("nesting depth");
-    const tree = parserFor(signature, skeleton, top, dialect).parse(text);
-    if (hasErrorNode(tree)) {
-      const diagnostics = lintSyntaxErrors({
-        syntaxTree: tree,
-        readContent: (f, t) => text.slice(f, t),
-        updateContent: () => {},
-      });
-      const first = diagnostics[0];
-      result = new FeelError(
-        "FEEL_SYNTAX_ERROR",
-        `Unparsable FEEL expression: ${first.message} at ${first.from}`,
-        {
-          diagnostics,
-        },
-      );
-    } else {
-      result = new AstBuilder(text).top(tree.topNode);
+    const fast = top === "Expressions" ? null : fastParse(text, top, entry.groups);
+    result = fast ?? grammarParse(text, parserFor(entry, top, dialect));
+    if (fast && checkFastParse) {
+      const expected = grammarParse(text, parserFor(entry, top, dialect));
+      if (!sameAst(fast, expected))
+        throw new Error(`Direct reading differs from the grammar for: ${text}`);
     }
     trees.set(key, result);
   }
@@ -143,9 +217,55 @@ export function parseForEvaluation(
   return result;
 }
 
+function grammarParse(text: string, parser: LRParser): TopAst | FeelError {
+  const tree = parser.parse(text);
+  if (!hasErrorNode(tree)) return new AstBuilder(text).top(tree.topNode);
+  const diagnostics = lintSyntaxErrors({
+    syntaxTree: tree,
+    readContent: (f, t) => text.slice(f, t),
+    updateContent: () => {},
+  });
+  const first = diagnostics[0];
+  return new FeelError(
+    "FEEL_SYNTAX_ERROR",
+    `Unparsable FEEL expression: ${first.message} at ${first.from}`,
+    { diagnostics },
+  );
+}
+
+/** Structural equality of two ASTs (numbers compared by their fields). */
+export function sameAst(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  for (const k of ka) {
+    if (!Object.hasOwn(b, k)) return false;
+    if (!sameAst((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]))
+      return false;
+  }
+  return true;
+}
+
+/** Both readings of a text for evaluation, for the tests of the direct reader. */
+export function readBothWays(
+  text: string,
+  top: "Expression" | "UnaryTests",
+  record: Record<string, unknown>,
+): { direct: TopAst | null; grammar: TopAst | FeelError } {
+  const skeleton = skeletonOf(record);
+  const entry = entryFor(signatureOf(skeleton), skeleton);
+  return {
+    direct: fastParse(text, top, entry.groups),
+    grammar: grammarParse(text, parserFor(entry, top, undefined)),
+  };
+}
+
 /** A parse tree of a text for name analysis, with the multi-word built-ins known. */
 export function parseTree(text: string, top: Top): Tree {
-  return parserFor("", null, top, undefined).parse(text);
+  return parserFor(entryFor("", null), top, undefined).parse(text);
 }
 
 /** Empties the parse caches (benchmarks measure cold parses with it). */

@@ -1,6 +1,6 @@
 import { isPlainObject } from "./convert";
 
-const KEYWORDS = new Set([
+export const KEYWORDS = new Set([
   "for",
   "in",
   "return",
