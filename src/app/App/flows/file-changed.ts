@@ -36,7 +36,15 @@ export class FileChangedCheck {
     const { app } = this;
     if (app.isUnsaved(tab) || !tab.file?.lastModified) return tab;
     const fileSystem = need(app, "fileSystem");
-    const stats = (await fileSystem.readFileStats(tab.file)) as { lastModified?: number };
+    let stats: { lastModified?: number };
+    try {
+      stats = (await fileSystem.readFileStats(tab.file)) as { lastModified?: number };
+    } catch (error) {
+      // A file removed or unreadable behind our back has no newer version to offer; the
+      // tab is still shown, so that its text can be saved elsewhere.
+      console.warn(`cannot check ${tab.file.path} for external changes`, error);
+      return tab;
+    }
     const lastModified = stats?.lastModified ?? 0;
     if (!(lastModified > tab.file.lastModified)) return tab;
     const answer = await need(app, "dialog").show({

@@ -135,8 +135,11 @@ export class FakeHost {
           throw Object.assign(new Error(`ENOENT: ${path}`), { code: "ENOENT" });
         return this.descriptor(path);
       }
-      case "file:read-stats":
-        return { lastModified: this.files.get(args[0].path)?.lastModified ?? 0 };
+      case "file:read-stats": {
+        const stored = this.files.get(args[0].path);
+        if (!stored) throw Object.assign(new Error("no such file"), { code: "ENOENT" });
+        return { lastModified: stored.lastModified };
+      }
       case "file:write": {
         const [path, file, options] = args;
         this.writes.push([path, file.contents, options]);

@@ -249,6 +249,22 @@ describe("the file-changed check", () => {
     }
   });
 
+  it("shows a tab whose file is gone from the disk, and keeps its text for a save elsewhere", async () => {
+    const { app, host, open, tabNamed, instance } = setupApp();
+    host.put("/w/a.txt", "a");
+    host.put("/w/b.txt", "b");
+    await open("/w/a.txt");
+    await open("/w/b.txt");
+    host.files.delete("/w/a.txt");
+    await app.showTab(tabNamed("a.txt"));
+    expect(app.appState.activeTab.name).toBe("a.txt");
+    expect(instance().text).toBe("a");
+    expect(host.questions).toEqual([]);
+    host.savePaths = ["/w/elsewhere.txt"];
+    await app.triggerAction("save-as");
+    expect(host.files.get("/w/elsewhere.txt")?.contents).toBe("a");
+  });
+
   it("asks once when the tab is shown twice while its check is pending", async () => {
     const { app, host, open, tabNamed } = setupApp();
     host.put("/w/a.txt", "a");
