@@ -1,11 +1,19 @@
-import { CHANNEL_PATH, type Message, PageNotes, pack, RuntimePeer, unpack } from "../shared";
+import {
+  CHANNEL_PATH,
+  FrameReader,
+  type Frames,
+  type Message,
+  PageNotes,
+  RuntimePeer,
+  toFrames,
+} from "../shared";
 
 export type ChannelListener = (...args: unknown[]) => void;
 
 export interface SocketLike {
   binaryType: string;
   readyState: number;
-  send(data: ArrayBufferLike | Uint8Array): void;
+  send(data: string | ArrayBufferLike | Uint8Array): void;
   close(): void;
   addEventListener(type: string, fn: (event: any) => void): void;
 }
@@ -17,12 +25,14 @@ const OPEN = 1;
 /**
  * The page's end of the channel: one WebSocket to the host, opened at once.
  * Messages sent before it opens wait in order; the first message on open is
- * the page's hello. The socket lives only in this closure.
+ * the page's hello. The socket lives only in this closure. Each message is a
+ * text frame (its head) and the binary frames of its sections.
  */
 export class PageConnection {
   readonly peer: RuntimePeer;
   private readonly socket: SocketLike;
-  private queue: Uint8Array[] = [];
+  private queue: Array<string | Uint8Array> = [];
+  private readonly reader = new FrameReader();
   private readonly listeners = new Map<string, ChannelListener[]>();
   private closed = false;
 
@@ -39,10 +49,10 @@ export class PageConnection {
     this.socket.addEventListener("open", () => {
       const waiting = this.queue;
       this.queue = [];
-      this.socket.send(pack({ k: "note", op: PageNotes.hello, args: hello() }));
+      this.write(toFrames({ k: "note", op: PageNotes.hello, args: hello() }));
       for (const frame of waiting) this.socket.send(frame);
     });
-    this.socket.addEventListener("message", (event: { data: ArrayBuffer }) =>
+    this.socket.addEventListener("message", (event: { data: string | ArrayBuffer }) =>
       this.receive(event.data),
     );
     this.socket.addEventListener("close", () => {
@@ -73,16 +83,24 @@ export class PageConnection {
   }
 
   private post(message: Message): void {
-    const frame = pack(message);
+    const frames = toFrames(message);
     if (this.closed) return;
-    if (this.socket.readyState === OPEN) this.socket.send(frame);
-    else this.queue.push(frame);
+    if (this.socket.readyState === OPEN) this.write(frames);
+    else this.queue.push(frames.head, ...frames.sections);
   }
 
-  private receive(data: ArrayBuffer): void {
+  private write({ head, sections }: Frames): void {
+    this.socket.send(head);
+    for (const section of sections) this.socket.send(section);
+  }
+
+  private receive(data: string | ArrayBuffer): void {
     let message: Message;
     try {
-      message = unpack(new Uint8Array(data), { copy: true }) as Message;
+      // Each binary frame arrives in a buffer of its own: bytes values keep it, uncopied.
+      const taken = this.reader.take(typeof data === "string" ? data : new Uint8Array(data));
+      if (!taken) return;
+      message = taken.value as Message;
     } catch (error) {
       console.error("runtime: a malformed message from the host", error);
       return;

@@ -1,6 +1,6 @@
 import { Window } from "happy-dom";
 import { afterEach, describe, expect, it } from "vitest";
-import { type Message, pack, unpack } from "../shared";
+import { FrameReader, type Message, toFrames } from "../shared";
 import { startPageRuntime } from "./index";
 
 /** A socket the test opens, feeds and reads. */
@@ -8,12 +8,14 @@ class FakeSocket {
   binaryType = "";
   readyState = 0;
   sent: Message[] = [];
+  private readonly reader = new FrameReader();
   private listeners = new Map<string, Array<(event: any) => void>>();
   addEventListener(type: string, fn: (event: any) => void) {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), fn]);
   }
-  send(data: Uint8Array) {
-    this.sent.push(unpack(data) as Message);
+  send(data: string | Uint8Array) {
+    const taken = this.reader.take(data);
+    if (taken) this.sent.push(taken.value as Message);
   }
   close() {
     this.fire("close", {});
@@ -23,10 +25,9 @@ class FakeSocket {
     this.fire("open", {});
   }
   deliver(message: Message) {
-    const frame = pack(message);
-    this.fire("message", {
-      data: frame.buffer.slice(frame.byteOffset, frame.byteOffset + frame.byteLength),
-    });
+    const { head, sections } = toFrames(message);
+    this.fire("message", { data: head });
+    for (const section of sections) this.fire("message", { data: section.slice().buffer });
   }
   fire(type: string, event: unknown) {
     for (const fn of this.listeners.get(type) ?? []) fn(event);

@@ -1,7 +1,21 @@
 import { describe, expect, it } from "vitest";
-import { fromWire, pack, toWire, unpack } from "./encoding";
+import { FrameReader, fromWire, throughFrames, toFrames, toWire } from "./encoding";
 
-const roundTrip = (value: unknown) => unpack(pack(value));
+const roundTrip = (value: unknown) => throughFrames(value);
+
+/** Runs messages through one reader, as one socket would, and answers what it gave back. */
+function overOneSocket(values: unknown[]): unknown[] {
+  const reader = new FrameReader();
+  const out: unknown[] = [];
+  for (const value of values) {
+    const { head, sections } = toFrames(value);
+    for (const frame of [head, ...sections.map((section) => section.slice())]) {
+      const taken = reader.take(frame);
+      if (taken) out.push(taken.value);
+    }
+  }
+  return out;
+}
 
 describe("channel encoding", () => {
   it.each([
@@ -36,8 +50,8 @@ describe("channel encoding", () => {
   it("keeps bytes of a file descriptor, in a frame and inline", () => {
     const contents = Buffer.from([0, 1, 2, 250, 255]);
     const descriptor = { path: "/a/b.png", contents, lastModified: 5 };
-    const framed = unpack(pack(descriptor), {
-      bytes: (v) => Buffer.from(v.buffer, v.byteOffset, v.byteLength),
+    const framed = throughFrames(descriptor, {
+      bytes: (v: Uint8Array) => Buffer.from(v.buffer, v.byteOffset, v.byteLength),
     }) as typeof descriptor;
     expect(Buffer.isBuffer(framed.contents)).toBe(true);
     expect([...framed.contents]).toEqual([0, 1, 2, 250, 255]);
@@ -51,10 +65,22 @@ describe("channel encoding", () => {
     expect(fromWire(toWire(bytes))).toStrictEqual(bytes);
   });
 
-  it("copies bytes out of the frame when asked, so each value owns its buffer", () => {
-    const decoded = unpack(pack([new Uint8Array([7, 8])]), { copy: true }) as Uint8Array[];
-    expect(decoded[0].buffer.byteLength).toBe(2);
-    expect([...new Uint8Array(decoded[0].buffer)]).toEqual([7, 8]);
+  it("sends each bytes value and each long text as a frame of its own, uncopied", () => {
+    const bytes = new Uint8Array([7, 8]);
+    const long = "y".repeat(20000);
+    const { head, sections } = toFrames({ bytes, long, short: "z" });
+    expect(head.length).toBeLessThan(100);
+    expect(sections).toHaveLength(2);
+    expect(sections[0].buffer).toBe(bytes.buffer);
+    expect(sections[1].byteLength).toBe(20000);
+    // the reader hands the received buffer on as the value
+    const reader = new FrameReader();
+    const received = [new Uint8Array([7, 8]), sections[1].slice()];
+    reader.take(head);
+    reader.take(received[0]);
+    const taken = reader.take(received[1]) as { value: { bytes: Uint8Array; long: string } };
+    expect(taken.value.bytes).toBe(received[0]);
+    expect(taken.value.long).toBe(long);
   });
 
   it("keeps an error's message, name, code and other own fields", () => {
@@ -86,7 +112,7 @@ describe("channel encoding", () => {
       /circular/,
     ],
   ])("refuses %s", (_name, value, message) => {
-    expect(() => pack(value)).toThrow(message);
+    expect(() => toFrames(value)).toThrow(message);
   });
 
   it("keeps the name of an error of its own kind", () => {
@@ -102,33 +128,59 @@ describe("channel encoding", () => {
     expect(roundTrip([shared, shared])).toStrictEqual([{ x: 1 }, { x: 1 }]);
   });
 
-  it.each([
-    ["too short", new Uint8Array([0, 0])],
-    ["JSON length past the end", new Uint8Array([0, 0, 0, 9, 123])],
-    [
-      "bytes length past the end",
-      (() => {
-        const f = pack([new Uint8Array(4)]);
-        return f.subarray(0, f.length - 1);
-      })(),
-    ],
-    [
-      "reference to missing bytes",
-      (() => {
-        const f = pack([new Uint8Array(4)]);
-        return f.subarray(0, f.length - 8);
-      })(),
-    ],
-  ])("refuses a malformed frame: %s", (_name, frame) => {
-    expect(() => unpack(frame)).toThrow(TypeError);
+  const withBytes = toFrames([new Uint8Array(4)]);
+  it.each<[string, Array<string | Uint8Array>]>([
+    ["a head that is no JSON", ["[1,"]],
+    ["a head of the wrong shape", ['{"k":"send"}']],
+    ["a negative section length", ["[0,[-1]]"]],
+    ["a fractional section length", ["[0,[1.5]]"]],
+    ["bytes without a head", [new Uint8Array(4)]],
+    ["bytes of another length than announced", [withBytes.head, new Uint8Array(3)]],
+    ["a head while bytes are still due", [withBytes.head, withBytes.head]],
+    ["a reference to bytes it does not carry", ['[{"$q":"b","v":0},[]]']],
+    ["a reference that is no index", ['[{"$q":"t","v":"length"},[1]]', new Uint8Array(1)]],
+    ["an unknown tag", ['[{"$q":"?"},[]]']],
+  ])("refuses a malformed message (%s), then reads the next one", (_name, frames) => {
+    const reader = new FrameReader();
+    const failures = frames.map((frame) => {
+      try {
+        reader.take(frame);
+        return null;
+      } catch (error) {
+        return error;
+      }
+    });
+    expect(failures.at(-1)).toBeInstanceOf(TypeError);
+    expect(reader.take(toFrames({ k: "note" }).head)).toEqual({ value: { k: "note" } });
   });
 
-  it("carries long texts beside the JSON, short ones inside it", () => {
-    const long = `Grüße ${"x".repeat(20000)} 東京 "quoted" \\ \u2028`;
-    const frame = pack({ long, short: "é" });
-    const jsonLength = new DataView(frame.buffer).getUint32(0);
-    expect(jsonLength).toBeLessThan(100);
-    expect(unpack(frame)).toStrictEqual({ long, short: "é" });
+  it("refuses a message announcing more bytes than allowed, before any of them arrives", () => {
+    const reader = new FrameReader({ maxBytes: 1024 });
+    expect(reader.take(toFrames([new Uint8Array(1024)]).head)).toBeUndefined();
+    const tooMuch = toFrames([new Uint8Array(1000), new Uint8Array(25)]);
+    expect(() => reader.take(tooMuch.head)).toThrow(/a message whose bytes did not all arrive/);
+    expect(() => reader.take(tooMuch.head)).toThrow(/more bytes than a message may carry/);
+  });
+
+  it("keeps the order of mixed messages on one socket", () => {
+    const big = new Uint8Array(64 * 1024).fill(9);
+    const text = `\uFEFF${"ä".repeat(20000)}`;
+    const messages = [
+      { id: 1, args: ["small"] },
+      { id: 2, args: [null, { contents: big }] },
+      { id: 3, args: [] },
+      { id: 4, args: [null, { contents: text, other: new Uint8Array([1]) }] },
+      { id: 5, args: [undefined] },
+    ];
+    expect(overOneSocket(messages)).toStrictEqual(messages);
+  });
+
+  it.each([
+    ["non-ASCII, quotes and separators", `Grüße ${"x".repeat(20000)} 東京 "quoted" \\ \u2028`],
+    ["a leading U+FEFF", `\uFEFF<?xml version="1.0"?>${"x".repeat(20000)}`],
+    ["a lone surrogate", `${"x".repeat(20000)}\uD800 and \uDC00`],
+  ])("keeps a long text with %s", (_name, long) => {
+    expect(roundTrip({ long, short: "é" })).toStrictEqual({ long, short: "é" });
     expect(fromWire(toWire(long))).toBe(long);
   });
 

@@ -1,13 +1,14 @@
 // Tagged encoding for the host-page channel. JSON carries the structure; the
 // values JSON would lose (bytes, undefined, errors, dates, non-finite numbers,
-// big integers, maps, sets) become objects tagged under TAG. Bytes travel
-// beside the JSON in the same binary frame, so whole files are not inflated
-// by base64. A plain object that has a TAG key of its own is wrapped, so no
-// value is mistaken for a tag.
+// big integers, maps, sets) become objects tagged under TAG. Bytes and long
+// texts travel beside the JSON as binary frames of their own, so whole files
+// are neither inflated by base64 nor escaped into JSON. A plain object that
+// has a TAG key of its own is wrapped, so no value is mistaken for a tag.
 
 const TAG = "$q";
 const encoder = new TextEncoder();
-const decoder = new TextDecoder();
+// A leading U+FEFF is part of the text, not a byte-order mark to drop.
+const decoder = new TextDecoder("utf-8", { ignoreBOM: true });
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -16,7 +17,7 @@ export interface DecodeOptions {
   bytes?: (view: Uint8Array) => Uint8Array;
 }
 
-/** Turns a value into JSON data; bytes go to `buffers` when given, else inline as base64. */
+/** Turns a value into JSON data; bytes and long texts go to `buffers` when given (else bytes inline as base64). */
 export function toWire(value: unknown, buffers?: Uint8Array[]): Json {
   return encode(value, buffers, new Set());
 }
@@ -25,13 +26,17 @@ export function fromWire(data: Json, buffers: Uint8Array[] = [], options: Decode
   return decode(data, buffers, options);
 }
 
-/** Longer texts travel as UTF-8 sections of the frame: no JSON escaping and parsing of whole files. */
+/** Longer texts travel as UTF-8 sections: no JSON escaping and parsing of whole files. */
 const SECTION_TEXT_LENGTH = 16 * 1024;
+
+/** UTF-8 cannot hold a lone surrogate; a text with one stays in the JSON, which keeps it. */
+const isWellFormed = (text: string) =>
+  (text as string & { isWellFormed(): boolean }).isWellFormed();
 
 function encode(value: unknown, buffers: Uint8Array[] | undefined, seen: Set<object>): Json {
   switch (typeof value) {
     case "string":
-      if (buffers && value.length >= SECTION_TEXT_LENGTH) {
+      if (buffers && value.length >= SECTION_TEXT_LENGTH && isWellFormed(value)) {
         buffers.push(encoder.encode(value));
         return { [TAG]: "t", v: buffers.length - 1 };
       }
@@ -118,12 +123,12 @@ function decode(data: Json, buffers: Uint8Array[], options: DecodeOptions): unkn
     case "i":
       return BigInt(v as string);
     case "b": {
-      const bytes = buffers[v as number];
+      const bytes = section(buffers, v);
       if (!bytes) throw new TypeError("A message refers to bytes it does not carry");
       return options.bytes ? options.bytes(bytes) : bytes;
     }
     case "t": {
-      const text = buffers[v as number];
+      const text = section(buffers, v);
       if (!text) throw new TypeError("A message refers to text it does not carry");
       return decoder.decode(text);
     }
@@ -146,6 +151,10 @@ function decode(data: Json, buffers: Uint8Array[], options: DecodeOptions): unkn
     default:
       throw new TypeError(`Unknown tag in message: ${String(tag)}`);
   }
+}
+
+function section(buffers: Uint8Array[], index: Json): Uint8Array | undefined {
+  return typeof index === "number" && Number.isInteger(index) ? buffers[index] : undefined;
 }
 
 function decodeFields(data: Record<string, Json>, buffers: Uint8Array[], options: DecodeOptions) {
@@ -181,54 +190,98 @@ function decodeError(data: Record<string, Json>, buffers: Uint8Array[], options:
 }
 
 /**
- * One binary frame: a 4-byte length and the UTF-8 JSON, then for each bytes
- * value a 4-byte length and the bytes. Lengths are big-endian.
+ * A message as it travels: the JSON head in one text frame, then each section
+ * (a bytes value or a long text) in a binary frame of its own. Sections are
+ * never copied into one big frame on the way out, and each arrives in a buffer
+ * of its own. The head lists the sections' lengths, so the receiver knows how
+ * many binary frames belong to it and checks their sizes.
  */
-export function pack(value: unknown): Uint8Array {
-  const buffers: Uint8Array[] = [];
-  const json = encoder.encode(JSON.stringify(toWire(value, buffers)));
-  let size = 4 + json.length;
-  for (const bytes of buffers) size += 4 + bytes.length;
-  const frame = new Uint8Array(size);
-  const view = new DataView(frame.buffer);
-  view.setUint32(0, json.length);
-  frame.set(json, 4);
-  let offset = 4 + json.length;
-  for (const bytes of buffers) {
-    view.setUint32(offset, bytes.length);
-    frame.set(bytes, offset + 4);
-    offset += 4 + bytes.length;
-  }
-  return frame;
+export interface Frames {
+  head: string;
+  sections: Uint8Array[];
 }
 
-export interface UnpackOptions extends DecodeOptions {
-  /** Copy bytes out of the frame, so each value owns its buffer. */
-  copy?: boolean;
+export function toFrames(value: unknown): Frames {
+  const sections: Uint8Array[] = [];
+  const wire = toWire(value, sections);
+  return { head: JSON.stringify([wire, sections.map((section) => section.byteLength)]), sections };
 }
 
-export function unpack(frame: Uint8Array, options: UnpackOptions = {}): unknown {
-  const view = new DataView(frame.buffer, frame.byteOffset, frame.byteLength);
-  const fail = () => new TypeError("A malformed message frame");
-  if (frame.length < 4) throw fail();
-  const jsonLength = view.getUint32(0);
-  if (4 + jsonLength > frame.length) throw fail();
-  const json = JSON.parse(decoder.decode(frame.subarray(4, 4 + jsonLength))) as Json;
-  const buffers: Uint8Array[] = [];
-  let offset = 4 + jsonLength;
-  while (offset < frame.length) {
-    if (offset + 4 > frame.length) throw fail();
-    const length = view.getUint32(offset);
-    const end = offset + 4 + length;
-    if (end > frame.length) throw fail();
-    buffers.push(frame.subarray(offset + 4, end));
-    offset = end;
+export interface ReaderOptions extends DecodeOptions {
+  /** The most bytes the sections of one message may hold together. */
+  maxBytes?: number;
+}
+
+const malformed = (why: string) => new TypeError(`A malformed message: ${why}`);
+
+/**
+ * Reassembles messages from the frames of one socket, in their order. A frame
+ * out of place (bytes without a head, a head while bytes are still due, a
+ * section of another size than its head said) throws a TypeError and drops
+ * the message it belonged to; the next head starts afresh.
+ */
+export class FrameReader {
+  private pending: { wire: Json; lengths: number[]; sections: Uint8Array[] } | null = null;
+
+  constructor(private readonly options: ReaderOptions = {}) {}
+
+  /** Takes the next frame; answers the message once its last frame is in. */
+  take(frame: string | Uint8Array): { value: unknown } | undefined {
+    if (typeof frame !== "string") return this.takeSection(frame);
+    if (this.pending) {
+      this.pending = null;
+      throw malformed("a message whose bytes did not all arrive");
+    }
+    const [wire, lengths] = parseHead(frame, this.options.maxBytes ?? Number.POSITIVE_INFINITY);
+    if (lengths.length === 0) return { value: fromWire(wire, [], this.options) };
+    this.pending = { wire, lengths, sections: [] };
+    return undefined;
   }
-  // Texts decode straight from the frame; only bytes values get buffers of their own.
-  const bytes = options.copy
-    ? (view: Uint8Array) => (options.bytes ?? ((v) => v))(view.slice())
-    : options.bytes;
-  return fromWire(json, buffers, { bytes });
+
+  private takeSection(section: Uint8Array): { value: unknown } | undefined {
+    const pending = this.pending;
+    if (!pending) throw malformed("bytes without a message");
+    if (section.byteLength !== pending.lengths[pending.sections.length]) {
+      this.pending = null;
+      throw malformed("bytes of another length than announced");
+    }
+    pending.sections.push(section);
+    if (pending.sections.length < pending.lengths.length) return undefined;
+    this.pending = null;
+    return { value: fromWire(pending.wire, pending.sections, this.options) };
+  }
+}
+
+function parseHead(head: string, maxBytes: number): [Json, number[]] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(head);
+  } catch {
+    throw malformed("a head that is no JSON");
+  }
+  if (!Array.isArray(parsed) || parsed.length !== 2 || !Array.isArray(parsed[1])) {
+    throw malformed("a head of the wrong shape");
+  }
+  const lengths = parsed[1] as unknown[];
+  let total = 0;
+  for (const length of lengths) {
+    if (!Number.isSafeInteger(length) || (length as number) < 0) {
+      throw malformed("a section length that is no count of bytes");
+    }
+    total += length as number;
+  }
+  if (total > maxBytes) throw malformed("more bytes than a message may carry");
+  return [parsed[0] as Json, lengths as number[]];
+}
+
+/** What a value looks like after the channel, without a socket: it runs through the real frames. */
+export function throughFrames(value: unknown, options: ReaderOptions = {}): unknown {
+  const { head, sections } = toFrames(value);
+  const reader = new FrameReader(options);
+  let taken = reader.take(head);
+  for (const section of sections) taken = reader.take(section.slice());
+  if (!taken) throw malformed("a message whose bytes did not all arrive");
+  return taken.value;
 }
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";

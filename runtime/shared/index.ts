@@ -1,4 +1,13 @@
 export { defaultCancelId } from "./dialogs";
-export { type DecodeOptions, fromWire, pack, toWire, type UnpackOptions, unpack } from "./encoding";
+export {
+  type DecodeOptions,
+  FrameReader,
+  type Frames,
+  fromWire,
+  type ReaderOptions,
+  throughFrames,
+  toFrames,
+  toWire,
+} from "./encoding";
 export { RuntimePeer } from "./peer";
 export * from "./protocol";

@@ -9,7 +9,7 @@ import { WebSocket } from "ws";
 import type { Runtime, RuntimeEvent, RuntimeWindow } from "../host";
 import { createChromiumRuntime } from "../host";
 import { type PageRuntime, startPageRuntime } from "../page";
-import { type BootData, pack, unpack } from "../shared";
+import { type BootData, FrameReader, type Frames, toFrames } from "../shared";
 
 const cleanups: Array<() => unknown> = [];
 afterEach(async () => {
@@ -177,6 +177,70 @@ describe("Chromium runtime with its page half", () => {
     expect([...ok.contents]).toEqual([1, 2, 3]);
     expect(dirError.code).toBe("EISDIR");
     expect(dir).toBeUndefined();
+  });
+
+  it("carries large texts and bytes beside small messages, replies in order", async () => {
+    const s = await start();
+    const text = `\uFEFF${"Grüße, 東京! ".repeat(400000)}`;
+    const bytes = Buffer.alloc(3 * 1024 * 1024, 7);
+    s.runtime.ipc.on("file:read", (event, id, args) => {
+      const [which] = args as [string];
+      const contents = which === "text" ? text : which === "bytes" ? bytes : which;
+      event.reply(`file:read:response:${id}`, [null, { contents }]);
+    });
+    const page = await openPage(s);
+    const replies: Array<[string, unknown]> = [];
+    const ids = ["small-1", "text", "small-2", "bytes", "small-3"];
+    for (const id of ids) {
+      page.rt.on(`file:read:response:${id}`, (reply) => replies.push([id, reply]));
+      page.rt.send("file:read", id, [id]);
+    }
+    await until(() => replies.length === ids.length, "five replies");
+    expect(replies.map(([id]) => id)).toEqual(ids);
+    const contents = new Map(
+      replies.map(([id, reply]) => [id, (reply as [null, { contents: unknown }])[1].contents]),
+    );
+    expect(contents.get("text")).toBe(text);
+    const received = contents.get("bytes") as Uint8Array;
+    expect(received).toBeInstanceOf(Uint8Array);
+    expect(received.buffer.byteLength).toBe(bytes.length);
+    expect(Buffer.compare(received, bytes)).toBe(0);
+    expect(contents.get("small-2")).toBe("small-2");
+  });
+
+  it("refuses malformed frames from the page and keeps serving it", async () => {
+    const s = await start();
+    const raw = new WebSocket(`ws://${s.url.host}/__runtime/channel`, {
+      headers: { cookie: s.cookie, origin: s.url.origin },
+    });
+    cleanups.push(() => raw.terminate());
+    await new Promise<void>((r, f) => {
+      raw.once("open", () => r());
+      raw.once("error", f);
+    });
+    const seen: unknown[] = [];
+    s.runtime.ipc.on("client:error", (_event, _id, args) => seen.push(args));
+    const announcesBytes = toFrames({
+      k: "send",
+      channel: "client:error",
+      args: [new Uint8Array(4)],
+    });
+    for (const frame of [
+      Buffer.from([1, 2, 3]),
+      "not json",
+      "[null,[]]",
+      '["x",[]]',
+      '[{"k":"send","channel":"client:error","args":[{"$q":"b","v":0}]},[]]',
+      announcesBytes.head,
+      Buffer.alloc(5),
+    ]) {
+      raw.send(frame);
+    }
+    raw.send(toFrames({ k: "send", channel: "client:error", args: [1, ["still here"]] }).head);
+    await until(() => seen.length === 1, "the good message");
+    expect(seen).toEqual([["still here"]]);
+    // six refusals: the announced message and its wrong-sized bytes count once
+    expect(s.warnings.filter((w) => w.startsWith("page channel: "))).toHaveLength(6);
   });
 
   it("queues the page's sends until the socket opens", async () => {
@@ -348,15 +412,23 @@ describe("Chromium runtime with its page half", () => {
       raw.once("error", f);
     });
     const answers: unknown[] = [];
-    raw.on("message", (data: Buffer) => answers.push(unpack(data)));
-    raw.send(
-      pack({
+    const reader = new FrameReader();
+    raw.on("message", (data: Buffer, isBinary: boolean) => {
+      const taken = reader.take(isBinary ? data : data.toString());
+      if (taken) answers.push(taken.value);
+    });
+    const send = ({ head, sections }: Frames) => {
+      raw.send(head);
+      for (const section of sections) raw.send(section);
+    };
+    send(
+      toFrames({
         k: "note",
         op: "page:hello",
         args: { screen: {}, bounds: { x: 0, y: 0, width: 1, height: 1 }, focused: false },
       }),
     );
-    raw.send(pack({ k: "call", id: 1, op: "dialog:list-folder", args: { path: "/" } }));
+    send(toFrames({ k: "call", id: 1, op: "dialog:list-folder", args: { path: "/" } }));
     await until(() => answers.some((m) => (m as { k: string }).k === "result"), "the answer");
     const result = answers.find((m) => (m as { k: string }).k === "result") as {
       ok: boolean;

@@ -1,5 +1,6 @@
 import { WebSocket } from "ws";
-import { type Message, pack, RuntimePeer, unpack } from "../../shared";
+import { FrameReader, type Message, RuntimePeer, toFrames } from "../../shared";
+import { MAX_MESSAGE_BYTES } from "./server";
 
 const toBuffer = (view: Uint8Array) => Buffer.from(view.buffer, view.byteOffset, view.byteLength);
 
@@ -14,14 +15,20 @@ export class PageChannel {
     onBadMessage: (error: Error) => void,
   ) {
     this.peer = new RuntimePeer((message) => this.post(message));
+    const reader = new FrameReader({ bytes: toBuffer, maxBytes: MAX_MESSAGE_BYTES });
     socket.binaryType = "nodebuffer";
     socket.on("message", (data: Buffer, isBinary: boolean) => {
       let message: Message;
       try {
-        if (!isBinary) throw new TypeError("A text frame on the channel");
-        message = unpack(data, { bytes: toBuffer }) as Message;
+        const taken = reader.take(isBinary ? data : data.toString("utf8"));
+        if (!taken) return;
+        message = taken.value as Message;
       } catch (error) {
         onBadMessage(error as Error);
+        return;
+      }
+      if (!message || typeof message !== "object") {
+        onBadMessage(new TypeError("A malformed message: no message record"));
         return;
       }
       if (message.k === "send") {
@@ -42,9 +49,12 @@ export class PageChannel {
     return this.socket.readyState === WebSocket.OPEN;
   }
 
+  /** Sends one message: its head, then its sections, back to back so no other message comes between. */
   post(message: Message): void {
-    const frame = pack(message);
-    if (this.isOpen()) this.socket.send(frame, { binary: true });
+    const { head, sections } = toFrames(message);
+    if (!this.isOpen()) return;
+    this.socket.send(head);
+    for (const section of sections) this.socket.send(section, { binary: true });
   }
 
   /** A runtime call that gives up after `timeout` ms. */

@@ -1,4 +1,4 @@
-import { defaultCancelId, pack, unpack } from "../../shared";
+import { defaultCancelId, throughFrames } from "../../shared";
 import { AppBase } from "../core/app";
 import { findMenuItem } from "../core/menu";
 import { checkExternalUrl } from "../core/shell";
@@ -23,7 +23,7 @@ const DISPLAY: Display = {
 
 /** What a value looks like after the channel: the fake runs it through the real encoding. */
 function overTheWire<T>(value: T): T {
-  return unpack(pack(value), {
+  return throughFrames(value, {
     bytes: (v) => Buffer.from(v.buffer, v.byteOffset, v.byteLength),
   }) as T;
 }

@@ -1,6 +1,6 @@
 import { Window } from "happy-dom";
 import { afterEach, describe, expect, it } from "vitest";
-import { type Message, pack, unpack, type WireMenuItem } from "../../shared";
+import { FrameReader, type Message, toFrames, type WireMenuItem } from "../../shared";
 import { startPageRuntime } from "../index";
 import { formatAccelerator } from "./model";
 
@@ -8,12 +8,14 @@ class FakeSocket {
   binaryType = "";
   readyState = 0;
   sent: Message[] = [];
+  private readonly reader = new FrameReader();
   private listeners = new Map<string, Array<(event: any) => void>>();
   addEventListener(type: string, fn: (event: any) => void) {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), fn]);
   }
-  send(data: Uint8Array) {
-    this.sent.push(unpack(data) as Message);
+  send(data: string | Uint8Array) {
+    const taken = this.reader.take(data);
+    if (taken) this.sent.push(taken.value as Message);
   }
   close() {}
   open() {
@@ -21,9 +23,9 @@ class FakeSocket {
     for (const fn of this.listeners.get("open") ?? []) fn({});
   }
   deliver(message: Message) {
-    const frame = pack(message);
-    for (const fn of this.listeners.get("message") ?? [])
-      fn({ data: frame.buffer.slice(frame.byteOffset, frame.byteOffset + frame.byteLength) });
+    const { head, sections } = toFrames(message);
+    for (const data of [head, ...sections.map((section) => section.slice().buffer)])
+      for (const fn of this.listeners.get("message") ?? []) fn({ data });
   }
 }
 
