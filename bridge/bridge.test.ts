@@ -106,6 +106,52 @@ describe("backend.send", () => {
     expect(sent).toEqual([]);
   });
 
+  describe("file:read of UTF-8 text", () => {
+    const utf8 = (...bytes: number[]) => new Uint8Array(bytes);
+    it.each([
+      ["no options", [], {}],
+      ["no encoding", [{ other: 1 }], { other: 1 }],
+      ['encoding "utf8"', [{ encoding: "utf8" }], {}],
+      ['encoding "UTF-8"', [{ encoding: "UTF-8" }], {}],
+      ["encoding null", [{ encoding: null }], {}],
+    ])("asks for the bytes and decodes them (%s)", async (_name, options, kept) => {
+      const { channel, sent, reply } = fakeChannel();
+      const { backend } = createGetAppPreload(channel)();
+      const read = backend.send("file:read", "/a.bpmn", ...options);
+      expect(sent[0].args[1]).toEqual(["/a.bpmn", { ...kept, encoding: false }]);
+      // a leading U+FEFF stays; a stray continuation byte and a cut-off sequence become U+FFFD
+      const contents = utf8(0xef, 0xbb, 0xbf, 0x3c, 0xc3, 0xa4, 0x80, 0xe6, 0x9d, 0x3e);
+      reply(0, null, { path: "/a.bpmn", contents, lastModified: 3 });
+      await expect(read).resolves.toEqual({
+        path: "/a.bpmn",
+        contents: "\uFEFF<ä\uFFFD\uFFFD>",
+        lastModified: 3,
+      });
+    });
+
+    it.each([
+      ["bytes", { encoding: false }],
+      ["base64", { encoding: "base64" }],
+      ["an options text", "utf8"],
+    ])("leaves a read of %s as it is", async (_name, options) => {
+      const { channel, sent, reply } = fakeChannel();
+      const { backend } = createGetAppPreload(channel)();
+      const read = backend.send("file:read", "/a.png", options);
+      expect(sent[0].args[1]).toEqual(["/a.png", options]);
+      const contents = utf8(0x89, 0x50);
+      reply(0, null, { contents });
+      await expect(read).resolves.toEqual({ contents });
+    });
+
+    it("rejects with the host's error", async () => {
+      const { channel, reply } = fakeChannel();
+      const { backend } = createGetAppPreload(channel)();
+      const read = backend.send("file:read", "/folder");
+      reply(0, Object.assign(new Error("EISDIR: illegal operation"), { code: "EISDIR" }));
+      await expect(read).rejects.toMatchObject({ code: "EISDIR" });
+    });
+  });
+
   it.each([
     ["sendQuitAllowed", [], "app:quit-allowed", []],
     ["sendQuitAborted", [], "app:quit-aborted", []],

@@ -1,5 +1,6 @@
 import { allowedEvents } from "./allowed-events";
 import { createIdGenerator } from "./generate-id";
+import { decodeContents, readAsBytes } from "./read-as-bytes";
 
 /** What the bridge needs of the page half of the runtime. */
 export interface PageChannel {
@@ -61,6 +62,14 @@ export function createBackend(channel: PageChannel): Backend {
     if (!allowedEvents.includes(name)) throw new Error(`Disallowed event: ${name}`);
     // A file object of the page has no local path in a browser window.
     if (name === "file:get-path") return null;
+    if (name === "file:read") {
+      const asBytes = readAsBytes(args);
+      if (asBytes) return request(name, asBytes).then(decodeContents);
+    }
+    return request(name, args);
+  };
+
+  const request = (name: string, args: unknown[]): Promise<unknown> => {
     const id = nextId();
     return new Promise((resolve, reject) => {
       once(`${name}:response:${id}`, (_event, reply) => {
