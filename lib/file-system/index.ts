@@ -29,8 +29,8 @@ function modificationTime(path: string): number {
 /** Reads a whole file as text (UTF-8 unless told otherwise) or, with `encoding` false, as bytes. */
 export function readFile(path: string, options: ReadOptions = {}): FileDescriptor {
   const encoding = options.encoding === false ? false : options.encoding || "utf8";
-  const contents =
-    encoding === false ? new Uint8Array(readFileSync(path)) : readFileSync(path, encoding);
+  // The Buffer is a Uint8Array of its own: no copy of the whole file.
+  const contents = encoding === false ? readFileSync(path) : readFileSync(path, encoding);
   return createFile({ path, contents, lastModified: modificationTime(path) });
 }
 
