@@ -62,6 +62,34 @@ describeBrowser("yarlkit demo page", () => {
     }
   });
 
+  it("opens a file dropped on the stage", async () => {
+    const { page, close } = await newPage();
+    try {
+      await page.goto(`${server.url}?keepOrigin=1`);
+      await page.waitForFunction(() => (window as any).demo?.modeler?.getDefinitions());
+      const transfer = await page.evaluateHandle(
+        (text) => {
+          const data = new DataTransfer();
+          data.items.add(new File([text], "gateway.bpmn", { type: "application/xml" }));
+          return data;
+        },
+        readFileSync(path.join(FIXTURES, "gateway.bpmn"), "utf8"),
+      );
+      await page.dispatchEvent("#stage", "drop", { dataTransfer: transfer });
+      await page.waitForFunction(() => document.getElementById("status")?.textContent === "opened");
+      expect(
+        await page.evaluate(() =>
+          (window as any).demo.modeler
+            .get("elementRegistry")
+            .filter((e: any) => e.type === "bpmn:ExclusiveGateway")
+            .map((e: any) => e.id),
+        ),
+      ).not.toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it("draws DI colours and ignores a colour that would fetch, without any request leaving the page", async () => {
     const { page, close, external } = await newPage();
     try {
