@@ -49,9 +49,15 @@ async function waitForTabs(page: Page, names: string[]) {
   await expect.poll(() => tabNames(page), { timeout: 10000 }).toEqual(names);
 }
 
-/** Clicks a button of the page-drawn message box, after checking its title. */
-async function answer(page: Page, title: string, button: string) {
-  const box = page.locator(".quenrow-runtime-dialog", { hasText: title });
+/**
+ * Clicks a button of the page-drawn message box, after checking its title. Boxes
+ * with the same title may follow each other at once; `about` (a text of the
+ * message) tells this one from the next, whose arrival would otherwise count as
+ * this one still being there.
+ */
+async function answer(page: Page, title: string, button: string, about?: string) {
+  let box = page.locator(".quenrow-runtime-dialog", { hasText: title });
+  if (about) box = box.filter({ hasText: about });
   await box.waitFor();
   await box.getByRole("button", { name: button, exact: true }).click();
   await box.waitFor({ state: "detached" });
@@ -92,6 +98,21 @@ const menuItem = (page: Page, label: string) =>
   page.locator(".quenrow-runtime-menu__item", {
     has: page.locator(".quenrow-runtime-menu__label", { hasText: new RegExp(`^${label}$`) }),
   });
+
+/** Records the channels named in the frames that the page sends to the host from now on. */
+async function watchSentChannels(page: Page, channels: string[]) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  const seen: string[] = [];
+  cdp.on("Network.webSocketFrameSent", ({ response }) => {
+    const text =
+      response.opcode === 1
+        ? response.payloadData
+        : Buffer.from(response.payloadData, "base64").toString("latin1");
+    for (const channel of channels) if (text.includes(`"${channel}"`)) seen.push(channel);
+  });
+  return seen;
+}
 
 /** The window's close button: the host asks the page with "quit". */
 async function closeWindow(page: Page) {
@@ -270,10 +291,13 @@ describeBrowser("file flows against the real host", () => {
     }
     await edit(page, '{"id":"mine"}');
     page.on("dialog", (dialog) => void dialog.dismiss());
+    const sent = await watchSentChannels(page, ["workspace:save", "app:quit-aborted"]);
     await closeWindow(page);
-    await answer(page, "Close File", "Don't Save");
-    await answer(page, "Close File", "Cancel");
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await answer(page, "Close File", "Don't Save", '"a.form"');
+    await answer(page, "Close File", "Cancel", '"b.form"');
+    // the answer to the host ends the quit: nothing is asked after it
+    await expect.poll(() => sent.includes("app:quit-aborted"), { timeout: 10000 }).toBe(true);
+    expect(sent).toContain("workspace:save");
     expect(await page.locator(".quenrow-runtime-dialog").count()).toBe(0);
     expect(page.isClosed()).toBe(false);
     expect(await tabNames(page)).toEqual(names);
