@@ -329,7 +329,7 @@ describeBrowser("yarlkit modeling in the demo page", () => {
     const { page, close, errors } = await openDemo("collaboration-lanes.bpmn");
     try {
       /** Per lane of the pool: its references, and the flow nodes whose centre lies inside it. */
-      const lanes = (pool: string) =>
+      const lanes = (pool: string): Promise<{ refs: string[]; inside: string[] }[]> =>
         page.evaluate((poolId) => {
           const registry = (window as any).demo.modeler.get("elementRegistry");
           const nodes = registry.filter(

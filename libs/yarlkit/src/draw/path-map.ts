@@ -21,7 +21,15 @@ function format(value: number): string {
 
 const PLACEHOLDER = /\{([^{}]+)\}/g;
 
+/** Scaled texts kept per path; sizes and places repeat, so few are ever made. */
+const SCALED_CACHE_SIZE = 500;
+
 type Part = string | { key: "mx" | "my" | "x" | "y"; value: number };
+
+interface Compiled {
+  parts: Part[];
+  scaled: Map<string, string>;
+}
 
 /**
  * The scalable outlines and markers of the BPMN notation: event definitions, task types, activity
@@ -52,23 +60,30 @@ export class PathMap {
     const yScale = (height / entry.height) * (params.yScaleFactor ?? 1);
     const mx = params.abspos ? params.abspos.x : width * (params.position?.mx ?? 0);
     const my = params.abspos ? params.abspos.y : height * (params.position?.my ?? 0);
+    // Icons and markers mostly repeat at the same size and place: reuse their text.
+    const compiled = this._compile(entry);
+    const key = `${mx} ${my} ${xScale} ${yScale}`;
+    const cached = compiled.scaled.get(key);
+    if (cached !== undefined) return cached;
     let d = "";
-    for (const part of this._parts(entry)) {
+    for (const part of compiled.parts) {
       if (typeof part === "string") d += part;
       else if (part.key === "mx") d += format(mx);
       else if (part.key === "my") d += format(my);
       else d += format(part.value * (part.key === "x" ? xScale : yScale));
     }
+    if (compiled.scaled.size >= SCALED_CACHE_SIZE) compiled.scaled.clear();
+    compiled.scaled.set(key, d);
     return d;
   }
 
-  private _compiled = new WeakMap<PathEntry, Part[]>();
+  private _compiled = new WeakMap<PathEntry, Compiled>();
 
   /** The template split once into text and the values its placeholders reach. */
-  private _parts(entry: PathEntry): Part[] {
-    let parts = this._compiled.get(entry);
-    if (parts) return parts;
-    parts = [];
+  private _compile(entry: PathEntry): Compiled {
+    const known = this._compiled.get(entry);
+    if (known) return known;
+    const parts: Part[] = [];
     let last = 0;
     for (const match of entry.d.matchAll(PLACEHOLDER)) {
       const key = match[1];
@@ -86,7 +101,8 @@ export class PathMap {
       last = match.index + match[0].length;
     }
     parts.push(entry.d.slice(last));
-    this._compiled.set(entry, parts);
-    return parts;
+    const compiled = { parts, scaled: new Map<string, string>() };
+    this._compiled.set(entry, compiled);
+    return compiled;
   }
 }
