@@ -9,26 +9,31 @@ import {
 import { AstBuilder, type TopAst } from "./ast";
 import { FeelError, limitExceeded } from "./errors";
 import { fastParse, type NameGroups, nameGroupsOf } from "./fast-parse";
-import { type Skeleton, skeletonOf } from "./names";
+import { type Skeleton, shapeOf } from "./names";
 
 interface LruNode<V> {
+  group: Map<string, LruNode<V>>;
   key: string;
   value: V;
   prev: LruNode<V> | null;
   next: LruNode<V> | null;
 }
 
-// A map with a recency list. Evicting through the map's own insertion order
-// (delete the first key) makes every eviction skip the holes that earlier
-// deletions left at the front, which costs far more than the parse it saves.
+type LruGroup<V> = Map<string, LruNode<V>>;
+
+// Entries live in maps of their own group (here: one per parser and top
+// rule, so a text is its own key and keeps its hash) and in one recency list
+// across groups. Evicting through a map's insertion order (delete the first
+// key) instead makes every eviction skip the holes that earlier deletions left
+// at the front, which costs more than the parse it saves.
 class Lru<V> {
-  private readonly map = new Map<string, LruNode<V>>();
+  private count = 0;
   private head: LruNode<V> | null = null;
   private tail: LruNode<V> | null = null;
   constructor(private readonly size: number) {}
 
-  get(key: string): V | undefined {
-    const node = this.map.get(key);
+  get(group: LruGroup<V>, key: string): V | undefined {
+    const node = group.get(key);
     if (!node) return undefined;
     if (node !== this.head) {
       this.unlink(node);
@@ -37,27 +42,30 @@ class Lru<V> {
     return node.value;
   }
 
-  set(key: string, value: V): void {
-    const existing = this.map.get(key);
+  set(group: LruGroup<V>, key: string, value: V): void {
+    const existing = group.get(key);
     if (existing) {
       existing.value = value;
-      this.get(key);
+      this.get(group, key);
       return;
     }
-    if (this.map.size >= this.size && this.tail) {
+    if (this.count >= this.size && this.tail) {
       const oldest = this.tail;
       this.unlink(oldest);
-      this.map.delete(oldest.key);
+      oldest.group.delete(oldest.key);
+      this.count--;
     }
-    const node: LruNode<V> = { key, value, prev: null, next: null };
-    this.map.set(key, node);
+    const node: LruNode<V> = { group, key, value, prev: null, next: null };
+    group.set(key, node);
     this.pushFront(node);
+    this.count++;
   }
 
   clear(): void {
-    this.map.clear();
+    for (let node = this.head; node; node = node.next) node.group.delete(node.key);
     this.head = null;
     this.tail = null;
+    this.count = 0;
   }
 
   private unlink(node: LruNode<V>): void {
@@ -92,50 +100,30 @@ const builtinNames: Record<string, unknown> = Object.fromEntries(
 
 /** One configured parser per name skeleton, with what the direct reader needs of its names. */
 interface ParserEntry {
-  /** A short stand-in for the signature in the keys of the tree cache. */
-  id: number;
   names: Record<string, unknown>;
+  /** This parser's entries of the tree cache, per top rule and dialect. */
+  trees: Map<string, LruGroup<TopAst | FeelError>>;
   tracker: LRParser | null;
   configured: Map<string, LRParser>;
   groups: NameGroups;
 }
 
 const parsers = new Lru<ParserEntry>(32);
-let entryCount = 0;
+const parserGroup: LruGroup<ParserEntry> = new Map();
 const trees = new Lru<TopAst | FeelError>(2000);
-const signatures = new WeakMap<Skeleton, string>();
-
-// The JSON text of a skeleton, built from the memoised texts of its inner
-// skeletons: a fresh record over shared inner records costs one level.
-function signatureOf(skeleton: Skeleton | null): string {
-  if (!skeleton) return "";
-  let signature = signatures.get(skeleton);
-  if (signature === undefined) {
-    const parts: string[] = [];
-    for (const key of Object.keys(skeleton)) {
-      const inner = skeleton[key];
-      parts.push(
-        `${JSON.stringify(key)}:${typeof inner === "object" && inner !== null ? signatureOf(inner as Skeleton) : "1"}`,
-      );
-    }
-    signature = `{${parts.join(",")}}`;
-    signatures.set(skeleton, signature);
-  }
-  return signature;
-}
 
 function entryFor(signature: string, skeleton: Skeleton | null): ParserEntry {
-  let entry = parsers.get(signature);
+  let entry = parsers.get(parserGroup, signature);
   if (!entry) {
     const names = { ...builtinNames, ...skeleton };
     entry = {
-      id: ++entryCount,
       names,
+      trees: new Map(),
       tracker: null,
       configured: new Map(),
       groups: nameGroupsOf(names),
     };
-    parsers.set(signature, entry);
+    parsers.set(parserGroup, signature, entry);
   }
   return entry;
 }
@@ -195,11 +183,15 @@ export function parseForEvaluation(
   dialect: string | undefined,
   record: Record<string, unknown>,
 ): TopAst {
-  const skeleton = skeletonOf(record);
-  const signature = signatureOf(skeleton);
+  const { skeleton, signature } = shapeOf(record);
   const entry = entryFor(signature, skeleton);
-  const key = `${entry.id}\u0000${top}\u0000${dialect ?? ""}\u0000${text}`;
-  let result = trees.get(key);
+  const rule = dialect ? `${top}\u0000${dialect}` : top;
+  let group = entry.trees.get(rule);
+  if (!group) {
+    group = new Map();
+    entry.trees.set(rule, group);
+  }
+  let result = trees.get(group, text);
   if (!result) {
     if (nestingDepth(text) > MAX_NESTING) throw limitExceeded("nesting depth");
     const fast = top === "Expressions" ? null : fastParse(text, top, entry.groups);
@@ -209,7 +201,7 @@ export function parseForEvaluation(
       if (!sameAst(fast, expected))
         throw new Error(`Direct reading differs from the grammar for: ${text}`);
     }
-    trees.set(key, result);
+    trees.set(group, text, result);
   }
   if (result instanceof FeelError) {
     throw new FeelError(result.code, result.message, result.details);
@@ -255,8 +247,8 @@ export function readBothWays(
   top: "Expression" | "UnaryTests",
   record: Record<string, unknown>,
 ): { direct: TopAst | null; grammar: TopAst | FeelError } {
-  const skeleton = skeletonOf(record);
-  const entry = entryFor(signatureOf(skeleton), skeleton);
+  const { skeleton, signature } = shapeOf(record);
+  const entry = entryFor(signature, skeleton);
   return {
     direct: fastParse(text, top, entry.groups),
     grammar: grammarParse(text, parserFor(entry, top, undefined)),

@@ -52,12 +52,45 @@ export function fromJs(v: unknown, name = "function"): unknown {
     return new FeelDateTime(DateTime.fromMillis(time, { zone: "UTC" }), 0, null);
   }
   if (Array.isArray(v)) return v.map((e) => fromJs(e));
-  if (isPlainObject(v)) {
-    const entries = new Map<string, unknown>();
-    for (const key of Object.keys(v)) entries.set(key, fromJs(v[key], key));
-    return new FeelContext(entries);
-  }
+  if (isPlainObject(v)) return new RecordContext(v);
   return null;
+}
+
+/**
+ * The context of a plain JS record, converting each entry when it is first
+ * read: a path such as `order.total` then converts one value, not the whole
+ * record with its lists.
+ */
+class RecordContext extends FeelContext {
+  private readonly keys: string[];
+  private readonly converted = new Map<string, unknown>();
+
+  constructor(private readonly record: Record<string, unknown>) {
+    super(null);
+    this.keys = Object.keys(record);
+  }
+
+  protected build(): Map<string, unknown> {
+    const entries = new Map<string, unknown>();
+    for (const key of this.keys) entries.set(key, this.valueOf(key));
+    return entries;
+  }
+
+  protected storedKeys(): Iterable<string> {
+    return this.keys;
+  }
+
+  protected hasKey(key: string): boolean {
+    return this.map
+      ? this.map.has(key)
+      : Object.prototype.propertyIsEnumerable.call(this.record, key);
+  }
+
+  valueOf(key: string): unknown {
+    if (this.map) return this.map.get(key);
+    if (!this.converted.has(key)) this.converted.set(key, fromJs(this.record[key], key));
+    return this.converted.get(key);
+  }
 }
 
 function jsFunction(fn: (...args: unknown[]) => unknown, name: string): FeelFunction {

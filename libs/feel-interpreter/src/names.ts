@@ -36,72 +36,148 @@ const NAME_SYMBOL = /[\s'./\-+*^]/;
 
 export type Skeleton = Record<string, unknown>;
 
+const tokenizing = new Map<string, boolean>();
+const TOKENIZING_CACHE_SIZE = 4096;
+
 /** Names that tokenize differently once known: spaces, name symbols, keywords. */
 export function changesTokenizing(name: string): boolean {
-  return NAME_SYMBOL.test(name) || KEYWORDS.has(name);
+  let result = tokenizing.get(name);
+  if (result === undefined) {
+    result = NAME_SYMBOL.test(name) || KEYWORDS.has(name);
+    if (tokenizing.size >= TOKENIZING_CACHE_SIZE) tokenizing.clear();
+    tokenizing.set(name, result);
+  }
+  return result;
 }
 
-const memo = new WeakMap<object, Skeleton | null>();
-const inProgress = new WeakSet<object>();
+/** A skeleton with its JSON text, which keys the configured parsers. */
+export interface Shape {
+  skeleton: Skeleton | null;
+  signature: string;
+}
 
+const NONE: Shape = { skeleton: null, signature: "" };
+const memo = new WeakMap<object, Shape>();
+// The objects on the current walk (a plain set: it holds them only while walking).
+const inProgress = new Set<object>();
+
+function define(into: Skeleton, key: string, value: unknown): void {
+  if (key === "__proto__")
+    Object.defineProperty(into, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  else into[key] = value;
+}
+
+// Merges into a skeleton of our own: the inner skeletons met here belong to
+// memoised records and are copied, never changed.
 function merge(into: Skeleton, from: Skeleton): void {
   for (const [key, value] of Object.entries(from)) {
-    const existing = into[key];
-    if (isPlainObject(existing) && isPlainObject(value)) merge(existing, value);
-    else if (!(key in into) || isPlainObject(value))
-      Object.defineProperty(into, key, {
-        value,
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+    const existing = Object.hasOwn(into, key) ? into[key] : undefined;
+    if (isPlainObject(existing) && isPlainObject(value)) {
+      const copy: Skeleton = {};
+      merge(copy, existing);
+      merge(copy, value);
+      define(into, key, copy);
+    } else if (existing === undefined || isPlainObject(value)) {
+      define(into, key, value);
+    }
   }
 }
 
-function valueSkeleton(value: unknown): Skeleton | null {
+function valueShape(value: unknown): Shape {
+  if (typeof value !== "object" || value === null) return NONE;
   if (Array.isArray(value)) {
-    if (inProgress.has(value)) return null;
+    // Lists are objects too: memoised like records.
+    const known = memo.get(value);
+    if (known) return known;
+    if (inProgress.has(value)) return NONE;
     inProgress.add(value);
     try {
-      const merged: Skeleton = {};
+      let merged: Skeleton | null = null;
       for (const element of value) {
-        const s = valueSkeleton(element);
-        if (s) merge(merged, s);
+        const s = valueShape(element).skeleton;
+        if (s) {
+          merged ??= {};
+          merge(merged, s);
+        }
       }
-      return Object.keys(merged).length ? merged : null;
+      const shape = merged ? { skeleton: merged, signature: JSON.stringify(merged) } : NONE;
+      memo.set(value, shape);
+      return shape;
     } finally {
       inProgress.delete(value);
     }
   }
-  return isPlainObject(value) ? skeletonOf(value) : null;
+  return isPlainObject(value) ? shapeOf(value) : NONE;
 }
 
 /**
- * The name skeleton of a record: only the names that change how a text
- * tokenizes, with the path of records (and records inside lists) to them.
+ * The name skeleton of a record, with its text: only the names that change
+ * how a text tokenizes, with the path of records (and records inside lists)
+ * to them. The text of a fresh record over shared inner records is built from
+ * theirs, so it costs one level.
  */
-export function skeletonOf(record: Record<string, unknown>): Skeleton | null {
-  if (memo.has(record)) return memo.get(record) ?? null;
-  if (inProgress.has(record)) return null;
+export function shapeOf(record: Record<string, unknown>): Shape {
+  const known = memo.get(record);
+  if (known) return known;
+  const keys = Object.keys(record);
+  if (inProgress.size === 0 && sameAsLast(record, keys)) return last.shape;
+  if (inProgress.has(record)) return NONE;
   inProgress.add(record);
   try {
-    const skeleton: Skeleton = {};
-    for (const key of Object.keys(record)) {
+    let skeleton: Skeleton | null = null;
+    let signature = "";
+    for (const key of keys) {
       if (key === "?") continue;
-      const inner = valueSkeleton(record[key]);
-      if (inner || changesTokenizing(key)) {
-        Object.defineProperty(skeleton, key, {
-          value: inner ?? 1,
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
+      const inner = valueShape(record[key]);
+      if (inner.skeleton || changesTokenizing(key)) {
+        skeleton ??= {};
+        define(skeleton, key, inner.skeleton ?? 1);
+        signature += `${signature ? "," : ""}${JSON.stringify(key)}:${inner.skeleton ? inner.signature : "1"}`;
       }
     }
-    const result = Object.keys(skeleton).length ? skeleton : null;
-    memo.set(record, result);
-    return result;
+    const shape = skeleton ? { skeleton, signature: `{${signature}}` } : NONE;
+    memo.set(record, shape);
+    if (inProgress.size === 1) remember(record, keys, shape);
+    return shape;
   } finally {
     inProgress.delete(record);
   }
+}
+
+// The last top-level record walked. Callers often pass a fresh record made
+// from the same parts each time ({...data, "?": x}): the same keys over the
+// same inner objects have the same shape, found without a walk.
+const last: { keys: string[]; objects: unknown[]; shape: Shape } = {
+  keys: [],
+  objects: [],
+  shape: NONE,
+};
+
+function remember(record: Record<string, unknown>, keys: string[], shape: Shape): void {
+  last.keys = keys;
+  last.objects = keys.map((k) => {
+    const v = record[k];
+    return typeof v === "object" && v !== null ? v : undefined;
+  });
+  last.shape = shape;
+}
+
+function sameAsLast(record: Record<string, unknown>, keys: string[]): boolean {
+  if (keys.length !== last.keys.length) return false;
+  for (let i = 0; i < keys.length; i++) {
+    if (keys[i] !== last.keys[i]) return false;
+    const v = record[keys[i]];
+    if ((typeof v === "object" && v !== null ? v : undefined) !== last.objects[i]) return false;
+  }
+  return true;
+}
+
+/** The name skeleton of a record (see `shapeOf`). */
+export function skeletonOf(record: Record<string, unknown>): Skeleton | null {
+  return shapeOf(record).skeleton;
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { benchContext, generateExpressions } from "../../../bench/feel/generate-expressions";
-import { readBothWays, sameAst } from "../src/cache";
+import { clearFeelCaches, readBothWays, sameAst } from "../src/cache";
 import { FeelError } from "../src/errors";
+import { evaluate } from "../src/index";
 import { readModels } from "./dmn-fixtures";
 
 // The direct reader must read exactly as the grammar and its name tracker do,
@@ -207,5 +208,14 @@ describe("direct reading for evaluation", () => {
       expect([text, result]).toEqual([text, true]);
     }
     expect(direct).toBeGreaterThan(600);
+  });
+
+  it("keeps a record's names when a list merges them with another record's", () => {
+    const a = { x: { p: true, "in stock": 1 }, q: true };
+    const b = { x: { "p and q": 2 } };
+    expect(evaluate("x.p and q", a)).toBe(true);
+    evaluate("count(l)", { l: [a, b] });
+    clearFeelCaches();
+    expect(evaluate("x.p and q", a)).toBe(true);
   });
 });

@@ -25,7 +25,7 @@ export class ContextFrame implements Frame {
   constructor(readonly context: FeelContext) {}
   lookup(name: string): unknown {
     const key = this.context.keyOf(name);
-    return key === undefined ? MISSING : this.context.entries.get(key);
+    return key === undefined ? MISSING : this.context.valueOf(key);
   }
 }
 
