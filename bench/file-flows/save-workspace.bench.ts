@@ -1,13 +1,18 @@
 // File-flow figures of the App on the real host: Ctrl+S on a 5 MB XML file
-// until the tab is marked saved, and the workspace save of 20 open 1 MB files
-// (the round trip of "workspace:save", an upper bound of the host's time).
-// Prints the figures; asserts nothing.
+// until the tab is marked saved, and the workspace save of 20 open 1 MB files:
+// the host's time (the workspace service storing the record into a real
+// configuration folder, as the "workspace:save" handler does) and, for
+// context, the page's round trip of "workspace:save", which adds the channel
+// carrying 20 MB each way of the encoding. Prints the figures; asserts nothing.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "playwright-core";
+import { Config } from "../../lib/config";
+import { readFile } from "../../lib/file-system";
+import { Workspace } from "../../lib/workspace";
 import { build } from "../../scripts/build.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../../test/e2e/support/browser";
 
@@ -91,6 +96,37 @@ async function measureSave(page: Page): Promise<number[]> {
   return times;
 }
 
+/** The workspace files as the page sends them: 20 open files of 1 MB each. */
+function workspaceState(run: number) {
+  const contents = "x".repeat(1024 * 1024);
+  const files = Array.from({ length: 20 }, (_, i) => ({
+    path: `/bench/file_${i}.bpmn`,
+    name: `file_${i}.bpmn`,
+    contents,
+    lastModified: Date.now(),
+    messages: [],
+  }));
+  return { files, activeFile: run % 20, layout: {} };
+}
+
+/** The host's own time for "workspace:save": the service storing into config.json. */
+function measureWorkspaceHost(): number[] {
+  const userPath = join(base, "host-user");
+  mkdirSync(userPath, { recursive: true });
+  const config = new Config({ userPath });
+  // the host's configuration holds its other keys too
+  config.set("window", { bounds: { width: 1280, height: 800 } });
+  const workspace = new Workspace(config, readFile);
+  const times: number[] = [];
+  for (let run = 0; run < 7; run++) {
+    const state = workspaceState(run);
+    const start = performance.now();
+    workspace.save(state);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
 async function measureWorkspace(page: Page): Promise<number[]> {
   return page.evaluate(async () => {
     const { backend } = (window as any).getAppPreload();
@@ -115,6 +151,7 @@ async function measureWorkspace(page: Page): Promise<number[]> {
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 let saveTimes: number[] = [];
 let workspaceTimes: number[] = [];
+const workspaceHostTimes = measureWorkspaceHost();
 const first = await startHost(["big.bpmn"]);
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
@@ -135,13 +172,17 @@ try {
 const saved = readFileSync(join(work, "big.bpmn"), "utf8");
 const save = median(saveTimes);
 const workspace = median(workspaceTimes);
+const workspaceHost = median(workspaceHostTimes);
 console.log(
   `save of a ${(saved.length / 1024 / 1024).toFixed(1)} MB XML file, Ctrl+S to the tab marked saved, median of ${SAVES}: ${save} ms`,
 );
 console.log(`  target < ${TARGET_SAVE_MS} ms: ${save < TARGET_SAVE_MS ? "PASS" : "FAIL"}`);
 console.log(
-  `workspace save of 20 open 1 MB files, round trip of "workspace:save", median of 7: ${workspace.toFixed(1)} ms`,
+  `workspace save of 20 open 1 MB files, host time (the workspace service into config.json), median of 7: ${workspaceHost.toFixed(1)} ms`,
 );
 console.log(
-  `  target < ${TARGET_WORKSPACE_MS} ms host time (the round trip bounds it from above): ${workspace < TARGET_WORKSPACE_MS ? "PASS" : "FAIL"}`,
+  `  target < ${TARGET_WORKSPACE_MS} ms host time: ${workspaceHost < TARGET_WORKSPACE_MS ? "PASS" : "FAIL"}`,
+);
+console.log(
+  `  round trip of "workspace:save" from the page, channel included, median of 7: ${workspace.toFixed(1)} ms`,
 );

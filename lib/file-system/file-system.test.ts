@@ -147,6 +147,25 @@ describe("writeFile", () => {
     expect(written.contents).toBe(contents);
   });
 
+  it("answers the descriptor without the contents when told the caller has them", () => {
+    const path = join(dir, "big");
+    const written = writeFile(
+      path,
+      { path: "/elsewhere/old.bpmn", contents: "<big/>", lastModified: 1 },
+      { fileType: "bpmn", answerContents: false },
+    );
+    expect(readFileSync(`${path}.bpmn`, "utf8")).toBe("<big/>");
+    expect(written).toEqual({
+      path: `${path}.bpmn`,
+      name: "big.bpmn",
+      dirname: dir,
+      extname: ".bpmn",
+      uri: `file://${dir}/big.bpmn`,
+      lastModified: readFileStats({ path: `${path}.bpmn` }).lastModified,
+      messages: [],
+    });
+  });
+
   it("gives a new file the permissions the umask allows", () => {
     const path = join(dir, "new.bpmn");
     writeFile(path, { contents: "x" });

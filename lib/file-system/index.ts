@@ -20,6 +20,11 @@ export interface WriteOptions {
   encoding?: FileEncoding | null;
   /** Makes the path end in "." and this type ("bpmn", "dmn", ...). */
   fileType?: string | null;
+  /**
+   * With false the answer leaves out the contents: a caller that holds them
+   * (the page saving a tab) would otherwise get a whole file sent back.
+   */
+  answerContents?: boolean | null;
 }
 
 function modificationTime(path: string): number {
@@ -55,7 +60,8 @@ function base64Payload(contents: string): Buffer {
  * Writes a descriptor's contents to a path, replacing the file. The write
  * goes through a temporary file beside the target, so a crash never leaves a
  * half-written file. Answers the descriptor of the written file with its new
- * modification time; its contents stay those that were given.
+ * modification time; its contents stay those that were given (none with
+ * `answerContents` false).
  */
 export function writeFile(
   path: string,
@@ -70,5 +76,6 @@ export function writeFile(
   else data = encoding === "base64" ? base64Payload(contents) : contents;
   writeFileAtomicSync(target, data, typeof data === "string" ? { encoding } : {});
   const written = createFile(file, { path: target });
+  if (options.answerContents === false) delete written.contents;
   return { ...written, lastModified: modificationTime(target) };
 }

@@ -14,6 +14,12 @@ interface ConfigLike {
 type ReadFile<F> = (path: string, options: { encoding: "utf8" }) => F | Promise<F>;
 type Handle = (channel: string, handler: (...args: any[]) => unknown) => void;
 
+function withoutContents<F>(file: F): F {
+  if (!file || typeof file !== "object" || !("contents" in file)) return file;
+  const { contents: _contents, ...rest } = file as F & { contents?: unknown };
+  return rest as F;
+}
+
 /**
  * The workspace of open files across runs (configuration key "workspace").
  * A restore re-reads every file from disk; files that cannot be read are
@@ -32,9 +38,15 @@ export class Workspace<F extends { path?: string | null }> {
     handle("workspace:restore", (defaults: WorkspaceState<F>) => this.restore(defaults));
   }
 
+  /**
+   * Stores the record without the files' contents: a restore reads every file
+   * from disk, so stored contents would never be used, and writing whole files
+   * into the configuration on every save is what made it slow.
+   */
   save(state: WorkspaceState<F>): void {
     this.log.info("saving");
-    this.config.set("workspace", state);
+    const files = Array.isArray(state?.files) ? state.files.map(withoutContents) : state?.files;
+    this.config.set("workspace", { ...state, files });
   }
 
   async restore(defaults: WorkspaceState<F>): Promise<WorkspaceState<F>> {

@@ -59,11 +59,21 @@ describe("workspace", () => {
     expect(errors).toEqual([`failed to restore ${missing[0]}`]);
   });
 
-  it("stores what it gets", () => {
+  it("stores what it gets, except the files' contents, which a restore reads from disk", async () => {
     const { workspace, store } = setup(null);
-    const state = { files: [], activeFile: -1, layout: { panel: true } };
+    const open = { path: "/a", name: "a", contents: "x".repeat(1000), lastModified: 5 };
+    const state = { files: [open], activeFile: 0, layout: { panel: true } };
     workspace.save(state);
-    expect(store.workspace).toBe(state);
+    expect(store.workspace).toEqual({
+      files: [{ path: "/a", name: "a", lastModified: 5 }],
+      activeFile: 0,
+      layout: { panel: true },
+    });
+    // the page's own record is left alone
+    expect(open.contents).toHaveLength(1000);
+    expect((await workspace.restore(defaults)).files).toEqual([
+      { path: "/a", contents: "disk /a" },
+    ]);
   });
 
   it("registers its two channels", () => {

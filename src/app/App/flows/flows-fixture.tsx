@@ -150,7 +150,9 @@ export class FakeHost {
         }
         const full = /\.[^/.]+$/.test(path) ? path : `${path}.${options.fileType}`;
         this.put(full, String(file.contents));
-        return this.descriptor(full);
+        const written: Record<string, unknown> = this.descriptor(full);
+        if (options.answerContents === false) delete written.contents;
+        return written;
       }
       case "workspace:restore":
         return this.workspace ?? args[0];

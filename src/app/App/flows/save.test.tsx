@@ -33,6 +33,9 @@ describe("saving", () => {
     expect(instance().calls.slice(0, 2)).toEqual(["saveTab.start", "save"]);
     expect(host.files.get("/w/saved.txt")?.contents).toBe("first");
     expect(saved.name).toBe("saved.txt");
+    // the host's answer leaves the contents out: the record keeps those the tab gave
+    expect(saved.file).toMatchObject({ path: "/w/saved.txt", contents: "first" });
+    expect(saved.file.lastModified).toBe(host.files.get("/w/saved.txt")?.lastModified);
     expect(app.isDirty(saved) || app.isUnsaved(saved)).toBe(false);
     expect(host.sentOn("file-context:file-updated")).toEqual([
       ["/w/saved.txt", { processor: null }],
@@ -178,7 +181,9 @@ describe("auto-save", () => {
     instance().edit("blurred");
     await app.triggerAction("window-blurred");
     await until(() => host.writes.length > 0);
-    expect(host.writes).toEqual([["/w/a.txt", "blurred", { encoding: "utf8", fileType: "txt" }]]);
+    expect(host.writes).toEqual([
+      ["/w/a.txt", "blurred", { encoding: "utf8", fileType: "txt", answerContents: false }],
+    ]);
     await until(() => !app.isDirty(app.appState.activeTab));
     await app.triggerAction("create-diagram", { type: "txt" });
     instance().edit("new");

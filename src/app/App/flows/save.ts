@@ -68,11 +68,14 @@ async function writeContents(
   contents: unknown,
   reports: number,
 ): Promise<TabDescriptor> {
-  const written: FileDescriptor = await need(app, "fileSystem").writeFile(
+  // The written file's record is the one sent with the new path and modification
+  // time: the host leaves the contents out of its answer rather than send them back.
+  const answer: FileDescriptor = await need(app, "fileSystem").writeFile(
     request.savePath,
     { ...tab.file, contents },
-    { encoding: request.encoding, fileType: request.saveType },
+    { encoding: request.encoding, fileType: request.saveType, answerContents: false },
   );
+  const written: FileDescriptor = { ...answer, contents: contents as FileDescriptor["contents"] };
   const oldPath = tab.file.path;
   if (oldPath && written.path && written.path !== oldPath) {
     await copyFileConfig(app, oldPath, written.path);
