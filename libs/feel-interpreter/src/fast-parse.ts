@@ -8,7 +8,7 @@ import {
   type TopAst,
 } from "./ast";
 import { KEYWORDS } from "./names";
-import { num } from "./values/number";
+import { type Num, num } from "./values/number";
 
 /*
  * A direct reader from text to the evaluation AST for the plain, common forms
@@ -81,6 +81,20 @@ export function nameGroupsOf(names: Record<string, unknown>): NameGroups {
   return { root, all, parts };
 }
 
+// Numbers are immutable values, so one literal text can share its value.
+const numbers = new Map<string, Num | null>();
+const NUMBER_CACHE_SIZE = 4096;
+
+function literalNumber(text: string): Num | null {
+  let v = numbers.get(text);
+  if (v === undefined) {
+    v = num(text);
+    if (numbers.size >= NUMBER_CACHE_SIZE) numbers.clear();
+    numbers.set(text, v);
+  }
+  return v;
+}
+
 class GiveUp {}
 const GIVE_UP = new GiveUp();
 
@@ -145,6 +159,8 @@ class Reader {
   from = 0;
   to = 0;
   word = "";
+  /** Whether the current word is no keyword (the scanner only makes well-formed words). */
+  plain = false;
   private depth = 0;
   private inputs = 0;
   private filters = 0;
@@ -178,6 +194,7 @@ class Reader {
       this.kind = "w";
       this.to = j;
       this.word = text.slice(i, j);
+      this.plain = !KEYWORDS.has(this.word);
       return;
     }
     if (isDigit(c) || (c === C.DOT && isDigit(text.charCodeAt(i + 1)))) {
@@ -326,8 +343,8 @@ class Reader {
   }
 
   /** Whether a known name begins with `lead` and goes on with the parts after the current token. */
-  private hits(groups: Map<string, boolean>, lead: string[]): boolean {
-    let candidate = lead.join(" ");
+  private hits(groups: Map<string, boolean>, lead: string): boolean {
+    let candidate = lead;
     let whole = groups.get(candidate);
     if (whole === undefined) return false;
     if (whole) return true;
@@ -349,7 +366,7 @@ class Reader {
     if (!this.groups.parts.has(token)) return false;
     // The words pending since the last name ended, as the tracker holds them
     // on the parse branch that reads the text as this reader does.
-    const lead = [...before, token];
+    const lead = before.length === 0 ? token : `${before.join(" ")} ${token}`;
     const all = this.hits(this.groups.all, lead);
     if (member) {
       if (all) giveUp();
@@ -378,7 +395,7 @@ class Reader {
         if (this.kind === "n") giveUp();
         break;
       }
-      if (this.kind === "w" && isPlainPart(part)) {
+      if (this.kind === "w" && this.plain) {
         parts.push(part);
         this.scan(this.to);
         continue;
@@ -395,7 +412,7 @@ class Reader {
 
   /** Whether the current word, at the start of an expression, begins a name. */
   private startsName(): boolean {
-    if (isPlainPart(this.word)) return true;
+    if (this.plain) return true;
     return this.continuesName(this.word, [], false);
   }
 
@@ -414,7 +431,7 @@ class Reader {
   /** A declared name (loop variable, parameter): plain words only. */
   private declaredName(): string {
     const parts: string[] = [];
-    while (this.kind === "w" && isPlainPart(this.word)) {
+    while (this.kind === "w" && this.plain) {
       parts.push(this.word);
       this.scan(this.to);
     }
@@ -475,7 +492,7 @@ class Reader {
       if (op === "-" && this.at("n")) {
         const literal: Ast = {
           t: "num",
-          v: num(this.src(from, this.to).replace(/\s+/g, "")),
+          v: literalNumber(this.src(from, this.to).replace(/\s+/g, "")),
         };
         this.advance();
         return this.postfix(literal);
@@ -494,7 +511,7 @@ class Reader {
     for (;;) {
       if (this.kind === ".") {
         this.advance();
-        if (!this.at("w") || !isPlainPart(this.word)) giveUp();
+        if (!this.at("w") || !this.plain) giveUp();
         e = { t: "path", e, name: this.nameRun(true) };
       } else if (this.kind === "[") {
         this.advance();
@@ -553,7 +570,7 @@ class Reader {
   private primary(): Ast {
     switch (this.kind) {
       case "n": {
-        const v = num(this.src(this.from, this.to));
+        const v = literalNumber(this.src(this.from, this.to));
         this.advance();
         return { t: "num", v };
       }
@@ -684,7 +701,7 @@ class Reader {
       } else {
         const parts: string[] = [];
         while (this.kind === "w") {
-          if (!isPlainPart(this.word)) giveUp();
+          if (!this.plain) giveUp();
           parts.push(this.word);
           this.scan(this.to);
         }

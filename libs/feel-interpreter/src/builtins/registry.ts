@@ -85,17 +85,16 @@ function accept(kind: ParamKind, v: unknown): unknown {
   }
 }
 
-function tryOverload(
-  overload: BuiltinOverload,
-  args: unknown[],
-): { ok: true; value: unknown } | { ok: false } {
-  const converted: unknown[] = [];
-  for (let i = 0; i < overload.params.length; i++) {
-    const v = accept(overload.params[i].kind, args[i] ?? null);
-    if (v === NO) return { ok: false };
-    converted.push(v);
+// The overload's value, or NO when an argument does not fit its parameter.
+function tryOverload(overload: BuiltinOverload, args: unknown[]): unknown {
+  const params = overload.params;
+  const converted: unknown[] = new Array(params.length);
+  for (let i = 0; i < params.length; i++) {
+    const v = accept(params[i].kind, args[i] ?? null);
+    if (v === NO) return NO;
+    converted[i] = v;
   }
-  return { ok: true, value: (overload.impl as (...a: unknown[]) => unknown)(...converted) };
+  return (overload.impl as (...a: unknown[]) => unknown)(...converted);
 }
 
 function packPositional(overload: BuiltinOverload, args: unknown[]): unknown[] | null {
@@ -128,7 +127,7 @@ export function builtinFunction(name: string, overloads: BuiltinOverload[]): Fee
         if (overload.rest === "tail")
           args[args.length - 1] = Array.isArray(args.at(-1)) ? args.at(-1) : [args.at(-1)];
         const result = tryOverload(overload, args);
-        if (result.ok) return result.value;
+        if (result !== NO) return result;
       }
       return null;
     }
@@ -136,7 +135,7 @@ export function builtinFunction(name: string, overloads: BuiltinOverload[]): Fee
       const args = packPositional(overload, pos);
       if (!args) continue;
       const result = tryOverload(overload, args);
-      if (result.ok) return result.value;
+      if (result !== NO) return result;
     }
     return null;
   });

@@ -100,8 +100,21 @@ export function parseDate(text: string): FeelDate | null {
   return makeDate(Number(m[1]), Number(m[2]), Number(m[3]));
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  if (month !== 2) return MONTH_DAYS[month - 1];
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+}
+
 export function makeDate(year: number, month: number, day: number): FeelDate | null {
   if (![year, month, day].every(Number.isInteger)) return null;
+  // Years of four digits are checked by the calendar rule alone; the others
+  // also against the range of dates the zone library can hold.
+  if (year >= 1 && year <= 9999) {
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    return new FeelDate(year, month, day);
+  }
   const dt = DateTime.utc(year, month, day);
   if (!dt.isValid || dt.year !== year || dt.month !== month || dt.day !== day) return null;
   return new FeelDate(year, month, day);
