@@ -135,6 +135,19 @@ describe("FeelScope", () => {
     expect(scope.define(5, 1)).toBe(scope);
   });
 
+  it("indexes a map built by setting names on another as the whole map", () => {
+    const base = FeelVariableContext.of({ "a b": 1, "in stock": 2 });
+    const derived = base.merge({ "x-y": 3, "in stock": 4 }).set("item", 5);
+    const scope = FeelScope.of({ context: base });
+    scope.contextCache();
+    const index = scope.assign({ context: derived }).contextCache();
+    const built = FeelScope.of({ context: FeelVariableContext.of(derived.value) }).contextCache();
+    expect(new Set(index.keys)).toEqual(new Set(built.keys));
+    expect(new Set(index.prefixes)).toEqual(new Set(built.prefixes));
+    expect(index.originalMap.get("x - y")).toBe("x-y");
+    expect(scope.contextCache().keys.has("item")).toBe(false);
+  });
+
   it("gives paths and computed values", () => {
     const root = FeelScope.of({ context: FeelVariableContext.of({}) });
     const child = root.enterScope("List").literal(3);

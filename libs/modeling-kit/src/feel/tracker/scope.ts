@@ -19,6 +19,26 @@ export interface FeelScopeFields {
   __cache?: WeakMap<FeelVariableContext, FeelNameIndex>;
 }
 
+// Indexes of small name lists by their keys: a path or filter makes a new
+// variable map from the same record at every use, and building the prefixes
+// of its names again each time costs more than the rest of the reduction.
+// Indexes are never changed once built (`define` extends a copy).
+const smallIndexes = new Map<string, FeelNameIndex>();
+const SMALL_INDEX_KEYS = 32;
+const SMALL_INDEX_CACHE_SIZE = 256;
+
+function sharedIndex(keys: string[]): FeelNameIndex {
+  if (keys.length > SMALL_INDEX_KEYS) return buildNameIndex(keys);
+  const signature = keys.join("\u0000");
+  let index = smallIndexes.get(signature);
+  if (!index) {
+    index = buildNameIndex(keys);
+    if (smallIndexes.size >= SMALL_INDEX_CACHE_SIZE) smallIndexes.clear();
+    smallIndexes.set(signature, index);
+  }
+  return index;
+}
+
 function indent(text: string): string {
   return text.replace(/^/gm, "  ");
 }
@@ -190,7 +210,21 @@ export class FeelScope {
     const cache = this.cache;
     let index = cache.get(this.context);
     if (!index) {
-      index = buildNameIndex(this.context.getKeys());
+      // A map made by setting names on another (a filter's element names
+      // over all the variables) extends that map's index instead of
+      // building the prefixes of every variable again.
+      const derived = this.context.derivation();
+      if (derived) {
+        let base = cache.get(derived.base);
+        if (!base) {
+          base = sharedIndex(derived.base.getKeys());
+          cache.set(derived.base, base);
+        }
+        index = copyNameIndex(base);
+        for (const name of derived.names) addToIndex(index, name);
+      } else {
+        index = sharedIndex(this.context.getKeys());
+      }
       cache.set(this.context, index);
     }
     return index;

@@ -62,6 +62,21 @@ export class FeelVariableContext {
     return Object.keys(this.value);
   }
 
+  /**
+   * The nearest built map that this one extends through `set`, with the
+   * names set since (oldest first); null for a built map.
+   */
+  derivation(): { base: FeelVariableContext; names: string[] } | null {
+    if (this.materialized) return null;
+    const names: string[] = [];
+    let c: FeelVariableContext = this;
+    while (!c.materialized && c.base && c.entry) {
+      names.push(c.entry[0]);
+      c = c.base;
+    }
+    return { base: c, names: names.reverse() };
+  }
+
   private lookup(name: string): { found: boolean; v: unknown } {
     for (let c: FeelVariableContext | null = this; c; c = c.base) {
       if (c.materialized) {
