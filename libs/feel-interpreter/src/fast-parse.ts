@@ -103,6 +103,7 @@ function giveUp(): never {
 }
 
 const MAX_DEPTH = 200;
+const MAX_TOKENS = 900;
 
 enum C {
   TAB = 9,
@@ -162,6 +163,7 @@ class Reader {
   /** Whether the current word is no keyword (the scanner only makes well-formed words). */
   plain = false;
   private depth = 0;
+  private tokens = 0;
   private inputs = 0;
   private filters = 0;
   /** Parts of the name that ended right before the current token, or null. */
@@ -178,6 +180,9 @@ class Reader {
   // ---- tokens ----
 
   private scan(at: number): void {
+    // Every AST node owns a token of its own, so a text of few tokens can
+    // never reach the AST's nesting limit: the grammar's reader enforces it.
+    if (++this.tokens > MAX_TOKENS) giveUp();
     const text = this.text;
     let i = at;
     while (i < text.length && isBlank(text.charCodeAt(i))) i++;

@@ -113,6 +113,12 @@ describe("direct reading for evaluation", () => {
     expect(readBothWays(text, top, record).direct).toBeNull();
   });
 
+  it("leaves long texts, whose nesting the grammar's reader limits, to the grammar", () => {
+    for (const text of [`1${"+1".repeat(1200)}`, `x${".y".repeat(1200)}`])
+      expect(readBothWays(text, "Expression", {}).direct).toBeNull();
+    expect(agree(`1${"+1".repeat(300)}`, "Expression", {})).toBe(true);
+  });
+
   it("reads every benchmark text directly, as the grammar does", () => {
     const texts = [...generateExpressions(1500, 1), ...generateExpressions(500, 7)];
     for (const t of texts) {
