@@ -246,12 +246,13 @@ export function readBothWays(
   text: string,
   top: "Expression" | "UnaryTests",
   record: Record<string, unknown>,
+  dialect?: string,
 ): { direct: TopAst | null; grammar: TopAst | FeelError } {
   const { skeleton, signature } = shapeOf(record);
   const entry = entryFor(signature, skeleton);
   return {
     direct: fastParse(text, top, entry.groups),
-    grammar: grammarParse(text, parserFor(entry, top, undefined)),
+    grammar: grammarParse(text, parserFor(entry, top, dialect)),
   };
 }
 

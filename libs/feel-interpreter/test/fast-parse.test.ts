@@ -27,8 +27,13 @@ const tricky = {
   list: [{ "in stock": 1 }],
 };
 
-function agree(text: string, top: Top, record: Record<string, unknown>): boolean | null {
-  const { direct, grammar } = readBothWays(text, top, record);
+function agree(
+  text: string,
+  top: Top,
+  record: Record<string, unknown>,
+  dialect?: string,
+): boolean | null {
+  const { direct, grammar } = readBothWays(text, top, record, dialect);
   if (direct === null) return null;
   if (grammar instanceof FeelError) return false;
   return sameAst(direct, grammar);
@@ -127,17 +132,20 @@ describe("direct reading for evaluation", () => {
     }
   });
 
-  it("agrees with the grammar on the DMN fixture texts", () => {
-    let direct = 0;
-    for (const t of readModels("dmn-1.3").flatMap((m) => m.texts)) {
-      const record = Object.fromEntries(t.names.map((n) => [n, 1]));
-      const result = agree(t.text, t.top, record);
-      if (result === null) continue;
-      direct++;
-      expect([t.text, result]).toEqual([t.text, true]);
-    }
-    expect(direct).toBeGreaterThan(150);
-  });
+  it.each([undefined, "rivelta"])(
+    "agrees with the grammar on the DMN fixture texts (dialect %s)",
+    (dialect) => {
+      let direct = 0;
+      for (const t of readModels("dmn-1.3").flatMap((m) => m.texts)) {
+        const record = Object.fromEntries(t.names.map((n) => [n, 1]));
+        const result = agree(t.text, t.top, record, dialect);
+        if (result === null) continue;
+        direct++;
+        expect([t.text, result]).toEqual([t.text, true]);
+      }
+      expect(direct).toBeGreaterThan(300);
+    },
+  );
 
   it("agrees with the grammar on random texts", () => {
     let seed = 12345;
