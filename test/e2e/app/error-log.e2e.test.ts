@@ -9,7 +9,8 @@ afterEach(async () => {
   host = null;
 });
 
-const SOURCE_FRAME = /\((src\/[\w./-]+\.tsx?):(\d+):(\d+)\)$/;
+/** A frame at an original source of ours: "(src/...:line:column)" or a library's "libs/<name>/src/...". */
+const SOURCE_FRAME = /(?:\(|at )((?:libs\/[\w-]+\/)?src\/[\w./-]+\.tsx?):(\d+):(\d+)\)?$/;
 
 describeBrowser("the Output log of the application", () => {
   it("shows a tab's error with its stack mapped back to the original source lines", async () => {
