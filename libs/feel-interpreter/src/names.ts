@@ -151,18 +151,23 @@ export function shapeOf(record: Record<string, unknown>): Shape {
 
 // The last top-level record walked. Callers often pass a fresh record made
 // from the same parts each time ({...data, "?": x}): the same keys over the
-// same inner objects have the same shape, found without a walk.
-const last: { keys: string[]; objects: unknown[]; shape: Shape } = {
+// same inner objects have the same shape, found without a walk. The inner
+// objects are held weakly, so the last record keeps no data alive.
+const last: { keys: string[]; objects: (WeakRef<object> | undefined)[]; shape: Shape } = {
   keys: [],
   objects: [],
   shape: NONE,
 };
 
+function innerObject(v: unknown): object | undefined {
+  return typeof v === "object" && v !== null ? v : undefined;
+}
+
 function remember(record: Record<string, unknown>, keys: string[], shape: Shape): void {
   last.keys = keys;
   last.objects = keys.map((k) => {
-    const v = record[k];
-    return typeof v === "object" && v !== null ? v : undefined;
+    const v = innerObject(record[k]);
+    return v ? new WeakRef(v) : undefined;
   });
   last.shape = shape;
 }
@@ -171,8 +176,9 @@ function sameAsLast(record: Record<string, unknown>, keys: string[]): boolean {
   if (keys.length !== last.keys.length) return false;
   for (let i = 0; i < keys.length; i++) {
     if (keys[i] !== last.keys[i]) return false;
-    const v = record[keys[i]];
-    if ((typeof v === "object" && v !== null ? v : undefined) !== last.objects[i]) return false;
+    const v = innerObject(record[keys[i]]);
+    const known = last.objects[i];
+    if (v === undefined ? known !== undefined : known?.deref() !== v) return false;
   }
   return true;
 }

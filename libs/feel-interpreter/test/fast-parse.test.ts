@@ -150,7 +150,7 @@ describe("direct reading for evaluation", () => {
   it("agrees with the grammar on random texts", () => {
     let seed = 12345;
     const random = () => {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      seed = (Math.imul(seed, 1103515245) + 12345) & 0x7fffffff;
       return seed / 0x80000000;
     };
     const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)];
@@ -222,6 +222,16 @@ describe("direct reading for evaluation", () => {
       expect([text, result]).toEqual([text, true]);
     }
     expect(direct).toBeGreaterThan(600);
+  });
+
+  it("knows the names of each fresh record, also over other inner records", () => {
+    const stocked = { data: { "in stock": true }, n: 1 };
+    const other = { data: { other: 1 }, n: 1 };
+    for (let i = 0; i < 2; i++) {
+      expect(evaluate("data.in stock", { ...stocked })).toBe(true);
+      expect(() => evaluate("data.in stock", { ...other })).toThrow(FeelError);
+      expect(evaluate("data.in stock", { ...stocked, n: 2 })).toBe(true);
+    }
   });
 
   it("keeps a record's names when a list merges them with another record's", () => {
