@@ -27,9 +27,10 @@ describeBrowser("new files in the application", () => {
       })
       .toBe(1);
     const target = join(folders.base, "order.bpmn");
-    await expect(dialog.locator(".quenrow-runtime-name").inputValue()).resolves.toBe(
-      "diagram_1.bpmn",
-    );
+    // The dialog proposes the name once its folder listing has arrived.
+    await expect
+      .poll(() => dialog.locator(".quenrow-runtime-name").inputValue())
+      .toBe("diagram_1.bpmn");
     await dialog.locator(".quenrow-runtime-name").fill(target);
     await dialog.locator(".quenrow-runtime-accept").click();
     await page.locator(".tab--active .tab__name", { hasText: "order.bpmn" }).waitFor();
