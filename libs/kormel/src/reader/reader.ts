@@ -17,6 +17,7 @@ import {
 } from "../model/element";
 import { NS, XMLNS_URI } from "../namespaces";
 import { type KormelError, unparsable } from "./errors";
+import { type ScanCursor, scanXML, UNSURE } from "./scanner";
 import { formatValue, parseValue } from "./values";
 
 export interface ReadOptions {
@@ -100,17 +101,40 @@ function stripPosition(message: string): string {
   return message.replace(/^(?:[^:\n]*:)?\d+:\d+: /, "");
 }
 
-/** Reads XML text into typed elements of a meta-model; see the package README for the rules. */
+/**
+ * Reads XML text into typed elements of a meta-model; see the package README
+ * for the rules. Plain documents go through the fast scanner; a document it
+ * cannot vouch for, or whose reading warns or fails, is read again with saxes,
+ * whose results (positions and messages included) are the reference.
+ */
 export function readXML(
   model: Kormel,
   input: string,
   rootType: string | undefined,
   options: ReadOptions,
+  scanner = true,
+): ReadResult {
+  const xml = input.charCodeAt(0) === 0xfeff ? input.slice(1) : input;
+  if (scanner) {
+    try {
+      return read(model, xml, rootType, options, true);
+    } catch (error) {
+      if (error !== UNSURE) throw error;
+    }
+  }
+  return read(model, xml, rootType, options, false);
+}
+
+function read(
+  model: Kormel,
+  xml: string,
+  rootType: string | undefined,
+  options: ReadOptions,
+  fast: boolean,
 ): ReadResult {
   const registry = model.registry;
   const lax = options.lax !== false;
   const maxDepth = options.maxDepth ?? 1000;
-  const xml = input.charCodeAt(0) === 0xfeff ? input.slice(1) : input;
   const warnings: Warning[] = [];
   // A Map while reading: an object keyed by thousands of fresh id strings is
   // several times slower. The record of the result is built when first read.
@@ -120,15 +144,20 @@ export function readXML(
   const stack: Frame[] = [];
   let root: AnyElement | undefined;
 
-  const parser = new SaxesParser<{ xmlns: true; position: true }>({ xmlns: true, position: true });
+  const sax = fast
+    ? undefined
+    : new SaxesParser<{ xmlns: true; position: true }>({ xmlns: true, position: true });
+  const parser: ScanCursor = sax ?? { line: 0, column: 0, resolve: () => undefined };
 
   // saxes closes the inner elements of a mismatched close tag before it reports it.
   let justClosed: string | undefined;
   const innermost = () => justClosed ?? (stack.length ? stack[stack.length - 1].name : "#document");
   const fail = (reason: string): never => {
+    if (fast) throw UNSURE;
     throw unparsable(innermost(), parser.line, Math.max(parser.column, 1), reason);
   };
   const warn = (message: string, extra: Partial<Warning> = {}) => {
+    if (fast) throw UNSURE;
     const w: Warning = { message, line: parser.line, column: Math.max(parser.column, 1), ...extra };
     warnings.push(w);
     if (!lax) throw new StrictFailure(message);
@@ -367,18 +396,7 @@ export function readXML(
     return frame;
   };
 
-  parser.on("doctype", () => fail("DOCTYPE is not allowed"));
-  parser.on("error", (err) => {
-    let reason = stripPosition(err.message);
-    if (reason === "undefined entity.") {
-      const amp = xml.lastIndexOf("&", parser.position);
-      const semi = xml.indexOf(";", amp);
-      if (amp >= 0 && semi > amp) reason = `undefined entity ${xml.slice(amp, semi + 1)}`;
-    }
-    if (reason !== "unexpected close tag.") justClosed = undefined;
-    fail(reason);
-  });
-  parser.on("opentag", (tag) => {
+  const onOpen = (tag: SaxesTagNS) => {
     justClosed = undefined;
     for (const p in tag.ns) {
       if (tag.ns[p] === NS.XSI && !xsiKeys.includes(`${p}:type`)) xsiKeys.push(`${p}:type`);
@@ -403,7 +421,7 @@ export function readXML(
       frame = { kind: "generic", el: g, name: tag.name, items: [], hasChildren: false };
     }
     stack.push(frame);
-  });
+  };
   const onText = (text: string) => {
     justClosed = undefined;
     const top = stack[stack.length - 1];
@@ -412,16 +430,31 @@ export function readXML(
     else if (top.kind === "generic") top.items.push(text);
     else top.text += text;
   };
-  parser.on("text", onText);
-  parser.on("cdata", onText);
-  parser.on("closetag", () => {
+  const onClose = () => {
     const frame = stack.pop();
     if (!frame) return;
     justClosed = frame.name;
     if (frame.kind === "typed") closeTyped(frame);
     else if (frame.kind === "generic") closeGeneric(frame);
     else closeValue(frame);
-  });
+  };
+  if (sax) {
+    sax.on("doctype", () => fail("DOCTYPE is not allowed"));
+    sax.on("error", (err) => {
+      let reason = stripPosition(err.message);
+      if (reason === "undefined entity.") {
+        const amp = xml.lastIndexOf("&", sax.position);
+        const semi = xml.indexOf(";", amp);
+        if (amp >= 0 && semi > amp) reason = `undefined entity ${xml.slice(amp, semi + 1)}`;
+      }
+      if (reason !== "unexpected close tag.") justClosed = undefined;
+      fail(reason);
+    });
+    sax.on("opentag", onOpen);
+    sax.on("text", onText);
+    sax.on("cdata", onText);
+    sax.on("closetag", onClose);
+  }
 
   const closeTyped = (frame: TypedFrame) => {
     if (!frame.text) return;
@@ -494,6 +527,7 @@ export function readXML(
       }
       references.push({ element: r.el, property: r.prop.name, id: r.raw });
       if (!target) {
+        if (fast) throw UNSURE;
         warnings.push({
           message: `unresolved reference <${r.raw}>`,
           line: r.line,
@@ -523,10 +557,12 @@ export function readXML(
 
   try {
     if (!xml.trim()) fail("document has no root element");
-    parser.write(xml).close();
+    if (sax) sax.write(xml).close();
+    else scanXML(xml, { opentag: onOpen, text: onText, closetag: onClose }, parser);
     if (!root) fail("document has no root element");
     resolveReferences();
   } catch (error) {
+    if (error === UNSURE) throw error;
     if (error instanceof StrictFailure) {
       throw Object.assign(new Error(error.message), { warnings });
     }
