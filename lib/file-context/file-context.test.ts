@@ -1,5 +1,13 @@
 import { EventEmitter } from "node:events";
-import { mkdirSync, mkdtempSync, readFileSync, renameSync, statSync, writeFileSync } from "node:fs";
+import {
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, dirname, extname, join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -109,6 +117,37 @@ describe("indexing files", () => {
     expect((await c.addFile(other)).file.messages).toEqual([
       { error: true, message: `No processor found for ${other}`, source: "process-error" },
     ]);
+  });
+
+  it("processes a re-read file again only when its text or time changed", async () => {
+    const runs: string[] = [];
+    const counting: FileProcessor = {
+      id: "count",
+      extensions: [".cnt"],
+      process: async (item) => {
+        runs.push(String(item.file.contents));
+        return { type: "count" };
+      },
+    };
+    const c = new FileContext({ watch: false, processors: [counting], fileSystem });
+    contexts.push(c);
+    const updated = vi.fn();
+    c.on("indexer:updated", updated);
+    const path = join(temp(), "a.cnt");
+    writeFileSync(path, "one");
+    const first = await c.addFile(path);
+    const { file, metadata } = first;
+    const again = await c.fileUpdated(path);
+    expect(again.file).toBe(file);
+    expect(again.metadata).toBe(metadata);
+    expect(runs).toEqual(["one"]);
+    expect(updated).toHaveBeenCalledTimes(2);
+    const later = new Date(statSync(path).mtimeMs + 5000);
+    utimesSync(path, later, later);
+    expect((await c.fileUpdated(path)).file).not.toBe(file);
+    writeFileSync(path, "two");
+    expect((await c.fileUpdated(path)).file.contents).toBe("two");
+    expect(runs).toEqual(["one", "one", "two"]);
   });
 
   it("removes files, raising nothing for files it does not hold", async () => {
@@ -261,6 +300,29 @@ describe("change reports", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("sends a list again only when an item's file or metadata changed", () => {
+    const item = (n: number) => ({ uri: `file:///${n}`, file: { path: `/${n}` }, metadata: null });
+    let items = [item(1), item(2)];
+    const bus = Object.assign(new EventEmitter(), { indexer: { getItems: () => items } });
+    const sent: unknown[][] = [];
+    const silent = { info() {}, debug() {}, warn() {}, error() {} };
+    createChangeReporter(bus, (list) => sent.push(list), silent);
+    const report = () => {
+      bus.emit("indexer:updated", items[0]);
+      bus.emit("workqueue:empty");
+    };
+    report();
+    report();
+    expect(sent).toHaveLength(1);
+    items = [items[0], { ...items[1], file: { path: "/2" } }];
+    report();
+    items = [items[1]];
+    report();
+    items = [items[0], item(3)];
+    report();
+    expect(sent.map((list) => list.length)).toEqual([2, 2, 1, 2]);
   });
 });
 

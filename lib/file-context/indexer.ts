@@ -46,6 +46,18 @@ function setMessage(file: IndexedFile, message: FileMessage | null, source: File
   file.messages = message ? [...others, message] : others;
 }
 
+/** Whether a new read shows a readable file exactly as the item last had it. */
+function isSameFile(held: IndexedFile, read: IndexedFile): boolean {
+  return (
+    typeof read.contents === "string" &&
+    held.contents === read.contents &&
+    held.lastModified !== undefined &&
+    held.lastModified === read.lastModified &&
+    held.path === read.path &&
+    !held.messages?.some((m) => m.source === "read-error")
+  );
+}
+
 /** The indexed files and the watched roots. */
 export class Indexer {
   private readonly roots = new Set<string>();
@@ -123,9 +135,14 @@ export class Indexer {
   private async parse(item: IndexItem, state: ParseState): Promise<IndexItem> {
     try {
       this.log.info(`indexer:reading item ${item.uri}`);
-      const file = this.read(item);
+      const read = this.read(item);
       this.log.info(`indexer:processing item ${item.uri}`);
-      const metadata = await this.processFile(item, file);
+      // A read that finds the file as the item already holds it (a save
+      // reported by the page and again by the watcher) keeps the item's file
+      // and metadata: processing the same text again gives the same result.
+      const unchanged = isSameFile(item.file, read);
+      const file = unchanged ? item.file : read;
+      const metadata = await (unchanged ? item.metadata : this.processFile(item, file));
       if (this.parses.get(item) === state) {
         item.file = file;
         item.metadata = metadata;

@@ -10,11 +10,21 @@ export interface FileContextItem {
 
 export const REPORT_INTERVAL_MS = 100;
 
+/** Same items in the same order, each with the very file and metadata records. */
+function isSameList(a: FileContextItem[], b: FileContextItem[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((item, i) => item.file === b[i].file && item.metadata === b[i].metadata)
+  );
+}
+
 /**
  * Tells the page about the index: the whole item list after changes. The
  * list goes out at most once per interval and once more when the work queue
  * runs empty, so a first scan of many files does not send the index once per
- * file; the page only reads the latest list anyway.
+ * file; the page only reads the latest list anyway. A list whose items are
+ * all those last sent, unchanged, is not sent again: with every file's text
+ * in it, a repeat costs the page as much as a real change.
  */
 export function createChangeReporter(
   context: EventEmitter & { indexer: { getItems(): IndexItem[] } },
@@ -23,6 +33,7 @@ export function createChangeReporter(
   interval = REPORT_INTERVAL_MS,
 ): { flush(): void } {
   let previous = new Map<string, IndexItem>();
+  let sent: FileContextItem[] | null = null;
   let timer: NodeJS.Timeout | null = null;
   let dirty = false;
   let lastSent = 0;
@@ -32,8 +43,13 @@ export function createChangeReporter(
     timer = null;
     if (!dirty) return;
     dirty = false;
-    lastSent = Date.now();
     const items = context.indexer.getItems();
+    const list = items.map((item) => ({ file: item.file, metadata: item.metadata }));
+    if (sent && isSameList(sent, list)) {
+      log.info("items unchanged");
+      return;
+    }
+    lastSent = Date.now();
     const next = new Map(items.map((item) => [item.uri, item]));
     const added = items.filter((item) => !previous.has(item.uri)).map((item) => item.file.path);
     const removed = [...previous.values()]
@@ -50,7 +66,8 @@ export function createChangeReporter(
       ),
     );
     previous = next;
-    send(items.map((item) => ({ file: item.file, metadata: item.metadata })));
+    sent = list;
+    send(list);
   };
 
   const changed = () => {

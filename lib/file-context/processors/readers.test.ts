@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { createBpmnKormel, TorvixKormelExtension } from "@quenrow/kormel";
 import { describe, expect, it } from "vitest";
+import { type ModelElement, traverse } from "./model-utils";
 import { createDefaultProcessors } from "./readers";
 
 const [bpmn, dmn] = createDefaultProcessors();
@@ -43,6 +45,47 @@ describe("model file processors with the meta-model", () => {
         { type: "form", elementId: "Review", linkedId: "review-form" },
       ],
     });
+  });
+
+  it("walks contained elements in property order and leaves the model as read", async () => {
+    const reader = createBpmnKormel({ torvix: TorvixKormelExtension });
+    const root = (await reader.fromXML(DIAGRAM)).rootElement as unknown as ModelElement;
+    const all: ModelElement[] = [];
+    const keys: string[][] = [];
+    traverse(root, {
+      enter: (e) => {
+        all.push(e);
+        keys.push(Object.keys(e));
+      },
+    });
+    const entered: string[] = [];
+    const left: string[] = [];
+    traverse(root, {
+      enter: (e) => {
+        entered.push(String(e.id ?? e.$type));
+        return e.$type !== "bpmn:UserTask";
+      },
+      leave: (e) => void left.push(String(e.id ?? e.$type)),
+    });
+    expect(entered).toEqual([
+      "D",
+      "Order",
+      "Review",
+      "Decide",
+      "bpmn:ExtensionElements",
+      "torvix:CalledDecision",
+      "Ship",
+      "bpmn:ExtensionElements",
+      "torvix:CalledElement",
+      "Empty",
+      "bpmn:ExtensionElements",
+      "torvix:CalledElement",
+      "Other",
+    ]);
+    expect(left.at(-1)).toBe("D");
+    expect(left).toHaveLength(entered.length);
+    // Walking reads no list an element never filled, so it adds none.
+    expect(all.map((e) => Object.keys(e))).toEqual(keys);
   });
 
   it("reports malformed BPMN with the reader's message", async () => {
