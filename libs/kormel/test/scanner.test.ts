@@ -33,7 +33,7 @@ function tagEvent(tag: SaxesTagNS, resolve: (prefix: string) => string | undefin
   ];
 }
 
-/** Events from saxes, texts and CDATA merged as the reader merges them; null when saxes fails. */
+/** Events from saxes, CDATA told as text as the reader takes it; null when saxes fails. */
 function saxEvents(xml: string): Event[] | null {
   const events: Event[] = [];
   const parser = new SaxesParser({ xmlns: true, position: true });
@@ -95,17 +95,6 @@ function scanEvents(xml: string): Event[] | typeof UNSURE {
   return events;
 }
 
-/** Adjacent texts joined: saxes may split one run where the scanner does not, and the reader joins them. */
-function joined(events: Event[]): Event[] {
-  const out: Event[] = [];
-  for (const e of events) {
-    const last = out[out.length - 1];
-    if (e[0] === "text" && last?.[0] === "text") last[1] = `${last[1]}${e[1]}`;
-    else out.push([...e]);
-  }
-  return out;
-}
-
 const d = (body: string, attrs = "") =>
   `<?xml version="1.0" encoding="UTF-8"?>\n<bpmn:definitions xmlns:bpmn="${NS.BPMN_MODEL}" xmlns:xsi="${NS.XSI}"${attrs}>${body}</bpmn:definitions>\n`;
 
@@ -149,10 +138,14 @@ const ACCEPTED: [string, string][] = [
     d(`<x:a.b-c_1 xmlns:x="urn:x" x:d-e.f="1" g.h="2"></x:a.b-c_1>`),
   ],
   ["text split around comments", d(`a<!-- c -->b<!-- d --><bpmn:process/>c`)],
+  ["proto-like attribute names", d(`<bpmn:process constructor="1" toString="2" __proto__="3" />`)],
+  ["quotes inside values", d(`<bpmn:process id='a"b' name="c'd" />`)],
+  ["namespace URI with spaces", d(`<x:a xmlns:x="  urn:x  " xmlns="  urn:d "><b /></x:a>`)],
   [
-    "proto-like attribute names",
-    d(`<bpmn:process constructor="1" toString="2" hasOwnProperty="3" />`),
+    "astral, C1 and separator characters",
+    d(`<bpmn:documentation>\u{1F600} \u0085 \u2028 \u009f \uFEFF</bpmn:documentation>`),
   ],
+  ["empty CDATA between texts", d(`<x:a xmlns:x="urn:x">a<![CDATA[]]>b<![CDATA[c]]></x:a>`)],
 ];
 
 const REFUSED: [string, string][] = [
@@ -163,6 +156,7 @@ const REFUSED: [string, string][] = [
   ["unterminated entity", d(`a &amp b`)],
   ["lone surrogate", d(`\uD800`)],
   ["control character", d(`\u0001`)],
+  ["non-character", d(`\uFFFE`)],
   ["]]> in text", d(`a ]]> b`)],
   ["< in attribute", d(`<bpmn:process id="a<b" />`)],
   ["unquoted attribute", d(`<bpmn:process id=a />`)],
@@ -201,7 +195,7 @@ describe("fast XML scanner", () => {
     expect(expected).not.toBeNull();
     const scanned = scanEvents(xml);
     expect(scanned).not.toBe(UNSURE);
-    expect(joined(scanned as Event[])).toEqual(joined(expected as Event[]));
+    expect(scanned).toEqual(expected);
   });
 
   it.each(REFUSED)("leaves to saxes: %s", (_, xml) => {
@@ -216,7 +210,7 @@ describe("fast XML scanner", () => {
     const expected = saxEvents(xml);
     const scanned = scanEvents(xml);
     if (expected === null) expect(scanned).toBe(UNSURE);
-    else if (scanned !== UNSURE) expect(joined(scanned)).toEqual(joined(expected));
+    else if (scanned !== UNSURE) expect(scanned).toEqual(expected);
   });
 
   it("reads the reference diagrams through the scanner", () => {

@@ -257,9 +257,7 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
     if (prefix === "xmlns") throw UNSURE;
     const uri = resolve(prefix, ns) ?? "";
     if (prefix !== "" && uri === "") throw UNSURE;
-    // A plain record is much cheaper to fill than a prototype-less one; the
-    // one name that would reach its prototype goes to saxes.
-    const attributes: Record<string, ScanAttribute> = {};
+    const attributes: Record<string, ScanAttribute> = Object.create(null);
     for (let a = 0; a < list.length; a++) {
       const attr = list[a];
       if (attr.prefix === "") attr.uri = attr.name === "xmlns" ? XMLNS_URI : "";
@@ -279,7 +277,6 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
           throw UNSURE;
         }
       }
-      if (attr.name === "__proto__") throw UNSURE;
       attributes[attr.name] = attr;
     }
     const tag: ScanTag = {
