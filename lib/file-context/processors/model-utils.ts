@@ -34,13 +34,27 @@ export function findExtensionElement(
 }
 
 type Callbacks = { enter?: (e: ModelElement) => unknown; leave?: (e: ModelElement) => unknown };
+type Property = NonNullable<NonNullable<ModelElement["$descriptor"]>["properties"]>[number];
+
+// The properties a walk visits depend on the type alone; a type's list is made once.
+const walkedProperties = new WeakMap<object, Property[]>();
+
+function propertiesToWalk(descriptor: NonNullable<ModelElement["$descriptor"]>): Property[] {
+  let list = walkedProperties.get(descriptor);
+  if (!list) {
+    list = (descriptor.properties ?? []).filter(
+      (p) => !p.isAttr && !p.isReference && p.type !== "String",
+    );
+    walkedProperties.set(descriptor, list);
+  }
+  return list;
+}
 
 function walk(element: ModelElement, callbacks: Callbacks): void {
   const { enter, leave } = callbacks;
   const descriptor = element.$descriptor;
   if (enter?.(element) !== false && descriptor && !descriptor.isGeneric) {
-    for (const property of descriptor.properties ?? []) {
-      if (property.isAttr || property.isReference || property.type === "String") continue;
+    for (const property of propertiesToWalk(descriptor)) {
       // A list the element never filled is not read: reading it would make
       // the meta-model create and attach an empty list on every element.
       if (property.isMany && !Object.hasOwn(element, property.name)) continue;
@@ -66,9 +80,20 @@ export function traverse(element: ModelElement, callbacks: Callbacks): void {
 /** Every element of each type, in walking order, from one walk. */
 export function collectEach(root: ModelElement, types: readonly string[]): ModelElement[][] {
   const found: ModelElement[][] = types.map(() => []);
+  // A typed element's type test answers by its descriptor alone: ask once per descriptor.
+  const matches = new Map<object, number[]>();
   walk(root, {
     enter: (element) => {
-      for (let i = 0; i < types.length; i++) if (is(element, types[i])) found[i].push(element);
+      const descriptor = element.$descriptor;
+      const typed =
+        !!descriptor && !descriptor.isGeneric && typeof element.$instanceOf === "function";
+      let hits = typed ? matches.get(descriptor) : undefined;
+      if (!hits) {
+        hits = [];
+        for (let i = 0; i < types.length; i++) if (is(element, types[i])) hits.push(i);
+        if (typed) matches.set(descriptor, hits);
+      }
+      for (const i of hits) found[i].push(element);
     },
   });
   return found;
