@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { closeBrowser, findChromium } from "../../test/e2e/support/browser";
 import { hostFolders, startHost } from "../../test/e2e/support/host";
+import { diagram } from "./diagram";
 
 const FILES = 200;
 const SIZE = 200 * 1024;
@@ -14,19 +15,6 @@ const TARGET_SAVE_MS = 50;
 if (!findChromium()) {
   console.log("folder-index: no Chromium found (set CHROMIUM_PATH); skipped");
   process.exit(0);
-}
-
-function diagram(id: string, size: number): string {
-  const head = `<?xml version="1.0" encoding="UTF-8"?>\n<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" id="D_${id}" targetNamespace="x">\n<bpmn:process id="${id}" isExecutable="true">\n`;
-  const tail = "</bpmn:process>\n</bpmn:definitions>\n";
-  const tasks: string[] = [];
-  let length = head.length + tail.length;
-  for (let i = 0; length < size; i++) {
-    const task = `<bpmn:task id="${id}_Task_${i}" name="Task number ${i} of the process ${id}" />\n`;
-    tasks.push(task);
-    length += task.length;
-  }
-  return head + tasks.join("") + tail;
 }
 
 const folders = hostFolders();

@@ -1,0 +1,93 @@
+// The folder index inside the host alone, without the page: the first index
+// of a process application of 200 files of 200 KB until its list is encoded
+// for the channel, and the re-index of one saved file until its list is
+// encoded. Beside the page benchmark it shows which part of a figure is
+// indexing and which is carrying the list to the page. Prints the figures;
+// asserts nothing.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import {
+  createChangeReporter,
+  createDefaultProcessors,
+  FileContext,
+  type FileContextItem,
+  type IndexFileSystem,
+} from "../../lib/file-context";
+import { createFile, readFile } from "../../lib/file-system";
+import { toFrames } from "../../runtime/shared";
+import { diagram } from "./diagram";
+
+const FILES = 200;
+const SIZE = 200 * 1024;
+const SAVES = 7;
+
+const base = mkdtempSync(join(tmpdir(), "quenrow-index-bench-"));
+const app = join(base, "app");
+mkdirSync(app);
+writeFileSync(join(app, ".process-application"), "{}");
+for (let i = 0; i < FILES; i++) writeFileSync(join(app, `p${i}.bpmn`), diagram(`P${i}`, SIZE));
+
+const silent = { info() {}, debug() {}, warn() {}, error() {} };
+const context = new FileContext({
+  processors: createDefaultProcessors(),
+  fileSystem: { readFile, createFile } as unknown as IndexFileSystem,
+});
+let waiting: ((items: FileContextItem[]) => boolean) | null = null;
+let settle: () => void = () => {};
+let encodeMs = 0;
+let bytes = 0;
+let lists = 0;
+createChangeReporter(
+  context,
+  (items) => {
+    const began = performance.now();
+    const frames = toFrames(items);
+    encodeMs = performance.now() - began;
+    bytes = frames.sections.reduce((sum, section) => sum + section.byteLength, frames.head.length);
+    lists++;
+    if (waiting?.(items)) settle();
+  },
+  silent,
+);
+const until = (test: (items: FileContextItem[]) => boolean) =>
+  new Promise<void>((resolve) => {
+    waiting = test;
+    settle = resolve;
+  });
+
+try {
+  const began = performance.now();
+  const indexed = until(
+    (items) => items.length === FILES + 1 && items.every((item) => item.metadata),
+  );
+  context.fileOpened(join(app, "p0.bpmn"));
+  context.addRoot(app);
+  await indexed;
+  const first = performance.now() - began;
+  const firstLists = lists;
+  console.log(
+    `host index: first index of ${FILES} files of 200 KB: ${first.toFixed(0)} ms, ${firstLists} lists, last ${(bytes / 1e6).toFixed(1)} MB encoded in ${encodeMs.toFixed(0)} ms`,
+  );
+
+  const saves: number[] = [];
+  for (let run = 0; run < SAVES; run++) {
+    // Let the watcher's report of the last save come and go first.
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const path = join(app, `p${run + 1}.bpmn`);
+    const id = `Saved${run}`;
+    writeFileSync(path, diagram(id, SIZE));
+    const start = performance.now();
+    const fresh = until((items) => items.some((item) => item.metadata?.processes?.[0]?.id === id));
+    context.fileUpdated(path);
+    await fresh;
+    saves.push(performance.now() - start);
+  }
+  saves.sort((a, b) => a - b);
+  console.log(
+    `  re-index of one saved file until its list is encoded, median of ${SAVES}: ${saves[Math.floor(SAVES / 2)].toFixed(1)} ms (encoding ${encodeMs.toFixed(0)} ms of it)`,
+  );
+} finally {
+  await context.close();
+  rmSync(base, { recursive: true, force: true });
+}
