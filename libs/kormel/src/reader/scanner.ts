@@ -104,6 +104,14 @@ function entity(name: string): string {
 
 /** Decodes the entities of a raw run; text runs also refuse "]]>", attribute values "<". */
 function decode(run: string, attribute: boolean): string {
+  if (!run.includes("&")) {
+    if (attribute) {
+      if (run.includes("<")) throw UNSURE;
+      return run.includes("\n") || run.includes("\t") ? run.replace(/[\n\t]/g, " ") : run;
+    }
+    if (run.includes("]]>")) throw UNSURE;
+    return run;
+  }
   let out = "";
   let from = 0;
   for (;;) {
