@@ -85,7 +85,7 @@ try {
   }
   saves.sort((a, b) => a - b);
   console.log(
-    `  re-index of one saved file until its list is encoded, median of ${SAVES}: ${saves[Math.floor(SAVES / 2)].toFixed(1)} ms (encoding ${encodeMs.toFixed(0)} ms of it)`,
+    `  re-index of one saved file until its list is encoded, median of ${SAVES}: ${saves[Math.floor(SAVES / 2)].toFixed(1)} ms (the last list took ${encodeMs.toFixed(0)} ms to encode)`,
   );
 } finally {
   await context.close();
