@@ -243,7 +243,7 @@ export async function startApplication(options: StartOptions) {
     log: fileContextLog,
     env,
   });
-  createChangeReporter(
+  const fileContextReporter = createChangeReporter(
     fileContext,
     (items) => renderer.send("file-context:changed", items),
     fileContextLog,
@@ -335,6 +335,8 @@ export async function startApplication(options: StartOptions) {
 
   app.on("app:client-ready", () => {
     log.info("received client-ready");
+    // A (re)loaded page holds no folder index: the files it reports open get it the list again.
+    fileContextReporter.forget();
     if (pendingFiles.length) app.openFiles(pendingFiles);
     renderer.send("client:started");
   });

@@ -308,7 +308,7 @@ describe("change reports", () => {
     const bus = Object.assign(new EventEmitter(), { indexer: { getItems: () => items } });
     const sent: unknown[][] = [];
     const silent = { info() {}, debug() {}, warn() {}, error() {} };
-    createChangeReporter(bus, (list) => sent.push(list), silent);
+    const reporter = createChangeReporter(bus, (list) => sent.push(list), silent);
     const report = () => {
       bus.emit("indexer:updated", items[0]);
       bus.emit("workqueue:empty");
@@ -323,6 +323,11 @@ describe("change reports", () => {
     items = [items[0], item(3)];
     report();
     expect(sent.map((list) => list.length)).toEqual([2, 2, 1, 2]);
+    // A page that loaded again gets the unchanged list once more.
+    reporter.forget();
+    report();
+    report();
+    expect(sent.map((list) => list.length)).toEqual([2, 2, 1, 2, 2]);
   });
 });
 

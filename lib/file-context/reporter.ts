@@ -24,14 +24,16 @@ function isSameList(a: FileContextItem[], b: FileContextItem[]): boolean {
  * runs empty, so a first scan of many files does not send the index once per
  * file; the page only reads the latest list anyway. A list whose items are
  * all those last sent, unchanged, is not sent again: with every file's text
- * in it, a repeat costs the page as much as a real change.
+ * in it, a repeat costs the page as much as a real change. `forget` is for a
+ * page that (re)loaded and holds no list: the next report goes out even if
+ * nothing changed since the last one.
  */
 export function createChangeReporter(
   context: EventEmitter & { indexer: { getItems(): IndexItem[] } },
   send: (items: FileContextItem[]) => void,
   log: LoggerLike,
   interval = REPORT_INTERVAL_MS,
-): { flush(): void } {
+): { flush(): void; forget(): void } {
   let previous = new Map<string, IndexItem>();
   let sent: FileContextItem[] | null = null;
   let timer: NodeJS.Timeout | null = null;
@@ -80,5 +82,10 @@ export function createChangeReporter(
   context.on("indexer:updated", changed);
   context.on("indexer:removed", changed);
   context.on("workqueue:empty", flush);
-  return { flush };
+  return {
+    flush,
+    forget: () => {
+      sent = null;
+    },
+  };
 }
