@@ -1,17 +1,9 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import { buildDemo, describeBrowser, newPage, type StaticServer, serveStatic } from "./support";
+import { expect, it } from "vitest";
+import { describeBrowser, newPage, serveDemo } from "./support";
 
 describeBrowser("kvt demo table", () => {
-  let server: StaticServer;
-
-  beforeAll(async () => {
-    server = await serveStatic(await buildDemo("libs/kvt/demo"));
-  });
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = serveDemo("libs/kvt/demo");
 
   async function openDemo() {
     const testPage = await newPage({ viewport: { width: 1280, height: 720 } });

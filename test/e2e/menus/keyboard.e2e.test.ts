@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import {
-  buildDemo,
-  describeBrowser,
-  newPage,
-  type StaticServer,
-  serveStatic,
-  type TestPage,
-} from "../support";
+import { beforeEach, expect, it } from "vitest";
+import { describeBrowser, newPage, serveDemo, type TestPage } from "../support";
 
 describeBrowser("keyboard bindings in the browser", () => {
-  let server: StaticServer;
+  const server = serveDemo("test/e2e/menus/keyboard-page");
   let tp: TestPage;
-
-  beforeAll(async () => {
-    server = await serveStatic(await buildDemo("test/e2e/menus/keyboard-page"));
-  });
-  afterAll(() => server?.close());
   beforeEach(async () => {
     tp = await newPage();
     await tp.page.goto(server.url);

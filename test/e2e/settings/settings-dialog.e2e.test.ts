@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import {
-  buildDemo,
-  describeBrowser,
-  newPage,
-  type StaticServer,
-  serveStatic,
-  type TestPage,
-} from "../support";
+import { beforeEach, expect, it } from "vitest";
+import { describeBrowser, newPage, serveDemo, type TestPage } from "../support";
 
 describeBrowser("settings dialog in the browser", () => {
-  let server: StaticServer;
+  const server = serveDemo("test/e2e/settings/page");
   let tp: TestPage;
-
-  beforeAll(async () => {
-    server = await serveStatic(await buildDemo("test/e2e/settings/page"));
-  });
-  afterAll(() => server?.close());
   beforeEach(async () => {
     tp = await newPage({ viewport: { width: 1000, height: 600 } });
     return () => tp.close();

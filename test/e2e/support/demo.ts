@@ -1,6 +1,7 @@
 import { basename, relative, resolve } from "node:path";
 import { build } from "vite";
-import { REPO_ROOT } from "./static";
+import { afterAll, beforeAll } from "vitest";
+import { REPO_ROOT, type StaticServer, serveStatic } from "./static";
 
 const built = new Map<string, Promise<string>>();
 
@@ -27,4 +28,25 @@ export function buildDemo(demoDir: string): Promise<string> {
     built.set(root, out);
   }
   return out;
+}
+
+/**
+ * For a `describe` block: builds the demo page at `demoDir` and serves it
+ * before the block's tests, and stops the server after them. `url` is the
+ * served page's address once the tests run.
+ */
+export function serveDemo(demoDir: string): { readonly url: string } {
+  let server: StaticServer | undefined;
+  beforeAll(async () => {
+    server = await serveStatic(await buildDemo(demoDir));
+  }, 120_000);
+  afterAll(async () => {
+    await server?.close();
+  });
+  return {
+    get url() {
+      if (!server) throw new Error(`the demo page ${demoDir} is not served yet`);
+      return server.url;
+    },
+  };
 }

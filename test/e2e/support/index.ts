@@ -9,7 +9,7 @@ export {
   type TestPage,
   tempDir,
 } from "./browser";
-export { buildDemo } from "./demo";
+export { buildDemo, serveDemo } from "./demo";
 export {
   buildApp,
   type HostFolders,

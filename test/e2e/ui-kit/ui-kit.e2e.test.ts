@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, expect, it } from "vitest";
-import {
-  buildDemo,
-  describeBrowser,
-  newPage,
-  type StaticServer,
-  serveStatic,
-  type TestPage,
-} from "../support";
+import { beforeEach, expect, it } from "vitest";
+import { describeBrowser, newPage, serveDemo, type TestPage } from "../support";
 
 describeBrowser("shared UI kit in the browser", () => {
-  let server: StaticServer;
+  const server = serveDemo("test/e2e/ui-kit/page");
   let tp: TestPage;
-
-  beforeAll(async () => {
-    server = await serveStatic(await buildDemo("test/e2e/ui-kit/page"));
-  });
-  afterAll(() => server?.close());
   beforeEach(async () => {
     tp = await newPage({ viewport: { width: 1200, height: 900 } });
     await tp.page.goto(server.url);

@@ -1,27 +1,12 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import {
-  buildDemo,
-  describeBrowser,
-  newPage,
-  REPO_ROOT,
-  type StaticServer,
-  serveStatic,
-} from "../support";
+import { expect, it } from "vitest";
+import { describeBrowser, newPage, REPO_ROOT, serveDemo } from "../support";
 
 const FIXTURES = path.join(REPO_ROOT, "libs/yarlkit/test/fixtures");
 
 describeBrowser("yarlkit demo page", () => {
-  let server: StaticServer;
-
-  beforeAll(async () => {
-    server = await serveStatic(await buildDemo("libs/yarlkit/demo"));
-  });
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = serveDemo("libs/yarlkit/demo");
 
   it("opens a file from the picker, models it, and saves XML and SVG from the bar", async () => {
     const { page, close } = await newPage({ viewport: { width: 1400, height: 900 } });

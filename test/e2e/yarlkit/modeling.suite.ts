@@ -1,29 +1,14 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import {
-  buildDemo,
-  describeBrowser,
-  newPage,
-  REPO_ROOT,
-  type StaticServer,
-  serveStatic,
-} from "../support";
+import { expect, it } from "vitest";
+import { describeBrowser, newPage, REPO_ROOT, serveDemo } from "../support";
 
 const FIXTURES = path.join(REPO_ROOT, "libs/yarlkit/test/fixtures");
 const fixture = (name: string) => readFileSync(path.join(FIXTURES, name), "utf8");
 
 describeBrowser("yarlkit modeling in the demo page", () => {
-  let server: StaticServer;
-
-  beforeAll(async () => {
-    server = await serveStatic(await buildDemo("libs/yarlkit/demo"));
-  });
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = serveDemo("libs/yarlkit/demo");
 
   async function openDemo(file?: string, query = "keepOrigin=1") {
     const testPage = await newPage({ viewport: { width: 1400, height: 900 } });

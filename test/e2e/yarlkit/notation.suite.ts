@@ -2,15 +2,8 @@ import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import pixelmatch from "pixelmatch";
 import { PNG } from "pngjs";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import {
-  buildDemo,
-  describeBrowser,
-  newPage,
-  REPO_ROOT,
-  type StaticServer,
-  serveStatic,
-} from "../support";
+import { expect, it } from "vitest";
+import { describeBrowser, newPage, REPO_ROOT, serveDemo } from "../support";
 
 const FIXTURES = path.join(REPO_ROOT, "libs/yarlkit/test/fixtures");
 const GOLDEN = path.join(FIXTURES, "notation.golden.png");
@@ -18,15 +11,7 @@ const GOLDEN = path.join(FIXTURES, "notation.golden.png");
 const TOLERANCE = 0.01;
 
 describeBrowser("yarlkit notation sheet", () => {
-  let server: StaticServer;
-
-  beforeAll(async () => {
-    server = await serveStatic(await buildDemo("libs/yarlkit/demo"));
-  });
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = serveDemo("libs/yarlkit/demo");
 
   it("draws every element kind, event definition and marker like the committed golden picture", async () => {
     const { page, close } = await newPage({ viewport: { width: 1540, height: 1720 } });

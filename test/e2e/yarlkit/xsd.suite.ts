@@ -1,16 +1,8 @@
 import { execFileSync, spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import path from "node:path";
-import { afterAll, beforeAll, expect, it } from "vitest";
-import {
-  buildDemo,
-  describeBrowser,
-  newPage,
-  REPO_ROOT,
-  type StaticServer,
-  serveStatic,
-  tempDir,
-} from "../support";
+import { expect, it } from "vitest";
+import { describeBrowser, newPage, REPO_ROOT, serveDemo, tempDir } from "../support";
 
 const SCHEMA = path.resolve(REPO_ROOT, "../shared/schemas/bpmn-2.0/BPMN20.xsd");
 
@@ -24,15 +16,7 @@ function hasXmllint(): boolean {
 }
 
 describeBrowser("yarlkit diagrams built from scratch", () => {
-  let server: StaticServer;
-
-  beforeAll(async () => {
-    server = await serveStatic(await buildDemo("libs/yarlkit/demo"));
-  });
-
-  afterAll(async () => {
-    await server?.close();
-  });
+  const server = serveDemo("libs/yarlkit/demo");
 
   it("validate against the BPMN 2.0 schema", async () => {
     if (!hasXmllint()) {
