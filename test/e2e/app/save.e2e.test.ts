@@ -150,6 +150,7 @@ describeBrowser("saving files in the application", () => {
     const page = await launch(folders, [path]);
     await waitForTabs(page, ["a.form"]);
     await edit(page, FORM("mine"));
+    await waitForMenuEntry(page, "File", "Save File");
     rmSync(folder, { recursive: true });
 
     await page.keyboard.press("Control+S");
