@@ -21,6 +21,7 @@ const OUT = join(ROOT, "dist", "file-flows-bench");
 const SAVES = 7;
 const TARGET_SAVE_MS = 150;
 const TARGET_WORKSPACE_MS = 50;
+const MENU_SETTLE_MS = 300;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -88,6 +89,9 @@ async function measureSave(page: Page): Promise<number[]> {
     }, run);
     await page.locator(".tab--active .tab__dirty-marker").waitFor();
     await area.focus();
+    // The edit's report rebuilds the host's menu; a key the page matched in the
+    // menu the host has just replaced runs nothing, so the key waits for the new one.
+    await page.waitForTimeout(MENU_SETTLE_MS);
     const start = Date.now();
     await page.keyboard.press("Control+S");
     await page.locator(".tab--active .tab__dirty-marker").waitFor({ state: "detached" });
@@ -177,6 +181,9 @@ console.log(
   `save of a ${(saved.length / 1024 / 1024).toFixed(1)} MB XML file, Ctrl+S to the tab marked saved, median of ${SAVES}: ${save} ms`,
 );
 console.log(`  target < ${TARGET_SAVE_MS} ms: ${save < TARGET_SAVE_MS ? "PASS" : "FAIL"}`);
+console.log(
+  "  (the driver checks for the marker at about 0, 20, 70, 170 and 270 ms after the key, so this is the first check after the save)",
+);
 console.log(
   `workspace save of 20 open 1 MB files, host time (the workspace service into config.json), median of 7: ${workspaceHost.toFixed(1)} ms`,
 );

@@ -22,6 +22,41 @@ export type SocketFactory = (url: string) => SocketLike;
 
 const OPEN = 1;
 
+/** From this size on a binary frame goes out as a Blob (see `browserSocket`). */
+export const BLOB_FRAME_BYTES = 64 * 1024;
+
+/**
+ * The browser's WebSocket as the connection uses it. A large binary frame is
+ * handed over as a Blob: sent as an ArrayBuffer, the browser copies it on the
+ * page's main thread and then feeds it to the network in small pieces, each
+ * waiting for that thread, so a busy page slows its own save; a Blob is read
+ * and sent outside it, in the same order as every other message.
+ */
+export function browserSocket(
+  win: { WebSocket: typeof WebSocket; Blob: typeof Blob },
+  url: string,
+): SocketLike {
+  const socket = new win.WebSocket(url);
+  return {
+    get binaryType() {
+      return socket.binaryType;
+    },
+    set binaryType(type: string) {
+      socket.binaryType = type as BinaryType;
+    },
+    get readyState() {
+      return socket.readyState;
+    },
+    send(data) {
+      if (typeof data !== "string" && data.byteLength >= BLOB_FRAME_BYTES) {
+        socket.send(new win.Blob([data as Uint8Array<ArrayBuffer>]));
+      } else socket.send(data as string | ArrayBuffer);
+    },
+    close: () => socket.close(),
+    addEventListener: (type, fn) => socket.addEventListener(type, fn),
+  };
+}
+
 /**
  * The page's end of the channel: one WebSocket to the host, opened at once.
  * Messages sent before it opens wait in order; the first message on open is

@@ -12,7 +12,12 @@ import {
   type WireMenuItem,
 } from "../shared";
 import { findAccelerated, isBlockedBrowserKey, isEditable } from "./accelerator";
-import { type ChannelListener, PageConnection, type SocketFactory } from "./connection";
+import {
+  browserSocket,
+  type ChannelListener,
+  PageConnection,
+  type SocketFactory,
+} from "./connection";
 import { showContextMenu } from "./context-menu";
 import { createDialogs, isDialogOpen } from "./dialogs";
 import { createRuntimeFetch } from "./fetch";
@@ -95,7 +100,7 @@ export function startPageRuntime(options: PageRuntimeOptions = {}): PageRuntime 
   let onClose = () => {};
   const connection = new PageConnection(
     win.location,
-    options.createSocket ?? ((url) => new win.WebSocket(url)),
+    options.createSocket ?? ((url) => browserSocket(win, url)),
     hello,
     () => onClose(),
   );

@@ -35,6 +35,18 @@ describe("channel encoding", () => {
     expect(roundTrip(value)).toStrictEqual(value);
   });
 
+  it.each([
+    ["ASCII only", "a".repeat(20000)],
+    ["a letter of two bytes first", `ä${"a".repeat(20000)}`],
+    ["letters of three bytes at the end", `${"a".repeat(20000)}東京`],
+    ["a pair of surrogates where one byte a unit runs out", `${"a".repeat(19999)}😀b`],
+    ["letters of every length throughout", "aä東😀".repeat(6000)],
+    ["a leading U+FEFF", `\uFEFF${"x".repeat(20000)}`],
+    ["a lone surrogate", `${"x".repeat(20000)}\uD800`],
+  ])("keeps a long text with %s", (_name, text) => {
+    expect(roundTrip({ contents: text })).toStrictEqual({ contents: text });
+  });
+
   it("keeps undefined fields as present keys", () => {
     const decoded = roundTrip({ result: undefined, error: null }) as Record<string, unknown>;
     expect(Object.keys(decoded)).toEqual(["result", "error"]);

@@ -33,11 +33,32 @@ const SECTION_TEXT_LENGTH = 16 * 1024;
 const isWellFormed = (text: string) =>
   (text as string & { isWellFormed(): boolean }).isWellFormed();
 
+/**
+ * The UTF-8 bytes of a well-formed text. `encodeInto` writes straight into the
+ * buffer (a browser's `encode` builds the bytes elsewhere first and copies
+ * them, at about three times the cost). The buffer first holds one byte per
+ * code unit, which fits a text of ASCII exactly; the rest of a text with other
+ * letters gets room for three bytes a unit, and both parts are joined.
+ */
+function utf8(text: string): Uint8Array {
+  const head = new Uint8Array(text.length);
+  const { read, written } = encoder.encodeInto(text, head);
+  if (read === text.length) return head;
+  // `read` never splits a surrogate pair, so the rest starts on a letter
+  const rest = text.slice(read);
+  const tail = new Uint8Array(rest.length * 3);
+  const more = encoder.encodeInto(rest, tail).written;
+  const bytes = new Uint8Array(written + more);
+  bytes.set(head.subarray(0, written));
+  bytes.set(tail.subarray(0, more), written);
+  return bytes;
+}
+
 function encode(value: unknown, buffers: Uint8Array[] | undefined, seen: Set<object>): Json {
   switch (typeof value) {
     case "string":
       if (buffers && value.length >= SECTION_TEXT_LENGTH && isWellFormed(value)) {
-        buffers.push(encoder.encode(value));
+        buffers.push(utf8(value));
         return { [TAG]: "t", v: buffers.length - 1 };
       }
       return value;

@@ -57,6 +57,11 @@ const plural = (count: number) => `${count} warning${count === 1 ? "" : "s"}`;
 export class MultiSheetTabBody extends CachedComponent<MultiSheetTabProps> {
   private readonly editorRef = createRef<SheetEditorInstance>();
   private editorState: TabState = {};
+  // While the editor hands out its text, its reports wait: judged against the
+  // lastXML before the text arrives, they would mark the tab clean for a moment
+  // (and, should the save then fail, leave it clean with the text unsaved).
+  private handingOut = 0;
+  private heldState: TabState | null = null;
 
   static createCachedState({ providers }: { providers: SheetProvider[] }) {
     const sheets = defaultSheets(providers);
@@ -70,7 +75,11 @@ export class MultiSheetTabBody extends CachedComponent<MultiSheetTabProps> {
   }
 
   componentDidUpdate(previous: MultiSheetTabProps) {
-    if (previous.xml !== this.props.xml) this.setCached({ lastXML: this.props.xml });
+    if (previous.xml === this.props.xml) return;
+    this.setCached({ lastXML: this.props.xml });
+    // The App now holds these contents (a save or a reload): the dirty rule
+    // may have changed its answer, so the editor's last report goes out again.
+    if (!this.handingOut) this.handleChanged(this.editorState);
   }
 
   get sheets(): Sheet[] {
@@ -89,16 +98,36 @@ export class MultiSheetTabBody extends CachedComponent<MultiSheetTabProps> {
   async triggerAction(action: string, options?: any) {
     const editor = this.editorRef.current;
     if (!editor) return undefined;
-    if (action === "save") {
-      const text = await editor.getXML();
-      this.setCached({ lastXML: text });
-      return text;
-    }
+    if (action === "save") return this.handOut(editor, (text) => ({ lastXML: text }));
     if (action === "export-as") return editor.exportAs?.(options?.fileType);
     return editor.triggerAction?.(action, options);
   }
 
+  /** The editor's text, stored with `store`'s changes; reports made meanwhile go out after. */
+  private async handOut(
+    editor: SheetEditorInstance,
+    store: (text: string) => Record<string, unknown>,
+  ): Promise<string> {
+    this.handingOut++;
+    try {
+      const text = await editor.getXML();
+      this.setCached(store(text));
+      return text;
+    } finally {
+      this.handingOut--;
+      const held = this.heldState;
+      if (!this.handingOut && held) {
+        this.heldState = null;
+        this.handleChanged(held);
+      }
+    }
+  }
+
   handleChanged = (state: TabState = {}) => {
+    if (this.handingOut) {
+      this.heldState = { ...this.heldState, ...state };
+      return;
+    }
     this.editorState = state;
     this.props.onChanged({ ...state, dirty: this.isDirty(state) });
   };
@@ -178,8 +207,13 @@ export class MultiSheetTabBody extends CachedComponent<MultiSheetTabProps> {
       this.setCached({ activeSheet: sheet });
       return;
     }
-    const text = await this.editorRef.current?.getXML();
-    this.setCached({ activeSheet: sheet, ...(text === undefined ? {} : { lastXML: text }) });
+    const changes = (text?: string) => ({
+      activeSheet: sheet,
+      ...(text === undefined ? {} : { lastXML: text }),
+    });
+    const editor = this.editorRef.current;
+    if (editor) await this.handOut(editor, changes);
+    else this.setCached(changes());
     this.props.onAction("emit-event", {
       type: "tab.activeSheetChanged",
       payload: { activeSheet: sheet },

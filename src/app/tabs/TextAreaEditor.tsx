@@ -27,17 +27,35 @@ export function createTextAreaEditor(options: TextAreaEditorOptions = {}): Compo
     }
 
     componentDidMount() {
-      if (this.getCached().imported !== this.props.xml) this.import();
-      else this.report(this.getCached().text, this.getCached().baseline);
+      if (!this.checkImport()) this.report(this.getCached().text, this.getCached().baseline);
     }
 
     componentDidUpdate() {
-      if (this.getCached().imported !== this.props.xml) this.import();
+      this.checkImport();
+    }
+
+    /**
+     * Imports a new `xml` prop; answers whether it did. The text last handed
+     * out comes back as the prop (the tab's last text, then the saved
+     * contents): that text is this editor's own, so it is only taken as the
+     * imported one. Importing it again would redraw the whole text area and
+     * drop an edit made since it was handed out.
+     */
+    private checkImport(): boolean {
+      const { xml } = this.props;
+      const { imported, handedOut } = this.getCached();
+      if (xml === imported) return false;
+      if (xml === handedOut) {
+        this.setCached({ imported: xml, handedOut: undefined });
+        return false;
+      }
+      this.import();
+      return true;
     }
 
     private import() {
       const { xml } = this.props;
-      this.setCached({ text: xml, imported: xml, baseline: xml });
+      this.setCached({ text: xml, imported: xml, baseline: xml, handedOut: undefined });
       this.props.onImport(options.check?.(xml) ?? null, []);
       this.report(xml, xml);
     }
@@ -55,7 +73,7 @@ export function createTextAreaEditor(options: TextAreaEditorOptions = {}): Compo
 
     getXML() {
       const { text } = this.getCached();
-      this.setCached({ baseline: text });
+      this.setCached({ baseline: text, handedOut: text });
       this.report(text, text);
       return text as string;
     }

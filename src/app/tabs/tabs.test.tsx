@@ -195,6 +195,27 @@ describe("multi-sheet tab", () => {
     expect(onChanged).toHaveBeenLastCalledWith({ dirty: false });
   });
 
+  it("stays dirty while its text is handed out and until the App holds the saved text", async () => {
+    const { onChanged, ref, rerender } = setup();
+    act(() => editors.bpmn.onChanged({ dirty: true }));
+    // the editor reports itself clean as it hands its text out
+    editors.bpmn.getXML.mockImplementationOnce(() => {
+      editors.bpmn.onChanged({ dirty: false, save: true });
+      return "<edited/>";
+    });
+    onChanged.mockClear();
+    let saving!: Promise<unknown>;
+    act(() => {
+      saving = ref.current!.triggerAction("save") as Promise<unknown>;
+    });
+    expect(await saving).toBe("<edited/>");
+    // never marked clean: a failed write leaves the text unsaved, and the tab says so
+    expect(onChanged.mock.calls.map(([state]) => state.dirty)).toEqual([true]);
+    expect(onChanged).toHaveBeenLastCalledWith({ dirty: true, save: true });
+    act(() => rerender({ name: "a.bpmn", path: "/a.bpmn", contents: "<edited/>" }));
+    expect(onChanged).toHaveBeenLastCalledWith({ dirty: false, save: true });
+  });
+
   it("carries export and other actions to the active editor and rewrites the editor's actions", async () => {
     const { ref, onAction, tab } = setup();
     expect(await ref.current!.triggerAction("export-as", { fileType: "svg" })).toBe("bpmn as svg");
