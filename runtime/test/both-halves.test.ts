@@ -506,40 +506,66 @@ describe("Chromium runtime with its page half", () => {
     expect(triggered).toEqual([true, false]);
   });
 
-  it("runs no entry for a click chosen from a menu since replaced", async () => {
-    const s = await start();
-    const clicks: string[] = [];
-    const menu = (name: string) => [
-      {
-        label: "File",
-        submenu: [
-          { label: name, accelerator: "CommandOrControl+W", click: () => clicks.push(name) },
-        ],
-      },
-    ];
-    s.runtime.menu.setApplicationMenu(menu("first"));
-    const page = await openPage(s);
-    await until(
-      () => page.win.document.querySelector(".quenrow-runtime-menubar__item") !== null,
-      "the menu bar",
-    );
-    const socket = page.socket as unknown as WebSocket;
-    const sent: Uint8Array[] = [];
-    const send = socket.send.bind(socket);
-    socket.send = ((data: Uint8Array) => {
-      sent.push(data);
-      send(data);
-    }) as never;
-    page.win.dispatchEvent(
-      new page.win.KeyboardEvent("keydown", { key: "w", code: "KeyW", ctrlKey: true }),
-    );
-    await until(() => clicks.length === 1, "the first menu's click");
-    s.runtime.menu.setApplicationMenu(menu("second"));
-    // The same click again, as a page still showing the first menu would send it.
-    for (const frame of sent) send(frame);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(clicks).toEqual(["first"]);
-  });
+  // A page may still hold the menu the host just replaced (every edit rebuilds it): a mouse click
+  // chosen from it runs nothing, a key press runs the current menu's entry with the same keys.
+  it.each([
+    { how: "mouse click", second: { enabled: true }, expected: ["first"] },
+    { how: "key press", second: { enabled: true }, expected: ["first", "second"] },
+    { how: "key press", second: { enabled: false }, expected: ["first"] },
+    { how: "key press", second: { accelerator: "CommandOrControl+Q" }, expected: ["first"] },
+  ])(
+    "a $how sent from a menu since replaced by one with $second runs $expected",
+    async ({ how, second, expected }) => {
+      const s = await start();
+      const clicks: string[] = [];
+      const menu = (name: string, options: { enabled?: boolean; accelerator?: string } = {}) => [
+        {
+          label: "File",
+          submenu: [
+            {
+              label: name,
+              accelerator: options.accelerator ?? "CommandOrControl+W",
+              enabled: options.enabled,
+              click: () => clicks.push(name),
+            },
+          ],
+        },
+      ];
+      s.runtime.menu.setApplicationMenu(menu("first"));
+      const page = await openPage(s);
+      const doc = page.win.document;
+      await until(
+        () => doc.querySelector(".quenrow-runtime-menubar__item") !== null,
+        "the menu bar",
+      );
+      const socket = page.socket as unknown as WebSocket;
+      const sent: Uint8Array[] = [];
+      const send = socket.send.bind(socket);
+      socket.send = ((data: Uint8Array) => {
+        sent.push(data);
+        send(data);
+      }) as never;
+      if (how === "key press") {
+        page.win.dispatchEvent(
+          new page.win.KeyboardEvent("keydown", { key: "w", code: "KeyW", ctrlKey: true }),
+        );
+      } else {
+        const press = new page.win.MouseEvent("mousedown", { bubbles: true, cancelable: true });
+        doc.querySelector(".quenrow-runtime-menubar__item")!.dispatchEvent(press);
+        await until(
+          () => doc.querySelector(".quenrow-runtime-menu__item") !== null,
+          "the File menu",
+        );
+        (doc.querySelector(".quenrow-runtime-menu__item") as unknown as HTMLElement).click();
+      }
+      await until(() => clicks.length === 1, "the first menu's click");
+      s.runtime.menu.setApplicationMenu(menu("second", second));
+      // The same frames again, as a page still showing the first menu would send them.
+      for (const frame of sent) send(frame);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(clicks).toEqual(expected);
+    },
+  );
 
   it("relays clipboard writes to the page", async () => {
     const s = await start();

@@ -158,9 +158,26 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
   let displays: Display[] | null = null;
   let applicationMenu: MenuTemplate | null = null;
   // Each application menu numbers its entries afresh under a prefix of its own, so a click the
-  // page chose from a menu since replaced finds nothing instead of another entry.
+  // page chose from a menu since replaced finds nothing instead of another entry. A key press is
+  // different: the page may still hold the last menu (every edit rebuilds it), but the user meant
+  // the keys, so a replaced entry's accelerator runs the current menu's entry with those keys.
   let menuGeneration = 0;
   let menuCatalog = new MenuCatalog(`app${menuGeneration}-`);
+  const replacedCatalogs: MenuCatalog[] = [];
+  const REPLACED_MENUS_KEPT = 16;
+
+  function findMenuItem(id: string, byAccelerator: boolean): MenuItemOptions | undefined {
+    const current = menuCatalog.get(id);
+    if (current || !byAccelerator) return current;
+    for (const catalog of replacedCatalogs) {
+      const replaced = catalog.get(id);
+      if (replaced)
+        return replaced.accelerator
+          ? menuCatalog.findByAccelerator(replaced.accelerator)
+          : undefined;
+    }
+    return undefined;
+  }
   let nextWindowId = 1;
   let nextPopupId = 1;
 
@@ -322,7 +339,8 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
       peer.handleNote(PageNotes.openExternal, ({ url }: { url: string }) => openExternal(url));
       peer.handleNote(PageNotes.menuClick, ({ id, accelerator }: MenuClick) => {
         const popupId = String(id).split(":")[0];
-        const item = popups.get(popupId)?.catalog.get(id) ?? menuCatalog.get(id);
+        const item =
+          popups.get(popupId)?.catalog.get(id) ?? findMenuItem(String(id), accelerator === true);
         clickItem(item, window, accelerator === true);
       });
       peer.handleNote(PageNotes.menuClosed, ({ popupId }: { popupId: string }) => {
@@ -358,6 +376,8 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
     menu: {
       setApplicationMenu(template) {
         applicationMenu = template;
+        replacedCatalogs.unshift(menuCatalog);
+        replacedCatalogs.length = Math.min(replacedCatalogs.length, REPLACED_MENUS_KEPT);
         menuCatalog = new MenuCatalog(`app${++menuGeneration}-`);
         const channel = openWindow()?.getChannel();
         if (channel) wireMenu(channel);

@@ -42,6 +42,15 @@ export class MenuCatalog {
   get(id: string): MenuItemOptions | undefined {
     return this.clicks.get(id);
   }
+
+  /** The enabled, visible entry with a click that `accelerator` runs; the first in menu order. */
+  findByAccelerator(accelerator: string): MenuItemOptions | undefined {
+    for (const item of this.clicks.values()) {
+      if (item.accelerator === accelerator && item.enabled !== false && item.visible !== false)
+        return item;
+    }
+    return undefined;
+  }
 }
 
 // Only small image files become icons: a menu entry names its icon's path, and
