@@ -21,7 +21,6 @@ const OUT = join(ROOT, "dist", "file-flows-bench");
 const SAVES = 7;
 const TARGET_SAVE_MS = 150;
 const TARGET_WORKSPACE_MS = 50;
-const MENU_SETTLE_MS = 300;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -72,6 +71,24 @@ function startHost(args: string[]): Promise<{ host: ChildProcess; url: string }>
   });
 }
 
+// A page script (a string, so the bench's own compiler adds no helpers to it): resolves
+// `benchSaved` with the time from the Ctrl+S key press to the dirty marker leaving the DOM.
+const WATCH_SAVE = `window.benchSaved = new Promise((resolve) => {
+  let start = 0;
+  const onKey = (event) => {
+    if (event.key.toLowerCase() === "s" && event.ctrlKey) start = performance.now();
+  };
+  window.addEventListener("keydown", onKey, true);
+  const observer = new MutationObserver(() => {
+    if (!start || document.querySelector(".tab--active .tab__dirty-marker")) return;
+    observer.disconnect();
+    window.removeEventListener("keydown", onKey, true);
+    resolve(performance.now() - start);
+  });
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+});
+undefined;`;
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 async function measureSave(page: Page): Promise<number[]> {
@@ -89,13 +106,10 @@ async function measureSave(page: Page): Promise<number[]> {
     }, run);
     await page.locator(".tab--active .tab__dirty-marker").waitFor();
     await area.focus();
-    // The edit's report rebuilds the host's menu; a key the page matched in the
-    // menu the host has just replaced runs nothing, so the key waits for the new one.
-    await page.waitForTimeout(MENU_SETTLE_MS);
-    const start = Date.now();
+    // Timed inside the page: from the key press to the moment the dirty marker leaves the DOM.
+    await page.evaluate(WATCH_SAVE);
     await page.keyboard.press("Control+S");
-    await page.locator(".tab--active .tab__dirty-marker").waitFor({ state: "detached" });
-    times.push(Date.now() - start);
+    times.push(await page.evaluate(() => (window as any).benchSaved as Promise<number>));
   }
   return times;
 }
@@ -178,12 +192,9 @@ const save = median(saveTimes);
 const workspace = median(workspaceTimes);
 const workspaceHost = median(workspaceHostTimes);
 console.log(
-  `save of a ${(saved.length / 1024 / 1024).toFixed(1)} MB XML file, Ctrl+S to the tab marked saved, median of ${SAVES}: ${save} ms`,
+  `save of a ${(saved.length / 1024 / 1024).toFixed(1)} MB XML file, Ctrl+S to the tab marked saved, median of ${SAVES}: ${save.toFixed(1)} ms (timed in the page)`,
 );
 console.log(`  target < ${TARGET_SAVE_MS} ms: ${save < TARGET_SAVE_MS ? "PASS" : "FAIL"}`);
-console.log(
-  "  (the driver checks for the marker at about 0, 20, 70, 170 and 270 ms after the key, so this is the first check after the save)",
-);
 console.log(
   `workspace save of 20 open 1 MB files, host time (the workspace service into config.json), median of 7: ${workspaceHost.toFixed(1)} ms`,
 );
