@@ -2,22 +2,9 @@
 // with 400 entries, keystroke to commit, element switch and debounced keystroke.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { median, openBenchPage, percentile } from "../support/browser-page";
+import { openBenchPage, report } from "../support/browser-page";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
-
-function report(name: string, values: number[], target?: number) {
-  const m = median(values);
-  const verdict =
-    target === undefined
-      ? ""
-      : m < target
-        ? `  target < ${target} ms: met`
-        : `  target < ${target} ms: NOT MET`;
-  console.log(
-    `${name.padEnd(34)} median ${m.toFixed(2)} ms  p95 ${percentile(values, 95).toFixed(2)} ms  (n=${values.length})${verdict}`,
-  );
-}
 
 const { page, outside, close } = await openBenchPage({
   root: resolve(here, "page"),

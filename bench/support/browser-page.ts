@@ -78,15 +78,25 @@ export async function openBenchPage(options: BenchPageOptions): Promise<BenchPag
 }
 
 /** The value below which `p` percent of `values` lie (nearest rank). */
-export function percentile(values: number[], p: number): number {
+function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
-  return sorted[Math.max(0, index)]!;
+  return sorted[Math.max(0, index)] ?? Number.NaN;
 }
 
-export const median = (values: number[]) => percentile(values, 50);
+const median = (values: number[]) => percentile(values, 50);
 
 export const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
+
+/** One figure's line: median and p95 of `values` in ms, and whether the median meets `target`. */
+export function report(name: string, values: number[], target?: number, width = 34): void {
+  const m = median(values);
+  const met =
+    target === undefined ? "" : `  target < ${target} ms: ${m < target ? "met" : "NOT MET"}`;
+  console.log(
+    `${name.padEnd(width)} median ${m.toFixed(2)} ms  p95 ${percentile(values, 95).toFixed(2)} ms  (n=${values.length})${met}`,
+  );
+}
 
 /** Runs a benchmark's main function and exits with 1 when it failed or did not pass. */
 export function runBench(main: () => Promise<boolean>): void {
