@@ -3,6 +3,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
 import {
+  answerBox,
+  clickMenu,
   describeBrowser,
   type HostFolders,
   hostFolders,
@@ -59,33 +61,8 @@ const menuItem = (page: Page, label: string) =>
     })
     .first();
 
-/** Opens a menu of the bar and clicks an entry, through the submenus before it. */
-async function menu(page: Page, top: string, ...path: string[]) {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      await page.locator(".quenrow-runtime-menubar__item", { hasText: top }).click();
-      for (const submenu of path.slice(0, -1)) {
-        await menuItem(page, submenu).hover({ timeout: 2000 });
-      }
-      await menuItem(page, path[path.length - 1]).click({ timeout: 2000 });
-      return;
-    } catch (error) {
-      // the host rebuilds the menus after every report of a tab, which closes an open one
-      if (attempt >= 3) throw error;
-      await page.keyboard.press("Escape");
-      await page.keyboard.press("Escape");
-    }
-  }
-}
-
-/** Clicks a button of the page-drawn message box with this title. */
-async function answer(page: Page, title: string, button: string) {
-  const box = page.locator(".quenrow-runtime-dialog", { hasText: title });
-  await box.waitFor();
-  await box.getByRole("button", { name: button, exact: true }).click();
-  await box.waitFor({ state: "detached" });
-}
-
+const menu = (page: Page, top: string, ...path: string[]) =>
+  clickMenu(page, menuItem, top, ...path);
 /** Answers the page-drawn save dialog of a file: a path, or null for Cancel. */
 async function savePath(page: Page, name: string, path: string | null) {
   // one dialog may follow the other at once: each is told by its title
@@ -160,7 +137,7 @@ describeBrowser("saving files in the application", () => {
     expect(await page.locator(".tab--active .tab__dirty-marker").count()).toBe(1);
 
     mkdirSync(folder);
-    await answer(page, "Save Error", "Save a.form as...");
+    await answerBox(page, "Save Error", "Save a.form as...");
     await expect.poll(() => existsSync(path) && readFileSync(path, "utf8")).toBe(FORM("mine"));
     expect(await page.locator(".quenrow-runtime-save-dialog").count()).toBe(0);
     await page.locator(".tab--active .tab__dirty-marker").waitFor({ state: "detached" });
@@ -177,7 +154,7 @@ describeBrowser("saving files in the application", () => {
 
     await page.keyboard.press("Control+S");
     await savePath(page, "form_1.form", join(folders.base, "blocked"));
-    await answer(page, "Save Error", "Save form_1.form as...");
+    await answerBox(page, "Save Error", "Save form_1.form as...");
     const target = join(folders.base, "good.form");
     await savePath(page, "form_1.form", target);
     await waitForTabs(page, ["good.form"]);

@@ -3,6 +3,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
 import {
+  answerBox,
+  clickMenu,
   describeBrowser,
   type HostFolders,
   hostFolders,
@@ -49,20 +51,6 @@ async function waitForTabs(page: Page, names: string[]) {
   await expect.poll(() => tabNames(page), { timeout: 10000 }).toEqual(names);
 }
 
-/**
- * Clicks a button of the page-drawn message box, after checking its title. Boxes
- * with the same title may follow each other at once; `about` (a text of the
- * message) tells this one from the next, whose arrival would otherwise count as
- * this one still being there.
- */
-async function answer(page: Page, title: string, button: string, about?: string) {
-  let box = page.locator(".quenrow-runtime-dialog", { hasText: title });
-  if (about) box = box.filter({ hasText: about });
-  await box.waitFor();
-  await box.getByRole("button", { name: button, exact: true }).click();
-  await box.waitFor({ state: "detached" });
-}
-
 /** Types into the shown tab's text editor, which marks it dirty. */
 async function edit(page: Page, text: string) {
   const area = page.locator("textarea").first();
@@ -72,27 +60,8 @@ async function edit(page: Page, text: string) {
   await page.waitForTimeout(300);
 }
 
-/**
- * Opens a menu of the bar and clicks an entry, through submenus given before it. The host
- * rebuilds the menus after every report of the tab, which closes an open menu, so a
- * menu that closed under the pointer is opened again.
- */
-async function menu(page: Page, top: string, ...path: string[]) {
-  for (let attempt = 0; ; attempt++) {
-    try {
-      await page.locator(".quenrow-runtime-menubar__item", { hasText: top }).click();
-      for (const submenu of path.slice(0, -1)) {
-        await menuItem(page, submenu).hover({ timeout: 2000 });
-      }
-      await menuItem(page, path[path.length - 1]).click({ timeout: 2000 });
-      return;
-    } catch (error) {
-      if (attempt >= 3) throw error;
-      await page.keyboard.press("Escape");
-      await page.keyboard.press("Escape");
-    }
-  }
-}
+const menu = (page: Page, top: string, ...path: string[]) =>
+  clickMenu(page, menuItem, top, ...path);
 
 const menuItem = (page: Page, label: string) =>
   page.locator(".quenrow-runtime-menu__item", {
@@ -210,7 +179,7 @@ describeBrowser("file flows against the real host", () => {
         window.dispatchEvent(new Event("focus"));
       });
     await refocus();
-    await answer(page, "File changed", "Cancel");
+    await answerBox(page, "File changed", "Cancel");
     await refocus();
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await page.locator(".quenrow-runtime-dialog").count()).toBe(0);
@@ -245,17 +214,17 @@ describeBrowser("file flows against the real host", () => {
     await waitForTabs(page, ["a.form", "b.form"]);
     await edit(page, '{"id":"b-saved"}');
     await page.locator(".tab--active .tab__close").click();
-    await answer(page, "Close File", "Cancel");
+    await answerBox(page, "Close File", "Cancel");
     expect(await tabNames(page)).toEqual(["a.form", "b.form"]);
 
     await page.locator(".tab--active .tab__close").click();
-    await answer(page, "Close File", "Save");
+    await answerBox(page, "Close File", "Save");
     await waitForTabs(page, ["a.form"]);
     expect(readFileSync(join(folders.base, "b.form"), "utf8")).toBe('{"id":"b-saved"}');
 
     await edit(page, '{"id":"a-dropped"}');
     await page.locator(".tab--active .tab__close").click();
-    await answer(page, "Close File", "Don't Save");
+    await answerBox(page, "Close File", "Don't Save");
     await waitForTabs(page, ["Welcome"]);
     expect(readFileSync(join(folders.base, "a.form"), "utf8")).toBe(FORM("a.form"));
   });
@@ -269,7 +238,7 @@ describeBrowser("file flows against the real host", () => {
     const later = new Date(Date.now() + 60000);
     utimesSync(path, later, later);
     await page.locator(".tab", { hasText: "a.form" }).click();
-    await answer(page, "File changed", "Reload");
+    await answerBox(page, "File changed", "Reload");
     await expect.poll(() => page.locator("textarea").first().inputValue()).toBe('{"id":"theirs"}');
     await page.locator(".tab", { hasText: "b.form" }).click();
     await page.locator(".tab", { hasText: "a.form" }).click();
@@ -287,14 +256,14 @@ describeBrowser("file flows against the real host", () => {
     for (const name of ["a.form", "b.form", "c.form"]) changeOnDisk(folders, name, "theirs");
     for (const name of ["a.form", "b.form", "c.form"]) {
       await page.locator(".tab", { hasText: name }).click();
-      await answer(page, "File changed", "Cancel");
+      await answerBox(page, "File changed", "Cancel");
     }
     await edit(page, '{"id":"mine"}');
     page.on("dialog", (dialog) => void dialog.dismiss());
     const sent = await watchSentChannels(page, ["workspace:save", "app:quit-aborted"]);
     await closeWindow(page);
-    await answer(page, "Close File", "Don't Save", '"a.form"');
-    await answer(page, "Close File", "Cancel", '"b.form"');
+    await answerBox(page, "Close File", "Don't Save", '"a.form"');
+    await answerBox(page, "Close File", "Cancel", '"b.form"');
     // the answer to the host ends the quit: nothing is asked after it
     await expect.poll(() => sent.includes("app:quit-aborted"), { timeout: 10000 }).toBe(true);
     expect(sent).toContain("workspace:save");
@@ -312,11 +281,11 @@ describeBrowser("file flows against the real host", () => {
     await waitForTabs(page, ["a.form", "b.form"]);
     changeOnDisk(folders, "a.form", "theirs");
     await page.locator(".tab", { hasText: "a.form" }).click();
-    await answer(page, "File changed", "Cancel");
+    await answerBox(page, "File changed", "Cancel");
     await edit(page, '{"id":"kept"}');
 
     await page.keyboard.press("Control+R");
-    await answer(page, "Reload Modeler", "Save");
+    await answerBox(page, "Reload Modeler", "Save");
     const saveDialog = page.locator(".quenrow-runtime-save-dialog");
     await saveDialog.waitFor();
     await saveDialog.getByRole("button", { name: "Cancel", exact: true }).click();

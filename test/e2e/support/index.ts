@@ -1,3 +1,4 @@
+export { answerBox, clickMenu } from "./app-window";
 export {
   CHROMIUM_ARGS,
   closeBrowser,
