@@ -15,6 +15,7 @@ import { readFile } from "../../lib/file-system";
 import { Workspace } from "../../lib/workspace";
 import { build } from "../../scripts/build.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../../test/e2e/support/browser";
+import { diagram } from "../support/bpmn-diagram";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const OUT = join(ROOT, "dist", "file-flows-bench");
@@ -28,27 +29,12 @@ if (!executablePath) {
   process.exit(0);
 }
 
-/** A BPMN document of about `bytes` bytes: one process with many tasks. */
-function bigDiagram(bytes: number) {
-  const head =
-    '<?xml version="1.0" encoding="UTF-8"?>\n<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" id="Definitions_1" targetNamespace="http://bpmn.io/schema/bpmn">\n<bpmn:process id="Process_1">\n';
-  const tail = "</bpmn:process>\n</bpmn:definitions>\n";
-  const tasks: string[] = [];
-  let size = head.length + tail.length;
-  for (let i = 0; size < bytes; i++) {
-    const task = `<bpmn:task id="Task_${i}" name="Task number ${i} of the benchmark" />\n`;
-    tasks.push(task);
-    size += task.length;
-  }
-  return head + tasks.join("") + tail;
-}
-
 await build({ outDir: OUT, quiet: true });
 
 const base = mkdtempSync(join(tmpdir(), "quenrow-file-flows-bench-"));
 const work = join(base, "work");
 mkdirSync(work);
-writeFileSync(join(work, "big.bpmn"), bigDiagram(5 * 1024 * 1024));
+writeFileSync(join(work, "big.bpmn"), diagram("Process_1", 5 * 1024 * 1024));
 
 function startHost(args: string[]): Promise<{ host: ChildProcess; url: string }> {
   const host = spawn(

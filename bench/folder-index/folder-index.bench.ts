@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { closeBrowser, findChromium } from "../../test/e2e/support/browser";
 import { hostFolders, startHost } from "../../test/e2e/support/host";
-import { diagram } from "./diagram";
+import { diagram } from "../support/bpmn-diagram";
 
 const FILES = 200;
 const SIZE = 200 * 1024;

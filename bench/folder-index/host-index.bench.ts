@@ -16,7 +16,7 @@ import {
 } from "../../lib/file-context";
 import { createFile, readFile } from "../../lib/file-system";
 import { toFrames } from "../../runtime/shared";
-import { diagram } from "./diagram";
+import { diagram } from "../support/bpmn-diagram";
 
 const FILES = 200;
 const SIZE = 200 * 1024;
