@@ -118,8 +118,8 @@ export class PageConnection {
   }
 
   private post(message: Message): void {
-    const frames = toFrames(message);
     if (this.closed) return;
+    const frames = toFrames(message);
     if (this.socket.readyState === OPEN) this.write(frames);
     else this.queue.push(frames.head, ...frames.sections);
   }
