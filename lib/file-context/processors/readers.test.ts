@@ -95,7 +95,7 @@ describe("model file processors with the meta-model", () => {
   });
 
   it("reads every process of a reference diagram", async () => {
-    const path = resolve(__dirname, "../../../../shared/fixtures/bpmn-miwg/C.2.0.bpmn");
+    const path = resolve(__dirname, "../../../test/fixtures/bpmn-miwg/C.2.0.bpmn");
     const metadata = await bpmn.process(item(path, readFileSync(path, "utf8")));
     expect(metadata.processes?.length).toBeGreaterThan(0);
   });

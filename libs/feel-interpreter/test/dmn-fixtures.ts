@@ -32,7 +32,7 @@ const TEST_PARENTS = new Set(["inputEntry", "inputValues", "outputValues", "allo
 const repoRoot = path.resolve(import.meta.dirname, "../../..");
 
 export function fixtureDir(version: string): string {
-  return path.resolve(repoRoot, "../shared/fixtures/dmn-tck", version);
+  return path.resolve(repoRoot, "test/fixtures/dmn-tck", version);
 }
 
 /** Reads the FEEL texts of one model with a streaming parser (no DTDs, no entities). */

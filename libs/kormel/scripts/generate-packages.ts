@@ -12,7 +12,7 @@ import { readXsd, type XsdName, type XsdSchema } from "./xsd";
 const XSD = "http://www.w3.org/2001/XMLSchema";
 const here = dirname(fileURLToPath(import.meta.url));
 const repo = resolve(here, "../../..");
-const schemas = resolve(repo, "../shared/schemas");
+const schemas = resolve(repo, "test/fixtures/schemas");
 const out = resolve(here, "../src/packages");
 
 interface Target {

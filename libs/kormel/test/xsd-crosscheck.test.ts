@@ -12,7 +12,7 @@ import {
   createDmnKormel,
   Kormel,
 } from "../src/index";
-import { shared } from "./support/paths";
+import { fixturesRoot } from "./support/paths";
 
 const XSD = "http://www.w3.org/2001/XMLSchema";
 
@@ -142,7 +142,7 @@ function problems(std: Standard, schema: XsdSchema, c: XsdComplexType): string[]
 }
 
 describe.each(standards)("$name descriptors against the schemas", (std) => {
-  const schemas = std.files.map((f) => readXsd(resolve(shared, "schemas", f)));
+  const schemas = std.files.map((f) => readXsd(resolve(fixturesRoot, "schemas", f)));
   const cases = schemas.flatMap((schema) =>
     schema.complexTypes.map((c) => ({ schema, c, label: c.name })),
   );
@@ -191,7 +191,7 @@ describe("the cross-check itself", () => {
     });
     const broken = new Kormel({ ...BPMN_PACKAGES, bpmn: { ...BpmnPackage, types } });
     const std = { ...standards[0], model: broken };
-    const schema = readXsd(resolve(shared, "schemas", "bpmn-2.0/Semantic.xsd"));
+    const schema = readXsd(resolve(fixturesRoot, "schemas", "bpmn-2.0/Semantic.xsd"));
     const find = (name: string) =>
       schema.complexTypes.find((c) => c.name === name) as XsdComplexType;
     expect(problems(std, schema, find("tActivity"))).toEqual([

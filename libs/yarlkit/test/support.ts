@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 
 export const REPO_ROOT = path.resolve(__dirname, "../../..");
-export const MIWG_DIR = path.resolve(REPO_ROOT, "../shared/fixtures/bpmn-miwg");
+export const MIWG_DIR = path.resolve(REPO_ROOT, "test/fixtures/bpmn-miwg");
 export const FIXTURES = path.resolve(__dirname, "fixtures");
 
 export function fixture(name: string): string {

@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 /** The repository root (two folders above test/e2e/support). */
 export const REPO_ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../../..");
 /** Sample files from other tools, beside the repository. */
-export const FIXTURES_DIR = resolve(REPO_ROOT, "../shared/fixtures");
+export const FIXTURES_DIR = resolve(REPO_ROOT, "test/fixtures");
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",

@@ -4,7 +4,7 @@ import path from "node:path";
 import { expect, it } from "vitest";
 import { describeBrowser, newPage, REPO_ROOT, serveDemo, tempDir } from "../support";
 
-const SCHEMA = path.resolve(REPO_ROOT, "../shared/schemas/bpmn-2.0/BPMN20.xsd");
+const SCHEMA = path.resolve(REPO_ROOT, "test/fixtures/schemas/bpmn-2.0/BPMN20.xsd");
 
 function hasXmllint(): boolean {
   try {

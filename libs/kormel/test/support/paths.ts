@@ -3,11 +3,12 @@ import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../../../..");
-export const shared = resolve(repoRoot, "../shared");
+/** The repository's copies of files written by other tools and of the standard schemas. */
+export const fixturesRoot = resolve(repoRoot, "test/fixtures");
 
 /** Files of a shared fixture folder with the given extension; throws when there are none. */
 export function fixtures(folder: string, extension: string): { name: string; text: string }[] {
-  const dir = resolve(shared, "fixtures", folder);
+  const dir = resolve(fixturesRoot, folder);
   const names = readdirSync(dir)
     .filter((n) => n.endsWith(extension))
     .sort();
@@ -16,5 +17,5 @@ export function fixtures(folder: string, extension: string): { name: string; tex
 }
 
 export function fixture(folder: string, name: string): string {
-  return readFileSync(resolve(shared, "fixtures", folder, name), "utf8");
+  return readFileSync(resolve(fixturesRoot, folder, name), "utf8");
 }
