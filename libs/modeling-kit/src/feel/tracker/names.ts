@@ -1,8 +1,13 @@
 /** The visible names of one variable map, as the name tokenizer reads them. */
 export interface FeelNameIndex {
+  /** The normalized names. */
   keys: Set<string>;
+  /** Every leading part of a normalized name. */
   prefixes: Set<string>;
+  /** The name as given, by normalized name. */
   originalMap: Map<string, string>;
+  /** The most parts any name has. */
+  maxParts: number;
 }
 
 const SYMBOL = /\s*(\*\*|[./\-'+*])\s*/g;
@@ -28,11 +33,21 @@ export function addToIndex(index: FeelNameIndex, name: string): void {
   const normalized = normalizeFeelName(name);
   index.keys.add(normalized);
   index.originalMap.set(normalized, name);
-  for (let i = 1; i <= normalized.length; i++) index.prefixes.add(normalized.slice(0, i));
+  let parts = 1;
+  for (let i = 1; i <= normalized.length; i++) {
+    index.prefixes.add(normalized.slice(0, i));
+    if (normalized.charCodeAt(i) === 0x20) parts++;
+  }
+  if (parts > index.maxParts) index.maxParts = parts;
 }
 
 export function buildNameIndex(names: Iterable<string>): FeelNameIndex {
-  const index: FeelNameIndex = { keys: new Set(), prefixes: new Set(), originalMap: new Map() };
+  const index: FeelNameIndex = {
+    keys: new Set(),
+    prefixes: new Set(),
+    originalMap: new Map(),
+    maxParts: 0,
+  };
   for (const name of names) addToIndex(index, name);
   return index;
 }
@@ -105,11 +120,13 @@ export function copyNameIndex(index: FeelNameIndex): FeelNameIndex {
       keys: new Set(index.keys),
       prefixes: new Set(index.prefixes),
       originalMap: new Map([...index.keys].map((k) => [k, index.originalMap.get(k) as string])),
+      maxParts: index.maxParts,
     };
   }
   return {
     keys: new OverlaySet(index.keys),
     prefixes: new OverlaySet(index.prefixes),
     originalMap: new OverlayMap(index.originalMap),
+    maxParts: index.maxParts,
   };
 }
