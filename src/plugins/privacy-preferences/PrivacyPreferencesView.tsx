@@ -1,4 +1,4 @@
-import { useEffect, useState } from "preact/hooks";
+import { useLayoutEffect, useState } from "preact/hooks";
 import { Modal, removeUtmCampaign } from "../../shared/ui";
 import { PRIVACY_POLICY_URL } from "../shared/links";
 import {
@@ -33,7 +33,8 @@ export function PrivacyPreferencesView({
     ...(preferences ?? DEFAULT_PRIVACY_PREFERENCES),
   }));
 
-  useEffect(() => {
+  // After the dialog's own first-focus rule, which runs as it mounts.
+  useLayoutEffect(() => {
     if (autoFocusKey) document.getElementById(autoFocusKey)?.focus();
   }, [autoFocusKey]);
 

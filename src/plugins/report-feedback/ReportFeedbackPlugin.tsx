@@ -116,7 +116,7 @@ export function SystemInfoForm({ onSubmit }: SystemInfoFormProps) {
           ))}
           {error && <div class="feedback__message">{error}</div>}
           <Section.Actions>
-            <button type="submit" class="btn btn-primary" disabled={copied}>
+            <button type="submit" class="btn btn-primary" disabled={copied} onClick={submit}>
               {copied ? "Copied!" : "Copy system information"}
             </button>
           </Section.Actions>

@@ -24,6 +24,7 @@ const ALLOWED_TAGS = [
 ];
 
 type Purifier = {
+  isSupported: boolean;
   sanitize(html: string, options: Record<string, unknown>): string;
   addHook(name: string, hook: (node: Element) => void): void;
 };
@@ -54,9 +55,17 @@ function loadPurifier(): Promise<Purifier> {
   return purifier;
 }
 
+const escape = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (char) => `&${{ "&": "amp", "<": "lt", ">": "gt", '"': "quot", "'": "#39" }[char]};`,
+  );
+
 /** The release-note HTML reduced to the allowed formatting and web links. */
 export async function sanitizeReleaseNotes(html: string): Promise<string> {
   const instance = await loadPurifier();
+  // Where the sanitiser cannot work it would hand the text back unchanged: show it as text.
+  if (!instance.isSupported) return escape(html);
   return instance.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR: ["href"],

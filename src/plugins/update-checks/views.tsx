@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { Modal, Section } from "../../shared/ui";
 import type { UpdateInfo } from "./api";
 import { sanitizeReleaseNotes } from "./release-notes";
@@ -118,7 +118,7 @@ export function NewVersionInfoView({
   onOpenLink,
 }: NewVersionInfoViewProps) {
   const download = useRef<HTMLButtonElement>(null);
-  useEffect(() => download.current?.focus(), []);
+  useLayoutEffect(() => download.current?.focus(), []);
   const releases = Array.isArray(latestVersionInfo.releases) ? latestVersionInfo.releases : [];
   return (
     <Modal className="new-version-info" onClose={onClose}>

@@ -96,8 +96,9 @@ export async function engineProfileProperties(
   const contents = tab?.file?.contents;
   const profile = await detectEngineProfile(typeof contents === "string" ? contents : "", type);
   if (!profile || !Object.keys(profile).length) return {};
-  return {
-    executionPlatform: profile.executionPlatform,
-    executionPlatformVersion: profile.executionPlatformVersion,
-  };
+  const properties: Record<string, unknown> = { executionPlatform: profile.executionPlatform };
+  if (profile.executionPlatformVersion) {
+    properties.executionPlatformVersion = profile.executionPlatformVersion;
+  }
+  return properties;
 }
