@@ -55,7 +55,7 @@ function loadPurifier(): Promise<Purifier> {
   return purifier;
 }
 
-const escape = (text: string) =>
+const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (char) => `&${{ "&": "amp", "<": "lt", ">": "gt", '"': "quot", "'": "#39" }[char]};`,
@@ -65,7 +65,7 @@ const escape = (text: string) =>
 export async function sanitizeReleaseNotes(html: string): Promise<string> {
   const instance = await loadPurifier();
   // Where the sanitiser cannot work it would hand the text back unchanged: show it as text.
-  if (!instance.isSupported) return escape(html);
+  if (!instance.isSupported) return escapeHtml(html);
   return instance.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR: ["href"],

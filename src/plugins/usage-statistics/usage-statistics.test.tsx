@@ -222,7 +222,12 @@ function fakeModeler(templates: (string | undefined)[]) {
   const modeler = {
     get: (name: string) => (name === "eventBus" ? eventBus : { getAll: () => elements }),
   };
-  return { modeler, imported: () => [...listeners].forEach((fn) => fn()) };
+  return {
+    modeler,
+    imported: () => {
+      for (const fn of [...listeners]) fn();
+    },
+  };
 }
 
 const bpmnTab = { id: "t1", type: "bpmn", file: { contents: "<definitions/>" } };
