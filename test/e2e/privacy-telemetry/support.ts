@@ -48,8 +48,9 @@ export function editorId(userDataDir: string): string {
 }
 
 /**
- * A test plug-in "probe" in the user data folder: a status-bar button whose next render after
- * a click fails, which the plug-in host hands to the App's error handling.
+ * A test plug-in "probe" in the user data folder: two status-bar buttons ("probe-1",
+ * "probe-2"), each failing its next render after a click, which the plug-in host hands to the
+ * App's error handling. Two, since a failed plug-in renders nothing more.
  */
 export function writeProbePlugin(userDataDir: string): void {
   const plugin = join(userDataDir, "resources", "plugins", "probe");
@@ -62,15 +63,18 @@ export function writeProbePlugin(userDataDir: string): void {
     join(plugin, "client.js"),
     `(() => {
       const { h, Component } = window.preact;
-      class Probe extends Component {
+      const probe = (name) => class extends Component {
         render() {
           if (this.state.fail) throw new Error("probe failed at /home/ana/secret/probe.js");
           return h(window.components.Fill, { slot: "status-bar__app", group: "0_probe" },
-            h("button", { class: "probe", onClick: () => this.setState({ fail: true }) }, "probe"));
+            h("button", { class: name, onClick: () => this.setState({ fail: true }) }, name));
         }
-      }
+      };
       window.plugins = window.plugins || [];
-      window.plugins.push({ type: "client", plugin: Probe });
+      window.plugins.push(
+        { type: "client", plugin: probe("probe-1") },
+        { type: "client", plugin: probe("probe-2") },
+      );
     })();`,
   );
 }
