@@ -58,9 +58,7 @@ function setup(made?: string[]) {
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const names = (doc: Document) =>
-  [...doc.querySelectorAll(".quenrow-runtime-files [role=option]")].map((o) =>
-    o.textContent!.slice(3),
-  );
+  [...doc.querySelectorAll(".quenrow-runtime-files [role=option]")].map((o) => o.textContent);
 const option = (doc: Document, name: string) =>
   [...doc.querySelectorAll<HTMLElement>(".quenrow-runtime-files [role=option]")].find((o) =>
     o.textContent!.endsWith(name),
