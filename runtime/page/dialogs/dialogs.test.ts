@@ -152,6 +152,31 @@ describe("page-drawn file dialogs", () => {
     );
   });
 
+  it.each([
+    [
+      "opens a file typed as a whole path",
+      "/w/models/c.bpmn",
+      { canceled: false, filePaths: ["/w/models/c.bpmn"] },
+    ],
+    ["says a typed file is missing", "/w/models/none.bpmn", null],
+  ])("%s into the location", async (_name, typed, answer) => {
+    const { win, doc, dialogs } = setup();
+    const opened = dialogs.open({ defaultPath: "/w" });
+    await tick();
+    const location = doc.querySelector<HTMLInputElement>(".quenrow-runtime-location")!;
+    location.value = typed;
+    press(win, location, "Enter");
+    await tick();
+    await tick();
+    if (answer) {
+      await expect(opened).resolves.toEqual(answer);
+    } else {
+      expect(doc.querySelector(".quenrow-runtime-problem")!.textContent).toBe(
+        '"none.bpmn" was not found',
+      );
+    }
+  });
+
   it("still proposes the file name when the proposed folder of a save is gone", async () => {
     const { doc, dialogs } = setup();
     void dialogs.save({ defaultPath: "/gone/diagram_1.bpmn" });

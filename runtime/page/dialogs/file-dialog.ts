@@ -423,7 +423,8 @@ export function fileDialog(
           nameField!.value = found.name;
           await acceptNow();
         } else {
-          await show(found.folder);
+          // The path itself, not its folder: showing it selects the file it names.
+          await show(value);
           if (selected.has(found.name)) await acceptNow();
           else problem.textContent = `"${found.name}" was not found`;
         }
