@@ -25,6 +25,7 @@ export class BpmnBehaviors extends CommandInterceptor {
     this._crossingFlows();
     this._flowLabels();
     this._alignedLabels();
+    this._keepBendpoints();
   }
 
   /**
@@ -81,6 +82,17 @@ export class BpmnBehaviors extends CommandInterceptor {
       }
     }
     return old;
+  }
+
+  /**
+   * A re-layout after a move or resize mends the existing route (the layouter keeps its inner
+   * bendpoints where it can); a new or reconnected flow is laid out afresh.
+   */
+  private _keepBendpoints(): void {
+    this.preExecute("connection.layout", (event: any) => {
+      const { context } = event;
+      context.hints = { ...context.hints, keepBendpoints: true };
+    });
   }
 
   /** A flow's label keeps its place relative to the middle of the flow when the flow changes. */
