@@ -5,6 +5,27 @@ export {
   type FeelBuiltinParam,
   FeelBuiltins,
 } from "./builtins/index";
+export {
+  contextKeywordCompletion,
+  type EditorSelectionInfo,
+  type FeelCompletionOption,
+  FeelExpressionEditor,
+  type FeelExpressionEditorOptions,
+  type FeelLanguageConfig,
+  type FeelLanguageSupportOptions,
+  type FeelVariable,
+  feelCompletionSources,
+  feelEditorTheme,
+  feelLanguage,
+  feelLanguageConfig,
+  feelLanguageSupport,
+  feelSnippets,
+  isCompletionOpen,
+  lineWrapping,
+  pathExpressionCompletion,
+  toCompletionOption,
+  variableCompletion,
+} from "./editor/index";
 export { feelHighlighting } from "./grammar/highlight";
 export { cmFeelLinter, type LintExpressionOptions, lintExpression } from "./lint/lint";
 export { firstItemRule } from "./lint/rules/first-item";
