@@ -41,6 +41,19 @@ export type {
   FeelLintVisitor,
 } from "./lint/types";
 export { FEEL_DIALECT, FeelParser } from "./parser";
+export {
+  configureStencoraParser,
+  hostLanguageParserFor,
+  StencoraEditor,
+  type StencoraEditorOptions,
+  type StencoraLintDiagnostic,
+  StencoraLinter,
+  StencoraParser,
+  type StencoraParserOptions,
+  stencoraDarkTheme,
+  stencoraLanguage,
+  stencoraLightTheme,
+} from "./stencora/index";
 export { type FeelNameIndex, normalizeFeelName } from "./tracker/names";
 export { FeelScope, type FeelScopeFields } from "./tracker/scope";
 export { createVariableTracker, type FeelVariableTracker } from "./tracker/tracker";

@@ -1,7 +1,7 @@
 import { autocompletion, closeBrackets, closeBracketsKeymap } from "@codemirror/autocomplete";
 import { defaultKeymap } from "@codemirror/commands";
 import { bracketMatching, indentOnInput, language } from "@codemirror/language";
-import { linter, setDiagnosticsEffect } from "@codemirror/lint";
+import { linter } from "@codemirror/lint";
 import { Compartment, EditorState, type Extension, Prec } from "@codemirror/state";
 import { EditorView, keymap, placeholder } from "@codemirror/view";
 import { FeelBuiltins } from "../builtins/index";
@@ -10,7 +10,13 @@ import type { FeelLintDiagnostic } from "../lint/types";
 import { feelLanguageSupport } from "./language";
 import { feelEditorTheme } from "./theme";
 import type { FeelVariable } from "./types";
-import { type EditorSelectionInfo, focusView, selectionInfo, tooltipSpace } from "./view-helpers";
+import {
+  type EditorSelectionInfo,
+  focusView,
+  lintListener,
+  selectionInfo,
+  tooltipSpace,
+} from "./view-helpers";
 
 /** Options of `FeelExpressionEditor`; every one is optional. */
 export interface FeelExpressionEditorOptions {
@@ -31,21 +37,6 @@ export interface FeelExpressionEditorOptions {
   onLint?: (diagnostics: FeelLintDiagnostic[]) => void;
   placeholder?: string;
   readOnly?: boolean;
-}
-
-// Results of the lint facility, which only publishes for the document it linted.
-function lintListener(onLint: (diagnostics: FeelLintDiagnostic[]) => void) {
-  return EditorView.updateListener.of((update) => {
-    let found: FeelLintDiagnostic[] | null = null;
-    for (const tr of update.transactions) {
-      for (const effect of tr.effects) {
-        if (effect.is(setDiagnosticsEffect)) {
-          found = [...(found ?? []), ...(effect.value as FeelLintDiagnostic[])];
-        }
-      }
-    }
-    if (found) onLint(found);
-  });
 }
 
 /**
@@ -102,7 +93,7 @@ export class FeelExpressionEditor {
         needsRefresh: (update) =>
           update.state.facet(language) !== update.startState.facet(language),
       }),
-      lintListener(onLint),
+      lintListener<FeelLintDiagnostic>(onLint),
       tooltipSpace(options.tooltipContainer),
       this.placeholderCompartment.of(placeholder(options.placeholder ?? "")),
       feelEditorTheme,

@@ -1,5 +1,6 @@
+import { setDiagnosticsEffect } from "@codemirror/lint";
 import type { EditorSelection } from "@codemirror/state";
-import { type EditorView, tooltips } from "@codemirror/view";
+import { EditorView, tooltips } from "@codemirror/view";
 import { resolveElement } from "./tooltip-container";
 
 /** The editor's selection as plain data. */
@@ -28,4 +29,21 @@ export function focusView(view: EditorView, position?: number): void {
 export function tooltipSpace(container: unknown) {
   const element = resolveElement(container, "tooltip container");
   return element ? [tooltips({ tooltipSpace: () => element.getBoundingClientRect() })] : [];
+}
+
+/**
+ * Hands each published lint result to `onLint`, [] for an empty one. The lint
+ * facility publishes only for the document it linted, so no outdated list
+ * arrives.
+ */
+export function lintListener<D>(onLint: (diagnostics: D[]) => void) {
+  return EditorView.updateListener.of((update) => {
+    let found: D[] | null = null;
+    for (const tr of update.transactions) {
+      for (const effect of tr.effects) {
+        if (effect.is(setDiagnosticsEffect)) found = [...(found ?? []), ...(effect.value as D[])];
+      }
+    }
+    if (found) onLint(found);
+  });
 }
