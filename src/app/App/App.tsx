@@ -8,7 +8,7 @@ import { RecentTabs } from "../history/RecentTabs";
 import { TabHistory } from "../history/TabHistory";
 import { KeyboardShortcutsModal } from "../modals/keyboard-shortcuts";
 import { Notifications, type ShownNotification } from "../notifications";
-import { BottomPanelContainer, LogTab, Panel } from "../panel";
+import { BottomPanelContainer, LintingTab, LogTab, Panel } from "../panel";
 import { BUILTIN_PLUGINS, type ClientPlugin, PluginHost } from "../plugins";
 import { TabContainer } from "../primitives/TabContainer";
 import { TabLinks } from "../primitives/TabLinks";
@@ -79,6 +79,7 @@ export interface AppState {
   notifications: ShownNotification[];
   logEntries: LogEntry[];
   lintingState: Record<string, LintReport[]>;
+  lintFailures: Record<string, string>;
   currentModal: string | null;
 }
 
@@ -128,6 +129,7 @@ export class App extends Component<AppProps, AppState> {
       notifications: [],
       logEntries: [],
       lintingState: {},
+      lintFailures: {},
       currentModal: null,
     };
     this.state = this.current;
@@ -663,6 +665,12 @@ export class App extends Component<AppProps, AppState> {
                       entries={logEntries}
                       onClear={this.flows.clearLog}
                       onAction={this.triggerAction}
+                    />
+                    <LintingTab
+                      layout={layout}
+                      linting={this.state.lintingState[activeTab.id] ?? []}
+                      onAction={this.triggerAction}
+                      lintFailure={this.state.lintFailures[activeTab.id]}
                     />
                   </Panel>
                 </BottomPanelContainer>
