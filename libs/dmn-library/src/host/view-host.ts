@@ -51,6 +51,20 @@ function resolveParent(parent: HTMLElement | string | undefined): HTMLElement {
   return node;
 }
 
+/**
+ * The "viewer.created" event. Its `type` is the view type, which the bus would overwrite with
+ * the event name; the field keeps the view type.
+ */
+function viewerCreatedEvent(type: string, viewer: any): BusEvent {
+  const event = new BusEvent();
+  event.init({ viewer });
+  return Object.defineProperty(event, "type", {
+    enumerable: true,
+    get: () => type,
+    set: () => undefined,
+  });
+}
+
 const CONTEXT_DEPRECATED =
   "import.parse.complete <context> is deprecated and will be removed in future library versions";
 
@@ -299,7 +313,7 @@ export class DmnViewHost {
     if (!provider) throw new Error(`no provider for view type <${view.type}>`);
     const viewer = new provider.constructor(this._viewerOptions(view.type));
     this._viewers.set(view.type, viewer);
-    this._emit("viewer.created", { type: view.type, viewer });
+    this._emit("viewer.created", viewerCreatedEvent(view.type, viewer));
     return viewer;
   }
 
