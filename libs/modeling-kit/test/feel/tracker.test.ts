@@ -202,6 +202,47 @@ describe("long texts", () => {
     expect(names[0].split(" ")).toHaveLength(100_000);
   });
 
+  it("know every entry of a context of 20,000 entries in the entries after it", () => {
+    const entries = Array.from({ length: 20_000 }, (_, i) => `k and ${i}: ${i}`);
+    const text = `{${entries.join(", ")}, last: [k and 0, k and 19999][item > k and 5]}`;
+    const tree = parse(text);
+    expect(hasError(tree)).toBe(false);
+    expect(find(tree, text, "Conjunction")).toEqual([]);
+    expect(find(tree, text, "VariableName").slice(-4)).toEqual([
+      "k and 0",
+      "k and 19999",
+      "item",
+      "k and 5",
+    ]);
+  });
+
+  it("keep earlier maps and indexes as they were when later entries are set", () => {
+    const base = FeelVariableContext.of({ a: 1 });
+    const one = base.set("b", 2);
+    const two = one.set("c", 3);
+    const other = one.set("c", 4).set("b", 5);
+    expect([one.get("c"), two.get("c"), other.get("c"), other.get("b"), two.get("b")]).toEqual([
+      undefined,
+      3,
+      4,
+      5,
+      2,
+    ]);
+    expect([base.getKeys(), two.getKeys(), other.value]).toEqual([
+      ["a"],
+      ["a", "b", "c"],
+      { a: 1, b: 5, c: 4 },
+    ]);
+    const scope = FeelScope.of({ context: base });
+    const first = scope.define("x y", 1);
+    const second = first.define("z", 2);
+    const sibling = first.define("w", 3);
+    expect([...second.contextCache().keys]).toEqual(["a", "x y", "z"]);
+    expect([...sibling.contextCache().keys]).toEqual(["a", "x y", "w"]);
+    expect(first.contextCache().prefixes.has("z")).toBe(false);
+    expect(sibling.contextCache().originalMap.get("z")).toBeUndefined();
+  });
+
   it("read a list of 20,000 items with names and sums", () => {
     const items = Array.from({ length: 20_000 }, (_, i) => `in stock + ${i}`);
     const text = `[${items.join(", ")}]`;

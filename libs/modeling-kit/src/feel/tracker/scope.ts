@@ -267,9 +267,9 @@ export class FeelScope {
     let index = cache.get(this.context);
     if (!index) {
       // A map made by setting names on another (a filter's element names
-      // over all the variables) extends that map's index instead of
-      // building the prefixes of every variable again.
-      const derived = this.context.derivation();
+      // over all the variables) extends the index of the nearest map that
+      // has one instead of building the prefixes of every variable again.
+      const derived = this.context.derivation((c) => cache.has(c));
       if (derived) {
         let base = cache.get(derived.base);
         if (!base) {
