@@ -103,10 +103,11 @@ export const identifiers = new ExternalTokenizer(
     if (!isNameStart(next) && (pendingCount === 0 || !(isNamePart(next) || symbolLength(input, 0))))
       return;
     const index = scope.contextCache();
-    // Pending words beyond the longest name can start no name: a run of thousands of words is
-    // then read word by word without joining them again at each one.
-    if (pendingCount >= Math.max(index.maxParts, BUILTIN_NAME_PARTS)) {
-      const length = wordLength(input, 0, true);
+    // Without known names, or with pending words beyond the longest one, no name can start
+    // here: the word is read as a plain identifier, and a run of thousands of words is not
+    // joined again at each one.
+    if (index.maxParts === 0 || pendingCount >= Math.max(index.maxParts, BUILTIN_NAME_PARTS)) {
+      const length = wordLength(input, 0, pendingCount > 0);
       if (length) accept(input, identifier, "identifier", length);
       return;
     }

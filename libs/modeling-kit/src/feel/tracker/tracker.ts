@@ -41,7 +41,7 @@ const textTerms = new Set<number>([
   T.Interval,
 ]);
 
-const handled = new Set<number>([
+const handledTerms = [
   ...openers.keys(),
   ...closers,
   ...binaryOperators,
@@ -61,7 +61,12 @@ const handled = new Set<number>([
   T.keyName,
   T.PositiveUnaryTest,
   T.topExpression,
-]);
+];
+
+// Every reduction of the parse passes here, most of them of terms the tracker ignores: a flag
+// per term id answers that faster than a set.
+const handled = new Uint8Array(Math.max(...handledTerms) + 1);
+for (const term of handledTerms) handled[term] = 1;
 
 type ValueClass = typeof FeelVariableContext;
 
@@ -129,7 +134,7 @@ function reduce(
   input: InputStream,
   start: number,
 ): FeelScope {
-  if (!handled.has(term)) return context;
+  if (handled[term] !== 1) return context;
   let scope = context;
   const end = (stack as unknown as { reducePos: number }).reducePos;
   // Most reductions need the node's text only for the log.
