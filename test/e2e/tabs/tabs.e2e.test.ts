@@ -28,9 +28,14 @@ describeBrowser("tabs in the browser", () => {
   it("creates files from the welcome page and shows the welcome page again when all are closed", async () => {
     const { page } = tp;
     await page.click("#welcome-page-platform >> text=BPMN diagram");
-    await page.waitForSelector(".text-area-editor");
+    await page.waitForSelector(".BpmnEditor .diagram .zint-element");
+    expect(await page.locator(".text-area-editor").count()).toBe(0);
     expect(await tabNames()).toEqual(["diagram_1.bpmn"]);
-    expect(await page.inputValue(".text-area-editor")).toContain("<bpmn:definitions");
+    await page.click('button[title="Toggle XML"]');
+    await page.waitForSelector(".xml-editor .cm-content");
+    expect(await page.locator(".xml-editor .cm-content").textContent()).toContain(
+      "<bpmn:definitions",
+    );
     expect(await page.getAttribute(".tab--active", "title")).toBe("(new file) - unsaved");
     expect(await page.locator(".tab--active .tab__dirty-marker").count()).toBe(1);
     await page.click(".tab--active .tab__close");
@@ -133,17 +138,21 @@ describeBrowser("tabs in the browser", () => {
   it("switches between the editor sheet and the XML sheet, carrying the edited text", async () => {
     const { page } = tp;
     await page.click("#welcome-page-platform >> text=BPMN diagram");
-    await page.waitForSelector(".text-area-editor");
+    await page.waitForSelector(".BpmnEditor .diagram .zint-element");
     const toggle = page.locator('button[title="Toggle XML"]');
     expect(await toggle.getAttribute("class")).toBe("btn");
-    await page.fill(".text-area-editor", `${await page.inputValue(".text-area-editor")}<!-- x -->`);
     await toggle.click();
     await page.waitForSelector(".xml-editor .cm-content");
     expect(await toggle.getAttribute("class")).toBe("btn btn--active");
-    expect(await page.locator(".xml-editor .cm-content").textContent()).toContain("<!-- x -->");
+    await page.click(".xml-editor .cm-content");
+    await page.keyboard.press("Control+End");
+    await page.keyboard.type("<!-- x -->");
     await toggle.click();
-    await page.waitForSelector(".text-area-editor");
-    expect(await page.inputValue(".text-area-editor")).toContain("<!-- x -->");
+    await page.waitForSelector(".BpmnEditor .diagram .zint-element");
+    // The diagram imported the edited text; unchanged, it hands that very text back.
+    await toggle.click();
+    await page.waitForSelector(".xml-editor .cm-content");
+    expect(await page.locator(".xml-editor .cm-content").textContent()).toContain("<!-- x -->");
   });
 
   it("opens a file it cannot import on the XML sheet and shows the import error", async () => {

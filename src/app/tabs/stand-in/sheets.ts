@@ -5,7 +5,7 @@ import { createTextAreaEditor } from "../TextAreaEditor";
 import type { SheetProvider } from "../types";
 import { XMLEditor } from "../xml";
 
-const diagramCheck = (type: "bpmn" | "dmn") => (text: string) =>
+const diagramCheck = (type: "dmn") => (text: string) =>
   detectDiagramType(text) === type ? null : new Error(`no ${type} definitions found`);
 
 const jsonCheck = (text: string) => {
@@ -31,12 +31,6 @@ export const jsonFallback: SheetProvider = {
   editor: JSONEditor as SheetProvider["editor"],
   defaultName: "JSON",
   isFallback: true,
-};
-
-export const bpmnSheet: SheetProvider = {
-  type: "bpmn",
-  editor: createTextAreaEditor({ check: diagramCheck("bpmn"), engineProfile: platformXML }),
-  defaultName: "Diagram (Quenrow Platform)",
 };
 
 export const dmnSheet: SheetProvider = {
