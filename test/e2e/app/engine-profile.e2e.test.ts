@@ -61,12 +61,20 @@ describeBrowser("the engine profile in the status bar", () => {
     );
     expect(saved).not.toContain("2.0.1");
 
-    await page.keyboard.press("Control+z");
-    await expect.poll(() => button.textContent()).toBe("Quenrow 2.0.1");
+    // Undo is the diagram's: the user goes back to the canvas, whose Edit menu then holds
+    // the diagram's undo, enabled once the tab has reported the change to the host.
+    await page.locator(".zint-container").click({ position: { x: 500, y: 400 } });
+    await expect
+      .poll(async () => {
+        if ((await button.textContent()) !== "Quenrow 2.0.1")
+          await page.keyboard.press("Control+z");
+        return button.textContent();
+      })
+      .toBe("Quenrow 2.0.1");
     await page.locator(".tab--active.tab--dirty").waitFor();
-    await expect(page.locator("textarea.text-area-editor").inputValue()).resolves.toContain(
-      'modeler:executionPlatformVersion="2.0.1"',
-    );
+    await page.keyboard.press("Control+s");
+    await page.locator(".tab--active:not(.tab--dirty)").waitFor();
+    expect(readFileSync(target, "utf8")).toContain('modeler:executionPlatformVersion="2.0.1"');
   });
 
   it("shows the engine of form and RPA files", async () => {
