@@ -65,8 +65,9 @@ describeBrowser("dropping a file into the application", () => {
     await dialog.locator(".quenrow-runtime-name").fill(target);
     await dialog.locator(".quenrow-runtime-accept").click();
     await page.locator(".tab--active .tab__name", { hasText: "kept.bpmn" }).waitFor();
+    // the dropped contents were opened: the saved diagram is the dropped one
     const saved = readFileSync(target, "utf8");
     expect(saved).toMatch(/<bpmn:definitions [^>]*id="Dropped"/);
-    expect(saved).toMatch(/<bpmn:process id="P" isExecutable="true"/);
+    expect(saved).toContain('<bpmn:process id="P" isExecutable="true"');
   });
 });
