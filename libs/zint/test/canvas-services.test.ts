@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import {
   alignToOriginModule,
+  drdFeatureModule,
   EditorActions,
   editorActionsModule,
   gridModule,
@@ -371,5 +372,14 @@ describe("grid", () => {
       "-49950",
       "-49940",
     ]);
+  });
+});
+
+describe("requirements diagram features", () => {
+  it("bring the hand tool, the grid and the move to the origin on save", () => {
+    const diagram = createDiagram([drdFeatureModule], { alignToOrigin: { alignOnSave: false } });
+    for (const name of ["handTool", "grid", "alignToOrigin"]) {
+      expect(diagram.get(name, false), name).toBeTruthy();
+    }
   });
 });
