@@ -224,3 +224,21 @@ describe("the BPMN layouter", () => {
     expect(flow.waypoints).toBe(before);
   });
 });
+
+describe("flow labels", () => {
+  it("move once with a selection that holds the flow, its label and both ends", async () => {
+    const { modeler, shape } = await setup();
+    const modeling = modeler.get("modeling");
+    const root = modeler.get("canvas").getRootElement();
+    const a = modeling.createShape(shape(["bpmn:Task", 0, 0]), { x: 150, y: 140 }, root);
+    const b = modeling.createShape(shape(["bpmn:Task", 0, 0]), { x: 400, y: 140 }, root);
+    const flow = modeling.connect(a, b);
+    modeling.updateLabel(flow, "yes");
+    const label = flow.label;
+    const before = [label.x, label.y];
+    modeling.moveElements([a, b, flow, label], { x: 30, y: 40 });
+    expect([label.x, label.y]).toEqual([before[0] + 30, before[1] + 40]);
+    modeler.get("commandStack").undo();
+    expect([label.x, label.y]).toEqual(before);
+  });
+});
