@@ -172,6 +172,18 @@ describe("the BPMN layouter", () => {
         [150, 180],
       ],
     ],
+    [
+      "loop back to a shape up in an earlier row goes around above",
+      "bpmn:SequenceFlow",
+      ["bpmn:Task", 500, 300],
+      ["bpmn:Task", 100, 100],
+      [
+        [550, 300],
+        [550, 80],
+        [150, 80],
+        [150, 100],
+      ],
+    ],
   ])("%s", async (_name, type, from, to, expected, host) => {
     const { factory, shape, layouter } = await setup();
     const source = shape(from);

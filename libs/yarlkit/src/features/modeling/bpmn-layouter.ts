@@ -53,7 +53,11 @@ function boundaryRoute(source: any, target: Bounds): Point[] {
   return connectOrthogonal(source, target, overlaps(source, target, "y") ? "h:h" : "h:v");
 }
 
-function layoutFor(connection: any, source: any, target: any): OrthogonalLayout | "around" {
+function layoutFor(
+  connection: any,
+  source: any,
+  target: any,
+): OrthogonalLayout | "around-top" | "around-bottom" {
   const apartX = areApart(source, target, "x");
   const apartY = areApart(source, target, "y");
   if (is(connection, "bpmn:MessageFlow")) return apartY ? "v:v" : "h:h";
@@ -65,9 +69,12 @@ function layoutFor(connection: any, source: any, target: any): OrthogonalLayout 
     if (!apartY) return "h:h";
     return apartX ? "h:v" : "v:v";
   }
-  if (!apartY) return target.x + target.width < source.x ? "around" : "h:h";
+  // A flow back to an earlier shape runs outside both rows, not through the shapes between.
+  const back = target.x + target.width < source.x;
+  if (!apartY) return back ? "around-bottom" : "h:h";
   if (!apartX) return "v:v";
-  return target.x + target.width < source.x ? "v:h" : "h:h";
+  if (back) return target.y < source.y ? "around-top" : "around-bottom";
+  return "h:h";
 }
 
 /** Whether the segment from `a` to `b` (horizontal or vertical) runs through the box. */
@@ -107,7 +114,8 @@ export function orthogonalRoute(connection: any, source: any, target: any): Poin
   if (getOrientation(source, target) === "intersect") return overlappingRoute(source, target);
   if (source.host && is(source, "bpmn:BoundaryEvent")) return boundaryRoute(source, target);
   const layout = layoutFor(connection, source, target);
-  if (layout === "around") return connectAround(source, target, "bottom");
+  if (layout === "around-top") return connectAround(source, target, "top");
+  if (layout === "around-bottom") return connectAround(source, target, "bottom");
   return connectOrthogonal(source, target, layout);
 }
 
