@@ -237,6 +237,24 @@ describe("the BPMN layouter", () => {
   });
 });
 
+describe("auto-place", () => {
+  it("appends an end event to the right of a task with a docked straight flow", async () => {
+    const { modeler, shape } = await setup();
+    const modeling = modeler.get("modeling");
+    const root = modeler.get("canvas").getRootElement();
+    const task = modeling.createShape(shape(["bpmn:Task", 0, 0]), { x: 400, y: 300 }, root);
+    const end = modeler
+      .get("autoPlace")
+      .append(task, modeler.get("elementFactory").createShape({ type: "bpmn:EndEvent" }));
+    expect(end.x).toBeGreaterThan(task.x + task.width);
+    expect(end.y + end.height / 2).toBe(300);
+    expect(at(end.incoming[0].waypoints)).toEqual([
+      [450, 300],
+      [end.x, 300],
+    ]);
+  });
+});
+
 describe("flow labels", () => {
   it("move once with a selection that holds the flow, its label and both ends", async () => {
     const { modeler, shape } = await setup();

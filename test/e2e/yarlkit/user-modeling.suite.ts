@@ -307,6 +307,25 @@ describeBrowser("yarlkit modeling as a user meets it", () => {
       };
 
       await page.evaluate(() => (window as any).demo.modeler.get("canvas").focus());
+      await page.keyboard.press("c");
+      // A label starts nothing: the pointer says so and a click there changes nothing.
+      await page.evaluate((id) => {
+        const { modeler } = (window as any).demo;
+        modeler.get("modeling").updateLabel(modeler.get("elementRegistry").get(id), "Done");
+      }, end);
+      const over = await at(page, `${end}_label`);
+      await page.mouse.move(over.x, over.y, { steps: 4 });
+      const cursor = await page.evaluate(
+        (id) =>
+          getComputedStyle(document.querySelector(`.zint-element[data-element-id="${id}"]`)!)
+            .cursor,
+        `${end}_label`,
+      );
+      expect(cursor).toBe("not-allowed");
+      await page.mouse.click(over.x, over.y);
+      await frame(page);
+      expect(await flows(page)).toEqual([]);
+      await page.evaluate(() => (window as any).demo.modeler.get("canvas").focus());
       const index = await stack();
       await page.keyboard.press("c");
       await clickOn(task);
