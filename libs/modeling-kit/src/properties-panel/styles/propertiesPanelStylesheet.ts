@@ -129,9 +129,11 @@ const roles = `
 const P = ".vorn-properties-panel";
 
 export const propertiesPanelStylesheet = `
-${P}, .zint-parent {${palette}}
+${P}, ${P}-popup-container, .zint-parent {${palette}}
 
-${P} {${roles}
+${P}, ${P}-popup-container {${roles}}
+
+${P} {
   display: flex;
   flex-direction: column;
   position: relative;
@@ -732,7 +734,8 @@ ${P}-feel-indicator {
   color: var(--feel-inactive-color);
   font-family: var(--font-family-monospace);
 }
-${P}-feel-editor-container.active ${P}-feel-input { padding-left: 2.4em; }
+${P}-feel-editor-container.active ${P}-feel-input,
+${P}-feel-editor-container.active ${P}-feel-editor__open-popup-placeholder { padding-left: 2.4em; }
 ${P}-feel-checkbox:not(.feel-active),
 ${P}-feel-toggle-switch:not(.feel-active) {
   display: flex;
@@ -931,6 +934,11 @@ ${P}-feel-popup__close-btn {
    popup the editor fills the body and scrolls */
 ${P}-feel-container .cm-editor { height: 100%; }
 ${P}-feel-container .cm-editor .cm-scroller { overflow: visible; }
+${P}-feel-popup ${P}-popup__body {
+  display: flex;
+  flex-direction: column;
+  min-height: 0;
+}
 ${P}-feel-popup ${P}-feel-popup__body > ${P}-feel-editor-container,
 ${P}-feel-popup ${P}-feel-popup__body > ${P}-stencora-editor-container {
   display: flex;
@@ -942,6 +950,7 @@ ${P}-feel-popup ${P}-feel-popup__body > ${P}-stencora-editor-container {
 ${P}-feel-popup ${P}-feel-popup__body ${P}-input {
   flex: 1;
   min-height: 0;
+  padding-left: 0;
   border: none;
 }
 ${P}-feel-popup .cm-editor { height: 100%; }

@@ -97,7 +97,14 @@ export const FeelEditorWidget = forwardRef<EditorHandle, FeelEditorWidgetProps>(
             Opened in editor
           </div>
         ) : null}
-        <div ref={element} class={classes("vorn-properties-panel-input", edited && "edited")} />
+        <div
+          ref={element}
+          class={classes(
+            "vorn-properties-panel-input",
+            "vorn-properties-panel-feel-input",
+            edited && "edited",
+          )}
+        />
         {disabled ? null : <OpenPopupButton onClick={() => onOpenPopup?.("feel")} />}
       </div>
     );
