@@ -134,6 +134,13 @@ new FeelExpressionEditor({
   onLint: (diagnostics) => standalone.lint.push(diagnostics),
   contentAttributes: { "aria-label": "FEEL expression" },
 });
+// Without built-ins "date" is no known name but the date constructor.
+new FeelExpressionEditor({
+  container: document.getElementById("feel-no-builtins")!,
+  value: 'date("2024-01-01")',
+  builtins: [],
+  contentAttributes: { "aria-label": "FEEL expression without built-ins" },
+});
 new StencoraEditor({
   container: document.getElementById("stencora-markdown")!,
   value: "# Order\n**Total** {{order.total}}\n{{#loop order.items}}- {{price}}\n{{/loop}}",

@@ -1,6 +1,6 @@
 import { EditorView } from "@codemirror/view";
 import type { ComponentType, TargetedClipboardEvent, TargetedFocusEvent } from "preact";
-import { useContext, useEffect, useLayoutEffect, useReducer, useRef } from "preact/hooks";
+import { useContext, useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import type { FeelVariable } from "../../../feel/editor/types";
 import type { FeelLintDiagnostic } from "../../../feel/lint/types";
 import { EventContext } from "../../context/EventContext";
@@ -13,6 +13,7 @@ import { inputId } from "../EntryShell";
 import { isCommitShortcut } from "../shortcut";
 import { usePendingCommit } from "../usePendingCommit";
 import { FeelEditorWidget } from "./FeelEditorWidget";
+import { flushOnLeave } from "./flush-on-leave";
 import { FeelIndicator, FeelToggleIcon } from "./parts";
 import { FeelPlainTextInput, type PlainEditorProps } from "./plain";
 import { openPopup } from "./popup-request";
@@ -176,6 +177,12 @@ export function FeelField(props: FeelFieldProps) {
 
   const onPlainBlur = (event: TargetedFocusEvent<HTMLElement>) => {
     const target = event.currentTarget as HTMLInputElement;
+    // A plain editor that has just switched to FEEL loses focus as it goes:
+    // its text is already the expression.
+    if (required || isFeelText(local.current)) {
+      latest.current.onBlur?.(event as unknown as FocusEvent);
+      return;
+    }
     if (target instanceof HTMLInputElement && target.type === "checkbox") {
       commit.cancel();
       commit.now(target.checked);
@@ -198,7 +205,8 @@ export function FeelField(props: FeelFieldProps) {
     const target = event.target;
     const data = event.clipboardData;
     if (!data || !(isTextInput(target) || inTemplateEditor(target))) return;
-    if (Array.from(data.types).includes("application/FEEL")) {
+    // Browsers report clipboard types in lower case.
+    if (Array.from(data.types).some((type) => type.toLowerCase() === "application/feel")) {
       // Once the browser's insertion has reached the local text.
       setTimeout(() => {
         toggle();
@@ -222,11 +230,7 @@ export function FeelField(props: FeelFieldProps) {
     }
   };
 
-  // Leaving the field commits at once.
-  const onFocusOut = (event: FocusEvent) => {
-    const next = event.relatedTarget;
-    if (!(next instanceof Node) || !container.current?.contains(next)) commit.flush();
-  };
+  const onFocusOut = (event: FocusEvent) => flushOnLeave(event, commit.flush);
 
   const onOpenPopup = (type: "feel" | "stencora") => {
     const text = typeof local.current === "string" ? local.current : "";
@@ -262,7 +266,9 @@ export function FeelField(props: FeelFieldProps) {
   const handleInputRef = useRef(handleInput);
   handleInputRef.current = handleInput;
 
-  useEffect(() => {
+  // In the commit of the render that asked: a passive effect still pending
+  // from the render before would run first and focus the editor going away.
+  useLayoutEffect(() => {
     if (pendingFocus.current === null) return;
     const at = pendingFocus.current;
     pendingFocus.current = null;

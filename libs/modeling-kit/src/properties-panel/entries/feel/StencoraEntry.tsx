@@ -8,6 +8,7 @@ import type { DebounceFunction, Renderable } from "../../types";
 import { EntryShell } from "../EntryShell";
 import { useEntryValue, type ValueEntryProps } from "../useEntryValue";
 import { usePendingCommit } from "../usePendingCommit";
+import { flushOnLeave } from "./flush-on-leave";
 import { openPopup } from "./popup-request";
 import { StencoraEditorWidget } from "./StencoraEditorWidget";
 import type { EditorHandle } from "./types";
@@ -86,12 +87,7 @@ export function StencoraField(props: StencoraFieldProps) {
       </label>
       <div
         class="vorn-properties-panel-stencora-input"
-        onFocusOut={(event: FocusEvent) => {
-          const next = event.relatedTarget;
-          if (!(next instanceof Node) || !(event.currentTarget as Element).contains(next)) {
-            commit.flush();
-          }
-        }}
+        onFocusOut={(event: FocusEvent) => flushOnLeave(event, commit.flush)}
       >
         <StencoraEditorWidget
           ref={editor}
