@@ -437,17 +437,11 @@ describe("configuration table", () => {
   });
 
   it("hands a rule of 8-5 its version and the modeler kind", async () => {
-    let seen: unknown;
-    const spy = { create: (options: unknown) => ((seen = options), {}) };
-    const resolver = new BpmnCompatLinter({ modeler: "desktop" });
-    const composite = await resolver._createResolver("rivelta-cloud-8-5");
-    const config = await composite.resolveConfig(
-      "flowvet-plugin-rivelta-compat",
-      "rivelta-cloud-8-5",
-    );
-    expect(config.rules?.timer).toEqual(["error", { version: "8.5", modeler: "desktop" }]);
-    spy.create((config.rules?.timer as [string, object])[1]);
-    expect(seen).toEqual({ version: "8.5", modeler: "desktop" });
+    const seen: unknown[] = [];
+    const spy = { create: (options: unknown) => (seen.push(options), {}) };
+    const resolver = mapResolver({ "flowvet-plugin-rivelta-compat/timer": spy });
+    await lint(diagram(), [{ resolver }]);
+    expect(seen).toEqual([{ version: "8.5", modeler: "desktop" }]);
   });
 
   it("registers 62 built-in rules in order; no-bpmndi comes only through its plug-in", async () => {
