@@ -151,7 +151,8 @@ function diagramInterchange(
   return `<bpmndi:BPMNDiagram id="Diagram_1"><bpmndi:BPMNPlane id="Plane_1" bpmnElement="${plane}">${items.join("")}</bpmndi:BPMNPlane></bpmndi:BPMNDiagram>`;
 }
 
-const kormel = createBpmnKormel({
+/** The meta-model with all three extension schemas, as the editor builds it. */
+export const kormel = createBpmnKormel({
   modeler: ModelerKormelExtension,
   torvix: TorvixKormelExtension,
   rivelta: RiveltaKormelExtension,
