@@ -72,7 +72,7 @@ async function save(page: Page) {
         if (await dirty.count()) await page.keyboard.press("Control+S");
         return dirty.count();
       },
-      { timeout: 15000, intervals: [1000] },
+      { timeout: 15000, interval: 1000 },
     )
     .toBe(0);
 }
