@@ -176,7 +176,13 @@ describe("rule errors", () => {
   it("gives each create a copy of its options", async () => {
     const options = { list: [1] };
     const seen: unknown[] = [];
-    const rule: LintRule = { create: (o) => (seen.push(o), (o.extra = true), {}) };
+    const rule: LintRule = {
+      create: (o) => {
+        seen.push(o);
+        o.extra = true;
+        return {};
+      },
+    };
     const root = await read(diagram());
     const config: LintConfig = { rules: { r: ["error", options] } };
     const resolver = new MapResolver(new Map([["rule:flowvet/r", rule]]));

@@ -438,7 +438,12 @@ describe("configuration table", () => {
 
   it("hands a rule of 8-5 its version and the modeler kind", async () => {
     const seen: unknown[] = [];
-    const spy = { create: (options: unknown) => (seen.push(options), {}) };
+    const spy = {
+      create: (options: unknown) => {
+        seen.push(options);
+        return {};
+      },
+    };
     const resolver = mapResolver({ "flowvet-plugin-rivelta-compat/timer": spy });
     await lint(diagram(), [{ resolver }]);
     expect(seen).toEqual([{ version: "8.5", modeler: "desktop" }]);

@@ -383,7 +383,7 @@ describe("element support and structure", () => {
       {
         body: task(
           "serviceTask",
-          X('<torvix:taskDefinition type="j"/>') + "<bpmn:standardLoopCharacteristics/>",
+          `${X('<torvix:taskDefinition type="j"/>')}<bpmn:standardLoopCharacteristics/>`,
         ),
       },
       [{ message: "A <Standard Loop Characteristics> is not supported by Rivelta 8.9" }],
@@ -908,7 +908,7 @@ describe("values", () => {
       {
         body: task(
           "serviceTask",
-          X('<torvix:taskDefinition type="j"/>') + "<bpmn:multiInstanceLoopCharacteristics/>",
+          `${X('<torvix:taskDefinition type="j"/>')}<bpmn:multiInstanceLoopCharacteristics/>`,
         ),
       },
       [

@@ -10,8 +10,6 @@ import {
   type HostFolders,
   hostFolders,
   type RunningHost,
-  type StaticServer,
-  serveStatic,
   startHost,
   tempDir,
 } from "../support";
