@@ -528,8 +528,9 @@ export class App extends Component<AppProps, AppState> {
 
   setConfig = (key: string, ...args: unknown[]) => this.props.globals?.config?.set(key, ...args);
 
+  /** Emits with the active tab added as `tab`; a payload that carries its own `tab` keeps it. */
   emitWithTab = (event: string, tab: TabDescriptor, payload?: Record<string, unknown>) =>
-    this.emit(event, { ...payload, tab });
+    this.emit(event, { tab, ...payload });
 
   handleError = (error: unknown, source?: unknown) => {
     this.emit("app.error-handled", error);

@@ -1,0 +1,4 @@
+// The DMN library's browser tests run in one process, so that its demo page is built once.
+import "./dmn-library/rendering.suite";
+import "./dmn-library/tools.suite";
+import "./dmn-library/tck.suite";
