@@ -49,6 +49,20 @@ const rows = (page: Page) =>
       ]),
     );
 
+/**
+ * Replaces a BPMN tab's text through its XML sheet and saves it with the keyboard; the sheet
+ * stays shown, so only the lint after the save runs.
+ */
+async function editXmlAndSave(page: Page, text: string) {
+  const content = page.locator(".xml-editor .cm-content");
+  if (!(await content.isVisible())) await page.locator('button[title="Toggle XML"]').click();
+  await content.waitFor();
+  await content.click();
+  await page.keyboard.press("Control+A");
+  await page.keyboard.insertText(text);
+  await save(page);
+}
+
 /** Changes the text of the shown tab's text sheet and saves it with the keyboard. */
 async function editAndSave(page: Page, text: string) {
   const area = page.locator("textarea").first();
@@ -82,7 +96,7 @@ describeBrowser("linting in the application", () => {
     const text = diagram(FINDINGS);
     writeFileSync(path, text);
     const page = await launch(folders, [path]);
-    await editAndSave(page, `${text}\n`);
+    await editXmlAndSave(page, `${text}\n`);
 
     await expect.poll(() => counts(page), { timeout: 10000 }).toEqual(["2", "1"]);
     expect(await counter(page).getAttribute("class")).toBe(
@@ -99,19 +113,38 @@ describeBrowser("linting in the application", () => {
     await page.locator(".linting-tab").waitFor({ state: "hidden" });
 
     // The XML sheet declares the product's own platform: only correctness and DI remain.
-    await page.locator('.status-bar button[title="Toggle XML"]').click();
-    await page.locator(".cm-content").click();
-    await page.keyboard.press("Control+A");
-    await page.keyboard.insertText(
+    await editXmlAndSave(
+      page,
       diagram({ ...FINDINGS, platform: "Quenrow Platform", version: "2.0.1" }),
     );
-    await save(page);
     await expect.poll(() => counts(page), { timeout: 10000 }).toEqual(["0", "1"]);
     await counter(page).click();
     await expect
       .poll(() => rows(page))
       .toEqual([["Task_2", "Element is not drawn in the diagram"]]);
     expect(readFileSync(path, "utf8")).toContain('modeler:executionPlatform="Quenrow Platform"');
+  });
+
+  it("lists the editor's findings after import without a save; a row click selects the element", async () => {
+    const folders = hostFolders();
+    const path = join(folders.base, "diagram.bpmn");
+    const body =
+      '<bpmn:subProcess id="Sub_1"><bpmn:task id="Task_1"/></bpmn:subProcess><bpmn:task id="Task_2"/>';
+    writeFileSync(
+      path,
+      diagram({ platform: "Quenrow Platform", version: "2.0.1", body, undrawn: ["Task_2"] }),
+    );
+    const page = await launch(folders, [path]);
+    await expect.poll(() => counts(page), { timeout: 10000 }).toEqual(["1", "1"]);
+    await counter(page).click();
+    await expect
+      .poll(() => rows(page))
+      .toEqual([
+        ["Sub_1", "Sub process is missing a start event"],
+        ["Task_2", "Element is not drawn in the diagram"],
+      ]);
+    await page.locator(".linting-tab-item", { hasText: "Sub_1" }).click();
+    await page.locator('.zint-element.selected[data-element-id="Sub_1"]').waitFor();
   });
 
   it("shows no problems for a saved DMN file", async () => {
@@ -146,12 +179,12 @@ describeBrowser("linting in the application", () => {
     const page = await launch(folders, [plain]);
     const requested: string[] = [];
     page.on("request", (request) => requested.push(request.url()));
-    await editAndSave(page, `${readFileSync(plain, "utf8")}\n`);
+    await editXmlAndSave(page, `${readFileSync(plain, "utf8")}\n`);
     await counter(page).click();
     await expect.poll(() => rows(page)).toEqual([["No problems found.", ""]]);
     expect(requested.filter((url) => url.includes(table[0] as string))).toEqual([]);
 
-    await editAndSave(page, diagram(FINDINGS));
+    await editXmlAndSave(page, diagram(FINDINGS));
     await expect.poll(() => counts(page), { timeout: 10000 }).toEqual(["2", "1"]);
     expect(requested.filter((url) => url.includes(table[0] as string))).toHaveLength(1);
   });
@@ -201,7 +234,7 @@ describeBrowser("linting in the application", () => {
     hosts.push(host);
     const { page } = host.page!;
     await page.locator(".app-container").waitFor();
-    await editAndSave(page, `${text}\n`);
+    await editXmlAndSave(page, `${text}\n`);
     await expect.poll(() => counts(page), { timeout: 10000 }).toEqual(["0", "1"]);
     await counter(page).click();
     expect(await rows(page)).toEqual([["Process_1", "Acme finding"]]);
