@@ -35,9 +35,10 @@ export async function centreOf(page: Page, id: string): Promise<{ x: number; y: 
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Clicks an element's centre. */
+/** Moves to an element's centre in steps, as a pointer does, and clicks it. */
 export async function clickElement(page: Page, id: string): Promise<void> {
   const { x, y } = await centreOf(page, id);
+  await page.mouse.move(x, y, { steps: 5 });
   await page.mouse.click(x, y);
 }
 
