@@ -1,3 +1,4 @@
+import { BpmnCompatLinter, lintAnnotationStyles } from "@quenrow/lint-support";
 import { render } from "preact";
 import { AppParent } from "./app/AppParent";
 import { KeyboardBindings } from "./app/keyboard";
@@ -9,6 +10,13 @@ import type { Backend } from "./remote";
 import { ClientFlags, createId, Metadata } from "./util";
 import "./styles/global.css";
 import "./index.css";
+
+// The canvas lint annotations' sheet comes last among the shared sheets; CSS cannot import
+// a text constant, so it is appended here.
+const annotationSheet = document.createElement("style");
+annotationSheet.setAttribute("data-stylesheet", "lint-annotations");
+annotationSheet.textContent = lintAnnotationStyles;
+document.head.appendChild(annotationSheet);
 
 interface Preload {
   metadata: { name: string; version: string };
@@ -40,6 +48,11 @@ async function start() {
   const tabsProvider = new TabsProvider(
     globals.plugins.get("tabs") as Record<string, TabTypeProvider>[],
     globals.settings,
+    {
+      linters: {
+        bpmn: (plugins) => new BpmnCompatLinter({ modeler: "desktop", type: "platform", plugins }),
+      },
+    },
   );
   // The App restores the workspace, then sends "client:ready" itself; after the
   // host's "client:started" the overlay goes and the connections are seeded.

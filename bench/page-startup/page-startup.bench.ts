@@ -10,6 +10,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build } from "../../scripts/build.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../../test/e2e/support/browser";
+import { seedAnsweredPrivacy } from "../support/privacy";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const OUT = join(ROOT, "dist", "page-startup-bench");
@@ -35,6 +36,7 @@ const gzipOf = (urls: string[]) =>
 let bundle = 0;
 
 const base = mkdtempSync(join(tmpdir(), "quenrow-page-bench-"));
+seedAnsweredPrivacy(join(base, "user"));
 const host: ChildProcess = spawn(
   process.execPath,
   [join(OUT, "host", "index.js"), "--user-data-dir", join(base, "user"), "--no-single-instance"],

@@ -165,6 +165,7 @@ export * from "./geometry/auto-place";
 export * from "./geometry/bendpoints";
 export * from "./geometry/layout";
 export * from "./geometry/model-tests";
+export * from "./geometry/orthogonal";
 export {
   flattenPath,
   getPathIntersections,

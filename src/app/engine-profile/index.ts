@@ -8,3 +8,4 @@ export {
   engineProfileText,
 } from "./EngineProfileStatusBarItem";
 export * from "./EngineProfiles";
+export { jsonEngineProfile, type TextEngineProfile, xmlEngineProfile } from "./text-profile";

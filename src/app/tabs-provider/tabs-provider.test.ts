@@ -55,7 +55,7 @@ describe("fillTemplate", () => {
       "{{ RIVELTA_PLATFORM_VERSION }} {{ EXPORTER_NAME }} {{ EXPORTER_VERSION }} {{ EXPORTER_NAME }}",
       "2.0.0 Q 9 {{ EXPORTER_NAME }}",
     ],
-    ["the cloud version stays", "{{ RIVELTA_CLOUD_VERSION }}", "{{ RIVELTA_CLOUD_VERSION }}"],
+    ["the cloud version is the platform's", "{{ RIVELTA_CLOUD_VERSION }}", "2.0.0"],
     [
       "no history time to live without the flag",
       '<p a="1" rivelta:historyTimeToLive="{{ DEFAULT_HTTL }}">',
@@ -139,7 +139,20 @@ describe("new files", () => {
     expect(form).toMatchObject({ executionPlatformVersion: "2.0.1", components: [] });
     const rpaText = registry.createTab("rpa").file.contents as string;
     expect(rpaText.endsWith("\n")).toBe(false);
+    expect(JSON.parse(rpaText)).toMatchObject({
+      executionPlatform: "Quenrow Cloud",
+      executionPlatformVersion: "2.0.1",
+    });
     expect(JSON.parse(rpaText).script).toContain("*** Tasks ***");
+  });
+
+  it.each(["bpmn", "dmn", "form", "rpa"])("leaves no placeholder in a new %s file", (type) => {
+    ClientFlags.init({ "default-httl": 30 });
+    for (const registry of [new TabsProvider(), new TabsProvider([], { get: () => "2.0.0" })]) {
+      expect(registry.createTab(type).file.contents).not.toContain("{{");
+    }
+    ClientFlags.reset();
+    expect(new TabsProvider().createTab(type).file.contents).not.toContain("{{");
   });
 
   it.each([

@@ -1,0 +1,30 @@
+import { is, isAny, isBlank, listOf, type ModelElement } from "../../../../model/read";
+import { reportFinding } from "../../findings";
+import { checkRule } from "../../rule-kit";
+
+const DECIDING = ["bpmn:ExclusiveGateway", "bpmn:InclusiveGateway"];
+
+/** Conditions belong on the flows out of deciding gateways, and every such flow has one. */
+export default checkRule((node, reporter) => {
+  if (!is(node, "bpmn:SequenceFlow")) return;
+  const source = node.get("sourceRef") as ModelElement | undefined;
+  const condition = node.get("conditionExpression") as ModelElement | undefined;
+  if (!isAny(source, DECIDING)) {
+    if (condition) {
+      reportFinding(reporter, {
+        type: "PROPERTY_NOT_ALLOWED",
+        owner: node,
+        fields: { property: "conditionExpression" },
+      });
+    }
+    return;
+  }
+  if (listOf(source, "outgoing").length < 2 || source?.get("default") === node) return;
+  const body = condition && is(condition, "bpmn:Expression") ? condition.get("body") : undefined;
+  if (condition && !(body === undefined || isBlank(body))) return;
+  reportFinding(reporter, {
+    type: "PROPERTY_REQUIRED",
+    owner: node,
+    fields: { requiredProperty: "conditionExpression" },
+  });
+});
