@@ -2,4 +2,5 @@
 import "./dmn-library/rendering.suite";
 import "./dmn-library/tools.suite";
 import "./dmn-library/editing.suite";
+import "./dmn-library/geometry.suite";
 import "./dmn-library/tck.suite";
