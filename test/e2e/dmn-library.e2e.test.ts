@@ -3,4 +3,5 @@ import "./dmn-library/rendering.suite";
 import "./dmn-library/tools.suite";
 import "./dmn-library/editing.suite";
 import "./dmn-library/geometry.suite";
+import "./dmn-library/main-flow.suite";
 import "./dmn-library/tck.suite";

@@ -163,7 +163,6 @@ describeBrowser("DMN library demo: geometry the user sees", () => {
       expect(types).toContain("dmn:InputData>dmn:AuthorityRequirement>dmn:KnowledgeSource");
       expect(types.filter((t: string) => t.includes("AuthorityRequirement"))).toHaveLength(2);
       expect(await savedWaypoints(page)).toEqual(await waypointsById(page));
-      await page.screenshot({ path: "/tmp/h25/docking.png" });
       expect(errors).toEqual([]);
     } finally {
       await close();

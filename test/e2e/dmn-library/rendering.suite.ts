@@ -29,7 +29,6 @@ describeBrowser("DMN library demo: drawing", () => {
         .toBe("simple U table");
       const button = page.locator(".drill-down-overlay.interactive button.dmn-icon-decision-table");
       expect(await button.getAttribute("title")).toBe("Open decision table");
-      await page.screenshot({ path: "/tmp/h25/0004.png" });
       await button.click();
       await expect
         .poll(() => page.locator(".dmn-placeholder-view").textContent())
@@ -45,7 +44,6 @@ describeBrowser("DMN library demo: drawing", () => {
     try {
       await importText(page, ownFixture("drd-sample.dmn"));
       await clickElement(page, "D1");
-      await page.screenshot({ path: "/tmp/h25/sample.png" });
       expect(await page.locator(".dmn-drd-container").getAttribute("class")).toContain(
         "zint-parent",
       );

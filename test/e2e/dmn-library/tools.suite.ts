@@ -148,7 +148,6 @@ describeBrowser("DMN library demo: tools", () => {
         association: "dmn:Association",
         inArtifacts: true,
       });
-      await page.screenshot({ path: "/tmp/h25/appended.png" });
       expect(errors).toEqual([]);
     } finally {
       await close();
