@@ -169,6 +169,57 @@ describeBrowser("DMN library demo: geometry the user sees", () => {
     }
   });
 
+  it("snaps a dragged requirement end onto a decision's facing edge, not onto a knowledge model", async () => {
+    const { page, close, errors } = await openDemo(server.url, "?keepOrigin=1");
+    try {
+      await importText(page, SAMPLE);
+      await page.evaluate(() => {
+        const viewer = (window as any).demo.viewer();
+        const registry = viewer.get("elementRegistry");
+        const modeling = viewer.get("modeling");
+        modeling.createShape(
+          { type: "dmn:Decision", id: "D2" },
+          { x: 800, y: 560 },
+          registry.get("Definitions_sample"),
+        );
+        const connection = modeling.connect(registry.get("I1"), registry.get("D1"));
+        viewer.get("selection").select(connection);
+      });
+      const end = await page.evaluate(() => {
+        const c = (window as any).demo.viewer().get("elementRegistry").get("D1").incoming[0];
+        return c.waypoints[c.waypoints.length - 1];
+      });
+      const svg = await page.locator(".dmn-drd-container .zint-container > svg").boundingBox();
+      const onScreen = (p: any) => ({ x: svg!.x + p.x, y: svg!.y + p.y });
+      await drag(page, onScreen(end), await centreOf(page, "D2"));
+      const moved = await page.evaluate(() => {
+        const d2 = (window as any).demo.viewer().get("elementRegistry").get("D2");
+        return d2.incoming.map((c: any) => [c.waypoints[0], c.waypoints[c.waypoints.length - 1]]);
+      });
+      expect(moved).toEqual(
+        [
+          [
+            { x: 162.5, y: 145 },
+            { x: 800, y: 520 },
+          ],
+        ].map(([a, b]) => [expect.objectContaining(a), expect.objectContaining(b)]),
+      );
+      const again = await page.evaluate(() => {
+        const c = (window as any).demo.viewer().get("elementRegistry").get("D2").incoming[0];
+        (window as any).demo.viewer().get("selection").select(c);
+        return c.waypoints[c.waypoints.length - 1];
+      });
+      await drag(page, onScreen(again), await centreOf(page, "B"));
+      const target = await page.evaluate(
+        () => (window as any).demo.viewer().get("elementRegistry").get("I1").outgoing[0].target.id,
+      );
+      expect(target).toBe("D2");
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it("outlines the selection visibly", async () => {
     const { page, close, errors } = await openDemo(server.url, "?keepOrigin=1");
     try {
