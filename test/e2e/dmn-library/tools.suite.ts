@@ -247,4 +247,110 @@ describeBrowser("DMN library demo: tools", () => {
       await close();
     }
   });
+
+  it("starts a create drag from an append entry when auto place is off", async () => {
+    const { page, close, errors } = await openDemo(server.url, "?keepOrigin=1&autoPlace=off");
+    try {
+      await importText(page, SAMPLE);
+      await clickElement(page, "D1");
+      await page.locator('.zint-context-pad.open [data-action="append.decision"]').click();
+      const canvas = await page.locator(".dmn-drd-container .zint-container > svg").boundingBox();
+      await page.mouse.move(canvas!.x + 900, canvas!.y + 200, { steps: 6 });
+      await page.mouse.click(canvas!.x + 900, canvas!.y + 200);
+      const created = await page.evaluate(() => {
+        const d1 = (window as any).demo.viewer().get("elementRegistry").get("D1");
+        return d1.incoming.map((c: any) => [
+          c.type,
+          c.source.x + c.source.width / 2,
+          c.source.y + c.source.height / 2,
+        ]);
+      });
+      expect(created).toEqual([["dmn:InformationRequirement", 900, 200]]);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("opens the change-type menu for a decision dropped with Ctrl held", async () => {
+    const { page, close, errors } = await openDemo(server.url, "?keepOrigin=1");
+    try {
+      await importText(page, SAMPLE);
+      const entry = await page
+        .locator('.zint-palette [data-action="create.decision"]')
+        .boundingBox();
+      const canvas = await page.locator(".dmn-drd-container .zint-container > svg").boundingBox();
+      await page.mouse.move(entry!.x + 12, entry!.y + 12);
+      await page.mouse.down();
+      await page.mouse.move(canvas!.x + 900, canvas!.y + 200, { steps: 8 });
+      await page.keyboard.down("Control");
+      await page.mouse.move(canvas!.x + 905, canvas!.y + 205, { steps: 2 });
+      await page.mouse.up();
+      await page.keyboard.up("Control");
+      await expect.poll(() => page.locator(".zint-popup.dmn-replace").count()).toBe(1);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("edits names with the commands around it in mind", async () => {
+    const { page, close, errors } = await openDemo(server.url, "?keepOrigin=1");
+    try {
+      await importText(page, SAMPLE);
+      await page.evaluate(() => {
+        const viewer = (window as any).demo.viewer();
+        const registry = viewer.get("elementRegistry");
+        viewer.get("modeling").connect(registry.get("I1"), registry.get("D1"));
+        viewer
+          .get("modeling")
+          .createShape(
+            { type: "dmn:TextAnnotation", id: "Note" },
+            { x: 950, y: 150 },
+            registry.get("Definitions_sample"),
+          );
+      });
+      const editor = page.locator(".zint-direct-editing-content");
+      const line = await page.evaluate(() => {
+        const c = (window as any).demo.viewer().get("elementRegistry").get("D1").incoming[0];
+        const [a, b] = c.waypoints;
+        return { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 };
+      });
+      const svg = await page.locator(".dmn-drd-container .zint-container > svg").boundingBox();
+      await page.mouse.dblclick(svg!.x + line.x, svg!.y + line.y);
+      expect(await editor.isVisible()).toBe(false);
+      const d1 = await centreOf(page, "D1");
+      await page.mouse.dblclick(d1.x, d1.y);
+      await expect.poll(() => editor.isVisible()).toBe(true);
+      await page.keyboard.type("x");
+      await page.evaluate(() => {
+        const viewer = (window as any).demo.viewer();
+        viewer
+          .get("modeling")
+          .moveElements([viewer.get("elementRegistry").get("K")], { x: 10, y: 0 });
+      });
+      expect(await editor.isVisible()).toBe(false);
+      expect(
+        await page.evaluate(
+          () => (window as any).demo.viewer().get("elementRegistry").get("D1").businessObject.name,
+        ),
+      ).toBe("Decision 1");
+      const note = await centreOf(page, "Note");
+      await page.mouse.dblclick(note.x, note.y);
+      await expect.poll(() => editor.isVisible()).toBe(true);
+      await page.keyboard.type("one");
+      await page.keyboard.press("Shift+Enter");
+      await page.keyboard.type("two");
+      await page.mouse.click(svg!.x + 1100, svg!.y + 600);
+      expect(
+        await page.evaluate(
+          () =>
+            (window as any).demo.viewer().get("elementRegistry").get("Note").businessObject.text,
+        ),
+      ).toBe("one\ntwo");
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
 });
