@@ -90,5 +90,8 @@ function ico(images) {
 }
 
 writeFileSync(join(out, "favicon.svg"), svg);
-writeFileSync(join(out, "favicon.ico"), ico([16, 32, 48].map((size) => ({ size, data: raster(size) }))));
+writeFileSync(
+  join(out, "favicon.ico"),
+  ico([16, 32, 48].map((size) => ({ size, data: raster(size) }))),
+);
 console.log("application icon: favicon.svg, favicon.ico");

@@ -35,15 +35,15 @@ describeBrowser("the engine profile in the status bar", () => {
     host = await startHost({ folders });
     const { page } = host.page!;
     await page.locator("body > .spinner-border.hidden").waitFor({ state: "attached" });
-    await page.click("#welcome-page-platform >> text=BPMN diagram");
-    await page.locator(".tab--active .tab__name", { hasText: "diagram_1.bpmn" }).waitFor();
+    await page.click("#welcome-page-platform >> text=DMN diagram");
+    await page.locator(".tab--active .tab__name", { hasText: "diagram_1.dmn" }).waitFor();
 
     const button = profileButton(page);
     await expect.poll(() => button.textContent()).toBe("Quenrow 2.0.1");
     await expect(button.getAttribute("title")).resolves.toBe("Change execution platform");
-    const target = join(folders.base, "order.bpmn");
+    const target = join(folders.base, "order.dmn");
     await saveAs(page, target);
-    await page.locator(".tab--active:not(.tab--dirty)", { hasText: "order.bpmn" }).waitFor();
+    await page.locator(".tab--active:not(.tab--dirty)", { hasText: "order.dmn" }).waitFor();
 
     await button.click();
     const overlay = page.locator(".engine-profile");

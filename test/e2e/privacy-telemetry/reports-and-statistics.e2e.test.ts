@@ -1,7 +1,6 @@
 import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
-import { describeBrowser, FIXTURES_DIR, hostFolders, type RunningHost, startHost } from "../support";
 import {
   type ErrorCollector,
   type StatisticsCollector,
@@ -10,6 +9,13 @@ import {
   startUpdateServer,
   type UpdateServer,
 } from "../../servers/telemetry";
+import {
+  describeBrowser,
+  FIXTURES_DIR,
+  hostFolders,
+  type RunningHost,
+  startHost,
+} from "../support";
 import { editorId, menu, writeProbePlugin } from "./support";
 
 let host: RunningHost | null = null;
@@ -83,15 +89,25 @@ describeBrowser("usage statistics", () => {
     expect(Object.keys(ping.properties).sort()).toEqual(
       ["$insert_id", "distinct_id", "flags", "plugins", "stage", "time", "token", "version"].sort(),
     );
-    expect(Object.values(ping.properties.flags as object).every((v) => typeof v === "boolean")).toBe(true);
+    expect(
+      Object.values(ping.properties.flags as object).every((v) => typeof v === "boolean"),
+    ).toBe(true);
     expect((ping.properties.flags as Record<string, boolean>)["mixpanel-token"]).toBe(true);
 
     await page.getByTitle("Toggle version info").click();
     await expect.poll(names).toContain("benchloom:overlay:versionInfo:opened");
-    expect(statistics.events.find((e) => e.event === "benchloom:overlay:versionInfo:opened")!.properties.source).toBe("statusBar");
-    await page.locator("#version-info-overlay").getByRole("link", { name: "Changelog on GitHub" }).click();
+    expect(
+      statistics.events.find((e) => e.event === "benchloom:overlay:versionInfo:opened")!.properties
+        .source,
+    ).toBe("statusBar");
+    await page
+      .locator("#version-info-overlay")
+      .getByRole("link", { name: "Changelog on GitHub" })
+      .click();
     await expect.poll(names).toContain("benchloom:link:opened");
-    expect(statistics.events.find((e) => e.event === "benchloom:link:opened")!.properties).toMatchObject({
+    expect(
+      statistics.events.find((e) => e.event === "benchloom:link:opened")!.properties,
+    ).toMatchObject({
       parent: "version-info-overlay",
       label: "Changelog on GitHub",
       link: "https://github.com/quenrow/quenrow-modeler/blob/develop/CHANGELOG.md",
@@ -101,7 +117,9 @@ describeBrowser("usage statistics", () => {
     await page.locator(".tab", { hasText: "A.1.0.bpmn" }).first().click();
     await page.keyboard.press("Control+W");
     await expect.poll(names).toContain("benchloom:diagram:closed");
-    expect(statistics.events.find((e) => e.event === "benchloom:diagram:closed")!.properties).toMatchObject({
+    expect(
+      statistics.events.find((e) => e.event === "benchloom:diagram:closed")!.properties,
+    ).toMatchObject({
       diagramType: "bpmn",
       executionPlatform: "Quenrow Platform",
     });
@@ -124,22 +142,34 @@ describeBrowser("usage statistics", () => {
 describeBrowser("error reports", () => {
   it("the page reports a handled error with pseudonymous tags and no paths, until the user opts out", async () => {
     const folders = hostFolders({
-      privacy: { ENABLE_CRASH_REPORTS: true, ENABLE_USAGE_STATISTICS: false, ENABLE_UPDATE_CHECKS: false },
+      privacy: {
+        ENABLE_CRASH_REPORTS: true,
+        ENABLE_USAGE_STATISTICS: false,
+        ENABLE_UPDATE_CHECKS: false,
+      },
     });
     writeProbePlugin(folders.userDataDir);
     host = await startHost({ folders, args: [`--sentry-dsn=${errors.dsn}`] });
     const { page } = host.page!;
     await page.locator("button.probe-1").click();
-    await expect.poll(() => errors.events.filter((event) => event.tags?.["is-backend-error"] === undefined).length, { timeout: 10000 }).toBe(1);
+    await expect
+      .poll(
+        () =>
+          errors.events.filter((event) => event.tags?.["is-backend-error"] === undefined).length,
+        { timeout: 10000 },
+      )
+      .toBe(1);
     const event = errors.events.find((e) => e.tags?.["is-backend-error"] === undefined)!;
     const id = editorId(folders.userDataDir);
     expect(event.tags).toMatchObject({ "editor-id": id, plugins: "probe" });
     expect(event.user?.id).toBe(id);
     expect(event.release).toBe("0.1.0");
     expect(event.request).toBeUndefined();
-    const frames = event.exception?.values?.flatMap((value) => value.stacktrace?.frames ?? []) ?? [];
+    const frames =
+      event.exception?.values?.flatMap((value) => value.stacktrace?.frames ?? []) ?? [];
     expect(frames.length).toBeGreaterThan(0);
-    for (const frame of frames) expect(frame.filename ?? "file:///build/").toMatch(/^file:\/\/\/build\//);
+    for (const frame of frames)
+      expect(frame.filename ?? "file:///build/").toMatch(/^file:\/\/\/build\//);
     const token = new URL(host.url).searchParams.get("token") ?? "";
     const text = errors.envelopes.join("\n");
     expect(text).not.toContain(token);
@@ -155,7 +185,11 @@ describeBrowser("error reports", () => {
 
   it("an opt-out reaches the host's own reporting at once, though the page has no destination", async () => {
     const folders = hostFolders({
-      privacy: { ENABLE_CRASH_REPORTS: true, ENABLE_USAGE_STATISTICS: false, ENABLE_UPDATE_CHECKS: false },
+      privacy: {
+        ENABLE_CRASH_REPORTS: true,
+        ENABLE_USAGE_STATISTICS: false,
+        ENABLE_UPDATE_CHECKS: false,
+      },
     });
     host = await startHost({ folders, env: { SENTRY_DSN: errors.dsn } });
     const log = () => readFileSync(folders.logFile, "utf8");
