@@ -3,6 +3,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { describeBrowser, newPage, REPO_ROOT, serveDemo } from "../support";
+import { at, drag, frame } from "./demo-page";
 
 const FIXTURES = path.join(REPO_ROOT, "libs/yarlkit/test/fixtures");
 const fixture = (name: string) => readFileSync(path.join(FIXTURES, name), "utf8");
@@ -29,27 +30,8 @@ describeBrowser("yarlkit modeling in the demo page", () => {
     return { ...testPage, errors };
   }
 
-  const frame = (page: Page) =>
-    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-
   const xml = (page: Page) =>
     page.evaluate(async () => (await (window as any).demo.modeler.saveXML({ format: true })).xml);
-
-  /** Page coordinates of an element's centre (or of a point relative to its top left). */
-  async function at(page: Page, id: string, dx?: number, dy?: number) {
-    const box = await page.locator(`.zint-element[data-element-id="${id}"]`).first().boundingBox();
-    if (!box) throw new Error(`${id} is not shown`);
-    return { x: box.x + (dx ?? box.width / 2), y: box.y + (dy ?? box.height / 2) };
-  }
-
-  async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x + (to.x - from.x) / 3, from.y + (to.y - from.y) / 3, { steps: 4 });
-    await page.mouse.move(to.x, to.y, { steps: 6 });
-    await page.mouse.up();
-    await frame(page);
-  }
 
   async function select(page: Page, id: string, dx?: number, dy?: number) {
     const point = await at(page, id, dx, dy);

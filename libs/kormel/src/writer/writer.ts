@@ -11,6 +11,7 @@ import {
   MIXED,
   PREFIX,
   RAW,
+  READ_NAME,
   XSI_TYPE,
 } from "../model/element";
 import { NS, XML_URI } from "../namespaces";
@@ -27,12 +28,17 @@ const INVALID_CHAR = new RegExp(
   `[${ch(0)}-${ch(8)}${ch(11)}${ch(12)}${ch(14)}-${ch(31)}${ch(0xfffe)}${ch(0xffff)}]|[${ch(0xd800)}-${ch(0xdbff)}](?![${ch(0xdc00)}-${ch(0xdfff)}])|(?<![${ch(0xd800)}-${ch(0xdbff)}])[${ch(0xdc00)}-${ch(0xdfff)}]`,
 );
 
-const TEXT_SPECIAL = /[&<>]/;
+const TEXT_SPECIAL = /[&<>\r]/;
 const ATTR_SPECIAL = /[&<>"\t\n\r]/;
 
 function escapeText(s: string): string {
   if (!TEXT_SPECIAL.test(s)) return s;
-  return s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/]]>/g, "]]&gt;");
+  // A raw carriage return would be read back as a line feed: it is written as a reference.
+  return s
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/]]>/g, "]]&gt;")
+    .replace(/\r/g, "&#13;");
 }
 
 function escapeAttr(s: string): string {
@@ -366,7 +372,7 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
       writeTyped(
         item,
         item.$descriptor.ns.uri,
-        item.$descriptor.elementName,
+        item[READ_NAME] ?? item.$descriptor.elementName,
         item[XSI_TYPE],
         depth,
         indent,
