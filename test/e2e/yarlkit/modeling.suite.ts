@@ -84,6 +84,44 @@ describeBrowser("yarlkit modeling in the demo page", () => {
     }
   });
 
+  it("declares the namespaces of new shapes and edges under their own prefixes", async () => {
+    const dc = "http://www.omg.org/spec/DD/20100524/DC";
+    const di = "http://www.omg.org/spec/DD/20100524/DI";
+    // The root declares neither DC nor DI: saving the appended task and flow declares both.
+    const source = `<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" xmlns:bpmndi="http://www.omg.org/spec/BPMN/20100524/DI" id="Definitions_1" targetNamespace="x">
+  <bpmn:process id="Process_1"><bpmn:task id="Task_1"/></bpmn:process>
+  <bpmndi:BPMNDiagram id="Diagram_1"><bpmndi:BPMNPlane id="Plane_1" bpmnElement="Process_1">
+    <bpmndi:BPMNShape id="Task_1_di" bpmnElement="Task_1"><dc:Bounds xmlns:dc="${dc}" x="100" y="100" width="100" height="80"/></bpmndi:BPMNShape>
+  </bpmndi:BPMNPlane></bpmndi:BPMNDiagram>
+</bpmn:definitions>`;
+    const { page, close, errors } = await openDemo();
+    try {
+      await page.evaluate(async (text) => {
+        await (window as any).demo.modeler.importXML(text);
+        (window as any).demo.modeler
+          .get("canvas")
+          .viewbox({ x: 0, y: 0, width: 1400, height: 860 });
+      }, source);
+      await frame(page);
+      await select(page, "Task_1");
+      await page.locator('.zint-context-pad [data-action="append.append-task"]').click();
+      await frame(page);
+      const saved = await xml(page);
+      const root = saved.slice(
+        saved.indexOf("<bpmn:definitions"),
+        saved.indexOf(">", saved.indexOf("<bpmn:definitions")),
+      );
+      expect(root).toContain(`xmlns:dc="${dc}"`);
+      expect(root).toContain(`xmlns:di="${di}"`);
+      expect(saved).not.toMatch(/xmlns:\w+_1=/);
+      expect(saved.match(/<di:waypoint /g)).toHaveLength(2);
+      expect(saved.match(/<dc:Bounds /g)).toHaveLength(2);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it("appends a connected task from the context pad; undo and redo keep the ids", async () => {
     const { page, close, errors } = await openDemo("simple.bpmn");
     try {

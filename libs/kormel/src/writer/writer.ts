@@ -245,7 +245,9 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     const { decls, rest } = splitAttrs(el);
     pushScope(decls);
     const isRoot = scopes.length === 2;
-    const name = qualify(uri, local, el[PREFIX] ?? el.$descriptor.ns.prefix, false);
+    // An element written under its property's name (a waypoint of type dc:Point in the DI
+    // namespace) takes the prefix of that namespace's package, not of its type's.
+    const name = qualify(uri, local, el[PREFIX] ?? packagePrefix(uri), false);
     const parts: string[] = [`<${name}`];
     if (uri === "" && resolvePrefix("") !== "") {
       decls.push(["", ""]);
