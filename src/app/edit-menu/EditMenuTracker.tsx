@@ -24,7 +24,8 @@ export function getTextEditMenu(focused: Element | null | undefined): EditMenu {
 
 /**
  * Wraps the content of modals and overlays: while it is shown, the Edit menu
- * offers the text-editing entries, following the keyboard focus.
+ * offers the text-editing entries, following the keyboard focus; once it is
+ * gone, the menus show the active tab's state again.
  */
 export function EditMenuTracker({ children }: { children?: ComponentChildren }) {
   const triggerAction = useContext(ActionContext);
@@ -34,7 +35,11 @@ export function EditMenuTracker({ children }: { children?: ComponentChildren }) 
     send(document.activeElement);
     const onFocus = (event: FocusEvent) => send(event.target as Element | null);
     window.addEventListener("focusin", onFocus);
-    return () => window.removeEventListener("focusin", onFocus);
+    return () => {
+      window.removeEventListener("focusin", onFocus);
+      // Closing hands the menus back to the tab; without it Save stays disabled until the tab reports again.
+      triggerAction("update-menu");
+    };
   }, [triggerAction]);
   return <>{children}</>;
 }
