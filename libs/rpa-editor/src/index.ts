@@ -45,10 +45,11 @@ export {
   type RPARunResult,
   type RPAWorkerConfig,
 } from "./worker/types";
-/** The views of the local worker: status, configuration, run dialog and output. */
+/** The views of the local worker: status, configuration, run dialog and form, and output. */
 export {
   RPAOutputPanel,
   RPARunDialog,
+  RPARunForm,
   RPARuntimeConfigView,
   RPAWorkerStatus,
 } from "./worker/views";
