@@ -28,9 +28,10 @@ const base = grammarParser.configure({
 
 // Every FEEL piece is parsed on its own with the parser's defaults; each
 // plain-text run on its own as a document of the host language.
-function mixed(hostLanguageParser: Parser | null | undefined) {
+function mixed(hostLanguageParser: Parser | null | undefined, mountFeel = true) {
   return parseMixed((node) => {
-    if (node.name === "Feel" || node.name === "FeelBlock") return { parser: FeelParser };
+    if (node.name === "Feel" || node.name === "FeelBlock")
+      return mountFeel ? { parser: FeelParser } : null;
     if (node.name === "SimpleTextBlock" && hostLanguageParser)
       return { parser: hostLanguageParser };
     return null;
@@ -44,11 +45,14 @@ export const StencoraParser: LRParser = base.configure({ wrap: mixed(null) });
 export interface StencoraParserOptions {
   /** Parser of the plain-text runs (a host language such as Markdown). */
   hostLanguageParser?: Parser | null;
+  /** Default true; false leaves the FEEL unparsed, for callers that only walk the template. */
+  mountFeel?: boolean;
 }
 
 /** A Stencora parser that also parses every plain-text run with the host language. */
 export function configureStencoraParser(options: StencoraParserOptions = {}): LRParser {
-  return base.configure({ wrap: mixed(options.hostLanguageParser) });
+  if (options.mountFeel === false && !options.hostLanguageParser) return base;
+  return base.configure({ wrap: mixed(options.hostLanguageParser, options.mountFeel !== false) });
 }
 
 /** The parser of a named host language: "markdown" is known, anything else gives none. */
