@@ -1,7 +1,7 @@
-import { BpmnCompatLinter, lintAnnotationStyles } from "@quenrow/lint-support";
 import { render } from "preact";
 import { AppParent } from "./app/AppParent";
 import { KeyboardBindings } from "./app/keyboard";
+import { lazyBpmnLinter } from "./app/linting/lazy-bpmn-linter";
 import type { PluginDescriptor } from "./app/plugins";
 import { createGlobals } from "./app/startup/globals";
 import { defaultLocalConnection, seedDefaultConnection } from "./app/startup/seed";
@@ -10,13 +10,6 @@ import type { Backend } from "./remote";
 import { ClientFlags, createId, Metadata } from "./util";
 import "./styles/global.css";
 import "./index.css";
-
-// The canvas lint annotations' sheet comes last among the shared sheets; CSS cannot import
-// a text constant, so it is appended here.
-const annotationSheet = document.createElement("style");
-annotationSheet.setAttribute("data-stylesheet", "lint-annotations");
-annotationSheet.textContent = lintAnnotationStyles;
-document.head.appendChild(annotationSheet);
 
 interface Preload {
   metadata: { name: string; version: string };
@@ -50,7 +43,7 @@ async function start() {
     globals.settings,
     {
       linters: {
-        bpmn: (plugins) => new BpmnCompatLinter({ modeler: "desktop", type: "platform", plugins }),
+        bpmn: lazyBpmnLinter,
       },
     },
   );

@@ -160,14 +160,16 @@ let workspaceTimes: number[] = [];
 const workspaceHostTimes = measureWorkspaceHost();
 const first = await startHost(["big.bpmn"]);
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  // One context: the launch address opens the page once, its cookie then opens it again.
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
   await page.goto(first.url);
   saveTimes = await measureSave(page);
   await page.close();
-  const bare = await browser.newPage();
+  const bare = await context.newPage();
   // the bridge alone: the page's own scripts would take the preload first
   await bare.route(/\/assets\/.*\.js(\?.*)?$/, (route) => route.abort());
-  await bare.goto(first.url);
+  await bare.goto(new URL("/", first.url).href);
   workspaceTimes = await measureWorkspace(bare);
   await bare.close();
 } finally {

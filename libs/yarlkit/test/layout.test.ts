@@ -172,6 +172,18 @@ describe("the BPMN layouter", () => {
         [150, 180],
       ],
     ],
+    [
+      "loop back to a shape up in an earlier row goes around above",
+      "bpmn:SequenceFlow",
+      ["bpmn:Task", 500, 300],
+      ["bpmn:Task", 100, 100],
+      [
+        [550, 300],
+        [550, 80],
+        [150, 80],
+        [150, 100],
+      ],
+    ],
   ])("%s", async (_name, type, from, to, expected, host) => {
     const { factory, shape, layouter } = await setup();
     const source = shape(from);
@@ -222,5 +234,41 @@ describe("the BPMN layouter", () => {
     ]);
     modeler.get("commandStack").undo();
     expect(flow.waypoints).toBe(before);
+  });
+});
+
+describe("auto-place", () => {
+  it("appends an end event to the right of a task with a docked straight flow", async () => {
+    const { modeler, shape } = await setup();
+    const modeling = modeler.get("modeling");
+    const root = modeler.get("canvas").getRootElement();
+    const task = modeling.createShape(shape(["bpmn:Task", 0, 0]), { x: 400, y: 300 }, root);
+    const end = modeler
+      .get("autoPlace")
+      .append(task, modeler.get("elementFactory").createShape({ type: "bpmn:EndEvent" }));
+    expect(end.x).toBeGreaterThan(task.x + task.width);
+    expect(end.y + end.height / 2).toBe(300);
+    expect(at(end.incoming[0].waypoints)).toEqual([
+      [450, 300],
+      [end.x, 300],
+    ]);
+  });
+});
+
+describe("flow labels", () => {
+  it("move once with a selection that holds the flow, its label and both ends", async () => {
+    const { modeler, shape } = await setup();
+    const modeling = modeler.get("modeling");
+    const root = modeler.get("canvas").getRootElement();
+    const a = modeling.createShape(shape(["bpmn:Task", 0, 0]), { x: 150, y: 140 }, root);
+    const b = modeling.createShape(shape(["bpmn:Task", 0, 0]), { x: 400, y: 140 }, root);
+    const flow = modeling.connect(a, b);
+    modeling.updateLabel(flow, "yes");
+    const label = flow.label;
+    const before = [label.x, label.y];
+    modeling.moveElements([a, b, flow, label], { x: 30, y: 40 });
+    expect([label.x, label.y]).toEqual([before[0] + 30, before[1] + 40]);
+    modeler.get("commandStack").undo();
+    expect([label.x, label.y]).toEqual(before);
   });
 });

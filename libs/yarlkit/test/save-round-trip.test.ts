@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { fixtures } from "../../kormel/test/support/paths";
 import { compareTrees, parseTree, type TreeNode } from "../../kormel/test/support/tree";
 import { RiveltaBpmnModeler } from "../src/index";
-import { container } from "./support";
+import { container, fixture } from "./support";
 
 const DC = "http://www.omg.org/spec/DD/20100524/DC";
 const DI = "http://www.omg.org/spec/DD/20100524/DI";
@@ -73,5 +73,25 @@ describe("a save with the default modeler changes nothing the user did not chang
     modeler.get("commandStack").undo();
     expect(positions(modeler)).toEqual(imported);
     modeler.destroy();
+  });
+});
+
+describe("a save of damaged DI", () => {
+  it("writes a waypoint that lacks a coordinate back as it was, never as NaN", async () => {
+    // Far from the origin, so that the save moves the diagram.
+    const text = fixture("simple.bpmn")
+      .replace('<di:waypoint x="240" y="120" />', '<di:waypoint x="240" />')
+      .replace(/ x="(\d+)"/g, (_all, x) => ` x="${Number(x) + 300}"`);
+    const modeler = new RiveltaBpmnModeler({ container: container() });
+    const { warnings } = await modeler.importXML(text);
+    expect(warnings.map((w: any) => w.message).join()).toMatch(/invalid bounds for .*Flow_1/);
+    const saved = await save(modeler);
+    modeler.destroy();
+    // Moved with the rest: 52 to the right of the flow's first point, as in the file.
+    const [, first, lacking] =
+      saved.match(/<di:waypoint x="(\d+)" y="\d+"\/>\s*<di:waypoint x="(\d+)"\/>/) ?? [];
+    expect(Number(lacking) - Number(first)).toBe(52);
+    expect(Number(first)).toBeLessThan(488);
+    expect(saved).not.toMatch(/NaN|undefined/);
   });
 });

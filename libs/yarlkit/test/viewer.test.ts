@@ -134,6 +134,32 @@ describe("Viewer import", () => {
   });
 });
 
+describe("task labels and type icons", () => {
+  it.each([
+    ["a short name stays centred", "bpmn:task", "Check", (top: number) => top > 25],
+    [
+      "a tall name under a type icon starts below the icon",
+      "bpmn:userTask",
+      "Review the incoming invoice",
+      (top: number) => top >= 25,
+    ],
+  ])("%s", async (_name, tag, name, fits) => {
+    const xml = fixture("simple.bpmn").replace(
+      '<bpmn:task id="Task_1" name="Check" />',
+      `<${tag} id="Task_1" name="${name}" />`,
+    );
+    const viewer = new Viewer({ container: container() });
+    await viewer.importXML(xml);
+    const first = viewer
+      .get("elementRegistry")
+      .getGraphics("Task_1")
+      .querySelector(".yarl-label tspan");
+    // The top of the first line: its baseline less the font size.
+    expect(fits(Number(first.getAttribute("y")) - 12)).toBe(true);
+    viewer.destroy();
+  });
+});
+
 describe("template icons", () => {
   it.each([
     ["data:image/svg+xml;base64,PHN2Zy8+", 1],

@@ -82,6 +82,7 @@ export {
   isSafeImageUrl,
 } from "./features/entries/entries";
 export { ExporterInfoModule, exporterInfo } from "./features/exporter-info/index";
+export { GlobalConnect, globalConnectModule } from "./features/global-connect/index";
 export { Grid, gridModule } from "./features/grid/index";
 export { GridSnapping, gridSnappingModule } from "./features/grid-snapping/index";
 export { HandTool, handToolModule } from "./features/hand-tool/index";

@@ -64,7 +64,7 @@ class ChromiumApp extends AppBase {
     env: NodeJS.ProcessEnv,
     private readonly server: PageServer,
     private readonly outbound: OutboundFetch,
-    logger: RuntimeLogger,
+    private readonly logger: RuntimeLogger,
   ) {
     super({
       name: options.name,
@@ -88,10 +88,19 @@ class ChromiumApp extends AppBase {
   }
 
   async requestSingleInstanceLock(): Promise<boolean> {
-    this.lock ??= new InstanceLock(
-      lockSocketPath(this.getPath("userData"), this.platform),
-      ({ argv, cwd }) => this.events.emit("second-instance", argv, cwd),
-    );
+    if (!this.lock) {
+      let path: string;
+      try {
+        path = lockSocketPath(this.getPath("userData"), this.platform);
+      } catch (error) {
+        // Another user's folder in the way must not keep this user from working.
+        this.logger.warn(`running without a single-instance lock: ${(error as Error).message}`);
+        return true;
+      }
+      this.lock = new InstanceLock(path, ({ argv, cwd }) =>
+        this.events.emit("second-instance", argv, cwd),
+      );
+    }
     return this.lock.acquire({ argv: this.argv, cwd: process.cwd() });
   }
 
@@ -209,6 +218,7 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
   let pluginBases: Record<string, string> = {};
   const server = new PageServer({
     pageRoot: options.pageRoot,
+    title: options.name,
     pluginBases: () => pluginBases,
     port: options.port,
     bridgeScript: async () => wrapBridge(await readFile(options.bridgeScriptPath, "utf8"), boot()),

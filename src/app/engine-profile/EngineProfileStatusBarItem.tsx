@@ -11,6 +11,7 @@ import {
   labelEngineVersion,
   normalizeEngineVersion,
 } from "./EngineProfiles";
+import "./engine-profile.css";
 
 const DOCS_URL = removeUtmCampaign(
   "https://docs.quenrow.example/platform/?utm_source=modeler&utm_campaign=engine-profile",

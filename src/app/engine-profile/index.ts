@@ -1,5 +1,6 @@
 export { countFormFieldTypes, detectEngineProfile, readFirstTag } from "./detect";
 export { type EngineProfileAccessors, EngineProfileHolder } from "./EngineProfileHolder";
+export { EngineProfileItem } from "./EngineProfileItem";
 export {
   EngineProfileInfo,
   EngineProfileStatusBarItem,

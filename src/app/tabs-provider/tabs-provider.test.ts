@@ -1,4 +1,5 @@
 import { NS } from "@quenrow/kormel";
+import { BpmnCompatLinter } from "@quenrow/lint-support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ClientFlags, Metadata } from "../../util";
 import { detectDiagramType } from "./detect-diagram-type";
@@ -286,5 +287,27 @@ describe("linters of the built-in types", () => {
       plugin,
     ]);
     expect(registry.getProvider("dmn").getLinter!([], registry.createTab("dmn"))).toBeNull();
+  });
+
+  it("lints a Rivelta 7 process without a history time to live, unless the flag is set", async () => {
+    const registry = new TabsProvider([], undefined, {
+      linters: {
+        bpmn: (plugins) => new BpmnCompatLinter({ modeler: "desktop", type: "platform", plugins }),
+      },
+    });
+    const xml = `<bpmn:definitions xmlns:bpmn="${NS.BPMN_MODEL}" xmlns:modeler="${NS.MODELER}" id="D"
+      modeler:executionPlatform="Rivelta Platform" modeler:executionPlatformVersion="7.21.0">
+      <bpmn:process id="P" isExecutable="true"><bpmn:startEvent id="S"/></bpmn:process>
+      <bpmndi:BPMNDiagram xmlns:bpmndi="${NS.BPMN_DI}" id="Di"><bpmndi:BPMNPlane id="Pl" bpmnElement="P">
+      <bpmndi:BPMNShape id="S_di" bpmnElement="S"/></bpmndi:BPMNPlane></bpmndi:BPMNDiagram></bpmn:definitions>`;
+    const lint = async () => {
+      const linter = await registry.getProvider("bpmn").getLinter!([], registry.createTab("bpmn"));
+      return (await linter!.lint(xml)).map(({ category, message }) => ({ category, message }));
+    };
+    expect(await lint()).toEqual([
+      { category: "info", message: "A <Process> must have a defined <History time to live>" },
+    ]);
+    ClientFlags.init({ "disable-httl-hint": true });
+    expect(await lint()).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { CachedComponent, type CachedProps, WithCache, WithCachedState } from ".
 import {
   type EngineProfile,
   EngineProfileHolder,
-  EngineProfileStatusBarItem,
+  EngineProfileItem,
   type TextEngineProfile,
 } from "../engine-profile";
 import type { SheetEditorInstance, SheetEditorProps } from "./types";
@@ -106,11 +106,8 @@ export function createTextAreaEditor(options: TextAreaEditorOptions = {}): Compo
       if (area) {
         area.focus();
         area.setSelectionRange(start, end);
-        if (
-          area.ownerDocument.execCommand("insertText", false, replacement) &&
-          area.value === after
-        )
-          return;
+        const inserted = area.ownerDocument.execCommand?.("insertText", false, replacement);
+        if (inserted && area.value === after) return;
       }
       this.changeText(after);
     }
@@ -145,7 +142,6 @@ export function createTextAreaEditor(options: TextAreaEditorOptions = {}): Compo
 
     render() {
       const text: string = this.getCached().text ?? "";
-      const engineProfile = this.profile?.getCached();
       return (
         <>
           <textarea
@@ -156,10 +152,7 @@ export function createTextAreaEditor(options: TextAreaEditorOptions = {}): Compo
             aria-label={this.props.activeSheet?.name ?? "Text"}
             onInput={(event) => this.changeText((event.currentTarget as HTMLTextAreaElement).value)}
           />
-          {/* A file that names no platform has nothing to show. */}
-          {engineProfile?.executionPlatform && this.profile && (
-            <EngineProfileStatusBarItem engineProfile={engineProfile} onChange={this.profile.set} />
-          )}
+          {this.profile && <EngineProfileItem holder={this.profile} />}
         </>
       );
     }

@@ -2,6 +2,7 @@ import { Component } from "preact";
 import { createDebug } from "../../app/plugins/debug";
 import { ClientFlags, Metadata } from "../../util";
 import { isAllowed, readPrivacyPreferences } from "../privacy-preferences/preferences";
+import { afterStartup } from "../shared/after-startup";
 import {
   appPluginNames,
   type ConfigService,
@@ -74,6 +75,7 @@ export class ErrorTrackingPlugin extends Component<ErrorTrackingPluginProps> {
       );
     }
     this.enqueue(async () => {
+      await afterStartup();
       const stored = await this.readPreferences();
       this.hostAllowed = !this.flagged && isAllowed(stored, "ENABLE_CRASH_REPORTS");
       const reason = this.refusal(stored);

@@ -1,5 +1,11 @@
 // Fakes of the plug-in props for the privacy, telemetry and update plug-ins' tests.
 import { vi } from "vitest";
+import { afterStartup } from "../shared/after-startup";
+
+// The plug-ins start their work once the page marks its start-up as done; settled here, before
+// any test fakes the clock.
+performance.mark("client-ready");
+void afterStartup();
 
 export type Listener = (payload: any) => void;
 

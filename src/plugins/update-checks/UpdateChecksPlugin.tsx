@@ -4,6 +4,7 @@ import { Fill } from "../../app/slot-fill";
 import { Overlay, removeUtmCampaign } from "../../shared/ui";
 import { ClientFlags, Metadata } from "../../util";
 import { isAllowed, readPrivacyPreferences } from "../privacy-preferences/preferences";
+import { afterStartup } from "../shared/after-startup";
 import { DEFAULT_UPDATE_SERVER_URL } from "../shared/links";
 import {
   type ConfigService,
@@ -107,7 +108,9 @@ export class UpdateChecksPlugin extends Component<UpdateChecksPluginProps, State
 
   componentDidMount() {
     if (this.inert) return;
-    this.scheduleCheck();
+    void afterStartup().then(() => {
+      if (!this.unmounted) this.scheduleCheck();
+    });
     this.subscription = this.props.subscribe("updateChecks.execute", () => {
       void this.checkNow();
     });

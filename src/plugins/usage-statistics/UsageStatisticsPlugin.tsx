@@ -2,6 +2,7 @@ import { Component } from "preact";
 import { createDebug } from "../../app/plugins/debug";
 import { ClientFlags } from "../../util";
 import { isAllowed, readPrivacyPreferences } from "../privacy-preferences/preferences";
+import { afterStartup } from "../shared/after-startup";
 import {
   type ConfigService,
   DISABLE_REMOTE_INTERACTION,
@@ -89,6 +90,8 @@ export class UsageStatisticsPlugin extends Component<UsageStatisticsPluginProps>
   }
 
   async componentDidMount() {
+    await afterStartup();
+    if (this.unmounted) return;
     try {
       this.editorId = String((await this.props.config.get("editor.id")) ?? "");
     } catch (error) {

@@ -29,45 +29,73 @@ async function saveAs(page: Page, target: string) {
   await dialog.waitFor({ state: "detached" });
 }
 
+/** Saves the active tab to its file; the key reaches the host's menu once it has the tab's state. */
+async function saveAgain(page: Page) {
+  const clean = page.locator(".tab--active:not(.tab--dirty)");
+  await expect
+    .poll(async () => {
+      if (!(await clean.count())) await page.keyboard.press("Control+s");
+      return clean.count();
+    })
+    .toBe(1);
+}
+
 describeBrowser("the engine profile in the status bar", () => {
-  it("shows a new diagram's engine, changes its version, saves it and undoes the change", async () => {
-    const folders = hostFolders();
-    host = await startHost({ folders });
-    const { page } = host.page!;
-    await page.locator("body > .spinner-border.hidden").waitFor({ state: "attached" });
-    await page.click("#welcome-page-platform >> text=BPMN diagram");
-    await page.locator(".tab--active .tab__name", { hasText: "diagram_1.bpmn" }).waitFor();
+  // The diagram editor undoes on its canvas; the stand-in text editor in its text.
+  it.each([
+    ["BPMN diagram", "bpmn", ".zint-container"],
+    ["DMN diagram", "dmn", "textarea.text-area-editor"],
+  ])(
+    "shows a new %s's engine, changes its version, saves it and undoes the change",
+    async (label, extension, editor) => {
+      const folders = hostFolders();
+      host = await startHost({ folders });
+      const { page } = host.page!;
+      await page.locator("body > .spinner-border.hidden").waitFor({ state: "attached" });
+      await page.click(`#welcome-page-platform >> text=${label}`);
+      await page
+        .locator(".tab--active .tab__name", { hasText: `diagram_1.${extension}` })
+        .waitFor();
 
-    const button = profileButton(page);
-    await expect.poll(() => button.textContent()).toBe("Quenrow 2.0.1");
-    await expect(button.getAttribute("title")).resolves.toBe("Change execution platform");
-    const target = join(folders.base, "order.bpmn");
-    await saveAs(page, target);
-    await page.locator(".tab--active:not(.tab--dirty)", { hasText: "order.bpmn" }).waitFor();
+      const button = profileButton(page);
+      await expect.poll(() => button.textContent()).toBe("Quenrow 2.0.1");
+      await expect(button.getAttribute("title")).resolves.toBe("Change execution platform");
+      const target = join(folders.base, `order.${extension}`);
+      await saveAs(page, target);
+      await page
+        .locator(".tab--active:not(.tab--dirty)", { hasText: `order.${extension}` })
+        .waitFor();
 
-    await button.click();
-    const overlay = page.locator(".engine-profile");
-    await expect(overlay.textContent()).resolves.toContain("Select the Quenrow version");
-    await overlay.locator("select#engineProfile\\.version").selectOption("2.0.0");
-    await overlay.waitFor({ state: "detached" });
-    await expect.poll(() => button.textContent()).toBe("Quenrow 2.0.0");
-    await page.locator(".tab--active.tab--dirty").waitFor();
+      await button.click();
+      const overlay = page.locator(".engine-profile");
+      await expect(overlay.textContent()).resolves.toContain("Select the Quenrow version");
+      await overlay.locator("select#engineProfile\\.version").selectOption("2.0.0");
+      await overlay.waitFor({ state: "detached" });
+      await expect.poll(() => button.textContent()).toBe("Quenrow 2.0.0");
+      await page.locator(".tab--active.tab--dirty").waitFor();
 
-    await page.keyboard.press("Control+s");
-    await page.locator(".tab--active:not(.tab--dirty)").waitFor();
-    const saved = readFileSync(target, "utf8");
-    expect(saved).toContain(
-      'modeler:executionPlatform="Quenrow Platform" modeler:executionPlatformVersion="2.0.0"',
-    );
-    expect(saved).not.toContain("2.0.1");
+      await saveAgain(page);
+      const saved = readFileSync(target, "utf8");
+      expect(saved).toContain(
+        'modeler:executionPlatform="Quenrow Platform" modeler:executionPlatformVersion="2.0.0"',
+      );
+      expect(saved).not.toContain("2.0.1");
 
-    await page.keyboard.press("Control+z");
-    await expect.poll(() => button.textContent()).toBe("Quenrow 2.0.1");
-    await page.locator(".tab--active.tab--dirty").waitFor();
-    await expect(page.locator("textarea.text-area-editor").inputValue()).resolves.toContain(
-      'modeler:executionPlatformVersion="2.0.1"',
-    );
-  });
+      // The user goes back to the editor, whose Edit menu then holds its undo, enabled once
+      // the tab has reported the change to the host.
+      await page.locator(editor).click({ position: { x: 500, y: 400 } });
+      await expect
+        .poll(async () => {
+          if ((await button.textContent()) !== "Quenrow 2.0.1")
+            await page.keyboard.press("Control+z");
+          return button.textContent();
+        })
+        .toBe("Quenrow 2.0.1");
+      await page.locator(".tab--active.tab--dirty").waitFor();
+      await saveAgain(page);
+      expect(readFileSync(target, "utf8")).toContain('modeler:executionPlatformVersion="2.0.1"');
+    },
+  );
 
   it("shows the engine of form and RPA files", async () => {
     host = await startHost();

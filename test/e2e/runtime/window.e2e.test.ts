@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "esbuild";
@@ -137,6 +137,20 @@ describeBrowser("the runtime's browser window", () => {
     const [bytes] = await pong;
     expect(Buffer.isBuffer(bytes)).toBe(true);
     expect([...(bytes as Buffer)]).toEqual([0, 1, 255]);
+  });
+
+  it("keeps the launch token off the browser's command line and takes it once", async () => {
+    const s = await launch();
+    const { child } = (s.window as unknown as { browser: { child: { pid: number } } }).browser;
+    const url = s.window.getURL();
+    const token = new URL(url).searchParams.get("token")!;
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    // What every local user can read of the browser process.
+    const commandLine = readFileSync(`/proc/${child.pid}/cmdline`, "utf8");
+    expect(commandLine).toContain("/__runtime/start");
+    expect(commandLine).not.toContain(token);
+    // The window has its cookie: the address opens nothing any more.
+    expect((await fetch(url, { redirect: "manual" })).status).toBe(403);
   });
 
   it("reloads the page on the host's request and keeps the window", async () => {

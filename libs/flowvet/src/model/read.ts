@@ -15,14 +15,31 @@ export function isElement(value: unknown): value is ModelElement {
   );
 }
 
+// Every rule tests types of every node: the types of a descriptor are gathered once into a
+// set instead of asking the meta-model's registry each time.
+const typeSets = new WeakMap<object, Set<string>>();
+
+function typesOf(element: ModelElement): Set<string> {
+  const descriptor = element.$descriptor;
+  let types = typeSets.get(descriptor);
+  if (!types) {
+    types = new Set(descriptor.allTypes ?? [element.$type]);
+    typeSets.set(descriptor, types);
+  }
+  return types;
+}
+
 /** True when `element` is a model element of `type`, directly or through inheritance. */
 export function is(element: unknown, type: string): boolean {
-  return isElement(element) && element.$instanceOf(type);
+  if (!isElement(element)) return false;
+  return element.$descriptor ? typesOf(element).has(type) : element.$instanceOf(type);
 }
 
 /** True when `element` is an instance of any of `types`. */
 export function isAny(element: unknown, types: readonly string[]): boolean {
-  return isElement(element) && types.some((type) => element.$instanceOf(type));
+  if (!isElement(element)) return false;
+  for (const type of types) if (is(element, type)) return true;
+  return false;
 }
 
 /** The storage key of a property, when the element's type declares it. */
@@ -49,7 +66,11 @@ export function prop(element: unknown, name: string): unknown {
 
 /** The extension elements of `element`, in order. */
 export function extensionValues(element: unknown): ModelElement[] {
-  return listOf(prop(element, "extensionElements"), "values");
+  if (!isElement(element) || element.$descriptor?.isGeneric) return [];
+  const extensions = (element as { extensionElements?: unknown }).extensionElements;
+  if (!isElement(extensions) || !Object.hasOwn(extensions, "values")) return [];
+  const values = (extensions as { values?: unknown }).values;
+  return Array.isArray(values) ? (values as ModelElement[]) : [];
 }
 
 /** The first extension element of `element` that is a `type`. */

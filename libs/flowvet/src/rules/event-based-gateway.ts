@@ -1,5 +1,6 @@
 import type { LintRule } from "../engine/types";
-import { is, isAny, listOf, type ModelElement } from "../model/read";
+import { createFlowIndex } from "../model/flows";
+import { is, isAny, type ModelElement } from "../model/read";
 import { eventDefinitions, idOf } from "./containers";
 
 const CATCH_DEFINITIONS = [
@@ -18,30 +19,33 @@ function isValidTarget(target: unknown): boolean {
 
 /** An event-based gateway leads, without conditions, to at least two catching elements. */
 export const eventBasedGateway: LintRule = {
-  create: () => ({
-    check(node, reporter) {
-      if (!is(node, "bpmn:EventBasedGateway")) return;
-      const outgoing = listOf(node, "outgoing");
-      if (outgoing.length < 2) {
-        reporter.report(
-          idOf(node),
-          "Event-based gateway must have at least two outgoing sequence flows",
-        );
-      }
-      for (const flow of outgoing) {
-        if (!isValidTarget(flow.get("targetRef"))) {
+  create: () => {
+    const flows = createFlowIndex();
+    return {
+      check(node, reporter) {
+        if (!is(node, "bpmn:EventBasedGateway")) return;
+        const outgoing = flows.outgoing(node);
+        if (outgoing.length < 2) {
           reporter.report(
-            idOf(flow),
-            "Sequence flow from an event-based gateway must lead to an intermediate catch event or a receive task",
+            idOf(node),
+            "Event-based gateway must have at least two outgoing sequence flows",
           );
         }
-        if (flow.get("conditionExpression")) {
-          reporter.report(
-            idOf(flow),
-            "Sequence flow from an event-based gateway must not have a condition",
-          );
+        for (const flow of outgoing) {
+          if (!isValidTarget(flow.get("targetRef"))) {
+            reporter.report(
+              idOf(flow),
+              "Sequence flow from an event-based gateway must lead to an intermediate catch event or a receive task",
+            );
+          }
+          if (flow.get("conditionExpression")) {
+            reporter.report(
+              idOf(flow),
+              "Sequence flow from an event-based gateway must not have a condition",
+            );
+          }
         }
-      }
-    },
-  }),
+      },
+    };
+  },
 };

@@ -16,6 +16,7 @@ const NAMESPACES = [
   'xmlns:modeler="http://rivelta.org/schema/modeler/1.0"',
   'xmlns:torvix="http://rivelta.org/schema/torvix/1.0"',
   'xmlns:rivelta="http://rivelta.org/schema/1.0/bpmn"',
+  'xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance"',
 ].join(" ");
 
 const EDGES = new Set([
@@ -80,6 +81,13 @@ export interface DiagramOptions {
 export const DEFAULT_BODY =
   '<bpmn:startEvent id="Start"/><bpmn:sequenceFlow id="Flow_0" sourceRef="Start" targetRef="End"/><bpmn:endEvent id="End"/>';
 
+// Modelers write expressions with their type; snippets may leave it out.
+const formal = (xml: string) =>
+  xml.replace(
+    /<bpmn:(timeCycle|timeDate|timeDuration|conditionExpression|condition|completionCondition)>/g,
+    '<bpmn:$1 xsi:type="bpmn:tFormalExpression">',
+  );
+
 /** The diagram's XML text. */
 export function diagram(options: DiagramOptions = {}): string {
   const {
@@ -95,7 +103,7 @@ export function diagram(options: DiagramOptions = {}): string {
     collapsed = [],
     noDi = false,
   } = options;
-  const content = (replace ? "" : DEFAULT_BODY) + body;
+  const content = formal((replace ? "" : DEFAULT_BODY) + body);
   const extensions = processExtensions
     ? `<bpmn:extensionElements>${processExtensions}</bpmn:extensionElements>`
     : "";
@@ -104,7 +112,7 @@ export function diagram(options: DiagramOptions = {}): string {
     platform === null ? "" : `modeler:executionPlatform="${platform}"`,
     version === null ? "" : `modeler:executionPlatformVersion="${version}"`,
   ].join(" ");
-  const semantic = process + roots;
+  const semantic = process + formal(roots);
   const di = noDi
     ? ""
     : diagramInterchange(semantic, new Set(undrawn), new Set(collapsed), processId, roots);
@@ -143,7 +151,8 @@ function diagramInterchange(
   return `<bpmndi:BPMNDiagram id="Diagram_1"><bpmndi:BPMNPlane id="Plane_1" bpmnElement="${plane}">${items.join("")}</bpmndi:BPMNPlane></bpmndi:BPMNDiagram>`;
 }
 
-const kormel = createBpmnKormel({
+/** The meta-model with all three extension schemas, as the editor builds it. */
+export const kormel = createBpmnKormel({
   modeler: ModelerKormelExtension,
   torvix: TorvixKormelExtension,
   rivelta: RiveltaKormelExtension,

@@ -79,6 +79,13 @@ export class DrdUpdater extends CommandInterceptor {
       ],
       (context, edits) => this.updateConnectionWaypoints(context, edits),
     );
+    // The alignment to the origin translates elements without modeling commands.
+    hook(["elements.alignToOrigin"], (context, edits) => {
+      for (const element of context.oldPositions.keys()) {
+        if (element.waypoints) this.updateConnectionWaypoints({ connection: element }, edits);
+        else this.updateBounds(element, edits);
+      }
+    });
     hook(["connection.reconnect"], (context, edits) => {
       const { connection } = context;
       if (!is(connection, "dmn:Association")) {

@@ -46,15 +46,15 @@ const BASE: [string, Level][] = [
   ["flowvet/start-event-required", "error"],
 ];
 
-/** Each later version: the rules it drops, then the rules it appends. */
-const CHANGES: [version: string, removed: string[], added: [string, Level][]][] = [
-  ["1.1", [], []],
-  ["1.2", [], []],
-  ["1.3", [], []],
-  ["8.0", ["no-template"], [["connector-properties", "warn"]]],
-  ["8.1", ["no-torvix-properties"], [["inclusive-gateway", "error"]]],
+/** Each later configuration: the rules it drops, then the rules it appends. */
+const CHANGES: [name: string, removed: string[], added: [string, Level][]][] = [
+  ["rivelta-cloud-1-1", [], []],
+  ["rivelta-cloud-1-2", [], []],
+  ["rivelta-cloud-1-3", [], []],
+  ["rivelta-cloud-8-0", ["no-template"], [["connector-properties", "warn"]]],
+  ["rivelta-cloud-8-1", ["no-torvix-properties"], [["inclusive-gateway", "error"]]],
   [
-    "8.2",
+    "rivelta-cloud-8-2",
     ["no-candidate-users", "no-propagate-all-parent-variables", "no-task-schedule"],
     [
       ["escalation-boundary-event-attached-to-ref", "error"],
@@ -65,17 +65,17 @@ const CHANGES: [version: string, removed: string[], added: [string, Level][]][] 
     ],
   ],
   [
-    "8.3",
+    "rivelta-cloud-8-3",
     ["no-signal-event-sub-process"],
     [
       ["secrets", "warn"],
       ["signal-reference", "error"],
     ],
   ],
-  ["8.4", ["collapsed-subprocess"], []],
-  ["8.5", ["no-torvix-user-task"], [["wait-for-completion", "error"]]],
+  ["rivelta-cloud-8-4", ["collapsed-subprocess"], []],
+  ["rivelta-cloud-8-5", ["no-torvix-user-task"], [["wait-for-completion", "error"]]],
   [
-    "8.6",
+    "rivelta-cloud-8-6",
     [
       "inclusive-gateway",
       "no-binding-type",
@@ -92,20 +92,28 @@ const CHANGES: [version: string, removed: string[], added: [string, Level][]][] 
     ],
   ],
   [
-    "8.7",
+    "rivelta-cloud-8-7",
     [],
     [
       ["ad-hoc-sub-process", "error"],
       ["no-interrupting-event-subprocess", "error"],
     ],
   ],
-  ["8.8", ["no-task-listeners"], [["task-listener", "error"]]],
-  ["8.9", [], [["conditional-event", "error"]]],
+  ["rivelta-cloud-8-8", ["no-task-listeners"], [["task-listener", "error"]]],
+  ["rivelta-cloud-8-9", [], [["conditional-event", "error"]]],
 ];
 
-const PLATFORM_VERSIONS = ["7.19", "7.20", "7.21", "7.22", "7.23", "7.24"];
+const PLATFORM_CONFIGS = [
+  "rivelta-platform-7-19",
+  "rivelta-platform-7-20",
+  "rivelta-platform-7-21",
+  "rivelta-platform-7-22",
+  "rivelta-platform-7-23",
+  "rivelta-platform-7-24",
+];
 
-const nameOf = (prefix: string, version: string) => `${prefix}-${version.replace(".", "-")}`;
+/** "rivelta-cloud-8-5" gives "8.5". */
+const versionOf = (name: string) => name.split("-").slice(-2).join(".");
 
 function withOptions(levels: [string, Level][], options: RuleOptions): CompatConfig {
   const rules: CompatConfig["rules"] = Object.create(null);
@@ -116,15 +124,15 @@ function withOptions(levels: [string, Level][], options: RuleOptions): CompatCon
 function buildConfigs(): Record<string, CompatConfig> {
   const configs: Record<string, CompatConfig> = Object.create(null);
   let levels = BASE;
-  configs[nameOf("rivelta-cloud", "1.0")] = withOptions(levels, { version: "1.0" });
-  for (const [version, removed, added] of CHANGES) {
+  configs["rivelta-cloud-1-0"] = withOptions(levels, { version: "1.0" });
+  for (const [config, removed, added] of CHANGES) {
     levels = [...levels.filter(([name]) => !removed.includes(name)), ...added];
-    configs[nameOf("rivelta-cloud", version)] = withOptions(levels, { version });
+    configs[config] = withOptions(levels, { version: versionOf(config) });
   }
-  for (const version of PLATFORM_VERSIONS) {
-    configs[nameOf("rivelta-platform", version)] = withOptions([["history-time-to-live", "info"]], {
+  for (const config of PLATFORM_CONFIGS) {
+    configs[config] = withOptions([["history-time-to-live", "info"]], {
       platform: "rivelta-platform",
-      version,
+      version: versionOf(config),
     });
   }
   const all: CompatConfig["rules"] = Object.create(null);

@@ -26,6 +26,29 @@ export class BpmnBehaviors extends CommandInterceptor {
     this._flowLabels();
     this._alignedLabels();
     this._keepBendpoints();
+    this._flowLabelsMoveOnce();
+  }
+
+  /**
+   * A flow's label follows its flow (see `_flowLabels`); when a moved selection holds the label
+   * together with an end of its flow, the label is left to the flow, so that it moves once.
+   */
+  private _flowLabelsMoveOnce(): void {
+    this.preExecute("elements.move", 1900, (event: any) => {
+      const { context } = event;
+      const moved = new Set<any>();
+      const visit = (element: any) => {
+        if (!element || moved.has(element)) return;
+        moved.add(element);
+        for (const child of element.children ?? []) visit(child);
+        for (const attacher of element.attachers ?? []) visit(attacher);
+      };
+      for (const shape of context.shapes) if (!shape.labelTarget) visit(shape);
+      context.shapes = context.shapes.filter((shape: any) => {
+        const flow = shape.labelTarget;
+        return !flow?.waypoints || !(moved.has(flow.source) || moved.has(flow.target));
+      });
+    });
   }
 
   /**

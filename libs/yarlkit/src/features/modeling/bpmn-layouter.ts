@@ -53,7 +53,11 @@ function boundaryRoute(source: any, target: Bounds): Point[] {
   return connectOrthogonal(source, target, overlaps(source, target, "y") ? "h:h" : "h:v");
 }
 
-function layoutFor(connection: any, source: any, target: any): OrthogonalLayout | "around" {
+function layoutFor(
+  connection: any,
+  source: any,
+  target: any,
+): OrthogonalLayout | "around-top" | "around-bottom" {
   const apartX = areApart(source, target, "x");
   const apartY = areApart(source, target, "y");
   if (is(connection, "bpmn:MessageFlow")) return apartY ? "v:v" : "h:h";
@@ -65,17 +69,53 @@ function layoutFor(connection: any, source: any, target: any): OrthogonalLayout 
     if (!apartY) return "h:h";
     return apartX ? "h:v" : "v:v";
   }
-  if (!apartY) return target.x + target.width < source.x ? "around" : "h:h";
+  // A flow back to an earlier shape runs outside both rows, not through the shapes between.
+  const back = target.x + target.width < source.x;
+  if (!apartY) return back ? "around-bottom" : "h:h";
   if (!apartX) return "v:v";
-  return target.x + target.width < source.x ? "v:h" : "h:h";
+  if (back) return target.y < source.y ? "around-top" : "around-bottom";
+  return "h:h";
+}
+
+/** Whether the segment from `a` to `b` (horizontal or vertical) runs through the box. */
+function crosses(a: Point, b: Point, box: Bounds): boolean {
+  const t = asTRBL(box);
+  const [x0, x1] = [Math.min(a.x, b.x), Math.max(a.x, b.x)];
+  const [y0, y1] = [Math.min(a.y, b.y), Math.max(a.y, b.y)];
+  return x1 > t.left && x0 < t.right && y1 > t.top && y0 < t.bottom;
+}
+
+/**
+ * Shapes that overlap: the route goes out past both and comes back into the target from
+ * outside, on the first side where neither end segment runs through the other shape; with no
+ * such side, a straight line.
+ */
+function overlappingRoute(source: Bounds, target: Bounds): Point[] {
+  const s = getMid(source);
+  const t = getMid(target);
+  const sides: Side[] = [
+    t.x >= s.x ? "right" : "left",
+    t.y >= s.y ? "bottom" : "top",
+    t.x >= s.x ? "left" : "right",
+    t.y >= s.y ? "top" : "bottom",
+  ];
+  for (const side of sides) {
+    const route = connectAround(source, target, side);
+    const last = route.length - 1;
+    if (!crosses(route[0], route[1], target) && !crosses(route[last - 1], route[last], source)) {
+      return route;
+    }
+  }
+  return [s, t];
 }
 
 /** The route of a sequence or message flow between points inside its source and target. */
 export function orthogonalRoute(connection: any, source: any, target: any): Point[] {
-  if (getOrientation(source, target) === "intersect") return [getMid(source), getMid(target)];
+  if (getOrientation(source, target) === "intersect") return overlappingRoute(source, target);
   if (source.host && is(source, "bpmn:BoundaryEvent")) return boundaryRoute(source, target);
   const layout = layoutFor(connection, source, target);
-  if (layout === "around") return connectAround(source, target, "bottom");
+  if (layout === "around-top") return connectAround(source, target, "top");
+  if (layout === "around-bottom") return connectAround(source, target, "bottom");
   return connectOrthogonal(source, target, layout);
 }
 

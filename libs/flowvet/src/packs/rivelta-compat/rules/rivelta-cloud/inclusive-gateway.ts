@@ -1,13 +1,23 @@
-import { is, listOf } from "../../../../model/read";
+import type { LintRule } from "../../../../engine/types";
+import { createFlowIndex } from "../../../../model/flows";
+import { is } from "../../../../model/read";
 import { reportFinding } from "../../findings";
-import { checkRule } from "../../rule-kit";
 
 /** Inclusive gateways that join flows. */
-export default checkRule((node, reporter) => {
-  if (!is(node, "bpmn:InclusiveGateway") || listOf(node, "incoming").length < 2) return;
-  reportFinding(reporter, {
-    type: "PROPERTY_NOT_ALLOWED",
-    owner: node,
-    fields: { property: "incoming" },
-  });
-});
+const rule: LintRule = {
+  create() {
+    const flows = createFlowIndex();
+    return {
+      check(node, reporter) {
+        if (!is(node, "bpmn:InclusiveGateway") || flows.incoming(node).length < 2) return;
+        reportFinding(reporter, {
+          type: "PROPERTY_NOT_ALLOWED",
+          owner: node,
+          fields: { property: "incoming" },
+        });
+      },
+    };
+  },
+};
+
+export default rule;

@@ -1,11 +1,21 @@
-import { is, isAny, isBlank, listOf, type ModelElement } from "../../../../model/read";
+import type { LintRule, Reporter } from "../../../../engine/types";
+import { createFlowIndex, type FlowIndex } from "../../../../model/flows";
+import { is, isAny, isBlank, type ModelElement } from "../../../../model/read";
 import { reportFinding } from "../../findings";
-import { checkRule } from "../../rule-kit";
 
 const DECIDING = ["bpmn:ExclusiveGateway", "bpmn:InclusiveGateway"];
 
 /** Conditions belong on the flows out of deciding gateways, and every such flow has one. */
-export default checkRule((node, reporter) => {
+const rule: LintRule = {
+  create() {
+    const flows = createFlowIndex();
+    return { check: (node, reporter) => check(node, reporter, flows) };
+  },
+};
+
+export default rule;
+
+function check(node: ModelElement, reporter: Reporter, flows: FlowIndex) {
   if (!is(node, "bpmn:SequenceFlow")) return;
   const source = node.get("sourceRef") as ModelElement | undefined;
   const condition = node.get("conditionExpression") as ModelElement | undefined;
@@ -19,7 +29,7 @@ export default checkRule((node, reporter) => {
     }
     return;
   }
-  if (listOf(source, "outgoing").length < 2 || source?.get("default") === node) return;
+  if (!source || flows.outgoing(source).length < 2 || source.get("default") === node) return;
   const body = condition && is(condition, "bpmn:Expression") ? condition.get("body") : undefined;
   if (condition && !(body === undefined || isBlank(body))) return;
   reportFinding(reporter, {
@@ -27,4 +37,4 @@ export default checkRule((node, reporter) => {
     owner: node,
     fields: { requiredProperty: "conditionExpression" },
   });
-});
+}
