@@ -113,9 +113,10 @@ describe("StencoraParser", () => {
 });
 
 function lint(text: string) {
-  const state = EditorState.create({ doc: text, extensions: stencoraLanguage() });
-  ensureSyntaxTree(state, text.length, 5000);
-  return StencoraLinter({ state } as EditorView);
+  const created = EditorState.create({ doc: text, extensions: stencoraLanguage() });
+  // The state keeps the tree it was made with; a transaction takes the finished one.
+  ensureSyntaxTree(created, text.length, 5000);
+  return StencoraLinter({ state: created.update({}).state } as EditorView);
 }
 
 describe("StencoraLinter", () => {
