@@ -4,23 +4,10 @@ import type { EditorView } from "@codemirror/view";
 import { IterMode, type Tree } from "@lezer/common";
 import { describe, expect, it } from "vitest";
 import { StencoraLinter, StencoraParser, stencoraLanguage } from "../../../src/index";
+import { printTree } from "../print-tree";
 
 // Template nodes only: the mounted FEEL trees are left out.
-function print(tree: Tree): string {
-  const cursor = tree.cursor(IterMode.IgnoreMounts);
-  const visit = (): string => {
-    let out = cursor.type.isError ? "⚠" : cursor.name;
-    if (cursor.firstChild()) {
-      const parts: string[] = [];
-      do parts.push(visit());
-      while (cursor.nextSibling());
-      cursor.parent();
-      out += `(${parts.join(" ")})`;
-    }
-    return out;
-  };
-  return visit();
-}
+const print = (tree: Tree) => printTree(tree, IterMode.IgnoreMounts);
 
 function texts(text: string, name: string): string[] {
   const out: string[] = [];
