@@ -101,19 +101,18 @@ async function load(name: string, options: { withoutDi?: boolean } = {}) {
 }
 
 async function saveXML(): Promise<string> {
-  const { xml } = await host.saveXML({ format: true });
-  output.hidden = false;
-  output.textContent = xml;
-  return xml;
+  return (await host.saveXML({ format: true })).xml;
 }
 
 async function saveSVG(): Promise<string> {
   const viewer = host.getActiveViewer();
   if (!viewer?.saveSVG) throw new Error("the active view has no image");
-  const { svg } = await viewer.saveSVG();
+  return (await viewer.saveSVG()).svg;
+}
+
+function showOutput(text: string): void {
   output.hidden = false;
-  output.textContent = svg;
-  return svg;
+  output.textContent = text;
 }
 
 for (const name of TCK_FILES) {
@@ -132,10 +131,14 @@ document.getElementById("file")?.addEventListener("change", async (event) => {
   await importXML(withoutDiBox.checked ? await withoutDi(text) : text).catch(() => undefined);
 });
 document.getElementById("save-xml")?.addEventListener("click", () => {
-  saveXML().catch((error) => show(error.message));
+  saveXML()
+    .then(showOutput)
+    .catch((error) => show(error.message));
 });
 document.getElementById("save-svg")?.addEventListener("click", () => {
-  saveSVG().catch((error) => show(error.message));
+  saveSVG()
+    .then(showOutput)
+    .catch((error) => show(error.message));
 });
 
 (window as any).demo = {

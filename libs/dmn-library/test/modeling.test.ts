@@ -138,6 +138,21 @@ describe("ids and names", () => {
     expect(await xml()).toBe(after);
   });
 
+  it("rewrites every reference of the model to the old id, and none to another file", async () => {
+    const { modeling, el, host, commandStack } = await openSample();
+    const kormel = host._kormel;
+    const definitions = host.getDefinitions();
+    const service: any = kormel.create("dmn:DecisionService", { id: "S", name: "S" });
+    const ref = (href: string) => kormel.create("dmn:DMNElementReference", { href });
+    service.inputData = [ref("#I1"), ref("other.dmn#I1")];
+    service.$parent = definitions;
+    definitions.drgElement.push(service);
+    modeling.updateProperties(el("I1"), { id: "Input_A" });
+    expect(service.inputData.map((r: any) => r.href)).toEqual(["#Input_A", "other.dmn#I1"]);
+    commandStack.undo();
+    expect(service.inputData.map((r: any) => r.href)).toEqual(["#I1", "other.dmn#I1"]);
+  });
+
   it("refuses a taken id before changing anything", async () => {
     const { modeling, el, host } = await openSample();
     expect(() => modeling.updateProperties(el("I1"), { id: "D1" })).toThrow(
@@ -204,5 +219,31 @@ describe("alignment to the origin on save", () => {
     expect(saved).toContain('<dc:Bounds x="150" y="100" width="125" height="45"/>');
     commandStack.undo();
     expect([el("I1").x, bo("I1").di.bounds.x]).toEqual([100, 100]);
+  });
+});
+
+describe("replace", () => {
+  it("keeps everything but the logic, and the element's places in the lists", async () => {
+    const { viewer, el, bo, host, xml } = await openSample();
+    bo("D1").description = "Why";
+    bo("D1").set("question", "Approve?");
+    bo("D1").$attrs["xmlns:rivelta"] = "http://quenrow.org/schema/1.0/dmn";
+    bo("D1").$attrs["rivelta:versionTag"] = "v2";
+    const variable = bo("D1").variable;
+    const position = host.getDefinitions().drgElement.indexOf(bo("D1"));
+    const diPosition = host.getDefinitions().dmnDI.diagrams[0].diagramElements.indexOf(bo("D1").di);
+    viewer.get("drdReplace").replaceElement(el("D1"), { type: "dmn:Decision", expression: true });
+    const replaced = bo("D1");
+    expect(replaced.variable).toBe(variable);
+    expect(replaced.decisionLogic.$type).toBe("dmn:LiteralExpression");
+    expect(host.getDefinitions().drgElement.indexOf(replaced)).toBe(position);
+    expect(host.getDefinitions().dmnDI.diagrams[0].diagramElements.indexOf(replaced.di)).toBe(
+      diPosition,
+    );
+    const text = await xml();
+    expect(text).toContain('rivelta:versionTag="v2"');
+    expect(text).toMatch(
+      /<decision [^>]*id="D1"[^>]*>\s*<description>Why<\/description>\s*<question>Approve\?<\/question>/,
+    );
   });
 });

@@ -69,6 +69,7 @@ const COMMANDS: [string, (s: Sample) => void, ((s: Sample) => void)?][] = [
     },
   ],
   ["id.updateClaim", ({ modeling }) => modeling.claimId("Claimed_1", {})],
+  ["elements.alignToOrigin", ({ viewer }) => viewer.get("alignToOrigin").align(), connectAll],
   ["element.updateLabel", ({ modeling, el }) => modeling.updateLabel(el("D1"), "Renamed")],
   [
     "element.updateProperties",

@@ -37,6 +37,7 @@ export { BpmnSearchModule } from "./features/search/index";
 export { BpmnSnappingModule } from "./features/snapping/index";
 export { BpmnSpaceToolModule } from "./features/space-tool/index";
 export { BpmnImporter, type ImportWarning } from "./import/importer";
+export * from "./process-variables/index";
 export * from "./properties-panel/index";
 export { sanitizeColor } from "./util/colors";
 export {

@@ -1,12 +1,10 @@
+import type { FeelVariable as EditorVariable } from "@quenrow/modeling-kit";
 import { is } from "../model";
 
-/** A variable a FEEL expression can use, with where it comes from. */
-export interface FeelVariable {
-  name: string;
+/** A variable of the FEEL editors, with the DMN element it comes from. */
+export interface FeelVariable extends EditorVariable {
   origin: any;
-  detail?: string;
   entries?: { name: string; detail?: string }[];
-  type?: string;
   params?: { name: string; type?: string }[];
 }
 

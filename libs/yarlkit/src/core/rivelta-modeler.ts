@@ -4,6 +4,7 @@ import { ElementTemplatesModule } from "../element-templates/index";
 import { MinimapModule } from "../features/minimap/index";
 import { BpmnPropertiesPanelModule } from "../properties-panel/panel/index";
 import { BpmnPropertiesProviderModule } from "../properties-panel/providers/bpmn/index";
+import { RiveltaPlatformPropertiesProviderModule } from "../properties-panel/providers/rivelta/index";
 import { RiveltaPlatformTooltipProvider } from "../properties-panel/tooltips/index";
 import { Modeler } from "./modeler";
 import type { ViewerOptions } from "./viewer";
@@ -31,6 +32,7 @@ RiveltaBpmnModeler.prototype._modules = [
   gridModule,
   BpmnPropertiesPanelModule,
   BpmnPropertiesProviderModule,
+  RiveltaPlatformPropertiesProviderModule,
   ElementTemplatesModule,
 ];
 RiveltaBpmnModeler.prototype._kormelExtensions = {

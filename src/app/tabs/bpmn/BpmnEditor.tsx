@@ -98,8 +98,12 @@ export class BpmnEditor
     return this.getCached() as BpmnEditorCachedState;
   }
 
+  // The tab's one modeler, kept apart from the cache: after the tab closed the
+  // entry is gone, while this component may still render once before it unmounts.
+  private readonly tabModeler: BpmnTabModeler = this.getCached().modeler;
+
   private get modeler(): BpmnTabModeler {
-    return this.cached.modeler;
+    return this.tabModeler;
   }
 
   private readonly listeners: [string, number | undefined, (event: any) => void][] = [
@@ -147,18 +151,28 @@ export class BpmnEditor
     if (this.mounted) this.checkImport();
   }
 
+  /** The tab closed: its cache entry, and with it the modeler, is gone. */
+  private get destroyed(): boolean {
+    return !!this.props.cache && !this.props.cache.get(this.props.id);
+  }
+
   componentWillUnmount() {
     this.mounted = false;
+    this.handleResize.cancel();
+    if (this.destroyed) {
+      this.requestLinting.cancel();
+      return;
+    }
     const modeler = this.modeler;
     for (const [name, , handler] of this.listeners) modeler.off(name, handler);
     modeler.detach();
     modeler.get("propertiesPanel", false)?.detach();
-    // A lint request still waiting goes out now, while the modeler is alive; a pending resize is moot.
+    // A lint request still waiting goes out now, while the modeler is alive.
     this.requestLinting.flush();
-    this.handleResize.cancel();
   }
 
   componentDidUpdate(previous: BpmnEditorProps) {
+    if (this.destroyed) return;
     this.checkImport(previous);
     if (previous.cachedState !== this.props.cachedState) this.handleChanged();
     if (previous.linting !== this.props.linting) {
@@ -281,7 +295,7 @@ export class BpmnEditor
 
   /** Asks the App to lint the model, only while a profile is known. */
   private handleLinting() {
-    if (!this.cached.engineProfile) return;
+    if (this.destroyed || !this.cached.engineProfile) return;
     this.props.onAction("lint-tab", { contents: this.modeler.getDefinitions() });
   }
 

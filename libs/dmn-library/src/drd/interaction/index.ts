@@ -12,12 +12,14 @@ import { DrdEditorActions } from "./drd-editor-actions";
 import { DrdKeyboardBindings } from "./drd-keyboard-bindings";
 import { DrdLabelEditingProvider } from "./label-editing-provider";
 import { DrdOutlineProvider } from "./outline-provider";
+import { BendpointSnapping, ConnectSnapping } from "./snapping";
 
 export { DrdDistributeElements } from "./drd-distribute-elements";
 export { DrdEditorActions } from "./drd-editor-actions";
 export { DrdKeyboardBindings } from "./drd-keyboard-bindings";
 export { DrdLabelEditingProvider } from "./label-editing-provider";
 export { DrdOutlineProvider } from "./outline-provider";
+export { BendpointSnapping, ConnectSnapping } from "./snapping";
 
 /** Name and text editing in place. */
 export const DrdLabelEditingModule: ModuleDeclaration = {
@@ -52,7 +54,10 @@ export const DrdOutlineModule: ModuleDeclaration = {
   outlineProvider: ["type", DrdOutlineProvider],
 };
 
-/** Snapping of connection ends, on the toolkit's snapping. */
+/** Docking of information requirement ends while connecting and dragging ends. */
 export const DrdSnappingModule: ModuleDeclaration = {
   __depends__: [snappingModule],
+  __init__: ["bendpointSnapping", "connectSnapping"],
+  bendpointSnapping: ["type", BendpointSnapping],
+  connectSnapping: ["type", ConnectSnapping],
 };

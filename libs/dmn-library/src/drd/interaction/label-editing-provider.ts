@@ -47,7 +47,8 @@ export class DrdLabelEditingProvider {
     });
     eventBus.on("create.end", 500, ({ context }: any) => {
       const shape = context?.shape;
-      if (shape && context.canExecute !== false && isAny(shape, EDITABLE)) this._start(shape);
+      // The create tool selects the new shape after this event; editing starts after that.
+      if (shape && context.canExecute !== false) queueMicrotask(() => this._start(shape));
     });
     eventBus.on("autoPlace.end", 500, ({ shape }: any) => this._start(shape));
     eventBus.on(["directEditing.complete", "directEditing.cancel"], () => {
@@ -57,12 +58,12 @@ export class DrdLabelEditingProvider {
   }
 
   private _start(element: any): void {
-    if (element && getLabel(element) !== undefined) this._directEditing.activate(element);
+    if (isAny(element, EDITABLE)) this._directEditing.activate(element);
   }
 
   activate(element: any): any {
+    if (!isAny(element, EDITABLE)) return undefined;
     const text = getLabel(element);
-    if (text === undefined) return undefined;
     const { bounds, style } = this.getEditingBBox(element);
     const options = is(element, "dmn:TextAnnotation")
       ? { resizable: true }

@@ -1,8 +1,13 @@
 import { type Outline, type Styles, svgAttr, svgCreate } from "@quenrow/zint";
 import { is, isAny } from "../../model";
 
-const KNOWLEDGE_MODEL_OUTLINE = "M 0,18 L 18,0 L 147,0 L 147,40 L 129,58 L 0,58 Z";
-const KNOWLEDGE_SOURCE_OUTLINE = "M 0,0 L 112,0 L 112,62 C 96,54 80,58 60,64 C 40,70 22,70 0,62 Z";
+// Each outline lies 5 px outside its drawn shape of the exact default size, before the
+// translation: the model's cut corners span 0–132.8 by 0.3–44.3, the source's document
+// 0–100.1 wide from 4.7 down to its wavy bottom edge.
+const KNOWLEDGE_MODEL_OUTLINE = "M 1,19.5 L 20.5,1.3 L 143.8,1.3 L 143.8,37 L 124,55.3 L 1,55.3 Z";
+const KNOWLEDGE_SOURCE_OUTLINE =
+  "M 1,1.2 L 111.1,1.2 L 111.1,64.3 C 94.8,59.9 87.1,56.1 74.6,58.3 " +
+  "C 55.4,60.7 36.4,83.9 6,64.8 L 1,64.8 Z";
 
 /** Selection outlines of the DRD shapes that are not rectangles. */
 export class DrdOutlineProvider {

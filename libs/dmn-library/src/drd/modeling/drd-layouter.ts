@@ -2,9 +2,19 @@ import { BaseLayouter, type ConnectionDocking, getMid, type Point } from "@quenr
 import { is } from "../../model";
 import { approachPoint, getSide } from "./facing";
 
-function endPoint(point: any): Point | undefined {
-  if (!point) return undefined;
-  return point.original ?? point;
+/**
+ * A waypoint's end as an anchor, when it still lies on or in its shape. An end left behind by
+ * a reconnect to another shape is stale; the shape's centre serves instead.
+ */
+function endPoint(point: any, shape: any): Point | undefined {
+  if (!point || !shape) return undefined;
+  const end = point.original ?? point;
+  const inside =
+    end.x >= shape.x - 2 &&
+    end.x <= shape.x + shape.width + 2 &&
+    end.y >= shape.y - 2 &&
+    end.y <= shape.y + shape.height + 2;
+  return inside ? end : undefined;
 }
 
 /** Lays out DRD connections; information requirements approach their target square on. */
@@ -19,9 +29,9 @@ export class DrdLayouter extends BaseLayouter {
     const source = hints.source ?? connection.source;
     const target = hints.target ?? connection.target;
     const waypoints: any[] = hints.waypoints ?? connection.waypoints ?? [];
-    const start: Point = hints.connectionStart ?? endPoint(waypoints[0]) ?? getMid(source);
+    const start: Point = hints.connectionStart ?? endPoint(waypoints[0], source) ?? getMid(source);
     const end: Point =
-      hints.connectionEnd ?? endPoint(waypoints[waypoints.length - 1]) ?? getMid(target);
+      hints.connectionEnd ?? endPoint(waypoints[waypoints.length - 1], target) ?? getMid(target);
     if (!is(connection, "dmn:InformationRequirement")) return [start, end];
     const cropped = this._connectionDocking.getCroppedWaypoints(
       { ...connection, source, target, waypoints: [start, end] },

@@ -79,9 +79,9 @@ export class DrdUpdater extends CommandInterceptor {
       ],
       (context, edits) => this.updateConnectionWaypoints(context, edits),
     );
-    // The alignment to the origin translates elements without modeling commands.
+    // The move to the origin on save translates the canvas alone; the DI follows here.
     hook(["elements.alignToOrigin"], (context, edits) => {
-      for (const element of context.oldPositions.keys()) {
+      for (const element of context.oldPositions?.keys() ?? []) {
         if (element.waypoints) this.updateConnectionWaypoints({ connection: element }, edits);
         else this.updateBounds(element, edits);
       }

@@ -55,12 +55,13 @@ export function createToolkitLink(): HTMLAnchorElement {
   return link;
 }
 
-/** The badge in the corner of a view: the logo; a click opens the lightbox. */
+/** The badge in the corner of a view: the logo linking the toolkit; a click opens the lightbox. */
 export function createBadge(container: HTMLElement): HTMLDivElement {
   const badge = document.createElement("div");
   badge.className = "dmn-powered-by";
-  const logo = createLogo();
-  badge.appendChild(logo);
+  const link = createToolkitLink();
+  link.appendChild(createLogo());
+  badge.appendChild(link);
   badge.addEventListener("click", (event) => {
     event.preventDefault();
     openLightbox(container);

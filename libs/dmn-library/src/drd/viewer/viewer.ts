@@ -30,7 +30,7 @@ export class DrdCanvasViewer {
   private _definitions: any;
 
   constructor(options: DrdViewerOptions = {}) {
-    const { additionalModules = [], canvas, modules, container, ...config } = options;
+    const { additionalModules = [], canvas, modules, ...config } = options;
     this._container = document.createElement("div");
     this._container.className = "dmn-drd-container";
     createBadge(this._container);
@@ -39,7 +39,7 @@ export class DrdCanvasViewer {
       canvas: { ...canvas, container: this._container },
       modules: [{ drd: ["value", this] }, ...(modules ?? this.getModules()), ...additionalModules],
     });
-    if (container) this.attachTo(container);
+    if (options.container) this.attachTo(options.container);
   }
 
   getModules(): ModuleDeclaration[] {

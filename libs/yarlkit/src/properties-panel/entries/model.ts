@@ -81,3 +81,35 @@ export function runSteps(commandStack: CommandStackLike, steps: CommandStep[]): 
   if (steps.length === 1) commandStack.execute(steps[0]!.cmd, steps[0]!.context);
   else commandStack.execute("properties-panel.multi-command-executor", steps);
 }
+
+/**
+ * The steps that set one attribute of the owner's first extension element of
+ * `type`: the element is created on first need, and removed when the change
+ * leaves it without attributes and children.
+ */
+export function extensionAttrSteps(
+  element: any,
+  owner: any,
+  type: string,
+  attribute: string,
+  value: unknown,
+  bpmnFactory: Factory,
+): CommandStep[] {
+  const existing = getExtensionElements(owner, type)[0];
+  if (!existing) {
+    if (value === undefined) return [];
+    const created = bpmnFactory.create(type, { [attribute]: value });
+    return addExtensionSteps(element, owner, created, bpmnFactory);
+  }
+  if (value === undefined) {
+    const others = Object.keys(existing)
+      .filter((key) => !key.startsWith("$") && key !== attribute)
+      .some(
+        (key) =>
+          existing[key] !== undefined && !(Array.isArray(existing[key]) && !existing[key].length),
+      );
+    const attrs = Object.keys(existing.$attrs ?? {}).some((key) => !key.startsWith("xmlns"));
+    if (!others && !attrs) return removeExtensionSteps(element, owner, existing);
+  }
+  return [updateStep(element, existing, { [attribute]: value })];
+}
