@@ -16,7 +16,7 @@ const enabledOf = (call: unknown[]) => {
 };
 
 describe("EditMenuTracker", () => {
-  it("follows the focus into and out of text fields, checkboxes included, and hands back on unmount", () => {
+  it("follows the focus into and out of text fields, checkboxes included, and hands the menus back to the tab on unmount", () => {
     const triggerAction = vi.fn();
     const { getByTestId } = render(
       <ActionContext.Provider value={triggerAction}>
@@ -31,7 +31,7 @@ describe("EditMenuTracker", () => {
       </ActionContext.Provider>,
     );
     for (const id of ["text", "button", "check", "area", "button"]) getByTestId(id).focus();
-    expect(triggerAction.mock.calls.slice(0, 6).map(enabledOf)).toEqual([
+    expect(triggerAction.mock.calls.map(enabledOf)).toEqual([
       false,
       true,
       false,
@@ -40,7 +40,7 @@ describe("EditMenuTracker", () => {
       false,
     ]);
     cleanup();
-    // unmounting hands the menus back to the tab's own state
+    expect(triggerAction).toHaveBeenCalledTimes(7);
     expect(triggerAction).toHaveBeenLastCalledWith("update-menu");
     const outside = document.body.appendChild(document.createElement("input"));
     outside.focus();

@@ -24,8 +24,8 @@ export function getTextEditMenu(focused: Element | null | undefined): EditMenu {
 
 /**
  * Wraps the content of modals and overlays: while it is shown, the Edit menu
- * offers the text-editing entries, following the keyboard focus; once it is
- * gone, the menus show the active tab's state again.
+ * offers the text-editing entries, following the keyboard focus; when it goes,
+ * the menus are built from the active tab's state again.
  */
 export function EditMenuTracker({ children }: { children?: ComponentChildren }) {
   const triggerAction = useContext(ActionContext);
@@ -37,7 +37,9 @@ export function EditMenuTracker({ children }: { children?: ComponentChildren }) 
     window.addEventListener("focusin", onFocus);
     return () => {
       window.removeEventListener("focusin", onFocus);
-      // Closing hands the menus back to the tab; without it Save stays disabled until the tab reports again.
+      // The menus return to the active tab's state now: a tab that reported before the
+      // focus last moved would otherwise keep the text menu, Save disabled, until it
+      // reports again.
       triggerAction("update-menu");
     };
   }, [triggerAction]);
