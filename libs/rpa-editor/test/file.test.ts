@@ -45,11 +45,13 @@ describe("the RPA file format", () => {
     ["empty", new Uint8Array()],
     ["small text", new TextEncoder().encode("orderNumber;A1\n")],
     ["binary", Uint8Array.from({ length: 256 }, (_, i) => i)],
-    ["2 MB", Uint8Array.from({ length: 2097152 }, (_, i) => (i * 7919) % 251)],
+    ["2 MB", new Uint8Array(2097152).map((_, i) => (i * 7919) % 251)],
   ])("encodes and decodes %s content exactly", async (_name, bytes) => {
     const text = await encodeFileContent(bytes);
     expect(text).toMatch(/^[A-Za-z0-9+/]*=*$/);
-    expect(await decodeFileContent(text)).toEqual(bytes);
+    // compared as buffers: an element-wise deep equal of 2 MB is far slower than the codec
+    const decoded = await decodeFileContent(text);
+    expect(Buffer.from(decoded).equals(Buffer.from(bytes))).toBe(true);
   });
 
   it("refuses content that is not gzip", async () => {

@@ -1,9 +1,9 @@
-import { readFileSync } from "node:fs";
+import { copyFileSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
 import { type RpaWorker, startRpaWorker } from "../../servers/rpa-worker";
-import { describeBrowser, type RunningHost } from "../support";
+import { answerBox, describeBrowser, type RunningHost } from "../support";
 import { codeEditor, launch, menu, rpaFolders, savePath } from "./support";
 
 const ORDERS = join(import.meta.dirname, "fixtures", "orders.csv");
@@ -239,5 +239,51 @@ describeBrowser("the RPA tab", () => {
     const saved = JSON.parse(readFileSync(target, "utf8"));
     expect(saved.script).toContain("*** Tasks ***");
     expect(await gunzipEntry(saved.files["orders.csv"])).toBe("A1;Widget;3\n");
+  });
+
+  it("opens a broken file on the JSON sheet, and validates the script id in the panel", async () => {
+    const folders = rpaFolders(CLOSED);
+    const path = join(folders.base, "broken.rpa");
+    copyFileSync(join(import.meta.dirname, "fixtures", "broken.rpa"), path);
+    const page = await launch(hosts, folders, [path]);
+    await answerBox(page, "Import Error", "Close");
+    const json = page.locator(".json-editor .cm-content");
+    await json.waitFor();
+    await json.click();
+    await page.keyboard.press("Control+End");
+    await page.keyboard.type('"*** Tasks ***\\nT\\n    Log    x"}');
+    await page.locator('button[title="Toggle JSON"]').click();
+    await expect
+      .poll(() => codeEditor(page).textContent(), { timeout: 10000 })
+      .toContain("*** Tasks ***");
+
+    const id = page.locator("input[name='script-id']");
+    for (const [text, message] of [
+      ["", "ID must not be empty."],
+      ["a:b", "ID must not contain prefix."],
+      ["1abc", "ID must be a valid QName."],
+      ["a b", "ID must not contain spaces."],
+    ]) {
+      await id.fill(text);
+      await expect
+        .poll(() => page.locator(".vorn-properties-panel-entry", { has: id }).textContent())
+        .toContain(message);
+    }
+    await id.fill("RPA_fixed");
+    await page.locator("input[name='version-tag']").fill("v1");
+    await expect
+      .poll(() => page.locator(".vorn-properties-panel-entry", { has: id }).textContent())
+      .not.toContain("ID must");
+    // the fields hand their value over after the panel's input delay
+    await page.waitForTimeout(1000);
+    await codeEditor(page).click();
+    await page.keyboard.press("Control+s");
+    await expect
+      .poll(() => JSON.parse(readFileSync(path, "utf8")), { timeout: 10000 })
+      .toMatchObject({
+        id: "RPA_fixed",
+        versionTag: "v1",
+        script: "*** Tasks ***\nT\n    Log    x",
+      });
   });
 });

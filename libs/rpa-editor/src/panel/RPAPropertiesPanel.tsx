@@ -92,6 +92,22 @@ function textEntry(id: string, key: string, label: string, extra: Record<string,
   };
 }
 
+// Built once: entry components made per render would remount and drop a pending input.
+const GROUPS = [
+  {
+    id: "general",
+    label: "General",
+    entries: [
+      textEntry("script-name", "name", "Name"),
+      textEntry("script-id", "id", "Id", { validate: validateScriptId }),
+      textEntry("version-tag", "versionTag", "Version tag", {
+        tooltip: "Version tag by which this script can be referenced.",
+      }),
+    ],
+  },
+  { id: "files", label: "Files", component: RPAFilesGroup },
+];
+
 /** The properties panel of an RPA file: General and its attached Files. */
 export function RPAPropertiesPanel(props: RPAPropertiesPanelProps) {
   const { element, eventBus, readOnly = false } = props;
@@ -106,26 +122,12 @@ export function RPAPropertiesPanel(props: RPAPropertiesPanelProps) {
     groups: { general: { open: true }, files: { open: false } },
     ...(props.layout ?? {}),
   }).current;
-  const groups = [
-    {
-      id: "general",
-      label: "General",
-      entries: [
-        textEntry("script-name", "name", "Name"),
-        textEntry("script-id", "id", "Id", { validate: validateScriptId }),
-        textEntry("version-tag", "versionTag", "Version tag", {
-          tooltip: "Version tag by which this script can be referenced.",
-        }),
-      ],
-    },
-    { id: "files", label: "Files", component: RPAFilesGroup },
-  ];
   return (
     <RPAPanelContext.Provider value={{ eventBus, debounce, readOnly }}>
       <PropertiesPanel
         element={element}
         headerProvider={headerProvider}
-        groups={groups}
+        groups={GROUPS}
         layoutConfig={layout}
         eventBus={eventBus as never}
       />
