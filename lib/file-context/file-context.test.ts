@@ -38,7 +38,7 @@ const fileSystem = {
     messages: [],
     ...fields,
   }),
-  readFile: (path: string) => ({
+  readFile: async (path: string) => ({
     ...fileSystem.createFile({ path }),
     contents: readFileSync(path, "utf8"),
     lastModified: statSync(path).mtimeMs,
