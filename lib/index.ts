@@ -13,8 +13,8 @@ import {
 } from "./error-tracking";
 import {
   createChangeReporter,
-  createDefaultProcessors,
   createProcessors,
+  createThreadedProcessors,
   FileContext,
   type IndexFileSystem,
   type ModelReader,
@@ -241,22 +241,23 @@ export async function startApplication(options: StartOptions) {
 
   // folder index
   const fileContextLog = logs.logger("app:file-context");
+  // Files are parsed in a worker thread: a large model never holds the event loop.
+  const threaded = options.modelReaders ? null : createThreadedProcessors();
   const fileContext = new FileContext({
     watch: options.watch ?? true,
-    processors: options.modelReaders
-      ? createProcessors(options.modelReaders)
-      : createDefaultProcessors(),
+    processors: threaded?.processors ?? createProcessors(options.modelReaders!),
     fileSystem: { readFile, createFile } as unknown as IndexFileSystem,
     log: fileContextLog,
     env,
   });
   const fileContextReporter = createChangeReporter(
     fileContext,
-    (items) => renderer.send("file-context:changed", items),
+    (change) => renderer.send("file-context:changed", change),
     fileContextLog,
   );
   runtime.app.on("will-quit", () => {
     fileContext.close().catch((error) => log.error("closing the folder index failed", error));
+    threaded?.close().catch((error) => log.error("stopping the indexing thread failed", error));
   });
 
   app.flags = flags;

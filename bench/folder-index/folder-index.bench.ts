@@ -31,8 +31,18 @@ try {
     const w = window as any;
     w.backend = backend;
     w.payloads = [];
-    backend.on("file-context:changed", (_event: unknown, items: any[]) => {
-      w.payloads.push({ at: performance.now(), items });
+    w.index = [];
+    // Plays the page: each change is merged into the index it holds.
+    backend.on("file-context:changed", (_event: unknown, change: any) => {
+      const key = (item: any) => item.file.uri;
+      const updated = new Map(change.updated.map((item: any) => [key(item), item]));
+      const held = change.reset
+        ? []
+        : w.index
+            .filter((item: any) => !change.removed.includes(key(item)))
+            .map((item: any) => updated.get(key(item)) ?? item);
+      w.index = [...held, ...change.added];
+      w.payloads.push({ at: performance.now(), items: w.index });
     });
   });
   await page.evaluate(() => (window as any).backend.send("config:get", "any"));
