@@ -16,6 +16,7 @@ import { Workspace } from "../../lib/workspace";
 import { build } from "../../scripts/build.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../../test/e2e/support/browser";
 import { diagram } from "../support/bpmn-diagram";
+import { seedAnsweredPrivacy } from "../support/privacy";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const OUT = join(ROOT, "dist", "file-flows-bench");
@@ -34,6 +35,7 @@ await build({ outDir: OUT, quiet: true });
 const base = mkdtempSync(join(tmpdir(), "quenrow-file-flows-bench-"));
 const work = join(base, "work");
 mkdirSync(work);
+seedAnsweredPrivacy(join(base, "user"));
 writeFileSync(join(work, "big.bpmn"), diagram("Process_1", 5 * 1024 * 1024));
 
 function startHost(args: string[]): Promise<{ host: ChildProcess; url: string }> {

@@ -382,7 +382,7 @@ describe("Chromium runtime with its page half", () => {
     expect(doc.querySelector<HTMLInputElement>(".quenrow-runtime-location")!.value).toBe(folder);
     expect(
       [...doc.querySelectorAll(".quenrow-runtime-files [role=option]")].map((o) => o.textContent),
-    ).toEqual(["📄 a.bpmn"]);
+    ).toEqual(["a.bpmn"]);
     doc.querySelector<HTMLInputElement>(".quenrow-runtime-name")!.value = "b.bpmn";
     doc.querySelector<HTMLButtonElement>(".quenrow-runtime-accept")!.click();
     expect(await answer).toEqual({ canceled: false, filePath: join(folder, "b.bpmn") });

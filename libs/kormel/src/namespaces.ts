@@ -16,6 +16,7 @@ export const NS = Object.freeze({
   BPMN_COLOR: "http://www.omg.org/spec/BPMN/non-normative/color/1.0",
   MODELER: "http://rivelta.org/schema/modeler/1.0",
   RIVELTA_BPMN: "http://rivelta.org/schema/1.0/bpmn",
+  ACTIVITI: "http://activiti.org/bpmn",
   RIVELTA_DMN: "http://rivelta.org/schema/1.0/dmn",
   TORVIX: "http://rivelta.org/schema/torvix/1.0",
   VORNDI_DMN_1_0: "http://plotwell.org/schema/dmn/vorndi/1.0",

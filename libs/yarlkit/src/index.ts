@@ -3,6 +3,13 @@ export { Modeler } from "./core/modeler";
 export { RiveltaBpmnModeler } from "./core/rivelta-modeler";
 export { type ImportResult, Viewer, type ViewerOptions } from "./core/viewer";
 export { BpmnCoreModule, BpmnRenderer, PathMap, TextRenderer } from "./draw/index";
+export {
+  ElementTemplates,
+  ElementTemplatesLoader,
+  ElementTemplatesModule,
+  isSchemaValid,
+  TORVIX_TEMPLATE_SCHEMA,
+} from "./element-templates/index";
 export { BpmnAlignDistributeModule } from "./features/align-distribute/index";
 export { BpmnAutoPlaceModule } from "./features/auto-place/index";
 export { BpmnAutoResizeModule } from "./features/auto-resize/index";
@@ -30,6 +37,8 @@ export { BpmnSearchModule } from "./features/search/index";
 export { BpmnSnappingModule } from "./features/snapping/index";
 export { BpmnSpaceToolModule } from "./features/space-tool/index";
 export { BpmnImporter, type ImportWarning } from "./import/importer";
+export * from "./process-variables/index";
+export * from "./properties-panel/index";
 export { sanitizeColor } from "./util/colors";
 export {
   getBusinessObject,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { NS, TorvixKormelExtension } from "@quenrow/kormel";
 import { describe, expect, it } from "vitest";
-import { RiveltaBpmnModeler } from "../src/index";
+import { Modeler, RiveltaBpmnModeler } from "../src/index";
 import { container, fixture } from "./support";
 
 const TEMPLATES: Record<string, { appliesTo: string[] }> = {
@@ -43,8 +43,10 @@ async function replaceTask(
   template: string,
   type: string,
   modules: any[],
+  // The product's modeler always carries a template registry; the bare modeler has none.
+  ModelerClass: typeof Modeler = RiveltaBpmnModeler,
 ) {
-  const modeler = new RiveltaBpmnModeler({
+  const modeler = new ModelerClass({
     container: container(),
     disableAdjustOrigin: true,
     additionalModules: modules,
@@ -98,7 +100,13 @@ describe("replace and element templates", () => {
   });
 
   it("keeps the template when no template registry is loaded", async () => {
-    const { modeler, bo } = await replaceTask("rivelta", "tpl.service", "bpmn:UserTask", []);
+    const { modeler, bo } = await replaceTask(
+      "rivelta",
+      "tpl.service",
+      "bpmn:UserTask",
+      [],
+      Modeler,
+    );
     expect(modeler.get("elementTemplates", false)).toBeNull();
     expect(bo.get("rivelta:modelerTemplate")).toBe("tpl.service");
     expect((await modeler.saveXML()).xml).toMatch(

@@ -165,6 +165,29 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
   const outbound = new OutboundFetch();
   const popups = new Map<string, { catalog: MenuCatalog; callback?: () => void }>();
   let displays: Display[] | null = null;
+  const displayListeners = new Set<() => void>();
+
+  /** Takes the screen a page reports as the display list and tells the listeners of a change. */
+  function reportDisplays(s: PageHello["screen"]) {
+    const reported: Display[] = [
+      {
+        id: 1,
+        bounds: { x: s.availX, y: s.availY, width: s.width, height: s.height },
+        workArea: { x: s.availX, y: s.availY, width: s.availWidth, height: s.availHeight },
+        scaleFactor: s.scaleFactor,
+      },
+    ];
+    const changed = JSON.stringify(reported) !== JSON.stringify(displays);
+    displays = reported;
+    if (!changed) return;
+    for (const fn of [...displayListeners]) {
+      try {
+        fn();
+      } catch (error) {
+        logger.error(`display listener failed: ${(error as Error)?.stack ?? error}`);
+      }
+    }
+  }
   let applicationMenu: MenuTemplate | null = null;
   // Each application menu numbers its entries afresh under a prefix of its own, so a click the
   // page chose from a menu since replaced finds nothing instead of another entry. A key press is
@@ -322,15 +345,7 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
       }
     },
     onPageLoad(window: ChromiumWindow, channel: PageChannel, hello: PageHello) {
-      const s = hello.screen;
-      displays = [
-        {
-          id: 1,
-          bounds: { x: s.availX, y: s.availY, width: s.width, height: s.height },
-          workArea: { x: s.availX, y: s.availY, width: s.availWidth, height: s.availHeight },
-          scaleFactor: s.scaleFactor,
-        },
-      ];
+      reportDisplays(hello.screen);
       const { peer } = channel;
       peer.handleCall(PageCalls.fetch, (request: FetchRequest, callId: number) =>
         outbound.perform(callId, request),
@@ -382,6 +397,8 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
     screen: {
       getAllDisplays: () => structuredClone(displays ?? [VIRTUAL_DISPLAY]),
       getPrimaryDisplay: () => structuredClone((displays ?? [VIRTUAL_DISPLAY])[0]),
+      on: (_event, fn) => void displayListeners.add(fn),
+      off: (_event, fn) => void displayListeners.delete(fn),
     },
     menu: {
       setApplicationMenu(template) {

@@ -8,13 +8,15 @@ describe("component cache", () => {
   it("destroys the entries of a tab and its sheets once, leaving other tabs", () => {
     const cache = new ComponentCache();
     const destroyed: string[] = [];
-    for (const id of ["t1", "t1-bpmn", "t1-xml", "t2"]) {
+    // Tab ids are random texts: "t1b" begins with "t1" but is another tab.
+    for (const id of ["t1", "t1-bpmn", "t1-xml", "t2", "t1b", "t1b-bpmn"]) {
       cache.add(id, { cached: {}, __destroy: () => destroyed.push(id) });
     }
     cache.destroy("t1");
     cache.destroy("t1");
     expect(destroyed).toEqual(["t1", "t1-bpmn", "t1-xml"]);
     expect(cache.get("t2")).toBeDefined();
+    expect(cache.get("t1b-bpmn")).toBeDefined();
     expect(cache.get("t1-xml")).toBeUndefined();
   });
 
@@ -42,6 +44,9 @@ describe("component cache", () => {
     const destroy = cache.get("t1")!.__destroy as ReturnType<typeof vi.fn>;
     cache.destroy("t1");
     expect(destroy).toHaveBeenCalledOnce();
+    // A late update from the closed tab does not bring the entry back.
+    await act(() => instance.setCached({ count: 3 }));
+    expect(cache.get("t1")).toBeUndefined();
   });
 
   it("starts from an empty record without createCachedState and needs cache and id", () => {

@@ -20,10 +20,14 @@ export class ComponentCache {
     return entry;
   }
 
-  /** Removes every entry whose id begins with the prefix, running its clean-up once. */
+  /**
+   * Removes the entry of the id and those of its parts ("<id>-<part>"),
+   * running each clean-up once. Another id that merely begins with the same
+   * characters ("k3x9ab" for "k3x9a") is left alone.
+   */
   destroy(prefix: string): void {
     for (const [id, entry] of [...this.entries]) {
-      if (!id.startsWith(prefix)) continue;
+      if (id !== prefix && !id.startsWith(`${prefix}-`)) continue;
       if (typeof entry.__destroy === "function") entry.__destroy();
       this.entries.delete(id);
     }
@@ -69,7 +73,10 @@ export function WithCachedState<P extends CachedProps>(Wrapped: WithCreate<P>) {
 
     setCachedState = (partial: Record<string, any>) => {
       const { cache, id } = this.props as unknown as CachedProps;
-      const entry = cache.get(id) ?? { cached: {} };
+      const entry = cache.get(id);
+      // A destroyed entry stays gone: a late update from a closing tab must not bring back
+      // a record without its clean-up, which a tab opened again under the id would find.
+      if (!entry) return;
       cache.add(id, { cached: { ...entry.cached, ...partial }, __destroy: entry.__destroy });
       this.forceUpdate();
     };

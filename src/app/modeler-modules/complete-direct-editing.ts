@@ -6,12 +6,19 @@ interface InjectorLike {
   get(name: string, strict?: boolean): unknown;
 }
 
+interface PropertiesPanelLike {
+  flush?(): void;
+}
+
 interface DirectEditingLike {
   isActive(): boolean;
   complete(): void;
 }
 
-/** Commits a canvas label that is being typed when a save begins ("saveTab.start"). */
+/**
+ * Commits a canvas label that is being typed, and properties panel edits that
+ * wait for their delay, when a save begins ("saveTab.start").
+ */
 export class CompleteDirectEditing {
   static $inject = ["editorActions", "injector"];
 
@@ -19,6 +26,7 @@ export class CompleteDirectEditing {
     editorActions.register("saveTab.start", () => {
       const directEditing = injector.get("directEditing", false) as DirectEditingLike | undefined;
       if (directEditing?.isActive()) directEditing.complete();
+      (injector.get("propertiesPanel", false) as PropertiesPanelLike | undefined)?.flush?.();
     });
   }
 }

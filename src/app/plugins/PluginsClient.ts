@@ -1,4 +1,5 @@
 import * as modelingKit from "@quenrow/modeling-kit";
+import { BpmnPropertiesPanel } from "@quenrow/yarlkit";
 import * as preact from "preact";
 import compatDefault, * as preactCompat from "preact/compat";
 import * as preactHooks from "preact/hooks";
@@ -67,6 +68,7 @@ export function pluginHelpers(): Record<string, unknown> {
     vendor: {
       propertiesPanel: {
         common: modelingKit,
+        bpmn: BpmnPropertiesPanel,
         preact: {
           root: preact,
           compat: { ...preactCompat, default: compatDefault },

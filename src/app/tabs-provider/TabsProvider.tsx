@@ -60,7 +60,7 @@ export interface TabsProviderOptions {
 }
 
 const DEFAULT_COMPONENTS: Omit<BuiltInComponents, "empty"> = {
-  bpmn: () => import("../tabs/stand-in/BpmnTab"),
+  bpmn: () => import("../tabs/bpmn/BpmnTab"),
   dmn: () => import("../tabs/stand-in/DmnTab"),
   form: () => import("../tabs/stand-in/FormTab"),
   rpa: () => import("../tabs/stand-in/RobotTab"),

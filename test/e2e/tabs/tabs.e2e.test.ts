@@ -28,9 +28,14 @@ describeBrowser("tabs in the browser", () => {
   it("creates files from the welcome page and shows the welcome page again when all are closed", async () => {
     const { page } = tp;
     await page.click("#welcome-page-platform >> text=BPMN diagram");
-    await page.waitForSelector(".text-area-editor");
+    await page.waitForSelector(".BpmnEditor .diagram .zint-element");
+    expect(await page.locator(".text-area-editor").count()).toBe(0);
     expect(await tabNames()).toEqual(["diagram_1.bpmn"]);
-    expect(await page.inputValue(".text-area-editor")).toContain("<bpmn:definitions");
+    await page.click('button[title="Toggle XML"]');
+    await page.waitForSelector(".xml-editor .cm-content");
+    expect(await page.locator(".xml-editor .cm-content").textContent()).toContain(
+      "<bpmn:definitions",
+    );
     expect(await page.getAttribute(".tab--active", "title")).toBe("(new file) - unsaved");
     expect(await page.locator(".tab--active .tab__dirty-marker").count()).toBe(1);
     await page.click(".tab--active .tab__close");
@@ -53,6 +58,25 @@ describeBrowser("tabs in the browser", () => {
     expect(active!.width).toBeLessThan(45);
     await page.setViewportSize({ width: 4000, height: 800 });
     await page.waitForFunction(() => document.querySelectorAll(".tab--small").length === 0);
+  });
+
+  it("keeps the round 22-pixel tab actions clear of the tabs with 13 tabs open", async () => {
+    const { page } = tp;
+    await createForms(13);
+    await page.locator(".tabs-container .tab:not(.tab--placeholder)").nth(12).waitFor();
+    const actions = await page.$$eval(".TabActions .btn--tab-action", (buttons) =>
+      buttons.map((button) => {
+        const { width, height, left } = button.getBoundingClientRect();
+        return { width, height, left, radius: getComputedStyle(button).borderRadius };
+      }),
+    );
+    expect(actions).toHaveLength(2);
+    for (const action of actions)
+      expect(action).toMatchObject({ width: 22, height: 22, radius: "50%" });
+    const tabEdges = await page.$$eval(".tabs-container .tab", (tabs) =>
+      tabs.map((tab) => tab.getBoundingClientRect().right),
+    );
+    expect(Math.max(...tabEdges)).toBeLessThanOrEqual(Math.min(...actions.map((a) => a.left)));
   });
 
   it("reorders tabs by dragging, selecting the dragged tab at the start", async () => {
@@ -114,17 +138,21 @@ describeBrowser("tabs in the browser", () => {
   it("switches between the editor sheet and the XML sheet, carrying the edited text", async () => {
     const { page } = tp;
     await page.click("#welcome-page-platform >> text=BPMN diagram");
-    await page.waitForSelector(".text-area-editor");
+    await page.waitForSelector(".BpmnEditor .diagram .zint-element");
     const toggle = page.locator('button[title="Toggle XML"]');
     expect(await toggle.getAttribute("class")).toBe("btn");
-    await page.fill(".text-area-editor", `${await page.inputValue(".text-area-editor")}<!-- x -->`);
     await toggle.click();
     await page.waitForSelector(".xml-editor .cm-content");
     expect(await toggle.getAttribute("class")).toBe("btn btn--active");
-    expect(await page.locator(".xml-editor .cm-content").textContent()).toContain("<!-- x -->");
+    await page.click(".xml-editor .cm-content");
+    await page.keyboard.press("Control+End");
+    await page.keyboard.type("<!-- x -->");
     await toggle.click();
-    await page.waitForSelector(".text-area-editor");
-    expect(await page.inputValue(".text-area-editor")).toContain("<!-- x -->");
+    await page.waitForSelector(".BpmnEditor .diagram .zint-element");
+    // The diagram imported the edited text; unchanged, it hands that very text back.
+    await toggle.click();
+    await page.waitForSelector(".xml-editor .cm-content");
+    expect(await page.locator(".xml-editor .cm-content").textContent()).toContain("<!-- x -->");
   });
 
   it("opens a file it cannot import on the XML sheet and shows the import error", async () => {

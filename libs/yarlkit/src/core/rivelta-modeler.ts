@@ -1,12 +1,40 @@
 import { ModelerKormelExtension, RiveltaKormelExtension } from "@quenrow/kormel";
 import { gridModule } from "@quenrow/zint";
+import { ElementTemplatesModule } from "../element-templates/index";
 import { MinimapModule } from "../features/minimap/index";
+import { BpmnPropertiesPanelModule } from "../properties-panel/panel/index";
+import { BpmnPropertiesProviderModule } from "../properties-panel/providers/bpmn/index";
+import { RiveltaPlatformPropertiesProviderModule } from "../properties-panel/providers/rivelta/index";
+import { RiveltaPlatformTooltipProvider } from "../properties-panel/tooltips/index";
 import { Modeler } from "./modeler";
+import type { ViewerOptions } from "./viewer";
 
-/** The modeler with the product's extension descriptors; the BPMN tab builds on it. */
-export class RiveltaBpmnModeler extends Modeler {}
+/**
+ * The modeler with the product's extension descriptors, its properties panel
+ * and the element-template services; the BPMN tab builds on it.
+ */
+export class RiveltaBpmnModeler extends Modeler {
+  constructor(options: ViewerOptions = {}) {
+    const propertiesPanel = options.propertiesPanel ?? {};
+    super({
+      ...options,
+      propertiesPanel: {
+        ...propertiesPanel,
+        tooltip: propertiesPanel.tooltip ?? RiveltaPlatformTooltipProvider,
+      },
+    });
+  }
+}
 
-RiveltaBpmnModeler.prototype._modules = [...Modeler.prototype._modules, MinimapModule, gridModule];
+RiveltaBpmnModeler.prototype._modules = [
+  ...Modeler.prototype._modules,
+  MinimapModule,
+  gridModule,
+  BpmnPropertiesPanelModule,
+  BpmnPropertiesProviderModule,
+  RiveltaPlatformPropertiesProviderModule,
+  ElementTemplatesModule,
+];
 RiveltaBpmnModeler.prototype._kormelExtensions = {
   modeler: ModelerKormelExtension,
   rivelta: RiveltaKormelExtension,

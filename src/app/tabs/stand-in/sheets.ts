@@ -1,10 +1,11 @@
+import { ENGINES, jsonEngineProfile, xmlEngineProfile } from "../../engine-profile";
 import { detectDiagramType } from "../../tabs-provider/detect-diagram-type";
 import { JSONEditor } from "../json";
 import { createTextAreaEditor } from "../TextAreaEditor";
 import type { SheetProvider } from "../types";
 import { XMLEditor } from "../xml";
 
-const diagramCheck = (type: "bpmn" | "dmn") => (text: string) =>
+const diagramCheck = (type: "dmn") => (text: string) =>
   detectDiagramType(text) === type ? null : new Error(`no ${type} definitions found`);
 
 const jsonCheck = (text: string) => {
@@ -15,6 +16,8 @@ const jsonCheck = (text: string) => {
     return error as Error;
   }
 };
+
+const platformXML = xmlEngineProfile({ executionPlatform: ENGINES.PLATFORM });
 
 export const xmlFallback: SheetProvider = {
   type: "xml",
@@ -30,26 +33,27 @@ export const jsonFallback: SheetProvider = {
   isFallback: true,
 };
 
-export const bpmnSheet: SheetProvider = {
-  type: "bpmn",
-  editor: createTextAreaEditor({ check: diagramCheck("bpmn") }),
-  defaultName: "Diagram (Quenrow Platform)",
-};
-
 export const dmnSheet: SheetProvider = {
   type: "dmn",
-  editor: createTextAreaEditor({ check: diagramCheck("dmn") }),
+  editor: createTextAreaEditor({ check: diagramCheck("dmn"), engineProfile: platformXML }),
   defaultName: "Diagram (Quenrow Platform)",
 };
 
 export const formSheet: SheetProvider = {
   type: "form",
-  editor: createTextAreaEditor({ check: jsonCheck }),
+  editor: createTextAreaEditor({
+    check: jsonCheck,
+    engineProfile: jsonEngineProfile({ executionPlatform: ENGINES.PLATFORM }),
+  }),
   defaultName: "Form",
 };
 
 export const rpaSheet: SheetProvider = {
   type: "rpa",
-  editor: createTextAreaEditor({ check: jsonCheck }),
+  editor: createTextAreaEditor({
+    check: jsonCheck,
+    // The RPA editor's default platform is the "CLOUD" entry, which the table does not hold.
+    engineProfile: jsonEngineProfile({ executionPlatform: ENGINES.CLOUD }),
+  }),
   defaultName: "RPA",
 };

@@ -1,0 +1,113 @@
+import {
+  CheckboxEntry,
+  isCheckboxEntryEdited,
+  isSelectEntryEdited,
+  isTextAreaEntryEdited,
+  isTextFieldEntryEdited,
+  type PropertiesEntry,
+  SelectEntry,
+  type SelectOption,
+  TextAreaEntry,
+  TextFieldEntry,
+} from "@quenrow/modeling-kit";
+import { useContext, useMemo } from "preact/hooks";
+import { BpmnPropertiesPanelContext } from "../panel/context";
+
+/** The modeler services a field reads and writes through. */
+export interface FieldServices {
+  get(name: string, strict?: boolean): any;
+}
+
+/** One field of a group: how it reads its value, writes it and checks it. */
+export interface FieldSpec {
+  id: string;
+  label: string;
+  kind?: "text" | "textarea" | "checkbox" | "select";
+  get(element: any): unknown;
+  set(element: any, value: any, services: FieldServices): void;
+  options?: (element: any) => SelectOption[];
+  validate?: (value: any, element: any, services: FieldServices) => string | undefined;
+  description?: string;
+  tooltip?: string;
+  readOnly?: boolean;
+}
+
+const EDITED = {
+  text: isTextFieldEntryEdited,
+  textarea: isTextAreaEntryEdited,
+  checkbox: isCheckboxEntryEdited,
+  select: isSelectEntryEdited,
+} as const;
+
+function FieldEntry(props: { element: any; spec: FieldSpec }) {
+  const { element, spec } = props;
+  const { injector } = useContext(BpmnPropertiesPanelContext);
+  const services = useMemo<FieldServices>(
+    () => ({ get: (name, strict) => injector?.get(name, strict) }),
+    [injector],
+  );
+  const debounce = services.get("debounceInput", false) ?? undefined;
+  const common = {
+    element,
+    id: spec.id,
+    label: spec.label,
+    description: spec.description,
+    tooltip: spec.tooltip,
+    disabled: spec.readOnly,
+  };
+  const getText = (target: any) => {
+    const value = spec.get(target);
+    return value === undefined || value === null ? "" : String(value);
+  };
+  const setText = (value: string | undefined, error?: string | null) => {
+    if (error) return;
+    spec.set(element, value === "" ? undefined : value, services);
+  };
+  const validate = spec.validate
+    ? (value: string | undefined) => spec.validate!(value ?? "", element, services)
+    : undefined;
+  switch (spec.kind ?? "text") {
+    case "checkbox":
+      return (
+        <CheckboxEntry
+          {...common}
+          getValue={(target) => !!spec.get(target)}
+          setValue={(value) => spec.set(element, value, services)}
+        />
+      );
+    case "select":
+      return (
+        <SelectEntry
+          {...common}
+          getValue={(target) => getText(target)}
+          setValue={setText}
+          getOptions={(target) => spec.options?.(target) ?? []}
+        />
+      );
+    case "textarea":
+      return (
+        <TextAreaEntry
+          {...common}
+          debounce={debounce}
+          getValue={getText}
+          setValue={setText}
+          validate={validate}
+        />
+      );
+    default:
+      return (
+        <TextFieldEntry
+          {...common}
+          debounce={debounce}
+          getValue={getText}
+          setValue={setText}
+          validate={validate}
+        />
+      );
+  }
+}
+
+/** The panel entry of a field. */
+export function field(spec: FieldSpec): PropertiesEntry {
+  return { id: spec.id, component: FieldEntry, isEdited: EDITED[spec.kind ?? "text"], spec };
+}

@@ -1,0 +1,40 @@
+import { createDebounceInput, type Debounced, type DebounceFunction } from "@quenrow/modeling-kit";
+
+/**
+ * The panel's delay service, which also remembers every call still waiting,
+ * so that a save or a sheet switch can commit them all at once (`flushAll`).
+ */
+export interface TrackedDebounce extends DebounceFunction {
+  flushAll(): void;
+}
+
+export function createTrackedDebounce(configValue?: unknown): TrackedDebounce {
+  const base = createDebounceInput(configValue);
+  const pending = new Set<Debounced<any>>();
+  const tracked = (<F extends (...args: any[]) => any>(fn: F) => {
+    const inner = base(fn);
+    if (!inner.flush) return inner;
+    const wrapper = ((...args: Parameters<F>) => {
+      pending.add(wrapper);
+      return inner(...args);
+    }) as Debounced<F>;
+    wrapper.flush = () => {
+      pending.delete(wrapper);
+      inner.flush?.();
+    };
+    wrapper.cancel = () => {
+      pending.delete(wrapper);
+      inner.cancel?.();
+    };
+    return wrapper;
+  }) as TrackedDebounce;
+  tracked.flushAll = () => {
+    for (const debounced of [...pending]) debounced.flush?.();
+  };
+  return tracked;
+}
+
+export function trackedDebounceInput(configValue?: unknown): TrackedDebounce {
+  return createTrackedDebounce(configValue);
+}
+trackedDebounceInput.$inject = ["config.debounceInput"];

@@ -1,0 +1,20 @@
+import { DebounceInputModule } from "@quenrow/modeling-kit";
+import type { ModuleDeclaration } from "@quenrow/zint";
+import { BpmnPropertiesPanelRenderer } from "./BpmnPropertiesPanelRenderer";
+import { trackedDebounceInput } from "./debounce";
+import { MultiCommandModule } from "./multi-command";
+
+/** The panel service "propertiesPanel", the combined-change command and the input delay. */
+export const BpmnPropertiesPanelModule: ModuleDeclaration = {
+  __depends__: [MultiCommandModule, DebounceInputModule],
+  __init__: ["propertiesPanel"],
+  propertiesPanel: ["type", BpmnPropertiesPanelRenderer],
+  // The delay service of the library, but one that can commit every waiting change at once.
+  debounceInput: ["factory", trackedDebounceInput],
+};
+
+export {
+  BpmnPropertiesPanelRenderer,
+  type PropertiesProvider,
+} from "./BpmnPropertiesPanelRenderer";
+export { useService } from "./context";
