@@ -102,7 +102,7 @@ describe("readFile", () => {
   });
 
   it.each([
-    ["a folder", (d: string) => d, "ENOTREGULAR", /is not a regular file/],
+    ["a folder", (d: string) => d, "EISDIR", /is not a regular file/],
     ["a missing file", (d: string) => join(d, "missing.bpmn"), "ENOENT", /ENOENT/],
     [
       "a pipe nobody writes to",

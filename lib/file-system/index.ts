@@ -37,8 +37,11 @@ export function checkPath(path: unknown, what = "path"): asserts path is string 
   }
 }
 
-function notRegular(path: string): Error {
-  return Object.assign(new Error(`${path} is not a regular file`), { code: "ENOTREGULAR" });
+/** A folder keeps the file system's own code; a pipe, socket or device gets one of ours. */
+function notRegular(path: string, isFolder: boolean): Error {
+  return Object.assign(new Error(`${path} is not a regular file`), {
+    code: isFolder ? "EISDIR" : "ENOTREGULAR",
+  });
 }
 
 /**
@@ -51,11 +54,12 @@ function notRegular(path: string): Error {
 export async function readFile(path: string, options: ReadOptions = {}): Promise<FileDescriptor> {
   checkPath(path);
   const encoding = options?.encoding === false ? false : options?.encoding || "utf8";
-  if (!(await stat(path)).isFile()) throw notRegular(path);
+  const found = await stat(path);
+  if (!found.isFile()) throw notRegular(path, found.isDirectory());
   const handle = await open(path, constants.O_RDONLY | constants.O_NONBLOCK);
   try {
     const opened = await handle.stat();
-    if (!opened.isFile()) throw notRegular(path);
+    if (!opened.isFile()) throw notRegular(path, opened.isDirectory());
     // The Buffer is a Uint8Array of its own: no copy of the whole file.
     const contents =
       encoding === false ? await handle.readFile() : await handle.readFile({ encoding });

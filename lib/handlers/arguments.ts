@@ -68,8 +68,11 @@ export function expectWriteOptions(channel: string, value: unknown): void {
   expectOptionalText(channel, options, "fileType");
 }
 
-/** A file descriptor as the page sends it: a record whose contents are text, bytes or nothing. */
-export function expectFile(channel: string, value: unknown, needsPath = false): void {
+/**
+ * A file descriptor as the page sends it: a record whose contents are text,
+ * bytes or nothing, and whose path, when it has one, is a text.
+ */
+export function expectFile(channel: string, value: unknown): void {
   const file = expectRecord(channel, value, "the file") as Record<string, unknown>;
   const { contents } = file;
   if (
@@ -80,8 +83,7 @@ export function expectFile(channel: string, value: unknown, needsPath = false): 
   ) {
     throw invalid(channel, "the contents must be a text or bytes");
   }
-  if (needsPath) expectPath(channel, file.path, "the file's path");
-  else expectOptionalText(channel, file, "path");
+  expectOptionalText(channel, file, "path");
 }
 
 /** A configuration key: a non-empty text (absent where the whole record may be asked for). */

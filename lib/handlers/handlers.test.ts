@@ -318,7 +318,7 @@ describe("arguments of the file, dialog, config and folder-index channels", () =
     ["file:read", [""], /the path must be a non-empty text/],
     ["file:read", ["/a", { encoding: "latin1" }], /the encoding must be/],
     ["file:read", ["/a", "utf8"], /the options must be a record/],
-    ["file:read-stats", [{ path: 4 }], /the file's path must be a non-empty text/],
+    ["file:read-stats", [{ path: 4 }], /path must be a text/],
     ["file:read-stats", ["/a"], /the file must be a record/],
     ["file:write", [4, { contents: "x" }], /the path must be a non-empty text/],
     ["file:write", ["/a", null], /the file is missing/],

@@ -143,7 +143,8 @@ export function registerHandlers(
     return fileSystem.readFile(path, options);
   });
   renderer.handle("file:read-stats", (file) => {
-    expectFile("file:read-stats", file, true);
+    // A file without a path is the service's to answer (ENOENT, which the page expects).
+    expectFile("file:read-stats", file);
     return fileSystem.readFileStats(file);
   });
   renderer.handle("file:write", (path: string, file, options) => {
