@@ -34,13 +34,12 @@ try {
     w.index = [];
     // Plays the page: each change is merged into the index it holds.
     backend.on("file-context:changed", (_event: unknown, change: any) => {
-      const key = (item: any) => item.file.uri;
-      const updated = new Map(change.updated.map((item: any) => [key(item), item]));
+      const updated = new Map(change.updated.map((item: any) => [item.file.uri, item]));
       const held = change.reset
         ? []
         : w.index
-            .filter((item: any) => !change.removed.includes(key(item)))
-            .map((item: any) => updated.get(key(item)) ?? item);
+            .filter((item: any) => !change.removed.includes(item.file.uri))
+            .map((item: any) => updated.get(item.file.uri) ?? item);
       w.index = [...held, ...change.added];
       w.payloads.push({ at: performance.now(), items: w.index });
     });
