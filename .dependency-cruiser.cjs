@@ -50,10 +50,11 @@ const forbidden = layers.map(([folder, allowed]) => ({
 
 forbidden.push({
   name: "library-index-only",
-  comment: "a library is imported only through its public src/index.ts",
+  comment:
+    "a library is imported only through its public src/index.ts (and style sheets its package exports)",
   severity: "error",
   from: { path: "^(lib|bridge|src|runtime|libs)/", pathNot: "^libs/([^/]+)/" },
-  to: { path: "^libs/[^/]+/src/", pathNot: "^libs/[^/]+/src/index\\.tsx?$" },
+  to: { path: "^libs/[^/]+/src/", pathNot: ["^libs/[^/]+/src/index\\.tsx?$", "\\.css$"] },
 });
 forbidden.push({
   name: "library-index-only-between-libraries",

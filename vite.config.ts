@@ -5,7 +5,8 @@ import { defineConfig } from "vite";
 export default defineConfig({
   root: resolve(import.meta.dirname, "src"),
   base: "./",
-  publicDir: false,
+  // The application icon, served at the root as the browser expects "/favicon.ico".
+  publicDir: resolve(import.meta.dirname, "src/public"),
   build: {
     outDir: resolve(import.meta.dirname, "dist/page"),
     emptyOutDir: true,

@@ -22,6 +22,7 @@ function fakeChannel() {
       set.add(fn);
       return () => set.delete(fn);
     },
+    fetch: async (input) => new Response(`fetched ${String(input)}`),
   };
   const emit = (name: string, ...args: unknown[]) => {
     for (const fn of [...(listeners.get(name) ?? [])]) fn(...args);
@@ -96,6 +97,12 @@ describe("backend.send", () => {
     const pending = backend.send("client:error", "boom");
     reply(0, null);
     await expect(pending).resolves.toBeUndefined();
+  });
+
+  it("hands fetch to the runtime, which carries the request out in the host", async () => {
+    const backend = createGetAppPreload(fakeChannel().channel)().backend;
+    const response = await backend.fetch("https://updates.example/update-check");
+    await expect(response.text()).resolves.toBe("fetched https://updates.example/update-check");
   });
 
   it("answers file:get-path in the bridge", async () => {

@@ -8,6 +8,8 @@ export interface PageChannel {
   sendSync(channel: string): unknown;
   send(channel: string, ...args: unknown[]): void;
   on(channel: string, fn: (...args: unknown[]) => void): () => void;
+  /** An http(s) request that the host carries out for the page (see `Backend.fetch`). */
+  fetch(input: string | URL, init?: RequestInit): Promise<Response>;
 }
 
 export interface Subscription {
@@ -31,6 +33,11 @@ export interface Backend {
   sendMenuUpdate(state?: unknown): void;
   registerMenu(name: string, options?: unknown): Promise<unknown>;
   getPlatform(): string;
+  /**
+   * An http(s) request that the host carries out, as a desktop page would send it: the page's
+   * own content security policy allows no other origin.
+   */
+  fetch(input: string | URL, init?: RequestInit): Promise<Response>;
 }
 
 export interface AppPreload {
@@ -97,6 +104,7 @@ export function createBackend(channel: PageChannel): Backend {
     sendMenuUpdate: (state = {}) => fire("menu:update", state),
     registerMenu: (name, options) => send("menu:register", name, options) as Promise<unknown>,
     getPlatform: () => channel.platform,
+    fetch: (input, init) => channel.fetch(input, init),
   };
 }
 

@@ -127,4 +127,40 @@ export const GLYPHS = [
       rect(720, 620, 60, 300) +
       rect(600, 740, 300, 60),
   ],
+  // File types: a picture of what the file holds rather than its name, so that each reads
+  // at 16 pixels: a process (start event, flow, task), a decision table, a form with two
+  // labelled fields, a robot's head.
+  [
+    "app-icon-bpmn",
+    0xe810,
+    ring(190, 500, 150, 80) + rect(340, 465, 110, 70) + frame(450, 270, 470, 460, 80),
+  ],
+  [
+    "app-icon-dmn",
+    0xe811,
+    frame(100, 150, 800, 700, 70) +
+      rect(170, 220, 660, 150) +
+      rect(400, 370, 60, 410) +
+      rect(170, 570, 660, 60),
+  ],
+  [
+    "app-icon-form",
+    0xe812,
+    rect(150, 100, 360, 80) +
+      frame(150, 220, 700, 220, 70) +
+      rect(150, 540, 360, 80) +
+      frame(150, 660, 700, 220, 70),
+  ],
+  [
+    "app-icon-rpa",
+    0xe813,
+    disc(500, 140, 80) +
+      rect(465, 200, 70, 110) +
+      frame(160, 310, 680, 560, 80) +
+      disc(380, 540, 80) +
+      disc(620, 540, 80) +
+      rect(370, 700, 260, 70) +
+      rect(70, 480, 90, 200) +
+      rect(840, 480, 90, 200),
+  ],
 ];

@@ -1,6 +1,7 @@
 import { render } from "preact";
 import { AppParent } from "./app/AppParent";
 import { KeyboardBindings } from "./app/keyboard";
+import { lazyBpmnLinter } from "./app/linting/lazy-bpmn-linter";
 import type { PluginDescriptor } from "./app/plugins";
 import { createGlobals } from "./app/startup/globals";
 import { defaultLocalConnection, seedDefaultConnection } from "./app/startup/seed";
@@ -40,6 +41,11 @@ async function start() {
   const tabsProvider = new TabsProvider(
     globals.plugins.get("tabs") as Record<string, TabTypeProvider>[],
     globals.settings,
+    {
+      linters: {
+        bpmn: lazyBpmnLinter,
+      },
+    },
   );
   // The App restores the workspace, then sends "client:ready" itself; after the
   // host's "client:started" the overlay goes and the connections are seeded.

@@ -6,7 +6,7 @@ import {
   FeelParser,
   lintExpression,
 } from "@quenrow/modeling-kit";
-import { benchContext, generateExpressions } from "./generate-expressions";
+import { benchContext, generateExpressions, randomText } from "./generate-expressions";
 
 const ROUNDS = 5;
 
@@ -90,6 +90,21 @@ const bigText = parts.join(" + ");
 bigParser.parse(bigText);
 const bigMs = rounds(() => bigParser.parse(bigText));
 
+// Large pastes: parse and lint must stay linear in the length of the text.
+const MEGABYTE = 1_000_000;
+const megabyte = randomText(MEGABYTE, 42);
+const largeLintText = randomText(200_000, 42);
+FeelParser.parse(megabyte);
+const megabyteMs = rounds(() => FeelParser.parse(megabyte));
+const largeLintMs = rounds(() => lintExpression(largeLintText));
+const expressionList = `[${texts.map((t) => t.text).join(", ")}]`;
+const listText = expressionList
+  .repeat(Math.ceil(MEGABYTE / expressionList.length))
+  .slice(0, MEGABYTE);
+const listMs = rounds(() => expressionParser.parse(listText));
+const verdict = (ms: number, target: number) =>
+  `(target < ${target} ms) ${ms < target ? "PASS" : "MISS"}`;
+
 console.log(
   `expressions: ${texts.length}, mean length ${mean.toFixed(1)} characters, unary tests ${(unaryShare * 100).toFixed(0)}%`,
 );
@@ -104,4 +119,13 @@ console.log(`(d) 600 lintExpression calls: ${lintMs.toFixed(1)} ms (aim ≤ 100 
 console.log(`(e) tracker over 1,000 names + first parse: ${trackerMs.toFixed(1)} ms (aim ≤ 20 ms)`);
 console.log(
   `(f) parse of a ${bigText.length}-character expression over 1,000 names: ${bigMs.toFixed(2)} ms (aim ≤ 5 ms)`,
+);
+console.log(
+  `(g) parse of 1 MB of random characters: ${megabyteMs.toFixed(0)} ms ${verdict(megabyteMs, 1000)}`,
+);
+console.log(
+  `(h) lintExpression of 200 KB of random characters: ${largeLintMs.toFixed(0)} ms ${verdict(largeLintMs, 300)}`,
+);
+console.log(
+  `(i) parse of 1 MB of the expressions above in lists, over their names: ${listMs.toFixed(0)} ms (aim < 1000 ms)`,
 );

@@ -100,3 +100,16 @@ export function generateExpressions(count: number, seed: number): GeneratedText[
   }
   return result;
 }
+
+/** `length` characters drawn from U+0000 to U+2FFF: text a FEEL field may be pasted full of. */
+export function randomText(length: number, seed: number): string {
+  let s = seed;
+  const codes = new Array<number>(length);
+  for (let i = 0; i < length; i++) {
+    s = (s * 1103515245 + 12345) & 0x7fffffff;
+    codes[i] = s % 0x3000;
+  }
+  let out = "";
+  for (let i = 0; i < length; i += 8192) out += String.fromCharCode(...codes.slice(i, i + 8192));
+  return out;
+}

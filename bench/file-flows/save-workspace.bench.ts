@@ -16,6 +16,7 @@ import { Workspace } from "../../lib/workspace";
 import { build } from "../../scripts/build.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../../test/e2e/support/browser";
 import { diagram } from "../support/bpmn-diagram";
+import { seedAnsweredPrivacy } from "../support/privacy";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const OUT = join(ROOT, "dist", "file-flows-bench");
@@ -34,6 +35,7 @@ await build({ outDir: OUT, quiet: true });
 const base = mkdtempSync(join(tmpdir(), "quenrow-file-flows-bench-"));
 const work = join(base, "work");
 mkdirSync(work);
+seedAnsweredPrivacy(join(base, "user"));
 writeFileSync(join(work, "big.bpmn"), diagram("Process_1", 5 * 1024 * 1024));
 
 function startHost(args: string[]): Promise<{ host: ChildProcess; url: string }> {
@@ -158,14 +160,16 @@ let workspaceTimes: number[] = [];
 const workspaceHostTimes = measureWorkspaceHost();
 const first = await startHost(["big.bpmn"]);
 try {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
+  // One context: the launch address opens the page once, its cookie then opens it again.
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
   await page.goto(first.url);
   saveTimes = await measureSave(page);
   await page.close();
-  const bare = await browser.newPage();
+  const bare = await context.newPage();
   // the bridge alone: the page's own scripts would take the preload first
   await bare.route(/\/assets\/.*\.js(\?.*)?$/, (route) => route.abort());
-  await bare.goto(first.url);
+  await bare.goto(new URL("/", first.url).href);
   workspaceTimes = await measureWorkspace(bare);
   await bare.close();
 } finally {

@@ -107,3 +107,18 @@ ${rows.join("\n")}
 </definitions>
 `;
 }
+
+/**
+ * A process element carrying `count` attributes: in a foreign namespace (read by the fast
+ * scanner) or unqualified (each warns, so the text is read again with saxes).
+ */
+export function generateWideElement(count = 50_000, foreign = true): string {
+  const attrs = Array.from({ length: count }, (_, i) =>
+    foreign ? ` vendor:a${i}="${i}"` : ` a${i}="${i}"`,
+  ).join("");
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<bpmn:definitions xmlns:bpmn="${BPMN}" xmlns:vendor="urn:example:vendor" id="Definitions_1" targetNamespace="http://bpmn.io/schema/bpmn">
+<bpmn:process id="Process_1"${attrs}/>
+</bpmn:definitions>
+`;
+}

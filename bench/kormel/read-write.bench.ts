@@ -1,5 +1,6 @@
 // Reads and writes a generated 5,000-element BPMN file and a 500-rule decision table, against a
-// bare saxes pass over the same text. Prints the figures; never fails the run on a miss.
+// bare saxes pass over the same text, and reads one element with 50,000 attributes on both
+// reading paths. Prints the figures; never fails the run on a miss.
 
 import {
   createBpmnKormel,
@@ -9,12 +10,14 @@ import {
 } from "@quenrow/kormel";
 import { SaxesParser } from "saxes";
 import { compareTrees, parseTree } from "../../libs/kormel/test/support/tree";
-import { generateBpmn, generateDmn } from "./generate-bpmn";
+import { generateBpmn, generateDmn, generateWideElement } from "./generate-bpmn";
 
 const WARMUP = 5;
 const RUNS = 20;
 const READ_TARGET = 3.0;
 const WRITE_TARGET = 2.0;
+const WIDE_ATTRIBUTES = 50_000;
+const WIDE_TARGET_MS = 200;
 
 async function median(fn: () => unknown): Promise<number> {
   for (let i = 0; i < WARMUP; i++) await fn();
@@ -79,3 +82,22 @@ await measure(
   createDmnKormel(),
   generateDmn(),
 );
+
+{
+  const model = createBpmnKormel();
+  console.log(`BPMN: one element with ${WIDE_ATTRIBUTES.toLocaleString("en")} attributes`);
+  for (const [path, foreign] of [
+    ["fast scanner, foreign attributes", true],
+    ["saxes after warnings, unqualified attributes", false],
+  ] as const) {
+    const text = generateWideElement(WIDE_ATTRIBUTES, foreign);
+    const read = await model.fromXML(text);
+    const expected = foreign ? 0 : WIDE_ATTRIBUTES;
+    if (read.warnings.length !== expected)
+      throw new Error(`${path}: ${read.warnings.length} warnings, expected ${expected}`);
+    const ms = await median(() => model.fromXML(text));
+    console.log(
+      `  ${path}: text ${(text.length / 1024).toFixed(0)} KiB, read ${ms.toFixed(1)} ms (target < ${WIDE_TARGET_MS}) ${ms < WIDE_TARGET_MS ? "PASS" : "MISS"}`,
+    );
+  }
+}

@@ -1,8 +1,10 @@
-// The page's own start-up: time from the bridge script's arrival to
-// "client:ready", and the size of the start-up bundle (JavaScript and CSS,
-// gzip). Prints the figures; asserts nothing.
+// The page's own start-up: time from the bridge script's arrival to "client:ready" and the first
+// contentful paint, and the size of the start-up bundle (JavaScript and CSS, gzip). Three
+// variants: remote interaction off (the baseline), every privacy switch on with all endpoints
+// at loopback stand-ins ("all on"), and a first run that shows the privacy dialog. Prints the
+// figures; asserts nothing.
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,12 +12,21 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build } from "../../scripts/build.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../../test/e2e/support/browser";
+import {
+  startErrorCollector,
+  startStatisticsCollector,
+  startUpdateServer,
+} from "../../test/servers/telemetry";
+import { seedAnsweredPrivacy } from "../support/privacy";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const OUT = join(ROOT, "dist", "page-startup-bench");
 const RUNS = 9;
 const TARGET_READY_MS = 300;
 const TARGET_BUNDLE_KB = 250;
+const TARGET_ABOVE_BASELINE_MS = 5;
+/** Chunks that must not load before "client:ready": they are needed only later, if at all. */
+const LATE_CHUNKS = /sentry|purify|ua-parser/i;
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -32,65 +43,162 @@ const gzipOf = (urls: string[]) =>
     .map((url) => new URL(url).pathname.split("/").pop()!)
     .filter((name) => /\.(js|css)$/.test(name) && readdirSync(assets).includes(name))
     .reduce((sum, name) => sum + gzipSync(readFileSync(join(assets, name))).length, 0);
-let bundle = 0;
 
-const base = mkdtempSync(join(tmpdir(), "quenrow-page-bench-"));
-const host: ChildProcess = spawn(
-  process.execPath,
-  [join(OUT, "host", "index.js"), "--user-data-dir", join(base, "user"), "--no-single-instance"],
+const [updates, statistics, errors] = await Promise.all([
+  startUpdateServer(),
+  startStatisticsCollector({ token: "bench" }),
+  startErrorCollector(),
+]);
+
+interface Variant {
+  name: string;
+  args: string[];
+  seed: (userDataDir: string) => void;
+}
+
+const ALL_ON = {
+  ENABLE_CRASH_REPORTS: true,
+  ENABLE_USAGE_STATISTICS: true,
+  ENABLE_UPDATE_CHECKS: true,
+};
+const endpoints = [
+  `--update-server-url=${updates.baseUrl}`,
+  `--usage-statistics-url=${statistics.baseUrl}`,
+  "--mixpanel-token=bench",
+  "--mixpanel-stage=dev",
+  `--sentry-dsn=${errors.dsn}`,
+];
+const VARIANTS: Variant[] = [
+  { name: "baseline", args: ["--disable-remote-interaction"], seed: seedAnsweredPrivacy },
   {
-    cwd: base,
-    env: { ...process.env, QUENROW_WINDOW: "none", XDG_CONFIG_HOME: join(base, "config") },
-    stdio: ["ignore", "pipe", "inherit"],
+    name: "all on",
+    args: endpoints,
+    seed: (dir) => {
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(
+        join(dir, "config.json"),
+        JSON.stringify({ "editor.privacyPreferences": ALL_ON }),
+      );
+    },
   },
-);
-const url = await new Promise<string>((done, fail) => {
-  let out = "";
-  host.stdout!.on("data", (chunk) => {
-    out += chunk;
-    const match = out.match(/Quenrow Modeler listening on (\S+)/);
-    if (match) done(match[1]);
+  { name: "first run", args: endpoints, seed: () => {} },
+];
+
+function startHost(base: string, args: string[]): { child: ChildProcess; url: Promise<string> } {
+  const child = spawn(
+    process.execPath,
+    [
+      join(OUT, "host", "index.js"),
+      "--user-data-dir",
+      join(base, "user"),
+      "--no-single-instance",
+      ...args,
+    ],
+    {
+      cwd: base,
+      env: { ...process.env, QUENROW_WINDOW: "none", XDG_CONFIG_HOME: join(base, "config") },
+      stdio: ["ignore", "pipe", "ignore"],
+    },
+  );
+  const url = new Promise<string>((done, fail) => {
+    let out = "";
+    child.stdout!.on("data", (chunk) => {
+      out += chunk;
+      const match = out.match(/Quenrow Modeler listening on (\S+)/);
+      if (match) done(match[1]);
+    });
+    child.on("exit", () => fail(new Error(`host exited: ${out}`)));
   });
-  host.on("exit", () => fail(new Error(`host exited: ${out}`)));
-});
+  return { child, url };
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+interface Figures {
+  ready: number;
+  paint: number;
+  bundleKb: number;
+  lateChunks: string[];
+}
 
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-const times: number[] = [];
+const results = new Map<string, Figures>();
 try {
-  const context = await browser.newContext();
-  for (let run = 0; run < RUNS; run++) {
-    // One window page at a time: the host takes a new page's channel once the last one closed.
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => performance.getEntriesByName("client-ready").length > 0);
-    times.push(
-      await page.evaluate(() => {
-        const ready = performance.getEntriesByName("client-ready")[0].startTime;
-        const bridge = performance
-          .getEntriesByType("resource")
-          .find((entry) => entry.name.includes("bridge")) as PerformanceResourceTiming | undefined;
-        return ready - (bridge?.responseEnd ?? 0);
-      }),
-    );
-    // What the page loaded to start: the entry and the chunks it needs before "client:ready".
-    bundle = gzipOf(
-      await page.evaluate(() =>
-        performance.getEntriesByType("resource").map((entry) => entry.name),
-      ),
-    );
-    await page.close();
+  for (const variant of VARIANTS) {
+    const ready: number[] = [];
+    const paint: number[] = [];
+    let bundle = 0;
+    const late = new Set<string>();
+    for (let run = 0; run < RUNS; run++) {
+      // a fresh user data folder per run, so a first run stays a first run
+      const base = mkdtempSync(join(tmpdir(), "quenrow-page-bench-"));
+      variant.seed(join(base, "user"));
+      const host = startHost(base, variant.args);
+      try {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        await page.goto(await host.url);
+        await page.waitForFunction(() => performance.getEntriesByName("client-ready").length > 0);
+        await page.waitForFunction(
+          () => performance.getEntriesByName("first-contentful-paint").length > 0,
+        );
+        const figures = await page.evaluate(() => {
+          const readyAt = performance.getEntriesByName("client-ready")[0].startTime;
+          const paintAt = performance.getEntriesByName("first-contentful-paint")[0].startTime;
+          const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+          const bridge = resources.find((entry) => entry.name.includes("bridge"));
+          const start = bridge?.responseEnd ?? 0;
+          return {
+            ready: readyAt - start,
+            paint: paintAt - start,
+            before: resources
+              .filter((entry) => entry.startTime <= readyAt)
+              .map((entry) => entry.name),
+          };
+        });
+        ready.push(figures.ready);
+        paint.push(figures.paint);
+        bundle = gzipOf(figures.before);
+        for (const name of figures.before) if (LATE_CHUNKS.test(name)) late.add(name);
+        await context.close();
+      } finally {
+        host.child.kill("SIGTERM");
+      }
+    }
+    results.set(variant.name, {
+      ready: median(ready),
+      paint: median(paint),
+      bundleKb: bundle / 1024,
+      lateChunks: [...late],
+    });
   }
 } finally {
   await browser.close();
-  host.kill("SIGTERM");
+  await Promise.all([updates.close(), statistics.close(), errors.close()]);
 }
 
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)];
-const kb = bundle / 1024;
-console.log(
-  `page start-up: bridge loaded to client:ready, median of ${RUNS}: ${median.toFixed(1)} ms`,
-);
-console.log(`  target < ${TARGET_READY_MS} ms: ${median < TARGET_READY_MS ? "PASS" : "FAIL"}`);
-console.log(`start-up bundle (JavaScript and CSS, gzip): ${kb.toFixed(1)} KB`);
-console.log(`  target < ${TARGET_BUNDLE_KB} KB: ${kb < TARGET_BUNDLE_KB ? "PASS" : "FAIL"}`);
+const baseline = results.get("baseline")!;
+for (const [name, figures] of results) {
+  console.log(
+    `page start-up (${name}): bridge loaded to client:ready ${figures.ready.toFixed(1)} ms, to first contentful paint ${figures.paint.toFixed(1)} ms (median of ${RUNS})`,
+  );
+  if (name === "baseline") {
+    console.log(
+      `  target client:ready < ${TARGET_READY_MS} ms: ${figures.ready < TARGET_READY_MS ? "PASS" : "FAIL"}`,
+    );
+  } else {
+    const ok =
+      figures.ready - baseline.ready <= TARGET_ABOVE_BASELINE_MS &&
+      figures.paint - baseline.paint <= TARGET_ABOVE_BASELINE_MS;
+    console.log(
+      `  target at most ${TARGET_ABOVE_BASELINE_MS} ms above the baseline for both: ${ok ? "PASS" : "FAIL"}`,
+    );
+  }
+  console.log(
+    `  start-up bundle (JavaScript and CSS, gzip): ${figures.bundleKb.toFixed(1)} KB, target < ${TARGET_BUNDLE_KB} KB: ${figures.bundleKb < TARGET_BUNDLE_KB ? "PASS" : "FAIL"}`,
+  );
+  console.log(
+    `  report, sanitiser and user-agent chunks loaded before client:ready: ${figures.lateChunks.length ? figures.lateChunks.join(", ") : "none"}`,
+  );
+}

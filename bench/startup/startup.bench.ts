@@ -10,6 +10,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build } from "../../scripts/build.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../../test/e2e/support/browser";
+import { seedAnsweredPrivacy } from "../support/privacy";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const OUT = join(ROOT, "dist", "startup-bench");
@@ -116,6 +117,7 @@ try {
   for (let run = 0; run < COLD_RUNS; run++) {
     const runBase = join(base, `cold-${run}`);
     mkdirSync(runBase, { recursive: true });
+    seedAnsweredPrivacy(join(runBase, "user"));
     const context = await browser.newContext();
     const page = await context.newPage();
     const began = performance.now();
@@ -151,8 +153,7 @@ try {
   writeFileSync(join(OUT, "page", "index.html"), BENCH_PAGE);
   writeFileSync(join(OUT, "page", "assets", "startup-bench.js"), BENCH_SCRIPT);
   const tripBase = join(base, "trip");
-  mkdirSync(join(tripBase, "user"), { recursive: true });
-  writeFileSync(join(tripBase, "user", "config.json"), JSON.stringify({ startupBench: cases }));
+  seedAnsweredPrivacy(join(tripBase, "user"), { startupBench: cases });
   const host = startHost(tripBase, {
     QUENROW_WINDOW: "",
     QUENROW_BROWSER: executablePath,

@@ -1,6 +1,6 @@
 // BPMN modeling library benchmark: import and render of a generated 5,000-node diagram in the
 // demo page (headless Chromium), the heap after a forced garbage collection, the DOM size, and
-// one move. Also runs 500 nodes and prints the 500/5,000 import ratio. Prints PASS or FAIL.
+// one move, one append with layout and selecting everything. Also runs 500 nodes and prints the 500/5,000 import ratio. Prints PASS or FAIL.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "playwright-core";
@@ -11,6 +11,8 @@ import { generateDiagram } from "./generate-diagram";
 
 const IMPORT_TARGET_MS = 1500;
 const MOVE_TARGET_MS = 16;
+const APPEND_TARGET_MS = 16;
+const SELECT_ALL_TARGET_MS = 50;
 const HEAP_TARGET_MB = 300;
 const RATIO_TARGET = 12;
 const RUNS = 5;
@@ -128,12 +130,49 @@ async function main(): Promise<boolean> {
     console.log(
       `one move, 20 runs (command, redraw and layout): median ${median(moves).toFixed(2)} ms (target < ${MOVE_TARGET_MS} ms) ${verdict(moveOk)}, p95 ${p95(moves).toFixed(2)} ms; until the next frame: median ${median(frames).toFixed(2)} ms against an idle frame interval of ${median(idle).toFixed(2)} ms`,
     );
+    const { appends, selects, selected } = (await page.evaluate(async () => {
+      const { modeler } = (window as any).demo;
+      const registry = modeler.get("elementRegistry");
+      const tasks = registry.filter((e: any) => e.type === "bpmn:Task");
+      const stack = modeler.get("commandStack");
+      const appends: number[] = [];
+      for (let i = 0; i < 20; i++) {
+        const source = tasks[200 + i * 7];
+        await new Promise((r) => requestAnimationFrame(r));
+        const start = performance.now();
+        const shape = modeler.get("elementFactory").createShape({ type: "bpmn:Task" });
+        modeler.get("autoPlace").append(source, shape);
+        registry.getGraphics(shape).getBoundingClientRect();
+        appends.push(performance.now() - start);
+        stack.undo();
+      }
+      const selects: number[] = [];
+      let selected = 0;
+      for (let i = 0; i < 5; i++) {
+        modeler.get("selection").select([]);
+        await new Promise((r) => requestAnimationFrame(r));
+        const start = performance.now();
+        selected = modeler.get("editorActions").trigger("selectElements").length;
+        document.body.getBoundingClientRect();
+        selects.push(performance.now() - start);
+      }
+      modeler.get("selection").select([]);
+      return { appends, selects, selected };
+    })) as { appends: number[]; selects: number[]; selected: number };
+    const appendOk = median(appends) < APPEND_TARGET_MS;
+    console.log(
+      `one append with layout, 20 runs: median ${median(appends).toFixed(2)} ms (target < ${APPEND_TARGET_MS} ms) ${verdict(appendOk)}, p95 ${p95(appends).toFixed(2)} ms`,
+    );
+    const selectOk = median(selects) < SELECT_ALL_TARGET_MS;
+    console.log(
+      `select all ${selected} elements, 5 runs: median ${median(selects).toFixed(1)} ms (target < ${SELECT_ALL_TARGET_MS} ms) ${verdict(selectOk)}`,
+    );
     const ratio = median(largeTimes) / median(smallTimes);
     const ratioOk = ratio < RATIO_TARGET;
     console.log(
       `import+render 500 nodes: median ${median(smallTimes).toFixed(0)} ms; 5,000/500 ratio ${ratio.toFixed(1)} (target < ${RATIO_TARGET}) ${verdict(ratioOk)}`,
     );
-    return importOk && heapOk && moveOk && ratioOk;
+    return importOk && heapOk && moveOk && appendOk && selectOk && ratioOk;
   } finally {
     await browser.close();
     await server.close();

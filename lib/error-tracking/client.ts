@@ -1,5 +1,5 @@
 import * as Sentry from "@sentry/node";
-import { rewriteEventFrames } from "./frames";
+import { rewriteEventFrames, scrubEventPaths } from "./frames";
 
 /** The operations of an error-reporting client that the host uses. */
 export interface ErrorReportingClient {
@@ -26,7 +26,7 @@ export function createSentryClient(
           Sentry.onUncaughtExceptionIntegration(),
           Sentry.onUnhandledRejectionIntegration(),
         ],
-        beforeSend: (event) => rewriteEventFrames(event as any),
+        beforeSend: (event) => scrubEventPaths(rewriteEventFrames(event as any)),
         ...(extra.transport ? { transport: extra.transport } : {}),
       });
     },

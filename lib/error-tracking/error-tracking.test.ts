@@ -105,6 +105,17 @@ describe("error tracking start", () => {
     expect(tracking.active).toBe(false);
   });
 
+  it("starts nothing on turnedOn while the stored preference is off", () => {
+    const { tracking, channels, calls } = setup({
+      consent: { ENABLE_CRASH_REPORTS: false },
+      env: { SENTRY_DSN: "d" },
+    });
+    tracking.start();
+    channels.get("errorTracking:turnedOn")!();
+    expect(tracking.active).toBe(false);
+    expect(calls.filter(([call]) => call === "init")).toEqual([]);
+  });
+
   it("starts on turnedOn once allowed and stops on turnedOff", async () => {
     const { tracking, channels, store, calls } = setup({ consent: {}, env: { SENTRY_DSN: "d" } });
     tracking.start();

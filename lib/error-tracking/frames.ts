@@ -1,3 +1,5 @@
+import { scrubPaths } from "./scrub";
+
 /** Reports carry only a file's base name, under a fixed folder, never the user's paths. */
 export function rewriteFrameFilename(filename: string): string {
   const base = filename.slice(Math.max(filename.lastIndexOf("/"), filename.lastIndexOf("\\")) + 1);
@@ -8,7 +10,17 @@ interface Frame {
   filename?: string;
 }
 interface ReportEvent {
-  exception?: { values?: { stacktrace?: { frames?: Frame[] } }[] };
+  message?: string;
+  exception?: { values?: { value?: string; stacktrace?: { frames?: Frame[] } }[] };
+}
+
+/** Cuts the paths in a report's message and exception values to their base names. */
+export function scrubEventPaths<E extends ReportEvent>(event: E): E {
+  if (typeof event.message === "string") event.message = scrubPaths(event.message);
+  for (const value of event.exception?.values ?? []) {
+    if (typeof value.value === "string") value.value = scrubPaths(value.value);
+  }
+  return event;
 }
 
 /** Applies the frame rewrite to every frame of a report that has a file name. */

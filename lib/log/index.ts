@@ -50,17 +50,19 @@ interface WritableLike {
   readonly writable?: boolean;
 }
 
-/** Info and debug lines to standard output, warnings and errors to standard error; debug only when asked. */
+/**
+ * Every line to standard error (debug only when asked): standard output is kept for what
+ * scripts read of the host, such as the listening line with `QUENROW_WINDOW=none`.
+ */
 export function consoleTransport(
-  options: { stdout?: WritableLike; stderr?: WritableLike; debug?: boolean } = {},
+  options: { stderr?: WritableLike; debug?: boolean } = {},
 ): Transport {
-  const { stdout = process.stdout, stderr = process.stderr, debug = false } = options;
+  const { stderr = process.stderr, debug = false } = options;
   return {
     write(level, namespace, message) {
       if (level === "debug" && !debug) return;
-      const stream = level === "warn" || level === "error" ? stderr : stdout;
-      if (stream.destroyed || stream.writable === false) return;
-      stream.write(formatLine(level, namespace, message));
+      if (stderr.destroyed || stderr.writable === false) return;
+      stderr.write(formatLine(level, namespace, message));
     },
   };
 }

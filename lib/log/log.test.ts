@@ -90,19 +90,19 @@ describe("namespaced loggers", () => {
     expect(stderr.chunks.join("")).toContain("cannot write the log file");
   });
 
-  it("send info to standard output, warnings and errors to standard error, debug only when asked", () => {
-    const stdout = stream();
+  it("sends every line to standard error, debug only when asked", () => {
     const stderr = stream();
-    const transport = consoleTransport({ stdout, stderr });
+    const transport = consoleTransport({ stderr });
     for (const level of ["debug", "info", "warn", "error"] as const)
       transport.write(level, "ns", level);
-    expect(stdout.chunks.map((c) => c.split(" ").slice(1).join(" "))).toEqual([
+    expect(stderr.chunks.map((c) => c.split(" ").slice(1).join(" "))).toEqual([
       "[info] ns: info\n",
+      "[warn] ns: warn\n",
+      "[error] ns: error\n",
     ]);
-    expect(stderr.chunks).toHaveLength(2);
-    stdout.destroyed = true;
+    stderr.destroyed = true;
     transport.write("info", "ns", "dropped");
-    expect(stdout.chunks).toHaveLength(1);
+    expect(stderr.chunks).toHaveLength(3);
   });
 });
 

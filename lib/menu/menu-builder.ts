@@ -44,8 +44,22 @@ export interface MenuBuilderOptions {
 
 const SEPARATOR: BuiltItem = { type: "separator" };
 
-/** Plug-ins whose menu failed once keep their mark for the life of the host. */
-const failedPlugins = new WeakSet<PluginMenuDescriptor>();
+/**
+ * Plug-ins whose menu failed once keep their mark for the life of the host, with the errors
+ * logged for them: the menus are rebuilt after every tab report, and the same failure would
+ * otherwise fill the log with one stack trace per rebuild.
+ */
+const failedPlugins = new WeakMap<PluginMenuDescriptor, Set<string>>();
+
+/** Answers whether this error of the plug-in is new, and remembers it. */
+function firstFailure(plugin: PluginMenuDescriptor, error: unknown): boolean {
+  const logged = failedPlugins.get(plugin) ?? new Set<string>();
+  failedPlugins.set(plugin, logged);
+  const key = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  if (logged.has(key)) return false;
+  logged.add(key);
+  return true;
+}
 
 /**
  * Turns one menu state and the registered providers into the application
@@ -456,10 +470,10 @@ export class MenuBuilder {
         entry.enabled = true;
       } catch (error) {
         plugin.error = true;
-        failedPlugins.add(plugin);
         entry.enabled = false;
         delete entry.submenu;
-        this.host.log.error("[%s] Failed to build menu: %O", plugin.name, error);
+        if (firstFailure(plugin, error))
+          this.host.log.error("[%s] Failed to build menu: %O", plugin.name, error);
       }
     }
     if (plugin.error || failedPlugins.has(plugin)) entry.label = `${plugin.name} <error>`;

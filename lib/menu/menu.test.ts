@@ -234,11 +234,11 @@ describe("application menu", () => {
 describe("plug-ins and help", () => {
   it("builds plug-in menus, marks failures for good and logs failing actions", async () => {
     const { host: h, errors } = host();
-    let fail = true;
+    let fail: string | null = "nope";
     const broken = {
       name: "broken",
       menu: () => {
-        if (fail) throw new Error("nope");
+        if (fail) throw new Error(fail);
         return [];
       },
     };
@@ -257,8 +257,13 @@ describe("plug-ins and help", () => {
         .get();
     let menu = build();
     expect(labels(find(menu, "Plugins").submenu)).toEqual(["broken <error>", "actions", "plain"]);
+    // Rebuilt after every tab report: the same failure is logged once, a new one again.
+    build();
+    fail = "other";
+    build();
+    build();
     expect(find(menu, "Plugins", "broken <error>").enabled).toBe(false);
-    fail = false;
+    fail = null;
     menu = build();
     expect(find(menu, "Plugins", "broken <error>").enabled).toBe(true);
     const go = find(menu, "Plugins", "actions", "Go");
@@ -266,6 +271,7 @@ describe("plug-ins and help", () => {
     click(go);
     await new Promise((r) => setTimeout(r, 0));
     expect(errors.map((e) => e[0])).toEqual([
+      "[%s] Failed to build menu: %O",
       "[%s] Failed to build menu: %O",
       "[%s] Menu action error: %O",
     ]);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DEFAULT_BOUNDS, fitsADisplay, WindowManager } from "./index";
+import { centreIn, DEFAULT_BOUNDS, fitsADisplay, WindowManager } from "./index";
 
 const display = { x: 0, y: 0, width: 1920, height: 1080 };
 const second = { x: 1920, y: 0, width: 1280, height: 1024 };
@@ -104,5 +104,81 @@ describe("window bounds", () => {
       maximize: true,
       fullScreen: false,
     });
+  });
+});
+
+describe("displays reported after the window was placed", () => {
+  const virtual = { x: -32768, y: -32768, width: 65536, height: 65536 };
+  const laptop = { x: 0, y: 0, width: 1440, height: 900 };
+  const workArea = { x: 0, y: 30, width: 1440, height: 870 };
+
+  /** A screen that knows only a placeholder display until `report` gives the real ones. */
+  function reportingScreen() {
+    let displays = [{ bounds: virtual, workArea: virtual }];
+    const listeners = new Set<() => void>();
+    return {
+      getAllDisplays: () => displays,
+      on: (_event: string, fn: () => void) => void listeners.add(fn),
+      off: (_event: string, fn: () => void) => void listeners.delete(fn),
+      report(real: typeof displays) {
+        displays = real;
+        for (const fn of [...listeners]) fn();
+      },
+      listeners,
+    };
+  }
+
+  function managed(stored: unknown) {
+    const screen = reportingScreen();
+    const store: Record<string, unknown> = { window: stored };
+    const config = { get: (k: string) => store[k], set: (k: string, v: unknown) => (store[k] = v) };
+    const wm = new WindowManager(config, screen);
+    const window = fakeWindow();
+    wm.manage(window);
+    return { screen, store, wm, window };
+  }
+
+  it("centres a window whose stored place is on a display that is gone, keeping its size", () => {
+    const { screen, window, store } = managed({
+      bounds: { x: 2500, y: 100, width: 1000, height: 700 },
+    });
+    expect(window.bounds).toEqual({ x: 2500, y: 100, width: 1000, height: 700 });
+    screen.report([{ bounds: laptop, workArea }]);
+    expect(window.bounds).toEqual({ x: 220, y: 115, width: 1000, height: 700 });
+    expect(screen.listeners.size).toBe(0);
+    window.emit("closed");
+    expect(store.window).toMatchObject({ bounds: { x: 220, y: 115, width: 1000, height: 700 } });
+  });
+
+  it.each([
+    ["a place on a reported display", { bounds: { x: 100, y: 100, width: 800, height: 600 } }],
+    ["a maximised window", { bounds: { x: 2500, y: 0, width: 800, height: 600 }, maximize: true }],
+  ])("leaves %s where it is", (_name, stored) => {
+    const { screen, window } = managed(stored);
+    const before = window.getBounds();
+    screen.report([{ bounds: laptop, workArea }]);
+    expect(window.getBounds()).toEqual(before);
+  });
+
+  it("checks at the first report only: a later move is the user's", () => {
+    const { screen, window } = managed({ bounds: { x: 100, y: 100, width: 800, height: 600 } });
+    screen.report([{ bounds: laptop, workArea }]);
+    screen.report([{ bounds: { x: 0, y: 0, width: 640, height: 480 }, workArea }]);
+    expect(window.bounds).toEqual({ x: 100, y: 100, width: 800, height: 600 });
+  });
+
+  it.each([
+    [
+      "smaller than the area",
+      { width: 400, height: 300 },
+      { x: 520, y: 315, width: 400, height: 300 },
+    ],
+    [
+      "larger than the area",
+      { width: 2000, height: 1200 },
+      { x: 0, y: 30, width: 1440, height: 870 },
+    ],
+  ])("centres a size %s", (_name, size, expected) => {
+    expect(centreIn(size, workArea)).toEqual(expected);
   });
 });

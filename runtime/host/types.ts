@@ -100,6 +100,9 @@ export interface RuntimeScreen {
    */
   getAllDisplays(): Display[];
   getPrimaryDisplay(): Display;
+  /** Called when a page reports displays that differ from those known before. */
+  on(event: "display-metrics-changed", fn: () => void): void;
+  off(event: "display-metrics-changed", fn: () => void): void;
 }
 
 export interface WindowOptions {

@@ -67,7 +67,9 @@ export class PageConnection {
   readonly peer: RuntimePeer;
   private readonly socket: SocketLike;
   private queue: Array<string | Uint8Array> = [];
-  private readonly reader = new FrameReader();
+  private readonly reader = new FrameReader({
+    onCutShort: (error) => console.error("runtime: a malformed message from the host", error),
+  });
   private readonly listeners = new Map<string, ChannelListener[]>();
   private closed = false;
 

@@ -22,6 +22,7 @@ import { showContextMenu } from "./context-menu";
 import { createDialogs, isDialogOpen } from "./dialogs";
 import { createRuntimeFetch } from "./fetch";
 import { MenuBar } from "./menus/menu-bar";
+import { installPluginAssets } from "./plugin-assets";
 
 export type { ChannelListener, SocketFactory, SocketLike } from "./connection";
 
@@ -69,6 +70,7 @@ export function startPageRuntime(options: PageRuntimeOptions = {}): PageRuntime 
   const doc = win.document;
   const boot = options.boot ?? servedBoot();
   const isMac = boot.platform === "darwin";
+  installPluginAssets(win);
   let guard = true;
   let menu: WireMenuItem[] | null = null;
 

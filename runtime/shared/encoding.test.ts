@@ -148,7 +148,6 @@ describe("channel encoding", () => {
     ["a fractional section length", ["[0,[1.5]]"]],
     ["bytes without a head", [new Uint8Array(4)]],
     ["bytes of another length than announced", [withBytes.head, new Uint8Array(3)]],
-    ["a head while bytes are still due", [withBytes.head, withBytes.head]],
     ["a reference to bytes it does not carry", ['[{"$q":"b","v":0},[]]']],
     ["a reference that is no index", ['[{"$q":"t","v":"length"},[1]]', new Uint8Array(1)]],
     ["an unknown tag", ['[{"$q":"?"},[]]']],
@@ -166,11 +165,28 @@ describe("channel encoding", () => {
     expect(reader.take(toFrames({ k: "note" }).head)).toEqual({ value: { k: "note" } });
   });
 
+  it.each([
+    ["a message without its bytes", { k: "note" }],
+    ["a message with bytes of its own", { k: "send", args: [new Uint8Array([7, 8])] }],
+  ])("drops a message cut short and still reads the next one: %s", (_name, next) => {
+    const cutShort: TypeError[] = [];
+    const reader = new FrameReader({ onCutShort: (error) => cutShort.push(error) });
+    const broken = toFrames([new Uint8Array(4), new Uint8Array(2)]);
+    expect(reader.take(broken.head)).toBeUndefined();
+    expect(reader.take(broken.sections[0].slice())).toBeUndefined();
+    const frames = toFrames(next);
+    let taken = reader.take(frames.head);
+    for (const section of frames.sections) taken = reader.take(section.slice());
+    expect(taken).toStrictEqual({ value: next });
+    expect(cutShort.map((error) => error.message)).toEqual([
+      "A malformed message: a message whose bytes did not all arrive",
+    ]);
+  });
+
   it("refuses a message announcing more bytes than allowed, before any of them arrives", () => {
     const reader = new FrameReader({ maxBytes: 1024 });
     expect(reader.take(toFrames([new Uint8Array(1024)]).head)).toBeUndefined();
     const tooMuch = toFrames([new Uint8Array(1000), new Uint8Array(25)]);
-    expect(() => reader.take(tooMuch.head)).toThrow(/a message whose bytes did not all arrive/);
     expect(() => reader.take(tooMuch.head)).toThrow(/more bytes than a message may carry/);
   });
 

@@ -231,15 +231,22 @@ export function toFrames(value: unknown): Frames {
 export interface ReaderOptions extends DecodeOptions {
   /** The most bytes the sections of one message may hold together. */
   maxBytes?: number;
+  /**
+   * Told of a message that was cut short: the next message's head came while
+   * its bytes were still due. That next message is read as usual.
+   */
+  onCutShort?: (error: TypeError) => void;
 }
 
 const malformed = (why: string) => new TypeError(`A malformed message: ${why}`);
 
 /**
  * Reassembles messages from the frames of one socket, in their order. A frame
- * out of place (bytes without a head, a head while bytes are still due, a
- * section of another size than its head said) throws a TypeError and drops
- * the message it belonged to; the next head starts afresh.
+ * out of place (bytes without a head, a section of another size than its head
+ * said) throws a TypeError and drops the message it belonged to; the next
+ * head starts afresh. A head that comes while bytes are still due is such a
+ * next head: the message cut short is dropped (and reported to `onCutShort`),
+ * and the new message is read, so one broken message never costs a good one.
  */
 export class FrameReader {
   private pending: { wire: Json; lengths: number[]; sections: Uint8Array[] } | null = null;
@@ -251,7 +258,7 @@ export class FrameReader {
     if (typeof frame !== "string") return this.takeSection(frame);
     if (this.pending) {
       this.pending = null;
-      throw malformed("a message whose bytes did not all arrive");
+      this.options.onCutShort?.(malformed("a message whose bytes did not all arrive"));
     }
     const [wire, lengths] = parseHead(frame, this.options.maxBytes ?? Number.POSITIVE_INFINITY);
     if (lengths.length === 0) return { value: fromWire(wire, [], this.options) };

@@ -60,8 +60,13 @@ async function start(env: NodeJS.ProcessEnv = { QUENROW_WINDOW: "none" }): Promi
   cleanups.push(() => window.destroy());
   await window.loadApp();
   const url = new URL(window.getURL());
-  const cookie = `quenrow_${url.port}=${url.searchParams.get("token")}`;
-  return { runtime, window, lines, warnings, url, cookie };
+  return { runtime, window, lines, warnings, url, cookie: await exchange(url) };
+}
+
+/** The window's first load: the launch address's token for the cookie it sets. */
+async function exchange(url: URL): Promise<string> {
+  const answer = await fetch(url, { redirect: "manual" });
+  return String(answer.headers.get("set-cookie")).split(";")[0];
 }
 
 interface Page {
@@ -377,7 +382,7 @@ describe("Chromium runtime with its page half", () => {
     expect(doc.querySelector<HTMLInputElement>(".quenrow-runtime-location")!.value).toBe(folder);
     expect(
       [...doc.querySelectorAll(".quenrow-runtime-files [role=option]")].map((o) => o.textContent),
-    ).toEqual(["📄 a.bpmn"]);
+    ).toEqual(["a.bpmn"]);
     doc.querySelector<HTMLInputElement>(".quenrow-runtime-name")!.value = "b.bpmn";
     doc.querySelector<HTMLButtonElement>(".quenrow-runtime-accept")!.click();
     expect(await answer).toEqual({ canceled: false, filePath: join(folder, "b.bpmn") });
@@ -604,7 +609,7 @@ describe("Chromium runtime with its page half", () => {
       lines: [],
       warnings: [],
       url,
-      cookie: `quenrow_${url.port}=${url.searchParams.get("token")}`,
+      cookie: await exchange(url),
     });
     const doc = page.win.document;
     doc.body.innerHTML =

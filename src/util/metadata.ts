@@ -48,6 +48,10 @@ export const ClientFlags = {
   get<T = unknown>(name: string, defaultValue?: T): T {
     return (Object.hasOwn(flags, name) ? flags[name] : defaultValue) as T;
   },
+  /** A copy of the whole flags map. */
+  all(): Record<string, unknown> {
+    return { ...flags };
+  },
   reset() {
     flags = {};
   },

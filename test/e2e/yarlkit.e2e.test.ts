@@ -4,4 +4,5 @@ import "./yarlkit/demo.suite";
 import "./yarlkit/miwg.suite";
 import "./yarlkit/modeling.suite";
 import "./yarlkit/notation.suite";
+import "./yarlkit/user-modeling.suite";
 import "./yarlkit/xsd.suite";

@@ -1,3 +1,7 @@
+export * from "./drd/index";
+export * from "./editing-host/index";
+export * from "./feel-variables/index";
+export * from "./host/index";
 export { migrateDmnTo13, rootBinds } from "./migration";
 export {
   getBusinessObject,

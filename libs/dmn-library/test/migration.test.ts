@@ -176,6 +176,27 @@ describe("legacy diagram positions", () => {
     expect(input.extensionElements.values.map((v: any) => v.$type)).toEqual(["v:keep"]);
   });
 
+  it("are written under the dmndi, dc and di prefixes", async () => {
+    const out = await migrate(
+      legacy(
+        '<vorndi:edge source="Input_1"><vorndi:waypoints x="1" y="2"/><vorndi:waypoints x="3" y="4"/></vorndi:edge>',
+      ),
+    );
+    const declared = Object.fromEntries(
+      [...out.matchAll(/xmlns:(\w+)="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+    );
+    expect(declared).toEqual({
+      v: "urn:vendor",
+      dmndi: NS.DMN13_DMNDI,
+      dc: NS.DMN_DC,
+      di: NS.DMN_DI,
+    });
+    const tags = new Set([...out.matchAll(/<(\w+):/g)].map((m) => m[1]));
+    expect([...tags].sort()).toEqual(["dc", "di", "dmndi", "v"]);
+    expect(out).toMatch(/<dc:Bounds [^>]*\/>/);
+    expect(out.match(/<di:waypoint /g)).toHaveLength(2);
+  });
+
   it("binds an edge to the exactly named requirement before a longer id", async () => {
     const xml = `<definitions xmlns="${NS.DMN11_MODEL}" xmlns:vorndi="${NS.VORNDI_DMN_1_0}" id="defs" name="D" namespace="n">
       <decision id="Decision_1" name="A"/><decision id="Decision_10" name="B"/>
@@ -195,6 +216,34 @@ describe("legacy diagram positions", () => {
   });
 });
 
+describe("the version of a file", () => {
+  const body = `<inputData id="i" name="I"/>`;
+  it.each([
+    {
+      name: "1.2 by default, 1.1 declared unused",
+      text: `<definitions xmlns="${NS.DMN12_MODEL}" xmlns:old="${NS.DMN11_MODEL}" id="d" name="D" namespace="n">${body}</definitions>`,
+    },
+    {
+      name: "1.2 by prefix, 1.1 as an unused default",
+      text: `<dmn:definitions xmlns='${NS.DMN11_MODEL}' xmlns:dmn='${NS.DMN12_MODEL}' id="d" name="D" namespace="n"><dmn:inputData id="i" name="I"/></dmn:definitions>`,
+    },
+  ])("is the root's own namespace: $name", async ({ text }) => {
+    const out = await migrate(text);
+    expect(out).toBe(text.replace(NS.DMN12_MODEL, NS.DMN13_MODEL));
+    const read = await dmn.fromXML(out);
+    expect(read.warnings).toEqual([]);
+    expect((read.rootElement as any).drgElement.map((e: any) => e.id)).toEqual(["i"]);
+  });
+
+  it("is 1.1 for a 1.1 root that also declares 1.2", async () => {
+    const out = await migrate(
+      `<definitions xmlns="${NS.DMN11_MODEL}" xmlns:new="${NS.DMN12_MODEL}" id="d" name="D" namespace="n">${body}</definitions>`,
+    );
+    expect(out).toContain(`xmlns="${NS.DMN13_MODEL}"`);
+    expect((await elements(out)).root.drgElement.map((e: any) => e.id)).toEqual(["i"]);
+  });
+});
+
 describe("inputs that stay as they are", () => {
   it.each([
     { name: "a number", value: 42 },
@@ -203,6 +252,10 @@ describe("inputs that stay as they are", () => {
     {
       name: "1.1 only in schemaLocation",
       value: `<definitions xmlns="${NS.DMN13_MODEL}" xmlns:xsi="${NS.XSI}" xsi:schemaLocation="${NS.DMN11_MODEL} dmn.xsd" id="d" name="D" namespace="n"/>`,
+    },
+    {
+      name: "DMN 1.3 declaring an unused 1.1 namespace",
+      value: `<definitions xmlns="${NS.DMN13_MODEL}" xmlns:old="${NS.DMN11_MODEL}" id="d" name="D" namespace="n"/>`,
     },
     {
       name: "1.1 text that does not read",

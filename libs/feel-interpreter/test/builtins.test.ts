@@ -73,3 +73,28 @@ describe("the built-in library", () => {
     expect(evaluate('abs(n: duration("-P2M"))')).toBe("P2M");
   });
 });
+
+describe("number(from, grouping separator, decimal separator)", () => {
+  it.each([
+    ['number("1 000,0", " ", ",")', 1000],
+    ['number("1,000.0", ",", ".")', 1000],
+    ['number("1.000,5", ".", ",")', 1000.5],
+    ['number("-1 234 567.5", " ", ".")', -1234567.5],
+    ['number("1,000", ",", null)', 1000],
+    ['number("1000.5", null, null)', 1000.5],
+    ['number("1 000,0", " ", ",") = number("1,000.0", ",", ".")', true],
+    ['number("1,000.0", ",", ",")', null],
+    ['number("1.000", null, ".")', 1],
+    ['number("1.000", ".", null)', 1000],
+    ['number("1.000,5", ".", null)', null],
+    ['number("1 000", "_", ",")', null],
+    ['number("1 000,0", " ", " ")', null],
+    ['number("1 000,0", " ", ";")', null],
+    ['number("1.000,5", " ", ",")', null],
+    ['number("1,5,0", null, ",")', null],
+    ['number(1000, ",", ".")', null],
+    ['number("ten", ",", ".")', null],
+  ])("%s is %s", (text, expected) => {
+    expect(evaluate(text)).toBe(expected);
+  });
+});

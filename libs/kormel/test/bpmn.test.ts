@@ -301,3 +301,37 @@ describe("unknown content and references", () => {
     expect((await bpmn.toXML(root)).xml).toContain('messageRef="Msg_2"');
   });
 });
+
+describe("what a file says comes back as it said it", () => {
+  const XSI = 'xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance"';
+  const owner = (expression: string) =>
+    defs(
+      `<bpmn:process id="P"><bpmn:userTask id="T"><bpmn:potentialOwner id="O"><bpmn:resourceAssignmentExpression id="R">${expression}</bpmn:resourceAssignmentExpression></bpmn:potentialOwner></bpmn:userTask></bpmn:process>`,
+      XSI,
+    );
+  it.each([
+    [
+      "an expression typed as a formal expression keeps its element name",
+      owner('<bpmn:expression xsi:type="bpmn:tFormalExpression" id="E">a</bpmn:expression>'),
+      '<bpmn:expression xsi:type="bpmn:tFormalExpression" id="E">a</bpmn:expression>',
+    ],
+    [
+      "a formal expression stays one",
+      owner('<bpmn:formalExpression id="E">a</bpmn:formalExpression>'),
+      '<bpmn:formalExpression id="E">a</bpmn:formalExpression>',
+    ],
+    [
+      "documentation keeps blanks, tabs and a carriage return",
+      defs(
+        '<bpmn:process id="P"><bpmn:documentation>  a&#13;\n\tb  </bpmn:documentation></bpmn:process>',
+      ),
+      "<bpmn:documentation>  a&#13;\n\tb  </bpmn:documentation>",
+    ],
+  ])("%s", async (_name, xml, expected) => {
+    const { root } = await read(bpmn, xml);
+    const written = (await bpmn.toXML(root)).xml;
+    expect(written).toContain(expected);
+    const again = await read(bpmn, written);
+    expect((await bpmn.toXML(again.root)).xml).toBe(written);
+  });
+});

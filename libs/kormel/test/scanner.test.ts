@@ -98,6 +98,10 @@ function scanEvents(xml: string): Event[] | typeof UNSURE {
 const d = (body: string, attrs = "") =>
   `<?xml version="1.0" encoding="UTF-8"?>\n<bpmn:definitions xmlns:bpmn="${NS.BPMN_MODEL}" xmlns:xsi="${NS.XSI}"${attrs}>${body}</bpmn:definitions>\n`;
 
+/** `count` attributes of one name pattern, many more than share a cached name. */
+const many = (count: number, name = (i: number) => `a${i}`) =>
+  Array.from({ length: count }, (_, i) => ` ${name(i)}="${i}"`).join("");
+
 const ACCEPTED: [string, string][] = [
   [
     "entities in text and attributes",
@@ -146,6 +150,12 @@ const ACCEPTED: [string, string][] = [
     d(`<bpmn:documentation>\u{1F600} \u0085 \u2028 \u009f \uFEFF</bpmn:documentation>`),
   ],
   ["empty CDATA between texts", d(`<x:a xmlns:x="urn:x">a<![CDATA[]]>b<![CDATA[c]]></x:a>`)],
+  [
+    "hundreds of attributes with names alike",
+    d(
+      `<bpmn:process xmlns:x="urn:x"${many(300)}${many(300, (i) => `x:a${i}`)} /><bpmn:a0 a0="1"/>`,
+    ),
+  ],
 ];
 
 const REFUSED: [string, string][] = [
@@ -165,6 +175,11 @@ const REFUSED: [string, string][] = [
   [
     "duplicate expanded attribute",
     d(`<bpmn:process xmlns:a="urn:x" xmlns:b="urn:x" a:x="1" b:x="2" />`),
+  ],
+  ["duplicate among hundreds of attributes", d(`<bpmn:process${many(300)} a250="again" />`)],
+  [
+    "duplicate expanded among hundreds of attributes",
+    d(`<bpmn:process xmlns:a="urn:x" xmlns:b="urn:x"${many(300, (i) => `a:x${i}`)} b:x299="2" />`),
   ],
   ["unbound element prefix", d(`<q:process />`)],
   ["unbound attribute prefix", d(`<bpmn:process q:a="1" />`)],

@@ -1,8 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { createBpmnKormel, type KormelElement, NS, RiveltaKormelExtension } from "../src/index";
+import {
+  createBpmnKormel,
+  createDmnKormel,
+  type Kormel,
+  type KormelElement,
+  NS,
+  RiveltaKormelExtension,
+} from "../src/index";
 
 type El = KormelElement & Record<string, any>;
 const bpmn = createBpmnKormel();
+const dmn = createDmnKormel();
 const rivelta = createBpmnKormel({ rivelta: RiveltaKormelExtension });
 
 describe("writing", () => {
@@ -125,6 +133,100 @@ describe("writing", () => {
     expect(Object.keys(task)).toEqual(["id", "di"]);
     expect((await bpmn.toXML(task, { preamble: false })).xml).toBe(
       `<bpmn:task xmlns:bpmn="${NS.BPMN_MODEL}" id="t"/>`,
+    );
+  });
+});
+
+/** The namespaces a text declares, by prefix, and the prefixed element names it uses. */
+function prefixesOf(xml: string): { declared: Record<string, string>; tags: string[] } {
+  const declared = Object.fromEntries(
+    [...xml.matchAll(/xmlns:(\w+)="([^"]*)"/g)].map((m) => [m[1], m[2]]),
+  );
+  const tags = [...new Set([...xml.matchAll(/<(\w+:\w+)/g)].map((m) => m[1]))].sort();
+  return { declared, tags };
+}
+
+describe("namespaces declared while writing", () => {
+  const bpmnDiagram = (model: Kormel) => {
+    const bounds = model.create("dc:Bounds", { x: 1, y: 2, width: 3, height: 4 });
+    const shape = model.create("bpmndi:BPMNShape", { id: "s", bounds });
+    const edge = model.create("bpmndi:BPMNEdge", { id: "e" }) as El;
+    edge.waypoint.push(
+      model.create("dc:Point", { x: 1, y: 2 }),
+      model.create("dc:Point", { x: 5, y: 6 }),
+    );
+    const plane = model.create("bpmndi:BPMNPlane", { id: "pl" }) as El;
+    plane.planeElement.push(shape, edge);
+    const diagram = model.create("bpmndi:BPMNDiagram", { id: "d", plane });
+    const definitions = model.create("bpmn:Definitions", {
+      id: "defs",
+      targetNamespace: "x",
+    }) as El;
+    definitions.diagrams.push(diagram);
+    return definitions;
+  };
+  const dmnDiagram = (model: Kormel) => {
+    const bounds = model.create("dc:Bounds", { x: 1, y: 2, width: 3, height: 4 });
+    const shape = model.create("dmndi:DMNShape", { id: "s", bounds });
+    const edge = model.create("dmndi:DMNEdge", { id: "e" }) as El;
+    edge.waypoint.push(
+      model.create("dc:Point", { x: 1, y: 2 }),
+      model.create("dc:Point", { x: 5, y: 6 }),
+    );
+    const diagram = model.create("dmndi:DMNDiagram", { id: "d" }) as El;
+    diagram.diagramElements.push(shape, edge);
+    const di = model.create("dmndi:DMNDI") as El;
+    di.diagrams.push(diagram);
+    return model.create("dmn:Definitions", { id: "defs", name: "n", namespace: "x", dmnDI: di });
+  };
+
+  it.each([
+    {
+      name: "new BPMN shapes and edges",
+      model: bpmn,
+      root: bpmnDiagram,
+      declared: { bpmn: NS.BPMN_MODEL, bpmndi: NS.BPMN_DI, dc: NS.DD_DC, di: NS.DD_DI },
+      tags: [
+        "bpmn:definitions",
+        "bpmndi:BPMNDiagram",
+        "bpmndi:BPMNEdge",
+        "bpmndi:BPMNPlane",
+        "bpmndi:BPMNShape",
+        "dc:Bounds",
+        "di:waypoint",
+      ],
+    },
+    {
+      name: "new DMN shapes and edges",
+      model: dmn,
+      root: dmnDiagram,
+      declared: { dmn: NS.DMN13_MODEL, dmndi: NS.DMN13_DMNDI, dc: NS.DMN_DC, di: NS.DMN_DI },
+      tags: [
+        "dc:Bounds",
+        "di:waypoint",
+        "dmn:definitions",
+        "dmndi:DMNDI",
+        "dmndi:DMNDiagram",
+        "dmndi:DMNEdge",
+        "dmndi:DMNShape",
+      ],
+    },
+  ])("puts each under its own package's prefix: $name", async ({ model, root, declared, tags }) => {
+    const { xml } = await model.toXML(root(model));
+    const written = prefixesOf(xml);
+    expect(written.declared).toEqual(declared);
+    expect(written.tags).toEqual(tags);
+    const again = await model.fromXML(xml);
+    expect(again.warnings).toEqual([]);
+  });
+
+  it("keeps the prefix a document bound to a namespace, whatever its name", async () => {
+    const xml = `<bpmndi:BPMNEdge xmlns:bpmndi="${NS.BPMN_DI}" xmlns:dc="${NS.DD_DI}" xmlns:dc_1="${NS.DD_DC}" id="e"><dc:waypoint x="1" y="2"/><dc:waypoint x="3" y="4"/></bpmndi:BPMNEdge>`;
+    const { rootElement } = await bpmn.fromXML(xml, "bpmndi:BPMNEdge");
+    (rootElement as El).waypoint.push(bpmn.create("dc:Point", { x: 5, y: 6 }));
+    const out = (await bpmn.toXML(rootElement, { preamble: false })).xml;
+    expect(out).toBe(
+      xml.replace("</bpmndi:BPMNEdge>", '<dc:waypoint x="5" y="6"/></bpmndi:BPMNEdge>'),
     );
   });
 });

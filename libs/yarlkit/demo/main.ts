@@ -82,19 +82,34 @@ stage.addEventListener("drop", async (event) => {
   if (file) await open(await file.text());
 });
 
-document.getElementById("save-xml")?.addEventListener("click", async () => {
-  const { xml } = await modeler.saveXML({ format: true });
-  output.hidden = false;
-  output.textContent = xml;
-  download("diagram.bpmn", xml, "application/xml");
-});
+/** Saves through `save`, shows the result below the diagram and says how it went. */
+async function saveAs(name: string, type: string, save: () => Promise<string>): Promise<void> {
+  try {
+    const text = await save();
+    output.hidden = false;
+    output.textContent = text;
+    download(name, text, type);
+    show(`saved ${name}`);
+  } catch (error) {
+    show(`could not save ${name}: ${(error as Error).message}`);
+  }
+}
 
-document.getElementById("save-svg")?.addEventListener("click", async () => {
-  const { svg } = await modeler.saveSVG();
-  output.hidden = false;
-  output.textContent = svg;
-  download("diagram.svg", svg, "image/svg+xml");
-});
+document
+  .getElementById("save-xml")
+  ?.addEventListener("click", () =>
+    saveAs(
+      "diagram.bpmn",
+      "application/xml",
+      async () => (await modeler.saveXML({ format: true })).xml,
+    ),
+  );
+
+document
+  .getElementById("save-svg")
+  ?.addEventListener("click", () =>
+    saveAs("diagram.svg", "image/svg+xml", async () => (await modeler.saveSVG()).svg),
+  );
 
 /** Only names of sample files below /fixtures/: no scheme, no host, no climbing up. */
 function fixturePath(name: string): string | null {
@@ -116,7 +131,10 @@ async function start(): Promise<void> {
     // The drawing pane is as wide as the diagram at zoom 1, and the picture beside it is shown at
     // the diagram's width, so both have the same scale.
     const first = stage.querySelector(".demo-pane") as HTMLElement;
-    first.style.flex = `0 0 ${Math.ceil(inner.width + 20)}px`;
+    // The palette floats over the pane's left edge: the drawing starts to the right of it.
+    const palette = first.querySelector(".zint-palette")?.getBoundingClientRect();
+    const room = palette ? Math.ceil(palette.right - first.getBoundingClientRect().left) : 0;
+    first.style.flex = `0 0 ${Math.ceil(inner.width + 20 + room)}px`;
     const reference = pane();
     const image = document.createElement("img");
     image.className = "demo-reference";
@@ -127,11 +145,16 @@ async function start(): Promise<void> {
     const fit = () => {
       canvas.resized();
       const size = canvas.getSize();
-      canvas.viewbox({ x: inner.x - 10, y: inner.y - 10, width: size.width, height: size.height });
+      canvas.viewbox({
+        x: inner.x - 10 - room,
+        y: inner.y - 10,
+        width: size.width,
+        height: size.height,
+      });
     };
     fit();
     window.addEventListener("resize", fit);
-    document.body.dataset.diagramWidth = String(Math.ceil(inner.width + 20));
+    document.body.dataset.diagramWidth = String(Math.ceil(inner.width + 20 + room));
     document.body.dataset.diagramHeight = String(Math.ceil(inner.height + 20));
     return;
   }

@@ -5,6 +5,26 @@ import { describe, expect, it } from "vitest";
 import { Modeler, Viewer } from "../src/index";
 import { container, fixture, miwg } from "./support";
 
+describe("Viewer container", () => {
+  it.each([
+    ["a Viewer given its container", () => new Viewer({ container: container() })],
+    ["a Modeler given its container", () => new Modeler({ container: container() })],
+    [
+      "a Modeler attached later",
+      () => {
+        const modeler = new Modeler();
+        modeler.attachTo(container());
+        return modeler;
+      },
+    ],
+  ])("%s carries the toolkit's theme class", (_name, make) => {
+    const viewer = make();
+    expect(viewer._container.classList.contains("zint-parent")).toBe(true);
+    expect(viewer._container.parentElement).not.toBeNull();
+    viewer.destroy();
+  });
+});
+
 describe("Viewer import", () => {
   it("draws a start event, a task and a flow with the registry ids", async () => {
     const viewer = new Viewer({ container: container() });
@@ -102,6 +122,41 @@ describe("Viewer import", () => {
     expect(viewer.getActiveDiagram().name).toBe("IT");
     await expect(viewer.open("x")).rejects.toThrow("BPMNDiagram x not found");
     expect(viewer.getActiveDiagram().name).toBe("IT");
+  });
+
+  it("opens a diagram without id as that diagram, not the first one", async () => {
+    const viewer = new Viewer({ container: container() });
+    await viewer.importXML(miwg("C.4.0.bpmn"));
+    const diagrams = viewer.getDefinitions().diagrams;
+    for (const diagram of diagrams) diagram.id = undefined;
+    await viewer.open(diagrams[1]);
+    expect(viewer.getActiveDiagram()).toBe(diagrams[1]);
+  });
+});
+
+describe("task labels and type icons", () => {
+  it.each([
+    ["a short name stays centred", "bpmn:task", "Check", (top: number) => top > 25],
+    [
+      "a tall name under a type icon starts below the icon",
+      "bpmn:userTask",
+      "Review the incoming invoice",
+      (top: number) => top >= 25,
+    ],
+  ])("%s", async (_name, tag, name, fits) => {
+    const xml = fixture("simple.bpmn").replace(
+      '<bpmn:task id="Task_1" name="Check" />',
+      `<${tag} id="Task_1" name="${name}" />`,
+    );
+    const viewer = new Viewer({ container: container() });
+    await viewer.importXML(xml);
+    const first = viewer
+      .get("elementRegistry")
+      .getGraphics("Task_1")
+      .querySelector(".yarl-label tspan");
+    // The top of the first line: its baseline less the font size.
+    expect(fits(Number(first.getAttribute("y")) - 12)).toBe(true);
+    viewer.destroy();
   });
 });
 

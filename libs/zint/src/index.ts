@@ -82,6 +82,7 @@ export {
   isSafeImageUrl,
 } from "./features/entries/entries";
 export { ExporterInfoModule, exporterInfo } from "./features/exporter-info/index";
+export { GlobalConnect, globalConnectModule } from "./features/global-connect/index";
 export { Grid, gridModule } from "./features/grid/index";
 export { GridSnapping, gridSnappingModule } from "./features/grid-snapping/index";
 export { HandTool, handToolModule } from "./features/hand-tool/index";
@@ -165,6 +166,7 @@ export * from "./geometry/auto-place";
 export * from "./geometry/bendpoints";
 export * from "./geometry/layout";
 export * from "./geometry/model-tests";
+export * from "./geometry/orthogonal";
 export {
   flattenPath,
   getPathIntersections,

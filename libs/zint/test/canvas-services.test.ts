@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import {
   alignToOriginModule,
+  drdFeatureModule,
   EditorActions,
   editorActionsModule,
   gridModule,
@@ -258,6 +259,51 @@ describe("align to origin", () => {
     expect([shape.x, shape.y, canvas.viewbox().x]).toEqual([100, 60, 0]);
   });
 
+  it("translates shapes, labels and waypoints exactly once and runs no other command", () => {
+    const { diagram, canvas, factory, align } = setup();
+    const stack = diagram.get("commandStack");
+    const a = canvas.addShape(
+      factory.createShape({ id: "A", x: 100, y: 100, width: 10, height: 10 }),
+    );
+    const b = canvas.addShape(
+      factory.createShape({ id: "B", x: 300, y: 300, width: 10, height: 10 }),
+    );
+    const flow = canvas.addConnection(
+      factory.createConnection({
+        id: "F",
+        source: a,
+        target: b,
+        waypoints: [
+          { x: 110.5, y: 105, original: { x: 105, y: 105 } },
+          { x: 300, y: 305 },
+        ],
+      }),
+    );
+    const label = canvas.addShape(
+      factory.createLabel({
+        id: "F_label",
+        labelTarget: flow,
+        x: 200,
+        y: 210,
+        width: 20,
+        height: 10,
+      }),
+    );
+    const commands: string[] = [];
+    diagram.get("eventBus").on("commandStack.execute", (e: any) => commands.push(e.command));
+    align.align();
+    expect(commands).toEqual(["elements.alignToOrigin"]);
+    expect([a.x, a.y, b.x, label.x, label.y]).toEqual([150, 100, 350, 250, 210]);
+    expect(flow.waypoints).toEqual([
+      { x: 160.5, y: 105, original: { x: 155, y: 105 } },
+      { x: 350, y: 305 },
+    ]);
+    stack.undo();
+    expect([a.x, b.x, label.x, flow.waypoints[0].x, flow.waypoints[0].original.x]).toEqual([
+      100, 300, 200, 110.5, 105,
+    ]);
+  });
+
   it("aligns on save at priority 1250, after a 2500 stopper nothing moves", () => {
     const { diagram, canvas, factory } = setup();
     const bus = diagram.get("eventBus");
@@ -326,5 +372,14 @@ describe("grid", () => {
       "-49950",
       "-49940",
     ]);
+  });
+});
+
+describe("requirements diagram features", () => {
+  it("bring the hand tool, the grid and the move to the origin on save", () => {
+    const diagram = createDiagram([drdFeatureModule], { alignToOrigin: { alignOnSave: false } });
+    for (const name of ["handTool", "grid", "alignToOrigin"]) {
+      expect(diagram.get(name, false), name).toBeTruthy();
+    }
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { svgCreate } from "../src/index";
 import { createDiagram } from "./helpers";
 
 function setup() {
@@ -155,5 +156,20 @@ describe("canvas and registry", () => {
     expect(canvas.getActiveLayer().contains(canvas.getGraphics(shape))).toBe(true);
     expect(canvas.findRoot(shape)).toBe(other);
     expect(canvas.getRootElements()).toEqual([first, other]);
+  });
+});
+
+describe("SVG attribute names", () => {
+  it.each([
+    ["markerUnits", "markerUnits"],
+    ["markerWidth", "markerWidth"],
+    ["viewBox", "viewBox"],
+    ["preserveAspectRatio", "preserveAspectRatio"],
+    ["gradientUnits", "gradientUnits"],
+    ["strokeWidth", "stroke-width"],
+    ["strokeDasharray", "stroke-dasharray"],
+  ])("writes %s as %s", (key, name) => {
+    const element = svgCreate("marker", { [key]: "1" });
+    expect(element.getAttributeNames()).toEqual([name]);
   });
 });

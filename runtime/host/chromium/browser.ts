@@ -50,7 +50,10 @@ export function findBrowser(env: NodeJS.ProcessEnv): { path: string } | { error:
 
 export interface LaunchOptions {
   executable: string;
+  /** The address the window loads, sent over the debugging pipe. */
   url: string;
+  /** The empty page on our origin that the window opens with. */
+  startUrl: string;
   profileDir: string;
   bounds: Rectangle;
   hasPosition: boolean;
@@ -58,10 +61,15 @@ export interface LaunchOptions {
   asRoot: boolean;
 }
 
+/**
+ * The browser's command line. The window starts empty and is sent to the
+ * page over the debugging pipe: a command line is readable by every local
+ * user, and the address carries the launch token.
+ */
 export function browserArgs(options: LaunchOptions): string[] {
   const { bounds } = options;
   const args = [
-    `--app=${options.url}`,
+    `--app=${options.startUrl}`,
     `--user-data-dir=${options.profileDir}`,
     "--remote-debugging-pipe",
     ...OFFLINE_FLAGS,
@@ -97,11 +105,13 @@ export class BrowserWindowProcess {
   private exited = false;
   readonly exit: Promise<void>;
   private stderrTail = "";
+  private loadWaiters: Array<() => void> = [];
 
   private constructor(
     private readonly child: ChildProcess,
     readonly cdp: CdpClient,
     private readonly origin: string,
+    private readonly startUrl: string,
     private readonly events: BrowserEvents,
   ) {
     this.exit = new Promise((done) => {
@@ -136,9 +146,10 @@ export class BrowserWindowProcess {
       child.stdio[4] as Readable,
       events.onError,
     );
-    const browser = new BrowserWindowProcess(child, cdp, origin, events);
+    const browser = new BrowserWindowProcess(child, cdp, origin, options.startUrl, events);
     try {
       await browser.attach();
+      await browser.open(options.url);
     } catch (error) {
       browser.kill();
       const detail = browser.stderrTail.trim().split("\n").slice(-3).join(" | ");
@@ -179,6 +190,15 @@ export class BrowserWindowProcess {
         .send("Page.handleJavaScriptDialog", { accept: false }, this.sessionId)
         .catch(this.events.onError);
     });
+    // The start page's own load may come after the host sent the window on.
+    let leftStart = false;
+    cdp.on("Page.frameNavigated", ({ frame }, session) => {
+      if (session === this.sessionId && !frame.parentId) leftStart = frame.url !== this.startUrl;
+    });
+    cdp.on("Page.loadEventFired", (_params, session) => {
+      if (session !== this.sessionId || !leftStart) return;
+      for (const done of this.loadWaiters.splice(0)) done();
+    });
     cdp.on("Fetch.requestPaused", (params, session) => {
       if (session !== this.sessionId) return;
       void this.screenNavigation(params).catch(this.events.onError);
@@ -200,6 +220,20 @@ export class BrowserWindowProcess {
       targetId: target.targetId,
     });
     this.windowId = windowId;
+  }
+
+  /**
+   * Sends the window from its empty start page to the address. The browser
+   * itself navigates, so the SameSite=Strict cookie that the address sets
+   * comes along. Once the page has loaded, the start page leaves the history:
+   * the page is then the first entry of its window, which a page may close.
+   */
+  private async open(url: string): Promise<void> {
+    const loaded = new Promise<void>((done) => this.loadWaiters.push(done));
+    await this.cdp.send("Page.navigate", { url }, this.sessionId);
+    void loaded
+      .then(() => this.cdp.send("Page.resetNavigationHistory", undefined, this.sessionId))
+      .catch(this.events.onError);
   }
 
   /** The window's page may load only our own origin; anything else goes to the system browser. */

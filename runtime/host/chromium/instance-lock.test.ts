@@ -1,5 +1,13 @@
 import { spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, writeFileSync } from "node:fs";
+import {
+  chmodSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { connect } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -73,17 +81,38 @@ describe("single-instance lock", () => {
     expect(received).toEqual([{ argv: ["b.dmn"], cwd: "/w" }]);
   });
 
+  const long = (base: string) => join(base, "deep-folder/".repeat(12));
+
+  it("keeps the socket in a short user data folder", () => {
+    expect(lockSocketPath("/tmp/q", "linux")).toBe("/tmp/q/instance.sock");
+  });
+
   it.each([
-    ["a short folder", "/tmp/q", (p: string) => p === "/tmp/q/instance.sock"],
+    ["the user's runtime folder", (base: string) => ({ runtime: base }), "quenrow"],
     [
-      "a folder too long for a socket path",
-      `/tmp/${"deep-folder/".repeat(12)}`,
-      (p: string) => /^\/tmp\/quenrow-[0-9a-f]{24}\.sock$/.test(p),
+      "the temporary folder without one",
+      (base: string) => ({ temp: base, runtime: "" }),
+      `quenrow-${process.getuid!()}`,
     ],
-  ])("keys the socket path of %s", (_name, userData, check) => {
-    const path = lockSocketPath(userData, "linux", "/tmp");
-    expect(check(path)).toBe(true);
+  ])("puts the socket of a long path in a private folder of %s", (_name, where, name) => {
+    const base = folder();
+    const path = lockSocketPath(long(base), "linux", where(base));
+    expect(path).toMatch(new RegExp(`^${base}/${name}/[0-9a-f]{24}\\.sock$`));
     expect(Buffer.byteLength(path)).toBeLessThanOrEqual(100);
+    expect(statSync(join(base, name)).mode & 0o777).toBe(0o700);
+  });
+
+  it("tightens a private folder left open and refuses a link in its place", () => {
+    const base = folder();
+    mkdirSync(join(base, "quenrow"), { mode: 0o777 });
+    chmodSync(join(base, "quenrow"), 0o777);
+    lockSocketPath(long(base), "linux", { runtime: base });
+    expect(statSync(join(base, "quenrow")).mode & 0o777).toBe(0o700);
+    const other = folder();
+    symlinkSync(folder(), join(other, "quenrow"));
+    expect(() => lockSocketPath(long(other), "linux", { runtime: other })).toThrow(
+      /is not a private folder of this user/,
+    );
   });
 
   it("gives two folders different sockets and Windows a named pipe", () => {

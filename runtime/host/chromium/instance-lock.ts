@@ -1,8 +1,8 @@
 import { createHash } from "node:crypto";
-import { chmodSync, realpathSync, unlinkSync } from "node:fs";
+import { chmodSync, lstatSync, mkdirSync, realpathSync, unlinkSync } from "node:fs";
 import { connect, createServer, type Server, type Socket } from "node:net";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { isAbsolute, join, resolve } from "node:path";
 import type { Platform } from "../types";
 
 /** Longest socket path that fits every platform's sockaddr_un (108 on Linux, 104 on macOS). */
@@ -15,12 +15,25 @@ export interface HandOver {
   cwd: string;
 }
 
+export interface LockFolders {
+  /** The shared temporary folder (default the system's). */
+  temp?: string;
+  /** The user's own runtime folder, XDG_RUNTIME_DIR (default from the environment). */
+  runtime?: string;
+}
+
 /**
  * The socket that stands for the lock of one user data folder: inside the
- * folder when the path is short enough, else a short hashed name in the
- * temporary folder; a named pipe on Windows.
+ * folder when the path is short enough; else a short hashed name in a private
+ * folder (mode 0700, ours) of the user's runtime folder or, without one, of
+ * the temporary folder, where another user could otherwise take or fake the
+ * name first. A named pipe on Windows.
  */
-export function lockSocketPath(userData: string, platform: Platform, temp = tmpdir()): string {
+export function lockSocketPath(
+  userData: string,
+  platform: Platform,
+  folders: LockFolders = {},
+): string {
   let folder = resolve(userData);
   try {
     folder = realpathSync(folder);
@@ -31,7 +44,33 @@ export function lockSocketPath(userData: string, platform: Platform, temp = tmpd
   if (platform === "win32") return `\\\\.\\pipe\\quenrow-${hash}`;
   const inFolder = join(folder, "instance.sock");
   if (Buffer.byteLength(inFolder) <= MAX_SOCKET_PATH) return inFolder;
-  return join(temp, `quenrow-${hash}.sock`);
+  const runtime = folders.runtime ?? process.env.XDG_RUNTIME_DIR;
+  const shared =
+    runtime && isAbsolute(runtime)
+      ? join(runtime, "quenrow")
+      : join(folders.temp ?? tmpdir(), `quenrow-${process.getuid?.() ?? "user"}`);
+  return join(privateFolder(shared), `${hash}.sock`);
+}
+
+/**
+ * Makes the folder, or checks the one found: a real folder (not a link)
+ * that this user owns and nobody else may enter. Fails otherwise.
+ */
+function privateFolder(path: string): string {
+  try {
+    mkdirSync(path, { mode: 0o700 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== "EEXIST") throw error;
+  }
+  const stat = lstatSync(path);
+  const uid = process.getuid?.();
+  if (!stat.isDirectory() || (uid !== undefined && stat.uid !== uid)) {
+    throw Object.assign(new Error(`The lock folder ${path} is not a private folder of this user`), {
+      code: "ELOCKFOLDER",
+    });
+  }
+  if ((stat.mode & 0o077) !== 0) chmodSync(path, 0o700);
+  return path;
 }
 
 function isHandOver(value: unknown): value is HandOver {

@@ -15,7 +15,11 @@ export class PageChannel {
     onBadMessage: (error: Error) => void,
   ) {
     this.peer = new RuntimePeer((message) => this.post(message));
-    const reader = new FrameReader({ bytes: toBuffer, maxBytes: MAX_MESSAGE_BYTES });
+    const reader = new FrameReader({
+      bytes: toBuffer,
+      maxBytes: MAX_MESSAGE_BYTES,
+      onCutShort: onBadMessage,
+    });
     socket.binaryType = "nodebuffer";
     socket.on("message", (data: Buffer, isBinary: boolean) => {
       let message: Message;

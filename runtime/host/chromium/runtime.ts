@@ -64,7 +64,7 @@ class ChromiumApp extends AppBase {
     env: NodeJS.ProcessEnv,
     private readonly server: PageServer,
     private readonly outbound: OutboundFetch,
-    logger: RuntimeLogger,
+    private readonly logger: RuntimeLogger,
   ) {
     super({
       name: options.name,
@@ -88,10 +88,19 @@ class ChromiumApp extends AppBase {
   }
 
   async requestSingleInstanceLock(): Promise<boolean> {
-    this.lock ??= new InstanceLock(
-      lockSocketPath(this.getPath("userData"), this.platform),
-      ({ argv, cwd }) => this.events.emit("second-instance", argv, cwd),
-    );
+    if (!this.lock) {
+      let path: string;
+      try {
+        path = lockSocketPath(this.getPath("userData"), this.platform);
+      } catch (error) {
+        // Another user's folder in the way must not keep this user from working.
+        this.logger.warn(`running without a single-instance lock: ${(error as Error).message}`);
+        return true;
+      }
+      this.lock = new InstanceLock(path, ({ argv, cwd }) =>
+        this.events.emit("second-instance", argv, cwd),
+      );
+    }
     return this.lock.acquire({ argv: this.argv, cwd: process.cwd() });
   }
 
@@ -156,6 +165,29 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
   const outbound = new OutboundFetch();
   const popups = new Map<string, { catalog: MenuCatalog; callback?: () => void }>();
   let displays: Display[] | null = null;
+  const displayListeners = new Set<() => void>();
+
+  /** Takes the screen a page reports as the display list and tells the listeners of a change. */
+  function reportDisplays(s: PageHello["screen"]) {
+    const reported: Display[] = [
+      {
+        id: 1,
+        bounds: { x: s.availX, y: s.availY, width: s.width, height: s.height },
+        workArea: { x: s.availX, y: s.availY, width: s.availWidth, height: s.availHeight },
+        scaleFactor: s.scaleFactor,
+      },
+    ];
+    const changed = JSON.stringify(reported) !== JSON.stringify(displays);
+    displays = reported;
+    if (!changed) return;
+    for (const fn of [...displayListeners]) {
+      try {
+        fn();
+      } catch (error) {
+        logger.error(`display listener failed: ${(error as Error)?.stack ?? error}`);
+      }
+    }
+  }
   let applicationMenu: MenuTemplate | null = null;
   // Each application menu numbers its entries afresh under a prefix of its own, so a click the
   // page chose from a menu since replaced finds nothing instead of another entry. A key press is
@@ -186,6 +218,7 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
   let pluginBases: Record<string, string> = {};
   const server = new PageServer({
     pageRoot: options.pageRoot,
+    title: options.name,
     pluginBases: () => pluginBases,
     port: options.port,
     bridgeScript: async () => wrapBridge(await readFile(options.bridgeScriptPath, "utf8"), boot()),
@@ -312,15 +345,7 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
       }
     },
     onPageLoad(window: ChromiumWindow, channel: PageChannel, hello: PageHello) {
-      const s = hello.screen;
-      displays = [
-        {
-          id: 1,
-          bounds: { x: s.availX, y: s.availY, width: s.width, height: s.height },
-          workArea: { x: s.availX, y: s.availY, width: s.availWidth, height: s.availHeight },
-          scaleFactor: s.scaleFactor,
-        },
-      ];
+      reportDisplays(hello.screen);
       const { peer } = channel;
       peer.handleCall(PageCalls.fetch, (request: FetchRequest, callId: number) =>
         outbound.perform(callId, request),
@@ -372,6 +397,8 @@ export function createChromiumRuntime(options: ChromiumRuntimeOptions): Runtime 
     screen: {
       getAllDisplays: () => structuredClone(displays ?? [VIRTUAL_DISPLAY]),
       getPrimaryDisplay: () => structuredClone((displays ?? [VIRTUAL_DISPLAY])[0]),
+      on: (_event, fn) => void displayListeners.add(fn),
+      off: (_event, fn) => void displayListeners.delete(fn),
     },
     menu: {
       setApplicationMenu(template) {

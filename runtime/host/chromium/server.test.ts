@@ -9,6 +9,7 @@ import { PageServer } from "./server";
 
 let server: PageServer;
 let opened: WebSocket[];
+let sessionCookie = "";
 
 beforeEach(async () => {
   const base = mkdtempSync(join(tmpdir(), "qserver-"));
@@ -28,6 +29,7 @@ beforeEach(async () => {
     onSocket: (socket) => opened.push(socket),
   });
   await server.start();
+  sessionCookie = await exchange(server);
 });
 
 afterEach(() => server.close());
@@ -61,18 +63,57 @@ function get(path: string, headers: Record<string, string> = {}, method = "GET")
   });
 }
 
-const cookie = () => ({ cookie: `quenrow_${server.port}=${server.token}` });
+/** Plays the window's first load: the launch address's token for the cookie it sets. */
+async function exchange(target: PageServer): Promise<string> {
+  const answer = await fetch(target.issueUrl(), { redirect: "manual" });
+  return String(answer.headers.get("set-cookie")).split(";")[0];
+}
+
+const cookie = () => ({ cookie: sessionCookie });
+const tokenOf = (url: string) => new URL(url).searchParams.get("token")!;
 
 describe("page server", () => {
   it("turns the launch token into an HttpOnly SameSite=Strict cookie and strips it from the address", async () => {
-    const answer = await get(`/?token=${server.token}`);
+    const token = tokenOf(server.issueUrl());
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    const answer = await get(`/?token=${token}`);
     expect(answer.status).toBe(303);
-    expect(answer.headers.location).toBe("/");
-    expect(answer.headers["set-cookie"]).toEqual([
-      `quenrow_${server.port}=${server.token}; Path=/; HttpOnly; SameSite=Strict`,
-    ]);
-    expect(server.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(answer.headers.location).toBe(`${server.origin}/`);
+    const [set] = answer.headers["set-cookie"] as string[];
+    expect(set).toMatch(
+      new RegExp(`^quenrow_${server.port}=[0-9a-f]{64}; Path=/; HttpOnly; SameSite=Strict$`),
+    );
+    // The cookie holds a secret of its own, not the token that was in the address.
+    expect(set).not.toContain(token);
+    expect((await get("/", { cookie: set.split(";")[0] })).status).toBe(200);
   });
+
+  it("takes a launch token once: afterwards it opens nothing, and the cookie keeps working", async () => {
+    const url = server.issueUrl();
+    const path = `/?token=${tokenOf(url)}`;
+    const first = await get(path);
+    expect(first.status).toBe(303);
+    expect((await get(path)).status).toBe(403);
+    expect((await get("/", cookie())).status).toBe(200);
+    // A newer address replaces an older one that was never used.
+    const older = tokenOf(server.issueUrl());
+    const newer = tokenOf(server.issueUrl());
+    expect((await get(`/?token=${older}`)).status).toBe(403);
+    expect((await get(`/?token=${newer}`)).status).toBe(303);
+  });
+
+  it.each(["//evil.example//evil.example/", "//evil.example/", "/sub/?a=1"])(
+    "redirects the launch address %s only to a path of its own origin",
+    async (path) => {
+      const token = tokenOf(server.issueUrl());
+      const joiner = path.includes("?") ? "&" : "?";
+      const answer = await get(`${path}${joiner}token=${token}`);
+      expect(answer.status).toBe(303);
+      const location = new URL(String(answer.headers.location), "http://elsewhere.example");
+      expect(location.origin).toBe(server.origin);
+      expect(location.searchParams.has("token")).toBe(false);
+    },
+  );
 
   it("serves the page with the bridge as its first script, scripts only from its own origin, and no CORS", async () => {
     const answer = await get("/", cookie());
@@ -90,6 +131,7 @@ describe("page server", () => {
     ["no token or cookie", "/", {}, false],
     ["a wrong token", "/?token=00000000000000000000000000000000", {}, false],
     ["a wrong cookie", "/", { cookie: "quenrow_1=abc" }, false],
+    ["a request target that is no path", "http://evil.example/", {}, true],
     ["another Host", "/", { host: "localhost:1" }, true],
     ["a rebinding Host", "/", { host: "evil.example:80" }, true],
     ["a foreign Origin", "/", { origin: "http://evil.example" }, true],
@@ -174,6 +216,7 @@ describe("page server", () => {
 
 describe("plug-in assets", () => {
   let assets: PageServer;
+  let assetsCookie: string;
   let outside: string;
 
   beforeEach(async () => {
@@ -196,12 +239,13 @@ describe("plug-in assets", () => {
       pluginBases: () => ({ "my-plugin": plugin }),
     });
     await assets.start();
+    assetsCookie = await exchange(assets);
   });
   afterEach(() => assets.close());
 
   const fetchAsset = (path: string, withCookie = true) =>
     fetch(`${assets.origin}${path}`, {
-      headers: withCookie ? { cookie: `quenrow_${assets.port}=${assets.token}` } : {},
+      headers: withCookie ? { cookie: assetsCookie } : {},
     });
 
   it("serves a plug-in's files and rewrites its style sheet addresses", async () => {

@@ -44,21 +44,35 @@ export interface PageServerOptions {
   port?: number;
   /** A request that failed on our side (the bridge script unreadable, a file read error). */
   onError?: (error: Error) => void;
+  /** The window's title on the start page. */
+  title?: string;
   /** Plug-in name to its folder, served under "/app-plugins/<name>/". */
   pluginBases?: () => Record<string, string>;
 }
 
 export const PLUGIN_ASSET_PREFIX = "/app-plugins/";
+/**
+ * The empty page a browser window opens with before the host sends it to the
+ * launch address; it holds nothing but the window's title, so it needs no
+ * cookie.
+ */
+export const START_PATH = "/__runtime/start";
 
 /**
  * Serves the built page and the bridge on 127.0.0.1 to the launch's own
- * window only: the first request carries the launch token, which becomes an
- * HttpOnly, SameSite=Strict cookie; every request must name our own host and,
- * when it says where it comes from, our own origin. Anything else is refused
- * with 403 and nothing else.
+ * window only. The window's first request carries a launch token, good for
+ * one exchange against an HttpOnly, SameSite=Strict cookie that holds a
+ * secret of its own: an address seen on the way (a command line, a history
+ * entry, a printed line) opens nothing once the page has its cookie, and a
+ * reload goes on through the cookie. Every request must name our own host
+ * and, when it says where it comes from, our own origin. Anything else is
+ * refused with 403 and nothing else.
  */
 export class PageServer {
-  readonly token = randomBytes(16).toString("hex");
+  /** The cookie's secret; it never appears in an address. */
+  private readonly session = randomBytes(32).toString("hex");
+  /** The one launch token not yet exchanged, if any. */
+  private launchToken: string | null = null;
   private server: Server | null = null;
   private readonly sockets = new WebSocketServer({
     noServer: true,
@@ -75,9 +89,13 @@ export class PageServer {
     return `http://${HOST}:${this.port}`;
   }
 
-  /** The window's address, with the token. */
-  get url(): string {
-    return `${this.origin}/?${TOKEN_PARAM}=${this.token}`;
+  /**
+   * A fresh address for a window to load: its token opens the page once and
+   * replaces any token handed out before and not yet used.
+   */
+  issueUrl(): string {
+    this.launchToken = randomBytes(16).toString("hex");
+    return `${this.origin}/?${TOKEN_PARAM}=${this.launchToken}`;
   }
 
   async start(): Promise<void> {
@@ -136,11 +154,11 @@ export class PageServer {
     return origin === this.origin;
   }
 
-  private hasToken(value: string | null | undefined): boolean {
-    if (typeof value !== "string") return false;
-    const given = Buffer.from(value);
-    const expected = Buffer.from(this.token);
-    return given.length === expected.length && timingSafeEqual(given, expected);
+  /** Takes the launch token: true once for the token handed out, never again. */
+  private takeLaunchToken(value: string | null): boolean {
+    if (this.launchToken === null || !sameSecret(value, this.launchToken)) return false;
+    this.launchToken = null;
+    return true;
   }
 
   private cookieToken(req: IncomingMessage): string | undefined {
@@ -155,19 +173,33 @@ export class PageServer {
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!this.hostAllowed(req) || !this.originAllowed(req, false)) return refuse(res);
     if (req.method !== "GET" && req.method !== "HEAD") return refuse(res);
-    const url = new URL(req.url ?? "/", this.origin);
+    const url = this.requestUrl(req);
+    if (!url) return refuse(res);
     if (url.searchParams.has(TOKEN_PARAM)) {
-      if (!this.hasToken(url.searchParams.get(TOKEN_PARAM))) return refuse(res);
+      if (!this.takeLaunchToken(url.searchParams.get(TOKEN_PARAM))) return refuse(res);
       url.searchParams.delete(TOKEN_PARAM);
       res.writeHead(303, {
-        Location: url.pathname + url.search,
-        "Set-Cookie": `${tokenCookieName(this.port)}=${this.token}; Path=/; HttpOnly; SameSite=Strict`,
+        // Absolute and on our origin: a path such as "//evil.example/" would
+        // otherwise read as another host.
+        Location: `${this.origin}${url.pathname}${url.search}`,
+        "Set-Cookie": `${tokenCookieName(this.port)}=${this.session}; Path=/; HttpOnly; SameSite=Strict`,
         "Cache-Control": "no-store",
       });
       res.end();
       return;
     }
-    if (!this.hasToken(this.cookieToken(req))) return refuse(res);
+    if (url.pathname === START_PATH) {
+      const title = escapeText(this.options.title ?? "");
+      return send(
+        res,
+        req,
+        200,
+        TYPES[".html"],
+        `<!doctype html><title>${title}</title>`,
+        this.port,
+      );
+    }
+    if (!sameSecret(this.cookieToken(req), this.session)) return refuse(res);
     if (url.pathname === BRIDGE_PATH) {
       return send(res, req, 200, TYPES[".js"], await this.options.bridgeScript(), this.port);
     }
@@ -186,6 +218,21 @@ export class PageServer {
   }
 
   /** A file inside the page folder (symbolic links included), or null. Folders are never listed. */
+  /**
+   * The request's address on our origin. Only a path is accepted as the
+   * request target, and it is never read as an address of its own ("//host/"
+   * names a path here, not another host).
+   */
+  private requestUrl(req: IncomingMessage): URL | null {
+    const target = req.url ?? "/";
+    if (!target.startsWith("/")) return null;
+    try {
+      return new URL(`${this.origin}${target}`);
+    } catch {
+      return null;
+    }
+  }
+
   private async resolveFile(pathname: string): Promise<string | null> {
     let decoded: string;
     try {
@@ -233,12 +280,12 @@ export class PageServer {
   }
 
   private upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
-    const url = new URL(req.url ?? "/", this.origin);
+    const url = this.requestUrl(req);
     const allowed =
       this.hostAllowed(req) &&
       this.originAllowed(req, true) &&
-      url.pathname === CHANNEL_PATH &&
-      this.hasToken(this.cookieToken(req));
+      url?.pathname === CHANNEL_PATH &&
+      sameSecret(this.cookieToken(req), this.session);
     if (!allowed) {
       refuseUpgrade(socket);
       return;
@@ -270,6 +317,16 @@ export class PageServer {
       });
     });
   }
+}
+
+const escapeText = (text: string) =>
+  text.replace(/[&<>]/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;" })[c] ?? c);
+
+function sameSecret(given: string | null | undefined, expected: string): boolean {
+  if (typeof given !== "string") return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
 }
 
 /** Scripts only from our own origin; the page's socket on our own port. */

@@ -5,7 +5,7 @@ import { WindowBase } from "../core/window";
 import type { Rectangle, RuntimeLogger, WindowOptions } from "../types";
 import { BrowserWindowProcess, findBrowser, type WindowState } from "./browser";
 import { PageChannel } from "./page-channel";
-import type { PageServer } from "./server";
+import { type PageServer, START_PATH } from "./server";
 
 /** A page socket that closes without a reload or close from us: how long a reconnect may take. */
 const RECONNECT_GRACE = 1500;
@@ -44,6 +44,8 @@ export class ChromiumWindow extends WindowBase {
   private shown = false;
   private deathTimer: NodeJS.Timeout | null = null;
   private stateChain: Promise<void> = Promise.resolve();
+  /** The address this window was given to load; its token opens the page once. */
+  private url = "";
 
   constructor(
     id: number,
@@ -54,7 +56,7 @@ export class ChromiumWindow extends WindowBase {
   }
 
   getURL(): string {
-    return this.host.server.url;
+    return this.url;
   }
 
   getChannel(): PageChannel | null {
@@ -64,7 +66,8 @@ export class ChromiumWindow extends WindowBase {
   async loadApp(): Promise<void> {
     if (this.mode || this.destroyed) return;
     await this.host.ready();
-    const url = this.host.server.url;
+    const url = this.host.server.issueUrl();
+    this.url = url;
     if (this.host.env.QUENROW_WINDOW === "none") {
       this.mode = "page";
       this.host.announce(url);
@@ -82,6 +85,7 @@ export class ChromiumWindow extends WindowBase {
         {
           executable: found.path,
           url,
+          startUrl: `${this.host.server.origin}${START_PATH}`,
           profileDir: join(this.host.userData(), "browser"),
           bounds: this.bounds,
           hasPosition: this.hasPosition,

@@ -221,6 +221,9 @@ export function createFakeRuntime(options: FakeRuntimeOptions = {}): FakeRuntime
     screen: {
       getAllDisplays: () => [structuredClone(DISPLAY)],
       getPrimaryDisplay: () => structuredClone(DISPLAY),
+      // The fake's one display never changes.
+      on: () => {},
+      off: () => {},
     },
     menu: {
       setApplicationMenu(template) {

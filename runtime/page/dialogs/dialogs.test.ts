@@ -58,9 +58,7 @@ function setup(made?: string[]) {
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const names = (doc: Document) =>
-  [...doc.querySelectorAll(".quenrow-runtime-files [role=option]")].map((o) =>
-    o.textContent!.slice(3),
-  );
+  [...doc.querySelectorAll(".quenrow-runtime-files [role=option]")].map((o) => o.textContent);
 const option = (doc: Document, name: string) =>
   [...doc.querySelectorAll<HTMLElement>(".quenrow-runtime-files [role=option]")].find((o) =>
     o.textContent!.endsWith(name),
@@ -152,6 +150,31 @@ describe("page-drawn file dialogs", () => {
     expect(doc.querySelector(".quenrow-runtime-problem")!.textContent).toBe(
       "ENOENT: no such folder, '/nowhere'",
     );
+  });
+
+  it.each([
+    [
+      "opens a file typed as a whole path",
+      "/w/models/c.bpmn",
+      { canceled: false, filePaths: ["/w/models/c.bpmn"] },
+    ],
+    ["says a typed file is missing", "/w/models/none.bpmn", null],
+  ])("%s into the location", async (_name, typed, answer) => {
+    const { win, doc, dialogs } = setup();
+    const opened = dialogs.open({ defaultPath: "/w" });
+    await tick();
+    const location = doc.querySelector<HTMLInputElement>(".quenrow-runtime-location")!;
+    location.value = typed;
+    press(win, location, "Enter");
+    await tick();
+    await tick();
+    if (answer) {
+      await expect(opened).resolves.toEqual(answer);
+    } else {
+      expect(doc.querySelector(".quenrow-runtime-problem")!.textContent).toBe(
+        '"none.bpmn" was not found',
+      );
+    }
   });
 
   it("still proposes the file name when the proposed folder of a save is gone", async () => {

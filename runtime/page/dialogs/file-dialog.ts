@@ -1,4 +1,5 @@
 import type { FolderEntry, FolderListing } from "../../shared";
+import { entryIcon } from "./icons";
 import { el, openLayer } from "./layer";
 import { messageBox } from "./message-box";
 
@@ -207,8 +208,7 @@ export function fileDialog(
           item.setAttribute("aria-selected", String(isSelected));
           if (isSelected) item.style.background = "#cde";
           if (index === cursor) item.style.outline = "1px dotted #345";
-          const icon = el(doc, "span", { text: entry.kind === "folder" ? "📁 " : "📄 " });
-          icon.setAttribute("aria-hidden", "true");
+          const icon = entryIcon(doc, entry.kind);
           item.append(icon, el(doc, "span", { text: entry.name }));
           item.addEventListener("mousedown", (event) => {
             event.preventDefault();
@@ -423,7 +423,8 @@ export function fileDialog(
           nameField!.value = found.name;
           await acceptNow();
         } else {
-          await show(found.folder);
+          // The path itself, not its folder: showing it selects the file it names.
+          await show(value);
           if (selected.has(found.name)) await acceptNow();
           else problem.textContent = `"${found.name}" was not found`;
         }

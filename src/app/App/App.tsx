@@ -8,7 +8,7 @@ import { RecentTabs } from "../history/RecentTabs";
 import { TabHistory } from "../history/TabHistory";
 import { KeyboardShortcutsModal } from "../modals/keyboard-shortcuts";
 import { Notifications, type ShownNotification } from "../notifications";
-import { BottomPanelContainer, LogTab, Panel } from "../panel";
+import { BottomPanelContainer, LintingTab, LogTab, Panel } from "../panel";
 import { BUILTIN_PLUGINS, type ClientPlugin, PluginHost } from "../plugins";
 import { TabContainer } from "../primitives/TabContainer";
 import { TabLinks } from "../primitives/TabLinks";
@@ -79,6 +79,7 @@ export interface AppState {
   notifications: ShownNotification[];
   logEntries: LogEntry[];
   lintingState: Record<string, LintReport[]>;
+  lintFailures: Record<string, string>;
   currentModal: string | null;
 }
 
@@ -128,6 +129,7 @@ export class App extends Component<AppProps, AppState> {
       notifications: [],
       logEntries: [],
       lintingState: {},
+      lintFailures: {},
       currentModal: null,
     };
     this.state = this.current;
@@ -526,8 +528,9 @@ export class App extends Component<AppProps, AppState> {
 
   setConfig = (key: string, ...args: unknown[]) => this.props.globals?.config?.set(key, ...args);
 
+  /** Emits with the active tab added as `tab`; a payload that carries its own `tab` keeps it. */
   emitWithTab = (event: string, tab: TabDescriptor, payload?: Record<string, unknown>) =>
-    this.emit(event, { ...payload, tab });
+    this.emit(event, { tab, ...payload });
 
   handleError = (error: unknown, source?: unknown) => {
     this.emit("app.error-handled", error);
@@ -662,6 +665,12 @@ export class App extends Component<AppProps, AppState> {
                       entries={logEntries}
                       onClear={this.flows.clearLog}
                       onAction={this.triggerAction}
+                    />
+                    <LintingTab
+                      layout={layout}
+                      linting={this.state.lintingState[activeTab.id] ?? []}
+                      onAction={this.triggerAction}
+                      lintFailure={this.state.lintFailures[activeTab.id]}
                     />
                   </Panel>
                 </BottomPanelContainer>

@@ -11,6 +11,7 @@ import {
   labelEngineVersion,
   normalizeEngineVersion,
 } from "./EngineProfiles";
+import "./engine-profile.css";
 
 const DOCS_URL = removeUtmCampaign(
   "https://docs.quenrow.example/platform/?utm_source=modeler&utm_campaign=engine-profile",
@@ -34,6 +35,9 @@ export function engineProfileText({
 }: EngineProfile): string {
   const label = labelOf(executionPlatform);
   if (!version || version.startsWith("1.")) return label;
+  // A platform without a record (an RPA file's "Quenrow Cloud") has no list of
+  // versions to call this one unsupported against: it shows as the file states it.
+  if (!getEngineProfileRecord(executionPlatform)) return `${label} ${version}`;
   const profile = { executionPlatform, executionPlatformVersion: version };
   let suffix = "";
   if (!isKnownEngineProfile(profile)) suffix = " (unsupported)";

@@ -1,5 +1,6 @@
 export { countFormFieldTypes, detectEngineProfile, readFirstTag } from "./detect";
 export { type EngineProfileAccessors, EngineProfileHolder } from "./EngineProfileHolder";
+export { EngineProfileItem } from "./EngineProfileItem";
 export {
   EngineProfileInfo,
   EngineProfileStatusBarItem,
@@ -8,3 +9,4 @@ export {
   engineProfileText,
 } from "./EngineProfileStatusBarItem";
 export * from "./EngineProfiles";
+export { jsonEngineProfile, type TextEngineProfile, xmlEngineProfile } from "./text-profile";

@@ -13,4 +13,5 @@ export {
   PanelTabsContext,
   type PanelTabsContextValue,
 } from "./Panel";
+export { LintingTab, type LintingTabProps } from "./tabs/linting";
 export { type LogEntry, LogTab, type LogTabProps } from "./tabs/log";

@@ -1,5 +1,11 @@
 import type { ComponentType } from "preact";
+import { ErrorTrackingPlugin } from "../../plugins/error-tracking";
+import { PrivacyPreferencesPlugin } from "../../plugins/privacy-preferences";
+import { ReportFeedbackPlugin } from "../../plugins/report-feedback";
 import { SettingsPlugin } from "../../plugins/settings";
+import { UpdateChecksPlugin } from "../../plugins/update-checks";
+import { UsageStatisticsPlugin } from "../../plugins/usage-statistics";
+import { VersionInfo } from "../../plugins/version-info";
 import { Fill } from "../slot-fill";
 import { CreateNewDropdown, TabActionsDropdown } from "../tab-actions";
 import type { TabDescriptor } from "../tabs-provider/types";
@@ -54,14 +60,14 @@ export const BUILTIN_PLUGINS: ComponentType<ClientPluginProps>[] = [
   TabActionsPlugin,
   CreateNewPlugin,
   placeholderPlugin("ElementTemplatesModal"),
-  placeholderPlugin("ErrorTrackingPlugin"),
-  placeholderPlugin("PrivacyPreferencesPlugin"),
+  ErrorTrackingPlugin as unknown as ComponentType<ClientPluginProps>,
+  PrivacyPreferencesPlugin as unknown as ComponentType<ClientPluginProps>,
   placeholderPlugin("ProcessApplicationsPlugin"),
-  placeholderPlugin("ReportFeedbackPlugin"),
-  placeholderPlugin("UpdateChecksPlugin"),
-  placeholderPlugin("VersionInfo"),
+  ReportFeedbackPlugin as unknown as ComponentType<ClientPluginProps>,
+  UpdateChecksPlugin as unknown as ComponentType<ClientPluginProps>,
+  VersionInfo as unknown as ComponentType<ClientPluginProps>,
   placeholderPlugin("TorvixPlugin"),
-  placeholderPlugin("UsageStatisticsPlugin"),
+  UsageStatisticsPlugin as unknown as ComponentType<ClientPluginProps>,
   placeholderPlugin("ConnectorTemplatesPlugin"),
   SettingsPlugin as unknown as ComponentType<ClientPluginProps>,
 ];

@@ -1,4 +1,5 @@
 import { NS } from "@quenrow/kormel";
+import { BpmnCompatLinter } from "@quenrow/lint-support";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ClientFlags, Metadata } from "../../util";
 import { detectDiagramType } from "./detect-diagram-type";
@@ -55,7 +56,7 @@ describe("fillTemplate", () => {
       "{{ RIVELTA_PLATFORM_VERSION }} {{ EXPORTER_NAME }} {{ EXPORTER_VERSION }} {{ EXPORTER_NAME }}",
       "2.0.0 Q 9 {{ EXPORTER_NAME }}",
     ],
-    ["the cloud version stays", "{{ RIVELTA_CLOUD_VERSION }}", "{{ RIVELTA_CLOUD_VERSION }}"],
+    ["the cloud version is the platform's", "{{ RIVELTA_CLOUD_VERSION }}", "2.0.0"],
     [
       "no history time to live without the flag",
       '<p a="1" rivelta:historyTimeToLive="{{ DEFAULT_HTTL }}">',
@@ -139,7 +140,20 @@ describe("new files", () => {
     expect(form).toMatchObject({ executionPlatformVersion: "2.0.1", components: [] });
     const rpaText = registry.createTab("rpa").file.contents as string;
     expect(rpaText.endsWith("\n")).toBe(false);
+    expect(JSON.parse(rpaText)).toMatchObject({
+      executionPlatform: "Quenrow Cloud",
+      executionPlatformVersion: "2.0.1",
+    });
     expect(JSON.parse(rpaText).script).toContain("*** Tasks ***");
+  });
+
+  it.each(["bpmn", "dmn", "form", "rpa"])("leaves no placeholder in a new %s file", (type) => {
+    ClientFlags.init({ "default-httl": 30 });
+    for (const registry of [new TabsProvider(), new TabsProvider([], { get: () => "2.0.0" })]) {
+      expect(registry.createTab(type).file.contents).not.toContain("{{");
+    }
+    ClientFlags.reset();
+    expect(new TabsProvider().createTab(type).file.contents).not.toContain("{{");
   });
 
   it.each([
@@ -273,5 +287,27 @@ describe("linters of the built-in types", () => {
       plugin,
     ]);
     expect(registry.getProvider("dmn").getLinter!([], registry.createTab("dmn"))).toBeNull();
+  });
+
+  it("lints a Rivelta 7 process without a history time to live, unless the flag is set", async () => {
+    const registry = new TabsProvider([], undefined, {
+      linters: {
+        bpmn: (plugins) => new BpmnCompatLinter({ modeler: "desktop", type: "platform", plugins }),
+      },
+    });
+    const xml = `<bpmn:definitions xmlns:bpmn="${NS.BPMN_MODEL}" xmlns:modeler="${NS.MODELER}" id="D"
+      modeler:executionPlatform="Rivelta Platform" modeler:executionPlatformVersion="7.21.0">
+      <bpmn:process id="P" isExecutable="true"><bpmn:startEvent id="S"/></bpmn:process>
+      <bpmndi:BPMNDiagram xmlns:bpmndi="${NS.BPMN_DI}" id="Di"><bpmndi:BPMNPlane id="Pl" bpmnElement="P">
+      <bpmndi:BPMNShape id="S_di" bpmnElement="S"/></bpmndi:BPMNPlane></bpmndi:BPMNDiagram></bpmn:definitions>`;
+    const lint = async () => {
+      const linter = await registry.getProvider("bpmn").getLinter!([], registry.createTab("bpmn"));
+      return (await linter!.lint(xml)).map(({ category, message }) => ({ category, message }));
+    };
+    expect(await lint()).toEqual([
+      { category: "info", message: "A <Process> must have a defined <History time to live>" },
+    ]);
+    ClientFlags.init({ "disable-httl-hint": true });
+    expect(await lint()).toEqual([]);
   });
 });

@@ -124,6 +124,8 @@ export function fillTemplate(template: string, values: TemplateValues): string {
   });
   text = text
     .replace("{{ RIVELTA_PLATFORM_VERSION }}", () => values.platformVersion)
+    // The cloud runs the platform's engine, so a new RPA file states the same default version.
+    .replace("{{ RIVELTA_CLOUD_VERSION }}", () => values.platformVersion)
     .replace("{{ EXPORTER_NAME }}", () => values.exporterName)
     .replace("{{ EXPORTER_VERSION }}", () => values.exporterVersion);
   const hasHttl = values.defaultHttl !== undefined && values.defaultHttl !== null;

@@ -1,3 +1,4 @@
+import type { LintRulesPlugin, TabLinter } from "@quenrow/lint-support";
 import type { ComponentType } from "preact";
 
 /** A file as the host reads and writes it; a new file has no path. */
@@ -40,17 +41,10 @@ export interface NewFileMenuEntry {
   options?: Record<string, unknown>;
 }
 
-/** A lint finding; the shell hands these on without reading them. */
-export type LintReport = Record<string, unknown>;
+export type { LintReport, TabLinter } from "@quenrow/lint-support";
 
-export interface TabLinter {
-  lint(contents: unknown): LintReport[] | Promise<LintReport[]>;
-}
-
-export interface LintRulePlugin {
-  config?: { rules?: Record<string, unknown> };
-  resolver?: unknown;
-}
+/** What a "lintRules.<type>" plug-in supplies; the shell's name for the shared type. */
+export type LintRulePlugin = LintRulesPlugin;
 
 /** What a tab type's component may be: ready, or a module that loads on first use. */
 export type TabComponentSource =

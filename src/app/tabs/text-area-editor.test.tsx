@@ -3,6 +3,9 @@ import { cleanup, fireEvent, render } from "@testing-library/preact";
 import { createRef } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CacheContext, ComponentCache } from "../cached";
+import { jsonEngineProfile } from "../engine-profile";
+import { SlotFillRoot } from "../slot-fill";
+import { StatusBar } from "../status-bar";
 import { createTextAreaEditor } from "./TextAreaEditor";
 import type { SheetEditorInstance } from "./types";
 
@@ -56,5 +59,47 @@ describe("text stand-in editor", () => {
   it("reports an import error for a text it cannot show", () => {
     const { onImport } = mount(new ComponentCache(), "<xml/>");
     expect(onImport).toHaveBeenCalledWith(expect.objectContaining({ message: "not JSON" }), []);
+  });
+});
+
+describe("text stand-in editor with an engine profile", () => {
+  const Profiled = createTextAreaEditor({
+    check: () => null,
+    engineProfile: jsonEngineProfile({ executionPlatform: "Quenrow Platform" }),
+  });
+  const form =
+    '{\n  "components": [],\n  "executionPlatform": "Quenrow Platform",\n  "executionPlatformVersion": "2.0.1"\n}';
+
+  function mountProfiled(text: string) {
+    const onChanged = vi.fn();
+    const ref = createRef<SheetEditorInstance>();
+    render(
+      <SlotFillRoot>
+        <CacheContext.Provider value={new ComponentCache()}>
+          <Profiled onImport={vi.fn()} onChanged={onChanged} ref={ref} id="t2-form" xml={text} />
+        </CacheContext.Provider>
+        <StatusBar />
+      </SlotFillRoot>,
+    );
+    const button = () =>
+      document.querySelector<HTMLButtonElement>(
+        '.status-bar button[title="Change execution platform"]',
+      );
+    return { onChanged, ref, button };
+  }
+
+  it("shows the text's profile, writes a chosen version into the text and follows typed edits", () => {
+    const { onChanged, ref, button } = mountProfiled(form);
+    expect(button()!.textContent).toBe("Quenrow 2.0.1");
+    fireEvent.click(button()!);
+    fireEvent.change(document.querySelector("select")!, { target: { value: "2.0.0" } });
+    expect(button()!.textContent).toBe("Quenrow 2.0.0");
+    expect(lastDirty(onChanged)).toBe(true);
+    expect(ref.current!.getXML()).toBe(form.replace('"2.0.1"', '"2.0.0"'));
+
+    fireEvent.input(document.querySelector("textarea")!, { target: { value: "{ broken" } });
+    expect(button()).toBeNull();
+    fireEvent.input(document.querySelector("textarea")!, { target: { value: form } });
+    expect(button()!.textContent).toBe("Quenrow 2.0.1");
   });
 });

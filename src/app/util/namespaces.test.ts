@@ -51,6 +51,31 @@ describe("replaceNamespaceUsages", () => {
     );
   });
 
+  it.each([
+    [
+      "double quotes",
+      `<r xmlns:a="${OLD}" targetNamespace="${OLD}" a:x="1"><a:t/></r>`,
+      `<r xmlns:rivelta="${NEW.uri}" targetNamespace="${NEW.uri}" rivelta:x="1"><rivelta:t/></r>`,
+    ],
+    [
+      "single quotes",
+      `<r xmlns:a='${OLD}' targetNamespace='${OLD}' a:x='1'><a:t/></r>`,
+      `<r xmlns:rivelta='${NEW.uri}' targetNamespace='${NEW.uri}' rivelta:x='1'><rivelta:t/></r>`,
+    ],
+    [
+      "mixed quotes",
+      `<r xmlns:a='${OLD}' targetNamespace="${OLD}" a:x="1"><a:t b='2'/></r>`,
+      `<r xmlns:rivelta='${NEW.uri}' targetNamespace="${NEW.uri}" rivelta:x="1"><rivelta:t b='2'/></r>`,
+    ],
+    [
+      "two prefixes quoted differently",
+      `<r xmlns:a='${OLD}' xmlns:b="${OLD}"><a:x/><b:y/></r>`,
+      `<r xmlns:rivelta='${NEW.uri}'><rivelta:x/><rivelta:y/></r>`,
+    ],
+  ])("treats both quote marks alike: %s", (_name, xml, expected) => {
+    expect(replaceNamespaceUsages(xml, findNamespaceUsages(xml, OLD), NEW)).toBe(expected);
+  });
+
   it("returns the text unchanged without usages", () => {
     expect(replaceNamespaceUsages("<x/>", false, NEW)).toBe("<x/>");
   });

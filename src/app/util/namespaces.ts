@@ -53,14 +53,15 @@ export function replaceNamespaceUsages(
   target: { prefix: string; uri: string },
 ): string {
   if (!usages) return xml;
-  const oldUri = escapeRegExp(usages.uri);
+  // XML quotes attribute values with either mark; the rewritten value keeps the one it had.
+  const oldValue = `(["'])${escapeRegExp(usages.uri)}\\2`;
   let out = xml.replace(
-    new RegExp(`(\\s)xmlns:${NAME}="${oldUri}"`, "g"),
-    (_m, space) => `${space}xmlns:${target.prefix}="${target.uri}"`,
+    new RegExp(`(\\s)xmlns:${NAME}=${oldValue}`, "g"),
+    (_m, space, quote) => `${space}xmlns:${target.prefix}=${quote}${target.uri}${quote}`,
   );
   out = out.replace(
-    new RegExp(`(\\s)targetNamespace="${oldUri}"`, "g"),
-    (_m, space) => `${space}targetNamespace="${target.uri}"`,
+    new RegExp(`(\\s)targetNamespace=${oldValue}`, "g"),
+    (_m, space, quote) => `${space}targetNamespace=${quote}${target.uri}${quote}`,
   );
   for (const prefix of usages.prefixes) {
     const old = escapeRegExp(prefix);
@@ -82,7 +83,7 @@ function dropDuplicateDeclarations(xml: string, prefix: string): string {
   if (!root) return xml;
   let seen = false;
   const tag = root[0].replace(
-    new RegExp(`\\s+xmlns:${escapeRegExp(prefix)}="[^"]*"`, "g"),
+    new RegExp(`\\s+xmlns:${escapeRegExp(prefix)}=(?:"[^"]*"|'[^']*')`, "g"),
     (declaration) => {
       if (!seen) {
         seen = true;

@@ -1,6 +1,6 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, rmSync } from "node:fs";
 import { afterEach, describe, expect, it } from "vitest";
-import { type RunningHost, spawnHost, startHost } from "../support";
+import { hostFolders, type RunningHost, spawnHost, startHost } from "../support";
 
 let host: RunningHost | null = null;
 afterEach(async () => {
@@ -20,10 +20,28 @@ describe("the host process", () => {
     expect(log).not.toContain(new URL(host.url).searchParams.get("token"));
   });
 
-  it("survives a broken standard output, logging the first EPIPE once", async () => {
+  it("prints only the listening line on standard output, its log lines on standard error", async () => {
+    const folders = hostFolders();
+    const child = await spawnHost(folders);
+    let stdout = "";
+    child.process.stdout!.on("data", (chunk: Buffer) => {
+      stdout += chunk.toString();
+    });
+    try {
+      await child.waitForOutput(/app:main:bootstrap: received ready/);
+      await expect.poll(() => stdout).toMatch(/^Quenrow Modeler listening on \S+\n$/);
+      expect(child.output()).toContain("[info] app:cli:");
+    } finally {
+      child.process.kill("SIGTERM");
+      await child.exited;
+      rmSync(folders.base, { recursive: true, force: true });
+    }
+  });
+
+  it("survives a broken standard error, logging the first EPIPE once", async () => {
     host = await startHost({ open: false });
-    host.process.stdout!.destroy();
-    // each second launch makes the first one log (to standard output and log.log)
+    host.process.stderr!.destroy();
+    // each second launch makes the first one log (to standard error and log.log)
     for (let i = 0; i < 2; i++) {
       const second = await spawnHost(host, { args: ["--anything"] });
       expect(await second.exited).toBe(0);

@@ -67,6 +67,7 @@ describeBrowser("the page server", () => {
   it.each([
     ["no token", () => ["/", {}]],
     ["a wrong token", () => ["/?token=0123456789abcdef0123456789abcdef", {}]],
+    ["the launch token once it was exchanged", () => [`/?token=${token}`, {}]],
     ["the token with a foreign Host", () => [`/?token=${token}`, { host: `evil.example:${port}` }]],
     ["a foreign Host", () => ["/", { cookie, host: "evil.example" }]],
     ["a foreign Host on our port", () => ["/", { cookie, host: `evil.example:${port}` }]],

@@ -86,17 +86,30 @@ describeBrowser("the runtime's dialogs", () => {
     const location = o.page.getByRole("textbox", { name: "Location" });
     await expect
       .poll(() => list.getByRole("option").allTextContents())
-      .toEqual(["📁 archive", "📁 models", "📄 a.bpmn"]);
+      .toEqual(["archive", "models", "a.bpmn"]);
+    // Folders and files carry the application's pictures, drawn without any emoji font.
+    const icons = await list.getByRole("option").evaluateAll((options) =>
+      options.map((option) => {
+        const icon = option.querySelector("svg.quenrow-runtime-icon");
+        const box = icon?.getBoundingClientRect();
+        return [icon?.getAttribute("class"), box?.width, box?.height];
+      }),
+    );
+    expect(icons).toEqual([
+      ["quenrow-runtime-icon quenrow-runtime-icon--folder", 16, 16],
+      ["quenrow-runtime-icon quenrow-runtime-icon--folder", 16, 16],
+      ["quenrow-runtime-icon quenrow-runtime-icon--file", 16, 16],
+    ]);
     await expect(o.page.locator("body > button").getAttribute("inert")).resolves.toBe("");
     await o.page.keyboard.type("mo");
     await expect
       .poll(() => list.getByRole("option", { selected: true }).allTextContents())
-      .toEqual(["📁 models"]);
+      .toEqual(["models"]);
     await o.page.keyboard.press("Enter");
     await expect.poll(() => location.inputValue()).toBe(join(o.files, "models"));
     await expect
       .poll(() => list.getByRole("option").allTextContents())
-      .toEqual(["📁 deeper", "📄 invoice.bpmn", "📄 order.bpmn"]);
+      .toEqual(["deeper", "invoice.bpmn", "order.bpmn"]);
     await o.page.keyboard.press("Backspace");
     await expect.poll(() => location.inputValue()).toBe(o.files);
     await o.page.keyboard.type("m");

@@ -1,8 +1,9 @@
-import { existsSync, mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build } from "esbuild";
 import { afterEach, expect, it } from "vitest";
+import { centreIn, WindowManager } from "../../../lib/window-manager";
 import {
   createChromiumRuntime,
   type Runtime,
@@ -60,7 +61,9 @@ interface Launched {
   next(channel: string): Promise<unknown[]>;
 }
 
-async function launch(): Promise<Launched> {
+async function launch(
+  beforeLoad?: (runtime: Runtime, window: RuntimeWindow) => void,
+): Promise<Launched> {
   const { base, pageRoot, bridgeScriptPath } = await folders();
   const opened: string[] = [];
   const lines: string[] = [];
@@ -93,6 +96,7 @@ async function launch(): Promise<Launched> {
   await runtime.app.whenReady();
   const window = runtime.createWindow({ width: 1000, height: 720, x: 20, y: 30 });
   stop.push(() => window.destroy());
+  beforeLoad?.(runtime, window);
   const ready = next("client:ready");
   await window.loadApp();
   await ready;
@@ -100,6 +104,26 @@ async function launch(): Promise<Launched> {
 }
 
 describeBrowser("the runtime's browser window", () => {
+  it("moves a window stored on a display that is gone onto the screen its page reports", async () => {
+    const store: Record<string, unknown> = {
+      // A second monitor's place: before the page reports, the runtime cannot tell it is gone.
+      window: { bounds: { x: 20000, y: 15000, width: 700, height: 500 } },
+    };
+    const config = {
+      get: (key: string) => store[key],
+      set: (key: string, value: unknown) => (store[key] = value),
+    };
+    const s = await launch((runtime, window) =>
+      new WindowManager(config, runtime.screen).manage(window),
+    );
+    const [display] = s.runtime.screen.getAllDisplays();
+    expect(display.bounds.width).toBeLessThan(20000);
+    const expected = centreIn({ width: 700, height: 500 }, display.workArea);
+    await expect.poll(() => s.window.getBounds()).toEqual(expected);
+    s.window.destroy();
+    await expect.poll(() => store.window).toMatchObject({ bounds: expected });
+  });
+
   it("launches the browser in app mode with its own profile and serves the bridge first", async () => {
     const s = await launch();
     expect(s.lines).toEqual([]);
@@ -113,6 +137,20 @@ describeBrowser("the runtime's browser window", () => {
     const [bytes] = await pong;
     expect(Buffer.isBuffer(bytes)).toBe(true);
     expect([...(bytes as Buffer)]).toEqual([0, 1, 255]);
+  });
+
+  it("keeps the launch token off the browser's command line and takes it once", async () => {
+    const s = await launch();
+    const { child } = (s.window as unknown as { browser: { child: { pid: number } } }).browser;
+    const url = s.window.getURL();
+    const token = new URL(url).searchParams.get("token")!;
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
+    // What every local user can read of the browser process.
+    const commandLine = readFileSync(`/proc/${child.pid}/cmdline`, "utf8");
+    expect(commandLine).toContain("/__runtime/start");
+    expect(commandLine).not.toContain(token);
+    // The window has its cookie: the address opens nothing any more.
+    expect((await fetch(url, { redirect: "manual" })).status).toBe(403);
   });
 
   it("reloads the page on the host's request and keeps the window", async () => {

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdirSync, rmSync } from "node:fs";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "../../../scripts/build.mjs";
 import { newPage, type TestPage, tempDir } from "./browser";
@@ -48,8 +48,40 @@ export interface StartHostOptions {
    * and the test plays the page through `getAppPreload`.
    */
   pageScripts?: boolean;
-  /** Reuse the folders of another host (a second launch). */
+  /** Reuse the folders of another host (a second launch); they are never seeded again. */
   folders?: HostFolders;
+  /** The privacy answer seeded into fresh folders (see `hostFolders`). */
+  privacy?: PrivacySeed;
+}
+
+/** The three privacy switches as the application stores them. */
+export interface PrivacyRecord {
+  ENABLE_CRASH_REPORTS?: boolean;
+  ENABLE_USAGE_STATISTICS?: boolean;
+  ENABLE_UPDATE_CHECKS?: boolean;
+}
+
+/**
+ * "answered": the user has answered the first-run privacy dialog with everything off, so no
+ * dialog blocks the page and nothing leaves the machine; "unanswered": a real first run.
+ */
+export type PrivacySeed = "answered" | "unanswered" | PrivacyRecord;
+
+export const PRIVACY_ALL_OFF: PrivacyRecord = Object.freeze({
+  ENABLE_CRASH_REPORTS: false,
+  ENABLE_USAGE_STATISTICS: false,
+  ENABLE_UPDATE_CHECKS: false,
+});
+
+/** Writes the user data folder's config.json with the privacy answer, unless unanswered. */
+export function seedPrivacy(userDataDir: string, privacy: PrivacySeed = "answered"): void {
+  if (privacy === "unanswered") return;
+  const record = privacy === "answered" ? PRIVACY_ALL_OFF : privacy;
+  mkdirSync(userDataDir, { recursive: true });
+  writeFileSync(
+    join(userDataDir, "config.json"),
+    `${JSON.stringify({ "editor.privacyPreferences": record }, null, 2)}\n`,
+  );
 }
 
 export interface HostFolders {
@@ -69,11 +101,16 @@ export interface RunningHost extends HostProcess, HostFolders {
   stop(): Promise<void>;
 }
 
-export function hostFolders(): HostFolders {
+/**
+ * Fresh temporary folders for a host. The user data folder is seeded with an answered privacy
+ * dialog (everything off) unless `privacy` says otherwise; "unanswered" leaves it uncreated.
+ */
+export function hostFolders(options: { privacy?: PrivacySeed } = {}): HostFolders {
   const base = tempDir("quenrow-host-");
   const configHome = join(base, "config");
   const userDataDir = join(base, "user");
   mkdirSync(configHome, { recursive: true });
+  seedPrivacy(userDataDir, options.privacy);
   return {
     base,
     userDataDir,
@@ -156,7 +193,7 @@ export async function spawnHost(
  * headless Chromium. `stop()` closes the page and ends the host.
  */
 export async function startHost(options: StartHostOptions = {}): Promise<RunningHost> {
-  const folders = options.folders ?? hostFolders();
+  const folders = options.folders ?? hostFolders({ privacy: options.privacy });
   const host = await spawnHost(folders, options);
   let page: TestPage | null = null;
   const stop = async () => {

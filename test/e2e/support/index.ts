@@ -16,8 +16,12 @@ export {
   type HostFolders,
   type HostProcess,
   hostFolders,
+  PRIVACY_ALL_OFF,
+  type PrivacyRecord,
+  type PrivacySeed,
   type RunningHost,
   type StartHostOptions,
+  seedPrivacy,
   spawnHost,
   startHost,
 } from "./host";

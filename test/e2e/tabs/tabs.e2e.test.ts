@@ -60,6 +60,25 @@ describeBrowser("tabs in the browser", () => {
     await page.waitForFunction(() => document.querySelectorAll(".tab--small").length === 0);
   });
 
+  it("keeps the round 22-pixel tab actions clear of the tabs with 13 tabs open", async () => {
+    const { page } = tp;
+    await createForms(13);
+    await page.locator(".tabs-container .tab:not(.tab--placeholder)").nth(12).waitFor();
+    const actions = await page.$$eval(".TabActions .btn--tab-action", (buttons) =>
+      buttons.map((button) => {
+        const { width, height, left } = button.getBoundingClientRect();
+        return { width, height, left, radius: getComputedStyle(button).borderRadius };
+      }),
+    );
+    expect(actions).toHaveLength(2);
+    for (const action of actions)
+      expect(action).toMatchObject({ width: 22, height: 22, radius: "50%" });
+    const tabEdges = await page.$$eval(".tabs-container .tab", (tabs) =>
+      tabs.map((tab) => tab.getBoundingClientRect().right),
+    );
+    expect(Math.max(...tabEdges)).toBeLessThanOrEqual(Math.min(...actions.map((a) => a.left)));
+  });
+
   it("reorders tabs by dragging, selecting the dragged tab at the start", async () => {
     const { page } = tp;
     await createForms(3);

@@ -3,6 +3,7 @@ import path from "node:path";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { describeBrowser, newPage, REPO_ROOT, serveDemo } from "../support";
+import { at, drag, frame } from "./demo-page";
 
 const FIXTURES = path.join(REPO_ROOT, "libs/yarlkit/test/fixtures");
 const fixture = (name: string) => readFileSync(path.join(FIXTURES, name), "utf8");
@@ -29,27 +30,8 @@ describeBrowser("yarlkit modeling in the demo page", () => {
     return { ...testPage, errors };
   }
 
-  const frame = (page: Page) =>
-    page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-
   const xml = (page: Page) =>
     page.evaluate(async () => (await (window as any).demo.modeler.saveXML({ format: true })).xml);
-
-  /** Page coordinates of an element's centre (or of a point relative to its top left). */
-  async function at(page: Page, id: string, dx?: number, dy?: number) {
-    const box = await page.locator(`.zint-element[data-element-id="${id}"]`).first().boundingBox();
-    if (!box) throw new Error(`${id} is not shown`);
-    return { x: box.x + (dx ?? box.width / 2), y: box.y + (dy ?? box.height / 2) };
-  }
-
-  async function drag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-    await page.mouse.move(from.x, from.y);
-    await page.mouse.down();
-    await page.mouse.move(from.x + (to.x - from.x) / 3, from.y + (to.y - from.y) / 3, { steps: 4 });
-    await page.mouse.move(to.x, to.y, { steps: 6 });
-    await page.mouse.up();
-    await frame(page);
-  }
 
   async function select(page: Page, id: string, dx?: number, dy?: number) {
     const point = await at(page, id, dx, dy);
@@ -96,6 +78,44 @@ describeBrowser("yarlkit modeling in the demo page", () => {
       expect(Math.abs(center.x - 600)).toBeLessThan(12);
       expect(Math.abs(center.y - 400)).toBeLessThan(12);
       expect(await xml(page)).toMatch(new RegExp(`<bpmn:task id="${tasks[0].id}" name="Pay"/>`));
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("declares the namespaces of new shapes and edges under their own prefixes", async () => {
+    const dc = "http://www.omg.org/spec/DD/20100524/DC";
+    const di = "http://www.omg.org/spec/DD/20100524/DI";
+    // The root declares neither DC nor DI: saving the appended task and flow declares both.
+    const source = `<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" xmlns:bpmndi="http://www.omg.org/spec/BPMN/20100524/DI" id="Definitions_1" targetNamespace="x">
+  <bpmn:process id="Process_1"><bpmn:task id="Task_1"/></bpmn:process>
+  <bpmndi:BPMNDiagram id="Diagram_1"><bpmndi:BPMNPlane id="Plane_1" bpmnElement="Process_1">
+    <bpmndi:BPMNShape id="Task_1_di" bpmnElement="Task_1"><dc:Bounds xmlns:dc="${dc}" x="100" y="100" width="100" height="80"/></bpmndi:BPMNShape>
+  </bpmndi:BPMNPlane></bpmndi:BPMNDiagram>
+</bpmn:definitions>`;
+    const { page, close, errors } = await openDemo();
+    try {
+      await page.evaluate(async (text) => {
+        await (window as any).demo.modeler.importXML(text);
+        (window as any).demo.modeler
+          .get("canvas")
+          .viewbox({ x: 0, y: 0, width: 1400, height: 860 });
+      }, source);
+      await frame(page);
+      await select(page, "Task_1");
+      await page.locator('.zint-context-pad [data-action="append.append-task"]').click();
+      await frame(page);
+      const saved = await xml(page);
+      const root = saved.slice(
+        saved.indexOf("<bpmn:definitions"),
+        saved.indexOf(">", saved.indexOf("<bpmn:definitions")),
+      );
+      expect(root).toContain(`xmlns:dc="${dc}"`);
+      expect(root).toContain(`xmlns:di="${di}"`);
+      expect(saved).not.toMatch(/xmlns:\w+_1=/);
+      expect(saved.match(/<di:waypoint /g)).toHaveLength(2);
+      expect(saved.match(/<dc:Bounds /g)).toHaveLength(2);
       expect(errors).toEqual([]);
     } finally {
       await close();

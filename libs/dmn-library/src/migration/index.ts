@@ -1,2 +1,2 @@
 export { migrateDmnTo13 } from "./migrate-dmn";
-export { findRootTag, rewriteRootNamespace, rootBinds } from "./root-namespaces";
+export { findRootTag, rewriteRootNamespace, rootBinds, rootNamespace } from "./root-namespaces";

@@ -7,7 +7,7 @@ import {
   VorndiLegacyKormelExtension,
 } from "@quenrow/kormel";
 import { nextId } from "./ids";
-import { rewriteRootNamespace, rootBinds } from "./root-namespaces";
+import { rewriteRootNamespace, rootNamespace } from "./root-namespaces";
 
 type El = KormelElement & Record<string, any>;
 
@@ -17,8 +17,9 @@ const reader = () => (migrationReader ??= createDmnKormel({ vorndi: VorndiLegacy
 /** Turns DMN 1.1 and 1.2 text into DMN 1.3 text; anything else comes back unchanged. */
 export async function migrateDmnTo13(value: unknown): Promise<unknown> {
   if (typeof value !== "string") return value;
-  if (rootBinds(value, NS.DMN11_MODEL)) return migrate11(value);
-  if (rootBinds(value, NS.DMN12_MODEL)) {
+  const version = rootNamespace(value);
+  if (version === NS.DMN11_MODEL) return migrate11(value);
+  if (version === NS.DMN12_MODEL) {
     const model = rewriteRootNamespace(value, NS.DMN12_MODEL, NS.DMN13_MODEL);
     return rewriteRootNamespace(model, NS.DMN12_DMNDI, NS.DMN13_DMNDI);
   }

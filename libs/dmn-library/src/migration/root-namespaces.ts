@@ -55,6 +55,24 @@ export function rootBinds(xml: string, uri: string): boolean {
   return false;
 }
 
+const ROOT_NAME = /^<([^\s/>]+)/;
+const BINDING = /\sxmlns(?::([^\s=]+))?\s*=\s*(?:"([^"]*)"|'([^']*)')/g;
+
+/**
+ * The namespace of the root element itself: the one its own prefix (or the default) is bound
+ * to on the root start tag. Declarations of other namespaces there, used or not, do not count.
+ */
+export function rootNamespace(xml: string): string | undefined {
+  const root = findRootTag(xml);
+  const name = root && ROOT_NAME.exec(root.text)?.[1];
+  if (!root || !name) return undefined;
+  const colon = name.indexOf(":");
+  const prefix = colon < 0 ? "" : name.slice(0, colon);
+  let uri: string | undefined;
+  for (const m of root.text.matchAll(BINDING)) if ((m[1] ?? "") === prefix) uri = m[2] ?? m[3];
+  return uri;
+}
+
 /** Rewrites every root-level declaration whose value is exactly `from`, in either quote style. */
 export function rewriteRootNamespace(xml: string, from: string, to: string): string {
   const root = findRootTag(xml);

@@ -19,6 +19,24 @@ import { def } from "./registry";
 
 const NUMBER = /^[+-]?(\d+(\.\d+)?|\.\d+)([eE][+-]?\d+)?$/;
 
+const GROUPING_SEPARATORS = new Set([" ", ",", "."]);
+const DECIMAL_SEPARATORS = new Set([".", ","]);
+
+/** Reads a number written with a grouping and a decimal separator; null for any misfit. */
+function numberWithSeparators(from: string, grouping: unknown, decimal: unknown): Num | null {
+  const separator = (value: unknown, allowed: Set<string>) =>
+    value === null || (typeof value === "string" && allowed.has(value));
+  if (!separator(grouping, GROUPING_SEPARATORS) || !separator(decimal, DECIMAL_SEPARATORS))
+    return null;
+  if (grouping !== null && grouping === decimal) return null;
+  // Without a decimal separator the point is one, unless it groups digits.
+  const point = (decimal as string | null) ?? (grouping === "." ? null : ".");
+  const digits = grouping === null ? from : from.split(grouping as string).join("");
+  if (point !== "." && digits.includes(".")) return null;
+  const text = point === "," ? digits.replace(",", ".") : digits;
+  return NUMBER.test(text) ? num(text) : null;
+}
+
 function intOf(n: Num): number | null {
   return isInteger(n) && Math.abs(n.toNumber()) < 1e9 ? n.toNumber() : null;
 }
@@ -118,4 +136,9 @@ export const conversionFunctions = [
     (a: FeelDate | FeelDateTime, b: FeelDate | FeelDateTime) =>
       new YearsMonthsDuration(monthsBetween(a, b) || 0),
   ),
+];
+
+/** Standard overloads beyond the listed table: they follow its last row. */
+export const separatedNumberFunctions = [
+  def("number", ["from:str", "grouping separator", "decimal separator"], numberWithSeparators),
 ];

@@ -2,7 +2,7 @@ import { normalizeFeelName } from "@quenrow/modeling-kit";
 import type { FeelFunction } from "../values/function";
 import { booleanFunctions } from "./boolean";
 import { contextFunctions } from "./context";
-import { conversionFunctions } from "./conversion";
+import { conversionFunctions, separatedNumberFunctions } from "./conversion";
 import { listFunctions } from "./list";
 import { numericFunctions } from "./numeric";
 import { rangeFunctions } from "./range";
@@ -20,6 +20,7 @@ export const builtinOverloads: BuiltinOverload[] = [
   ...rangeFunctions,
   ...stringFunctions,
   ...temporalFunctions,
+  ...separatedNumberFunctions,
 ];
 
 function byName(): Map<string, FeelFunction> {

@@ -9,6 +9,8 @@ export const ATTR_NS = Symbol("kormel.attrNs");
 export const RAW = Symbol("kormel.raw");
 /** The `xsi:type` text read on the element. */
 export const XSI_TYPE = Symbol("kormel.xsiType");
+/** The element name read, where it differs from the type's own (a substitution's head). */
+export const READ_NAME = Symbol("kormel.readName");
 /** The prefix the element was written with. */
 export const PREFIX = Symbol("kormel.prefix");
 /** Unknown child elements and stray text kept on a typed element. */
@@ -57,6 +59,7 @@ export class KormelElement {
   declare [RAW]: Record<string, RawValue> | undefined;
   declare [XSI_TYPE]: string | undefined;
   declare [PREFIX]: string | undefined;
+  declare [READ_NAME]: string | undefined;
   declare [EXTRA]: Extra | undefined;
   [key: string]: unknown;
 

@@ -13,6 +13,7 @@ import {
   PREFIX,
   RAW,
   type RawValue,
+  READ_NAME,
   XSI_TYPE,
 } from "../model/element";
 import { NS, XMLNS_URI } from "../namespaces";
@@ -354,6 +355,10 @@ function read(
       }
       const frame = makeTyped(info, tag, parent);
       if (xsi) frame.el[XSI_TYPE] = xsi.text;
+      // An <expression xsi:type="tFormalExpression"> is written back as <expression>.
+      if (tag.uri === info.descriptor.ns.uri && tag.local !== info.descriptor.elementName) {
+        frame.el[READ_NAME] = tag.local;
+      }
       if (p.isMany) (parent[p.name] as unknown[]).push(frame.el);
       else parent[p.name] = frame.el;
       readAttributes(frame.el, info, tag);

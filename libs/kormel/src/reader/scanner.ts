@@ -67,6 +67,8 @@ const ROOT_NS: Record<string, string> = Object.assign(Object.create(null), {
   xmlns: XMLNS_URI,
 });
 
+const BUCKET_SIZE = 16;
+const SHORT_TAG = 16;
 const GT = 0x3e;
 const SLASH = 0x2f;
 const BANG = 0x21;
@@ -183,6 +185,8 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
 
   // Names repeat throughout a document: each distinct one is sliced and split
   // once, then found again by comparing text in place, without a new string.
+  // A bucket keeps only its first few names: many distinct names of one length and first
+  // letter (a0 ... a49999) are then sliced afresh instead of each searching a growing bucket.
   const names = new Map<number, QName[]>();
   const qname = (from: number, to: number): QName => {
     const key = (to - from) * 128 + xml.charCodeAt(from);
@@ -201,7 +205,7 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
       if (!local || local.includes(":") || !isNameStart(local.charCodeAt(0))) throw UNSURE;
       q = { name, prefix: name.slice(0, colon), local };
     }
-    bucket.push(q);
+    if (bucket.length < BUCKET_SIZE) bucket.push(q);
     return q;
   };
   const nameEnd = (from: number): number => {
@@ -266,6 +270,9 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
     const uri = resolve(prefix, ns) ?? "";
     if (prefix !== "" && uri === "") throw UNSURE;
     const attributes: Record<string, ScanAttribute> = Object.create(null);
+    // Two attributes may not share a name, nor a namespace and local name. A short tag compares
+    // them pairwise; a long one looks them up in a set, so thousands of attributes stay linear.
+    const seen = list.length > SHORT_TAG ? new Set<string>() : undefined;
     for (let a = 0; a < list.length; a++) {
       const attr = list[a];
       if (attr.prefix === "") attr.uri = attr.name === "xmlns" ? XMLNS_URI : "";
@@ -274,15 +281,21 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
         if (bound === undefined) throw UNSURE;
         attr.uri = bound;
       }
-      // Two attributes may not share a name, nor a namespace and local name.
-      for (let b = 0; b < a; b++) {
-        const other = list[b];
-        if (
-          attr.prefix === ""
-            ? other.name === attr.name
-            : other.prefix !== "" && other.uri === attr.uri && other.local === attr.local
-        ) {
-          throw UNSURE;
+      if (seen) {
+        // A name holds no blank, so a local name and namespace joined by one is no plain name.
+        const key = attr.prefix === "" ? attr.name : `${attr.local} ${attr.uri}`;
+        if (seen.has(key)) throw UNSURE;
+        seen.add(key);
+      } else {
+        for (let b = 0; b < a; b++) {
+          const other = list[b];
+          if (
+            attr.prefix === ""
+              ? other.name === attr.name
+              : other.prefix !== "" && other.uri === attr.uri && other.local === attr.local
+          ) {
+            throw UNSURE;
+          }
         }
       }
       attributes[attr.name] = attr;

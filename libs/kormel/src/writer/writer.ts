@@ -11,6 +11,7 @@ import {
   MIXED,
   PREFIX,
   RAW,
+  READ_NAME,
   XSI_TYPE,
 } from "../model/element";
 import { NS, XML_URI } from "../namespaces";
@@ -27,12 +28,17 @@ const INVALID_CHAR = new RegExp(
   `[${ch(0)}-${ch(8)}${ch(11)}${ch(12)}${ch(14)}-${ch(31)}${ch(0xfffe)}${ch(0xffff)}]|[${ch(0xd800)}-${ch(0xdbff)}](?![${ch(0xdc00)}-${ch(0xdfff)}])|(?<![${ch(0xd800)}-${ch(0xdbff)}])[${ch(0xdc00)}-${ch(0xdfff)}]`,
 );
 
-const TEXT_SPECIAL = /[&<>]/;
+const TEXT_SPECIAL = /[&<>\r]/;
 const ATTR_SPECIAL = /[&<>"\t\n\r]/;
 
 function escapeText(s: string): string {
   if (!TEXT_SPECIAL.test(s)) return s;
-  return s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/]]>/g, "]]&gt;");
+  // A raw carriage return would be read back as a line feed: it is written as a reference.
+  return s
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/]]>/g, "]]&gt;")
+    .replace(/\r/g, "&#13;");
 }
 
 function escapeAttr(s: string): string {
@@ -239,7 +245,9 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     const { decls, rest } = splitAttrs(el);
     pushScope(decls);
     const isRoot = scopes.length === 2;
-    const name = qualify(uri, local, el[PREFIX] ?? el.$descriptor.ns.prefix, false);
+    // An element written under its property's name (a waypoint of type dc:Point in the DI
+    // namespace) takes the prefix of that namespace's package, not of its type's.
+    const name = qualify(uri, local, el[PREFIX] ?? packagePrefix(uri), false);
     const parts: string[] = [`<${name}`];
     if (uri === "" && resolvePrefix("") !== "") {
       decls.push(["", ""]);
@@ -364,7 +372,7 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
       writeTyped(
         item,
         item.$descriptor.ns.uri,
-        item.$descriptor.elementName,
+        item[READ_NAME] ?? item.$descriptor.elementName,
         item[XSI_TYPE],
         depth,
         indent,

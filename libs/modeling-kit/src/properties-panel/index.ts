@@ -1,4 +1,5 @@
 import * as contexts from "./context/index";
+import * as feelEntries from "./entries/feel/index";
 import * as entries from "./entries/index";
 import * as groups from "./groups/index";
 import * as hooks from "./hooks/index";
@@ -7,12 +8,14 @@ import * as modules from "./modules/DebounceInputModule";
 import { PanelHeader } from "./panel/PanelHeader";
 import { PanelPlaceholder } from "./panel/PanelPlaceholder";
 import { PropertiesPanel } from "./panel/PropertiesPanel";
+import * as popups from "./popup/index";
 import * as stylesheet from "./stylesheet";
 import { EntryDescription } from "./tooltip/EntryDescription";
 import { PanelTooltip } from "./tooltip/PanelTooltip";
 import { TooltipWrapper } from "./tooltip/TooltipWrapper";
 
 export * from "./context/index";
+export * from "./entries/feel/index";
 export * from "./entries/index";
 export * from "./groups/index";
 export * from "./hooks/index";
@@ -25,6 +28,7 @@ export {
 export { PanelHeader, type PanelHeaderProps } from "./panel/PanelHeader";
 export { PanelPlaceholder, type PanelPlaceholderProps } from "./panel/PanelPlaceholder";
 export { PropertiesPanel, type PropertiesPanelProps } from "./panel/PropertiesPanel";
+export * from "./popup/index";
 export { addPropertiesPanelStylesheet, propertiesPanelStylesheet } from "./stylesheet";
 export { EntryDescription, type EntryDescriptionProps } from "./tooltip/EntryDescription";
 export { PanelTooltip, type PanelTooltipProps } from "./tooltip/PanelTooltip";
@@ -51,6 +55,8 @@ export type {
 export const PropertiesPanelLibrary = Object.freeze({
   ...contexts,
   ...entries,
+  ...feelEntries,
+  ...popups,
   ...groups,
   ...hooks,
   ...icons,

@@ -20,9 +20,11 @@ const EXTENSIONS = [
 ];
 
 describe("FeelBuiltins", () => {
-  it("has 120 rows in eight groups", () => {
-    expect(FeelBuiltins).toHaveLength(120);
+  it("has the 120 listed rows in eight groups, then the further standard rows", () => {
     expect(FEEL_BUILTIN_GROUP_SIZES).toEqual([5, 6, 13, 28, 17, 27, 16, 8]);
+    expect(FeelBuiltins.slice(120).map((r) => [r.name, r.params.map((p) => p.name)])).toEqual([
+      ["number", ["from", "grouping separator", "decimal separator"]],
+    ]);
   });
 
   it.each<[string, number]>([
@@ -99,7 +101,7 @@ describe("FeelBuiltins", () => {
     const { feelDocConverter } = await import("../../src/feel/builtins/html");
     const spy = vi.spyOn(feelDocConverter, "toFragment");
     const { FeelBuiltins: fresh } = await import("../../src/feel/builtins/index");
-    expect(fresh).toHaveLength(120);
+    expect(fresh).toHaveLength(121);
     expect(spy).not.toHaveBeenCalled();
     fresh[0].info();
     expect(spy).toHaveBeenCalledTimes(1);

@@ -158,6 +158,100 @@ describe("FeelScope", () => {
   });
 });
 
+describe("scopes grown one step at a time", () => {
+  const root = () => FeelScope.of({ context: FeelVariableContext.of({}) });
+
+  it("leave the scopes they were made from as they were", () => {
+    const base = root().literal(1).literal(2).token("a");
+    const longer = base.literal(3).token("b");
+    const other = base.withoutLastChild().literal(4);
+    expect(base.children.map((c) => c.value)).toEqual([1, 2]);
+    expect(base.tokens).toEqual(["a"]);
+    expect(longer.children.map((c) => c.value)).toEqual([1, 2, 3]);
+    expect(longer.tokens).toEqual(["a", "b"]);
+    expect(other.children.map((c) => c.value)).toEqual([1, 4]);
+    expect([base.lastChild?.value, other.lastChild?.value]).toEqual([2, 4]);
+    expect(longer.withoutTokens().tokenCount).toBe(0);
+    expect(base.tokenCount).toBe(1);
+  });
+
+  it("close each context entry with its own key and value", () => {
+    const entries = Array.from({ length: 300 }, (_, i) => `k${i}: ${i}`).join(", ");
+    const shape = (key: string) =>
+      printTree(parse(`{${entries}, ${key}: {z: 1}}.x and y.z`)).includes("Conjunction");
+    expect([shape("x and y"), shape("x and q")]).toEqual([false, true]);
+  });
+});
+
+describe("long texts", () => {
+  const words = (count: number) => Array.from({ length: count }, (_, i) => `w${i % 97}`).join(" ");
+  const find = (tree: ReturnType<typeof parse>, text: string, name: string) => {
+    const found: string[] = [];
+    tree.iterate({
+      enter(node) {
+        if (node.name === name) found.push(text.slice(node.from, node.to));
+      },
+    });
+    return found;
+  };
+
+  it("still know a name with spaces after a run of 100,000 unknown words", () => {
+    const text = `${words(100_000)} + in stock`;
+    const names = find(parse(text, { "in stock": 1 }), text, "VariableName");
+    expect(names.at(-1)).toBe("in stock");
+    expect(names[0].split(" ")).toHaveLength(100_000);
+  });
+
+  it("know every entry of a context of 20,000 entries in the entries after it", () => {
+    const entries = Array.from({ length: 20_000 }, (_, i) => `k and ${i}: ${i}`);
+    const text = `{${entries.join(", ")}, last: [k and 0, k and 19999][item > k and 5]}`;
+    const tree = parse(text);
+    expect(hasError(tree)).toBe(false);
+    expect(find(tree, text, "Conjunction")).toEqual([]);
+    expect(find(tree, text, "VariableName").slice(-4)).toEqual([
+      "k and 0",
+      "k and 19999",
+      "item",
+      "k and 5",
+    ]);
+  });
+
+  it("keep earlier maps and indexes as they were when later entries are set", () => {
+    const base = FeelVariableContext.of({ a: 1 });
+    const one = base.set("b", 2);
+    const two = one.set("c", 3);
+    const other = one.set("c", 4).set("b", 5);
+    expect([one.get("c"), two.get("c"), other.get("c"), other.get("b"), two.get("b")]).toEqual([
+      undefined,
+      3,
+      4,
+      5,
+      2,
+    ]);
+    expect([base.getKeys(), two.getKeys(), other.value]).toEqual([
+      ["a"],
+      ["a", "b", "c"],
+      { a: 1, b: 5, c: 4 },
+    ]);
+    const scope = FeelScope.of({ context: base });
+    const first = scope.define("x y", 1);
+    const second = first.define("z", 2);
+    const sibling = first.define("w", 3);
+    expect([...second.contextCache().keys]).toEqual(["a", "x y", "z"]);
+    expect([...sibling.contextCache().keys]).toEqual(["a", "x y", "w"]);
+    expect(first.contextCache().prefixes.has("z")).toBe(false);
+    expect(sibling.contextCache().originalMap.get("z")).toBeUndefined();
+  });
+
+  it("read a list of 20,000 items with names and sums", () => {
+    const items = Array.from({ length: 20_000 }, (_, i) => `in stock + ${i}`);
+    const text = `[${items.join(", ")}]`;
+    const tree = parse(text, { "in stock": 1 });
+    expect(hasError(tree)).toBe(false);
+    expect(find(tree, text, "ArithmeticExpression")).toHaveLength(20_000);
+  });
+});
+
 describe("error recovery never throws out of the tracker", () => {
   it.each([
     "{ a b",

@@ -95,7 +95,9 @@ export class Viewer {
     });
     const canvasContainer = this.get<Canvas>("canvas").getContainer();
     this._container = canvasContainer;
-    canvasContainer.classList.add("yarl-container");
+    // The toolkit's theme variables (outlines, palette, pads, handles) hang on this class; the
+    // container carries it itself, so it holds whether a parent is given now or attached later.
+    canvasContainer.classList.add("yarl-container", "zint-parent");
     Object.assign(canvasContainer.style, {
       width: cssSize(width),
       height: cssSize(height),
@@ -211,8 +213,12 @@ export class Viewer {
   private _findDiagram(definitions: any, diagramOrId: any): any {
     const diagrams: any[] = definitions?.diagrams ?? [];
     if (diagramOrId === undefined || diagramOrId === null) return diagrams[0];
+    // A diagram object is matched as itself: two diagrams without id must not match each other.
+    const found =
+      typeof diagramOrId === "string"
+        ? diagrams.find((d) => d.id !== undefined && d.id === diagramOrId)
+        : diagrams.find((d) => d === diagramOrId);
     const id = typeof diagramOrId === "string" ? diagramOrId : diagramOrId.id;
-    const found = diagrams.find((d) => d === diagramOrId || d.id === id);
     if (!found) throw new Error(`BPMNDiagram ${id} not found`);
     return found;
   }

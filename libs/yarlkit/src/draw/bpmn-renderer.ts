@@ -1,4 +1,11 @@
-import { BaseRenderer, type Canvas, type EventBus, svgAppend, svgCreate } from "@quenrow/zint";
+import {
+  BaseRenderer,
+  type Canvas,
+  type EventBus,
+  svgAppend,
+  svgCreate,
+  type TextOptions,
+} from "@quenrow/zint";
 import { getExternalLabelText } from "../import/labels";
 import { colorIdPart, sanitizeColor } from "../util/colors";
 import { is, isEventSubProcess, isExpanded, isInterrupting } from "../util/model";
@@ -55,6 +62,9 @@ const DEFINITION_KINDS: [string, string][] = [
 ];
 
 /** Draws BPMN shapes and connections in the notation's look. */
+/** The lowest edge of a task's type icon, which sits in the top left corner. */
+const TASK_ICON_BOTTOM = 25;
+
 export class BpmnRenderer extends BaseRenderer {
   static $inject = ["config.bpmnRenderer", "eventBus", "canvas", "textRenderer", "pathMap"];
 
@@ -168,6 +178,30 @@ export class BpmnRenderer extends BaseRenderer {
       );
     }
     return drawPlaceholder(visual, element, this._textRenderer);
+  }
+
+  /**
+   * A task's label is centred; with a type icon in the top left corner, a label too tall to
+   * stay clear of the icon is centred in the room below it, or put as low as the box allows.
+   */
+  private _embeddedLabelOptions(
+    name: string,
+    w: number,
+    h: number,
+    withIcon: boolean,
+  ): TextOptions {
+    const box = { width: w, height: h };
+    const centred: TextOptions = { box, align: "center-middle", padding: 5 };
+    if (!withIcon || !name) return centred;
+    const textHeight = this._textRenderer.getDimensions(name, centred).height - 10;
+    const centredTop = (h - textHeight) / 2;
+    if (centredTop >= TASK_ICON_BOTTOM) return centred;
+    const below = h - 5 - TASK_ICON_BOTTOM;
+    const top =
+      textHeight <= below
+        ? TASK_ICON_BOTTOM + (below - textHeight) / 2
+        : Math.max(centredTop, h - 5 - textHeight);
+    return { box, align: "center-top", padding: { top, left: 5, right: 5, bottom: 5 } };
   }
 
   private _text(visual: SVGElement, element: any, text: string, options: any): SVGTextElement {
@@ -298,6 +332,17 @@ export class BpmnRenderer extends BaseRenderer {
       );
     }
     const name = bo.name ?? "";
+    let icon = TASK_ICONS.find(([type]) => is(bo, type))?.[1];
+    if (icon === "receive" && bo.instantiate) icon = "receive-instantiate";
+    if (isCall && !expanded) {
+      const called = this._calledGlobalTask(bo);
+      if (called) icon = TASK_ICONS.find(([type]) => is(called, type))?.[1];
+    }
+    const rawTemplateIcon = bo.get?.("torvix:modelerTemplateIcon");
+    const templateIcon =
+      typeof rawTemplateIcon === "string" && /^data:image\//i.test(rawTemplateIcon.trim())
+        ? rawTemplateIcon.trim()
+        : undefined;
     if (expanded) {
       this._text(visual, element, name, {
         box: { width: w, height: h },
@@ -305,23 +350,17 @@ export class BpmnRenderer extends BaseRenderer {
         padding: { top: 5, left: 10, right: 10 },
       });
     } else {
-      this._text(visual, element, name, {
-        box: { width: w, height: h },
-        align: "center-middle",
-        padding: 5,
-      });
+      this._text(
+        visual,
+        element,
+        name,
+        this._embeddedLabelOptions(name, w, h, !!(icon || templateIcon)),
+      );
     }
-    let icon = TASK_ICONS.find(([type]) => is(bo, type))?.[1];
-    if (icon === "receive" && bo.instantiate) icon = "receive-instantiate";
-    if (isCall && !expanded) {
-      const called = this._calledGlobalTask(bo);
-      if (called) icon = TASK_ICONS.find(([type]) => is(called, type))?.[1];
-    }
-    const templateIcon = bo.get?.("torvix:modelerTemplateIcon");
-    if (typeof templateIcon === "string" && /^data:image\//i.test(templateIcon.trim())) {
+    if (templateIcon) {
       svgAppend(
         visual,
-        svgCreate("image", { x: 5, y: 5, width: 18, height: 18, href: templateIcon.trim() }),
+        svgCreate("image", { x: 5, y: 5, width: 18, height: 18, href: templateIcon }),
       );
     } else if (icon) {
       drawTaskIcon(visual, this._pathMap, icon, paint);

@@ -166,8 +166,10 @@ export function createMarker(
   const marker = svgCreate("marker", {
     id,
     viewBox: "0 0 20 20",
-    markerWidth: 10,
-    markerHeight: 10,
+    // In user units, so that an arrowhead keeps its size whatever the line's width; 15 is the
+    // size it has on a line of the default width 1.5.
+    markerWidth: 15,
+    markerHeight: 15,
     orient: "auto",
     markerUnits: "userSpaceOnUse",
   }) as SVGMarkerElement;

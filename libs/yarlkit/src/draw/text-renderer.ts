@@ -37,6 +37,14 @@ export class TextRenderer {
     });
   }
 
+  /** The size of laid-out text, its padding included. */
+  getDimensions(text: string, options: TextOptions = {}): { width: number; height: number } {
+    return this._layout.getDimensions(text, {
+      ...options,
+      style: { ...this._defaultStyle, ...options.style },
+    });
+  }
+
   /** The size of an external label: 90 px wide at most, as high as its lines. */
   getExternalLabelSize(text: string): { width: number; height: number } {
     if (!text) return { ...DEFAULT_LABEL_SIZE };

@@ -374,7 +374,9 @@ export class Canvas {
   private _updateMarker(element: Base | string, marker: string, add: boolean): void {
     const el = typeof element === "string" ? this._elementRegistry.get(element) : element;
     if (!el) return;
-    const gfx = this.getGraphics(el);
+    // A marker is a class on the element's group: an element kept out of the page is not drawn
+    // for it (selecting thousands of far elements must not draw them all).
+    const gfx = this._elementRegistry.getGraphics(el);
     if (!gfx) return;
     if (gfx.classList.contains(marker) === add) return;
     gfx.classList.toggle(marker, add);
@@ -391,7 +393,7 @@ export class Canvas {
 
   hasMarker(element: Base | string, marker: string): boolean {
     const el = typeof element === "string" ? this._elementRegistry.get(element) : element;
-    return !!el && !!this.getGraphics(el)?.classList.contains(marker);
+    return !!el && !!this._elementRegistry.getGraphics(el)?.classList.contains(marker);
   }
 
   toggleMarker(element: Base | string, marker: string, add?: boolean): void {

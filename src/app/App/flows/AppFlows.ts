@@ -2,7 +2,7 @@ import { debounce } from "../../../util";
 import type { Subscription } from "../events";
 import { closeTab, closeTabs, quit, reloadModeler, reopenLastTab, saveBeforeClose } from "./close";
 import type { FlowApp, LogEntry, TabDescriptor } from "./context";
-import { need } from "./context";
+import { errorMessage, need } from "./context";
 import { FileChangedCheck } from "./file-changed";
 import {
   createDiagram,
@@ -158,20 +158,56 @@ export class AppFlows {
 
   // Linting
 
+  /**
+   * Lints a tab and applies the result. Lints of one tab are numbered: a result that arrives
+   * after a later-started lint's result was applied is dropped, so a slow text lint cannot put
+   * older findings back. A failure keeps the previous list and is remembered for the Problems
+   * view until the tab's next successful lint; it is logged with the tab as its source.
+   */
   async lintTab(tab: TabDescriptor, contents?: unknown) {
     const row = this.app.tabsProvider.getProvider(tab.type);
     if (!row.getLinter) return;
-    const plugins = this.app.getPlugins(`lintRules.${tab.type}`);
-    const getConfig = (key: string, ...args: unknown[]) =>
-      this.app.globals.config?.get(key, tab.file, ...args);
-    const linter = await row.getLinter(plugins as never, tab, getConfig as never);
-    if (!linter) return;
-    const results = await linter.lint(contents ?? tab.file.contents);
+    const run = (this.lintRuns.get(tab.id)?.started ?? 0) + 1;
+    this.lintRuns.set(tab.id, { started: run, applied: this.lintRuns.get(tab.id)?.applied ?? 0 });
+    const isCurrent = () => run > (this.lintRuns.get(tab.id)?.applied ?? 0);
+    try {
+      const plugins = this.app.getPlugins(`lintRules.${tab.type}`);
+      const getConfig = (key: string, ...args: unknown[]) =>
+        this.app.globals.config?.get(key, tab.file, ...args);
+      const linter = await row.getLinter(plugins as never, tab, getConfig as never);
+      if (!linter) return;
+      const results = await linter.lint(contents ?? tab.file.contents);
+      if (!isCurrent()) return;
+      this.markApplied(tab, run);
+      const { [tab.id]: _cleared, ...failures } = this.openOnly(this.app.appState.lintFailures);
+      this.app.update({
+        lintingState: { ...this.openOnly(this.app.appState.lintingState), [tab.id]: results },
+        lintFailures: failures,
+      });
+    } catch (error) {
+      if (isCurrent()) {
+        this.markApplied(tab, run);
+        const lintFailures = {
+          ...this.openOnly(this.app.appState.lintFailures),
+          [tab.id]: errorMessage(error),
+        };
+        this.app.update({ lintFailures });
+      }
+      this.app.handleError(error, tab);
+    }
+  }
+
+  private readonly lintRuns = new Map<string, { started: number; applied: number }>();
+
+  private markApplied(tab: TabDescriptor, run: number) {
+    const entry = this.lintRuns.get(tab.id);
+    if (entry) entry.applied = run;
+  }
+
+  /** The entries of a per-tab map whose tab is still open. */
+  private openOnly<T>(map: Record<string, T>): Record<string, T> {
     const open = new Set(this.app.appState.tabs.map((entry) => entry.id));
-    const lintingState = Object.fromEntries(
-      Object.entries(this.app.appState.lintingState).filter(([id]) => open.has(id)),
-    );
-    this.app.update({ lintingState: { ...lintingState, [tab.id]: results } });
+    return Object.fromEntries(Object.entries(map ?? {}).filter(([id]) => open.has(id)));
   }
 
   // Actions

@@ -11,7 +11,7 @@ beforeEach(() => {
 afterEach(cleanup);
 
 describe("App actions", () => {
-  it("emit-event attaches the active tab over the payload's own", async () => {
+  it("emit-event adds the active tab, but a payload's own tab is kept", async () => {
     const { app, host, open, tabNamed } = setupApp();
     host.put("/w/a.txt", "a");
     host.put("/w/b.txt", "b");
@@ -20,7 +20,13 @@ describe("App actions", () => {
     const received = vi.fn();
     app.subscribe("x", received);
     await app.triggerAction("emit-event", { type: "x", payload: { tab: tabNamed("a.txt"), n: 1 } });
-    expect(received).toHaveBeenCalledWith({ tab: tabNamed("b.txt"), n: 1 });
+    await app.triggerAction("emit-event", { type: "x", payload: { n: 2 } });
+    await app.triggerAction("emit-event", { type: "x" });
+    expect(received.mock.calls).toEqual([
+      [{ tab: tabNamed("a.txt"), n: 1 }],
+      [{ tab: tabNamed("b.txt"), n: 2 }],
+      [{ tab: tabNamed("b.txt") }],
+    ]);
   });
 
   it.each([

@@ -27,6 +27,8 @@ export interface FlowState {
   recentTabs: TabDescriptor[];
   logEntries: LogEntry[];
   lintingState: Record<string, LintReport[]>;
+  /** Per tab, the message of a lint that failed after the tab's list was made. */
+  lintFailures: Record<string, string>;
   currentModal: string | null;
 }
 

@@ -1,3 +1,4 @@
+import { ENGINES, jsonEngineProfile, xmlEngineProfile } from "../../engine-profile";
 import { detectDiagramType } from "../../tabs-provider/detect-diagram-type";
 import { JSONEditor } from "../json";
 import { createTextAreaEditor } from "../TextAreaEditor";
@@ -16,6 +17,8 @@ const jsonCheck = (text: string) => {
   }
 };
 
+const platformXML = xmlEngineProfile({ executionPlatform: ENGINES.PLATFORM });
+
 export const xmlFallback: SheetProvider = {
   type: "xml",
   editor: XMLEditor as SheetProvider["editor"],
@@ -32,18 +35,25 @@ export const jsonFallback: SheetProvider = {
 
 export const dmnSheet: SheetProvider = {
   type: "dmn",
-  editor: createTextAreaEditor({ check: diagramCheck("dmn") }),
+  editor: createTextAreaEditor({ check: diagramCheck("dmn"), engineProfile: platformXML }),
   defaultName: "Diagram (Quenrow Platform)",
 };
 
 export const formSheet: SheetProvider = {
   type: "form",
-  editor: createTextAreaEditor({ check: jsonCheck }),
+  editor: createTextAreaEditor({
+    check: jsonCheck,
+    engineProfile: jsonEngineProfile({ executionPlatform: ENGINES.PLATFORM }),
+  }),
   defaultName: "Form",
 };
 
 export const rpaSheet: SheetProvider = {
   type: "rpa",
-  editor: createTextAreaEditor({ check: jsonCheck }),
+  editor: createTextAreaEditor({
+    check: jsonCheck,
+    // The RPA editor's default platform is the "CLOUD" entry, which the table does not hold.
+    engineProfile: jsonEngineProfile({ executionPlatform: ENGINES.CLOUD }),
+  }),
   defaultName: "RPA",
 };

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { DeleteIcon, ErrorIcon, PlusIcon } from "../icons";
+import { BpmnFileIcon, DeleteIcon, DmnFileIcon, ErrorIcon, FormFileIcon, PlusIcon } from "../icons";
 import type { FieldBinding, FormState } from "./form-state";
 import { getIn } from "./form-state";
 
@@ -94,25 +94,10 @@ function FileList({
   );
 }
 
-const BpmnFileIcon = () => <FileIcon letter="B" className="bpmn-file-icon" />;
-const DmnFileIcon = () => <FileIcon letter="D" className="dmn-file-icon" />;
-const FormFileIcon = () => <FileIcon letter="F" className="form-file-icon" />;
-
-function FileIcon({ letter, className }: { letter: string; className: string }) {
-  return (
-    <svg class={className} viewBox="0 0 16 16" width="16" height="16" aria-hidden="true">
-      <path fill="none" stroke="currentColor" d="M3.5 1.5h6l3 3v10h-9z" />
-      <text x="8" y="12" font-size="7" text-anchor="middle" fill="currentColor">
-        {letter}
-      </text>
-    </svg>
-  );
-}
-
 const FILE_ICONS: Record<string, () => preact.JSX.Element> = {
-  bpmn: BpmnFileIcon,
-  dmn: DmnFileIcon,
-  form: FormFileIcon,
+  bpmn: () => <BpmnFileIcon className="bpmn-file-icon" />,
+  dmn: () => <DmnFileIcon className="dmn-file-icon" />,
+  form: () => <FormFileIcon className="form-file-icon" />,
 };
 
 /** The text after the name's last point, in lower case; a name without a point is taken whole. */

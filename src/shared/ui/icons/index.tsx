@@ -1,4 +1,6 @@
-import type { JSX, SVGAttributes } from "preact";
+import type { HTMLAttributes, JSX, SVGAttributes } from "preact";
+import "../icon-font/icon-font.generated.css";
+import "./icons.css";
 
 type IconProps = SVGAttributes<SVGSVGElement> & { styles?: unknown };
 
@@ -97,3 +99,25 @@ export const ErrorIcon = icon(
     <path fill="none" stroke="#fff" stroke-width="2" d="M8 8l8 8M16 8l-8 8" />
   </>,
 );
+
+type FileTypeIconProps = HTMLAttributes<HTMLSpanElement> & { styles?: unknown };
+
+/** A file type's glyph of the icon font, 16 pixels unless the container sets its font size. */
+function fileTypeIcon(type: "bpmn" | "dmn" | "form" | "rpa") {
+  return ({ styles: _styles, className, class: classAttribute, ...props }: FileTypeIconProps) => (
+    <span
+      aria-hidden="true"
+      {...props}
+      class={["file-icon", `app-icon-${type}`, className, classAttribute].filter(Boolean).join(" ")}
+    />
+  );
+}
+
+/** A process: start event, flow and task. */
+export const BpmnFileIcon = fileTypeIcon("bpmn");
+/** A decision table. */
+export const DmnFileIcon = fileTypeIcon("dmn");
+/** A form of two labelled fields. */
+export const FormFileIcon = fileTypeIcon("form");
+/** A robot's head. */
+export const RpaFileIcon = fileTypeIcon("rpa");

@@ -144,3 +144,26 @@ export const conversionBuiltins = [
     ],
   }),
 ];
+
+/** Standard rows beyond the listed table: they follow its last row. */
+export const separatedNumberBuiltins = [
+  builtin({
+    name: "number",
+    params: ["from", "grouping separator", "decimal separator"],
+    description:
+      "Reads a number from a text written with the given separators: the grouping separator is left out and the decimal separator read as a decimal point.",
+    signatures: [
+      "number(from: string, grouping separator: string, decimal separator: string): number",
+    ],
+    remarks: [
+      'The grouping separator is " ", "," or "." or null; the decimal separator is "." or "," or null, which leaves "." the decimal point unless it groups digits. The two must differ. Anything else, or a text that is no number with these separators, gives null.',
+    ],
+    examples: [
+      ['number("1 000,0", " ", ",")', 'number("1000.0")'],
+      ['number("1,000.0", ",", ".")', 'number("1000.0")'],
+      ['number("1.000.000,25", ".", ",")', "1000000.25"],
+      ['number("12,5", null, ",")', "12.5"],
+      ['number("1,000.0", ",", ",")', "null"],
+    ],
+  }),
+];

@@ -1,6 +1,6 @@
 import { booleanBuiltins } from "./boolean";
 import { contextBuiltins } from "./context";
-import { conversionBuiltins } from "./conversion";
+import { conversionBuiltins, separatedNumberBuiltins } from "./conversion";
 import type { BuiltinSource } from "./doc";
 import { feelDocConverter } from "./html";
 import { listBuiltins } from "./list";
@@ -37,9 +37,11 @@ const groups: BuiltinSource[][] = [
 export const FEEL_BUILTIN_GROUP_SIZES = groups.map((group) => group.length);
 
 /** The FEEL built-in functions, in group order; overloads are separate rows. */
-export const FeelBuiltins: FeelBuiltin[] = groups.flat().map((source) => ({
-  name: source.name,
-  type: "function",
-  params: source.params.map((name) => ({ name })),
-  info: () => feelDocConverter.toFragment(source.html),
-}));
+export const FeelBuiltins: FeelBuiltin[] = [...groups.flat(), ...separatedNumberBuiltins].map(
+  (source) => ({
+    name: source.name,
+    type: "function",
+    params: source.params.map((name) => ({ name })),
+    info: () => feelDocConverter.toFragment(source.html),
+  }),
+);

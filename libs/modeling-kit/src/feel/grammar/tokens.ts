@@ -84,6 +84,7 @@ function text(input: InputStream, at: number, length: number): string {
 }
 
 const builtinNames = ["date and time", "date", "time", "duration"];
+const BUILTIN_NAME_PARTS = 3;
 
 function accept(input: InputStream, token: number, kind: string, length: number): void {
   input.acceptToken(token, length);
@@ -95,24 +96,29 @@ export const identifiers = new ExternalTokenizer(
   (input: InputStream, stack: Stack) => {
     if (logFlags.parseDebug) log("%s: T <identifier | nameIdentifier>", input.pos);
     const scope = stack.context as FeelScope;
-    const pending = scope.tokens;
+    const pendingCount = scope.tokenCount;
     // The runtime calls this tokenizer again after every reduction: leave
     // at once where no word or name symbol can start.
     const next = input.next;
-    if (
-      !isNameStart(next) &&
-      (pending.length === 0 || !(isNamePart(next) || symbolLength(input, 0)))
-    )
+    if (!isNameStart(next) && (pendingCount === 0 || !(isNamePart(next) || symbolLength(input, 0))))
       return;
     const index = scope.contextCache();
-    const lead = pending.length ? `${pending.join(" ")} ` : "";
+    // Without known names, or with pending words beyond the longest one, no name can start
+    // here: the word is read as a plain identifier, and a run of thousands of words is not
+    // joined again at each one.
+    if (index.maxParts === 0 || pendingCount >= Math.max(index.maxParts, BUILTIN_NAME_PARTS)) {
+      const length = wordLength(input, 0, pendingCount > 0);
+      if (length) accept(input, identifier, "identifier", length);
+      return;
+    }
+    const lead = pendingCount ? `${scope.tokens.join(" ")} ` : "";
     let at = 0;
     let candidate = "";
     let parts = 0;
     let firstLength = 0;
     let best: { token: number; kind: string } | null = null;
     for (;;) {
-      const continuing = pending.length > 0 || parts > 0;
+      const continuing = pendingCount > 0 || parts > 0;
       let length = wordLength(input, at, continuing);
       if (!length && continuing) length = symbolLength(input, at);
       if (!length && parts > 0) {
@@ -138,7 +144,7 @@ export const identifiers = new ExternalTokenizer(
       accept(input, best.token, best.kind, firstLength);
       return;
     }
-    const length = wordLength(input, 0, pending.length > 0);
+    const length = wordLength(input, 0, pendingCount > 0);
     if (length) accept(input, identifier, "identifier", length);
   },
   { contextual: true },

@@ -1,4 +1,5 @@
 import { log, logFlags } from "../log";
+import { append, arrayOf, type Chain, chainOf } from "./chain";
 import {
   addToIndex,
   buildNameIndex,
@@ -46,8 +47,6 @@ function indent(text: string): string {
 /** One node of the scope tree that the variable tracker grows while parsing. */
 export class FeelScope {
   name: string;
-  tokens: string[];
-  children: FeelScope[];
   parent: FeelScope | null;
   context: FeelVariableContext;
   value: unknown;
@@ -55,11 +54,17 @@ export class FeelScope {
   __cache: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
   /** The root's cache, handed down so lookups need not walk to the root. */
   private shared: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
+  // Pending name words and child scopes are chains: each reduction adds or drops the last one,
+  // and the arrays are built only when read whole.
+  private words: Chain<string> | null;
+  private kids: Chain<FeelScope> | null;
+  private wordArray: string[] | undefined;
+  private kidArray: FeelScope[] | undefined;
 
   private constructor(fields: FeelScopeFields & { context: FeelVariableContext }) {
     this.name = fields.name ?? "Expressions";
-    this.tokens = fields.tokens ? [...fields.tokens] : [];
-    this.children = fields.children ? [...fields.children] : [];
+    this.words = chainOf(fields.tokens ?? []);
+    this.kids = chainOf(fields.children ?? []);
     this.parent = fields.parent ?? null;
     this.context = fields.context;
     this.value = fields.value;
@@ -71,6 +76,26 @@ export class FeelScope {
   static of(fields: FeelScopeFields): FeelScope {
     if (!fields.context) throw new Error("must provide <context>");
     return new FeelScope(fields as FeelScopeFields & { context: FeelVariableContext });
+  }
+
+  /** The name words read but not yet made a name, oldest first. */
+  get tokens(): string[] {
+    this.wordArray ??= arrayOf(this.words);
+    return this.wordArray;
+  }
+
+  get tokenCount(): number {
+    return this.words ? this.words.size : 0;
+  }
+
+  /** The child scopes, oldest first. */
+  get children(): FeelScope[] {
+    this.kidArray ??= arrayOf(this.kids);
+    return this.kidArray;
+  }
+
+  get lastChild(): FeelScope | undefined {
+    return this.kids?.last;
   }
 
   get root(): FeelScope {
@@ -93,11 +118,13 @@ export class FeelScope {
   }
 
   assign(fields: FeelScopeFields): FeelScope {
-    // Arrays are never changed in place, so the ones not replaced are shared.
+    // Chains are never changed, so the ones not replaced are shared.
     const copy = Object.create(FeelScope.prototype) as FeelScope;
     copy.name = this.name;
-    copy.tokens = this.tokens;
-    copy.children = this.children;
+    copy.words = this.words;
+    copy.kids = this.kids;
+    copy.wordArray = this.wordArray;
+    copy.kidArray = this.kidArray;
     copy.parent = this.parent;
     copy.context = this.context;
     copy.value = this.value;
@@ -105,12 +132,38 @@ export class FeelScope {
     copy.__cache = this.__cache;
     copy.shared = this.shared;
     if (fields.name !== undefined) copy.name = fields.name;
-    if (fields.tokens !== undefined) copy.tokens = [...fields.tokens];
-    if (fields.children !== undefined) copy.children = [...fields.children];
+    if (fields.tokens !== undefined) copy.setWords(chainOf(fields.tokens));
+    if (fields.children !== undefined) copy.setKids(chainOf(fields.children));
     if (fields.parent !== undefined) copy.parent = fields.parent;
     if (fields.context !== undefined) copy.context = fields.context;
     if ("value" in fields) copy.value = fields.value;
     if ("raw" in fields) copy.raw = fields.raw;
+    return copy;
+  }
+
+  private setWords(words: Chain<string> | null): void {
+    this.words = words;
+    this.wordArray = undefined;
+  }
+
+  private setKids(kids: Chain<FeelScope> | null): void {
+    this.kids = kids;
+    this.kidArray = undefined;
+  }
+
+  /** A copy without its last child. */
+  withoutLastChild(): FeelScope {
+    if (!this.kids) return this;
+    const copy = this.assign({});
+    copy.setKids(this.kids.before);
+    return copy;
+  }
+
+  /** A copy without its pending name words. */
+  withoutTokens(): FeelScope {
+    if (!this.words) return this;
+    const copy = this.assign({});
+    copy.setWords(null);
     return copy;
   }
 
@@ -136,7 +189,7 @@ export class FeelScope {
   token(word: string): FeelScope {
     if (logFlags.context) log("[%s] token <%s> + <%s>", this.path, this.tokens.join(" "), word);
     const copy = this.assign({});
-    copy.tokens = [...this.tokens, word];
+    copy.setWords(append(this.words, word));
     return copy;
   }
 
@@ -148,7 +201,7 @@ export class FeelScope {
   pushChild(node: FeelScope | undefined | null): FeelScope {
     if (!node) return this;
     const copy = this.assign({});
-    copy.children = [...this.children, node];
+    copy.setKids(append(this.kids, node));
     node.parent = copy;
     return copy;
   }
@@ -163,7 +216,7 @@ export class FeelScope {
     let node: FeelScope | undefined = this;
     while (node) {
       if (node.value !== null && node.value !== undefined) return node.value;
-      node = node.children[node.children.length - 1];
+      node = node.lastChild;
     }
     return null;
   }
@@ -176,9 +229,12 @@ export class FeelScope {
   }
 
   resolveName(): FeelScope {
-    const name = this.tokens.join(" ");
-    const value = this.get(name);
-    const cleared = this.assign({ tokens: [] });
+    // The parser tries every word of a run as the end of a name: a run of more words than any
+    // known name has ("get value" included) is unknown without being joined at each word.
+    const known = this.tokenCount <= Math.max(this.contextCache().maxParts, 2);
+    const name = known ? this.tokens.join(" ") : undefined;
+    const value = name === undefined ? undefined : this.get(name);
+    const cleared = this.withoutTokens();
     const child = cleared.of({ name: "VariableName", value, raw: name });
     const result = cleared.pushChild(child);
     if (logFlags.context) log("[%s] resolve name <%s=%s>", child.path, name, value);
@@ -186,10 +242,10 @@ export class FeelScope {
   }
 
   declareName(): FeelScope {
-    if (this.tokens.length === 0) throw new Error("no tokens to declare name");
+    if (this.tokenCount === 0) throw new Error("no tokens to declare name");
     const name = this.tokens.join(" ");
     if (logFlags.context) log("[%s] declareName <%s>", this.path, name);
-    const cleared = this.assign({ tokens: [] });
+    const cleared = this.withoutTokens();
     return cleared.pushChild(cleared.of({ name: "Name", value: name }));
   }
 
@@ -211,9 +267,9 @@ export class FeelScope {
     let index = cache.get(this.context);
     if (!index) {
       // A map made by setting names on another (a filter's element names
-      // over all the variables) extends that map's index instead of
-      // building the prefixes of every variable again.
-      const derived = this.context.derivation();
+      // over all the variables) extends the index of the nearest map that
+      // has one instead of building the prefixes of every variable again.
+      const derived = this.context.derivation((c) => cache.has(c));
       if (derived) {
         let base = cache.get(derived.base);
         if (!base) {

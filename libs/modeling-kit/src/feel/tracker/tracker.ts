@@ -41,7 +41,7 @@ const textTerms = new Set<number>([
   T.Interval,
 ]);
 
-const handled = new Set<number>([
+const handledTerms = [
   ...openers.keys(),
   ...closers,
   ...binaryOperators,
@@ -61,7 +61,12 @@ const handled = new Set<number>([
   T.keyName,
   T.PositiveUnaryTest,
   T.topExpression,
-]);
+];
+
+// Every reduction of the parse passes here, most of them of terms the tracker ignores: a flag
+// per term id answers that faster than a set.
+const handled = new Uint8Array(Math.max(...handledTerms) + 1);
+for (const term of handledTerms) handled[term] = 1;
 
 type ValueClass = typeof FeelVariableContext;
 
@@ -93,26 +98,32 @@ function getValueResult(scope: FeelScope): unknown {
   return normalized || null;
 }
 
+// The children after the last closed entry are the parts of the entry closing now; only they
+// are moved, so a context of n entries closes in n steps, not n².
+function trailingParts(scope: FeelScope, name: string): { rest: FeelScope; parts: FeelScope[] } {
+  const parts: FeelScope[] = [];
+  let rest = scope;
+  for (let child = rest.lastChild; child && child.name !== name; child = rest.lastChild) {
+    parts.unshift(child);
+    rest = rest.withoutLastChild();
+  }
+  return { rest, parts };
+}
+
 function closeEntry(scope: FeelScope, name: string, text: string): FeelScope {
-  const entries = scope.children.filter((c) => c.name !== name);
-  const kept = scope.children.filter((c) => c.name === name);
-  const key = entries[0]?.computedValue();
-  const value = entries.length >= 2 ? valueOrNull(last(entries)?.computedValue()) : null;
-  return scope
-    .assign({ children: kept })
-    .enterScope(name)
-    .pushChildren(entries)
-    .exitScope(text)
-    .define(key, value);
+  const { rest, parts } = trailingParts(scope, name);
+  const key = parts[0]?.computedValue();
+  const value = parts.length >= 2 ? valueOrNull(last(parts)?.computedValue()) : null;
+  return rest.enterScope(name).pushChildren(parts).exitScope(text).define(key, value);
 }
 
 // Pending name words where none may be left: recovery after a syntax error
 // can leave some, so they are dropped rather than ending the parse.
 function clearPending(scope: FeelScope, where: string): FeelScope {
-  if (scope.tokens.length === 0) return scope;
+  if (scope.tokenCount === 0) return scope;
   if (logFlags.context)
     log("[%s] uncleared name <%s> at %s", scope.path, scope.tokens.join(" "), where);
-  return scope.assign({ tokens: [] });
+  return scope.withoutTokens();
 }
 
 function reduce(
@@ -123,7 +134,7 @@ function reduce(
   input: InputStream,
   start: number,
 ): FeelScope {
-  if (!handled.has(term)) return context;
+  if (handled[term] !== 1) return context;
   let scope = context;
   const end = (stack as unknown as { reducePos: number }).reducePos;
   // Most reductions need the node's text only for the log.
@@ -146,8 +157,8 @@ function reduce(
   if (opened) return scope.enterScope(opened);
 
   if (term === T.invocationOpen || term === T.filterStart || term === T.pathDot) {
-    const operand = last(scope.children);
-    const rest = scope.assign({ children: scope.children.slice(0, -1) });
+    const operand = scope.lastChild;
+    const rest = scope.withoutLastChild();
     const value = operand?.computedValue();
     let name: string;
     let variables: FeelVariableContext;
@@ -171,9 +182,9 @@ function reduce(
   }
 
   if (term === T.ContextEntry) {
-    const entries = scope.children.filter((c) => c.name !== "ContextEntry");
-    const key = entries[0]?.computedValue();
-    const entryValue = valueOrNull(last(entries)?.computedValue());
+    const { parts } = trailingParts(scope, "ContextEntry");
+    const key = parts[0]?.computedValue();
+    const entryValue = valueOrNull(last(parts)?.computedValue());
     const base =
       scope.value instanceof FeelVariableContext ? scope.value : valueClass.of(scope.value);
     const value = typeof key === "string" ? base.set(key, entryValue) : base;
@@ -187,18 +198,15 @@ function reduce(
   if (term === T.forReturn) {
     return scope.define(
       "partial",
-      FeelDeferredValue.of((s) => valueOrNull(last(s.children)?.computedValue())),
+      FeelDeferredValue.of((s) => valueOrNull(s.lastChild?.computedValue())),
     );
   }
 
-  if (term === T.ParameterName) return scope.define(last(scope.children)?.computedValue(), 1);
+  if (term === T.ParameterName) return scope.define(scope.lastChild?.computedValue(), 1);
 
   if (binaryOperators.has(term)) {
-    const operand = last(scope.children);
-    return scope
-      .assign({ children: scope.children.slice(0, -1) })
-      .enterScope("ArithmeticExpression")
-      .pushChild(operand);
+    const operand = scope.lastChild;
+    return scope.withoutLastChild().enterScope("ArithmeticExpression").pushChild(operand);
   }
 
   if (term === T.unaryOp) return scope.enterScope("ArithmeticExpression");
@@ -214,7 +222,7 @@ function reduce(
 
   if (term === T.VariableName) return scope.resolveName();
   if (term === T.Name || term === T.keyName) {
-    if (scope.tokens.length === 0) {
+    if (scope.tokenCount === 0) {
       if (logFlags.context) log("[%s] no tokens to declare name", scope.path);
       return scope;
     }

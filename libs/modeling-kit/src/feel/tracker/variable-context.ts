@@ -30,6 +30,34 @@ export class FeelDeferredValue {
 }
 
 /**
+ * The entries set along one line of contexts, each with the step that set it, shared by every
+ * context of the line: a lookup finds the latest entry before its own step at once, however
+ * many names were set since the last built map. Only the newest context of a line adds to it;
+ * setting a name on an older one starts a new line.
+ */
+class SetEntries {
+  readonly byName = new Map<string, { step: number; value: unknown }[]>();
+  steps = 0;
+
+  add(name: string, value: unknown): void {
+    const list = this.byName.get(name);
+    const entry = { step: this.steps++, value };
+    if (list) list.push(entry);
+    else this.byName.set(name, [entry]);
+  }
+
+  find(name: string, before: number): { found: boolean; v: unknown } {
+    const list = this.byName.get(name);
+    if (list) {
+      for (let i = list.length - 1; i >= 0; i--) {
+        if (list[i].step < before) return { found: true, v: list[i].value };
+      }
+    }
+    return { found: false, v: undefined };
+  }
+}
+
+/**
  * The names visible at one place of a FEEL text, as an immutable name map.
  * Plain objects inside are nested name maps; anything else is atomic.
  */
@@ -37,10 +65,14 @@ export class FeelVariableContext {
   private materialized: NameMap | null;
   // A context made by `set` keeps its base and the one entry it adds, and
   // builds its map only when asked: the tracker defines names one by one over
-  // maps that hold every variable and built-in.
+  // maps that hold every variable and built-in, and a context of thousands of
+  // entries defines each of them in turn.
   private base: FeelVariableContext | null = null;
   private entry: [string, unknown] | null = null;
-  private depth = 0;
+  /** The built map this one extends through `set`, and the line of entries set since. */
+  private root: FeelVariableContext = this;
+  private entries: SetEntries | null = null;
+  private step = 0;
 
   constructor(value: NameMap = {}) {
     this.materialized = value;
@@ -48,9 +80,9 @@ export class FeelVariableContext {
 
   get value(): NameMap {
     if (!this.materialized) {
-      const copy: NameMap = { ...(this.base as FeelVariableContext).value };
-      const [name, v] = this.entry as [string, unknown];
-      put(copy, name, v);
+      const { base, entries } = this.chain();
+      const copy: NameMap = { ...base.value };
+      for (const [name, v] of entries) put(copy, name, v);
       this.materialized = copy;
       this.base = null;
       this.entry = null;
@@ -58,19 +90,32 @@ export class FeelVariableContext {
     return this.materialized;
   }
 
+  /** The nearest built map this one extends through `set`, and the entries set since, oldest first. */
+  private chain(): { base: FeelVariableContext; entries: [string, unknown][] } {
+    const entries: [string, unknown][] = [];
+    let c: FeelVariableContext = this;
+    while (!c.materialized && c.base && c.entry) {
+      entries.push(c.entry);
+      c = c.base;
+    }
+    return { base: c, entries: entries.reverse() };
+  }
+
   getKeys(): string[] {
     return Object.keys(this.value);
   }
 
   /**
-   * The nearest built map that this one extends through `set`, with the
-   * names set since (oldest first); null for a built map.
+   * The nearest map that this one extends through `set` and that is built or `known`, with
+   * the names set since (oldest first); null for a built map.
    */
-  derivation(): { base: FeelVariableContext; names: string[] } | null {
+  derivation(
+    known: (context: FeelVariableContext) => boolean = () => false,
+  ): { base: FeelVariableContext; names: string[] } | null {
     if (this.materialized) return null;
     const names: string[] = [];
     let c: FeelVariableContext = this;
-    while (!c.materialized && c.base && c.entry) {
+    while (!c.materialized && c.base && c.entry && (c === this || !known(c))) {
       names.push(c.entry[0]);
       c = c.base;
     }
@@ -78,15 +123,15 @@ export class FeelVariableContext {
   }
 
   private lookup(name: string): { found: boolean; v: unknown } {
-    for (let c: FeelVariableContext | null = this; c; c = c.base) {
-      if (c.materialized) {
-        return Object.hasOwn(c.materialized, name)
-          ? { found: true, v: c.materialized[name] }
-          : { found: false, v: undefined };
-      }
-      if (c.entry && c.entry[0] === name) return { found: true, v: c.entry[1] };
+    let map = this.materialized;
+    if (!map) {
+      const set = (this.entries as SetEntries).find(name, this.step);
+      if (set.found) return set;
+      map = this.root.value;
     }
-    return { found: false, v: undefined };
+    return Object.hasOwn(map, name)
+      ? { found: true, v: map[name] }
+      : { found: false, v: undefined };
   }
 
   get(name: string): unknown {
@@ -98,16 +143,25 @@ export class FeelVariableContext {
 
   set(name: string, v: unknown): FeelVariableContext {
     const Ctor = this.constructor as typeof FeelVariableContext;
-    if (this.depth >= 32) {
-      const copy: NameMap = { ...this.value };
-      put(copy, name, v);
-      return new Ctor(copy);
-    }
     const next = new Ctor();
     next.materialized = null;
     next.base = this;
     next.entry = [name, v];
-    next.depth = this.depth + 1;
+    if (this.materialized) {
+      next.root = this;
+      next.entries = new SetEntries();
+    } else if ((this.entries as SetEntries).steps === this.step) {
+      next.root = this.root;
+      next.entries = this.entries;
+    } else {
+      // Only the newest context of a line adds to it; another one starts a line of its own.
+      const { base, entries } = this.chain();
+      next.root = base;
+      next.entries = new SetEntries();
+      for (const [n, value] of entries) next.entries.add(n, value);
+    }
+    (next.entries as SetEntries).add(name, v);
+    next.step = (next.entries as SetEntries).steps;
     return next;
   }
 

@@ -129,9 +129,11 @@ const roles = `
 const P = ".vorn-properties-panel";
 
 export const propertiesPanelStylesheet = `
-${P}, .zint-parent {${palette}}
+${P}, ${P}-popup-container, .zint-parent {${palette}}
 
-${P} {${roles}
+${P}, ${P}-popup-container {${roles}}
+
+${P} {
   display: flex;
   flex-direction: column;
   position: relative;
@@ -427,7 +429,9 @@ textarea${P}-input {
 textarea${P}-input.auto-resize { overflow-y: hidden; }
 select${P}-input { height: 30px; }
 ${P}-entry.has-error ${P}-input,
-${P}-entry.has-error ${P}-feel-editor__open-popup-placeholder {
+${P}-entry.has-error ${P}-feel-editor__open-popup-placeholder,
+${P}-entry.has-error ${P}-stencora-editor__popup-placeholder,
+${P}-entry.has-error ${P}-stencora-editor__open-popup-placeholder {
   border-color: var(--input-error-border-color);
   background-color: var(--input-error-background-color);
 }
@@ -730,7 +734,8 @@ ${P}-feel-indicator {
   color: var(--feel-inactive-color);
   font-family: var(--font-family-monospace);
 }
-${P}-feel-editor-container.active ${P}-feel-input { padding-left: 2.4em; }
+${P}-feel-editor-container.active ${P}-feel-input,
+${P}-feel-editor-container.active ${P}-feel-editor__open-popup-placeholder { padding-left: 2.4em; }
 ${P}-feel-checkbox:not(.feel-active),
 ${P}-feel-toggle-switch:not(.feel-active) {
   display: flex;
@@ -779,6 +784,7 @@ ${P}-popup ${P}-stencora-editor-container:hover ${P}-open-feel-popup {
   display: none;
 }
 ${P}-feel-editor__open-popup-placeholder,
+${P}-stencora-editor__popup-placeholder,
 ${P}-stencora-editor__open-popup-placeholder {
   display: none;
   padding: 3px 6px 2px;
@@ -795,6 +801,7 @@ ${P}-stencora-editor-container.popupOpen ${P}-stencora-input {
   display: none;
 }
 ${P}-feel-editor-container.popupOpen ${P}-feel-editor__open-popup-placeholder,
+${P}-stencora-editor-container.popupOpen ${P}-stencora-editor__popup-placeholder,
 ${P}-stencora-editor-container.popupOpen ${P}-stencora-editor__open-popup-placeholder {
   display: block;
 }
@@ -921,6 +928,41 @@ ${P}-feel-popup__close-btn {
   color: var(--color-white);
   background-color: var(--feel-popup-close-background-color);
   cursor: pointer;
+}
+
+/* code editor widget: in the panel the field grows with its text; in the
+   popup the editor fills the body and scrolls */
+${P}-feel-container .cm-editor { height: 100%; }
+${P}-feel-container .cm-editor .cm-scroller { overflow: visible; }
+${P}-feel-popup ${P}-popup__body {
+  display: flex;
+  flex-direction: column;
+  min-height: 0;
+}
+${P}-feel-popup ${P}-feel-popup__body > ${P}-feel-editor-container,
+${P}-feel-popup ${P}-feel-popup__body > ${P}-stencora-editor-container {
+  display: flex;
+  flex: 1;
+  flex-direction: column;
+  min-width: 0;
+  min-height: 0;
+}
+${P}-feel-popup ${P}-feel-popup__body ${P}-input {
+  flex: 1;
+  min-height: 0;
+  padding-left: 0;
+  border: none;
+}
+${P}-feel-popup .cm-editor { height: 100%; }
+${P}-feel-popup .cm-editor .cm-scroller { overflow: auto; }
+${P}-feel-popup .cm-editor .cm-gutters {
+  min-width: 32px;
+  background-color: var(--feel-popup-gutters-background-color);
+}
+${P}-feel-popup .cm-editor .cm-gutterElement { text-align: center; }
+${P}-stencora-editor .cm-editor.cm-focused {
+  outline: none;
+  background-color: transparent;
 }
 
 /* checkbox group */

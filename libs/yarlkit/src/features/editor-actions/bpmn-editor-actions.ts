@@ -43,7 +43,7 @@ export class BpmnEditorActions {
     add("handTool", ["handTool"], () => this._get("handTool").activateHand(this._event()));
     add("spaceTool", ["spaceTool"], () => this._get("spaceTool").activateSelection(this._event()));
     add("globalConnectTool", ["globalConnect"], () =>
-      this._get("globalConnect").start(this._event()),
+      this._get("globalConnect").start(this._event(), true),
     );
     add("directEditing", ["directEditing", "selection"], () => {
       const [element] = selection();

@@ -1,6 +1,9 @@
-import type { Canvas, EventBus } from "@quenrow/zint";
+import { type Canvas, type EventBus, Ids } from "@quenrow/zint";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
+
+/** Document ids of the layers the minimap refers to, from the same random source as model ids. */
+const layerIds = new Ids();
 
 /**
  * An overview of the shown plane: it draws the plane's layer by reference (an SVG `use`), shows
@@ -78,7 +81,7 @@ export class Minimap {
     if (!this._open) return;
     const layer = this._canvas.getActiveLayer();
     if (!layer) return;
-    if (!layer.id) layer.id = `yarl-minimap-layer-${Math.random().toString(36).slice(2)}`;
+    if (!layer.id) layer.id = `yarl-minimap-layer-${layerIds.next()}`;
     this._use.setAttribute("href", `#${layer.id}`);
     const vb = this._canvas.viewbox();
     const inner = vb.inner;

@@ -24,6 +24,98 @@ export class BpmnBehaviors extends CommandInterceptor {
     this._poolResize();
     this._crossingFlows();
     this._flowLabels();
+    this._alignedLabels();
+    this._keepBendpoints();
+    this._flowLabelsMoveOnce();
+  }
+
+  /**
+   * A flow's label follows its flow (see `_flowLabels`); when a moved selection holds the label
+   * together with an end of its flow, the label is left to the flow, so that it moves once.
+   */
+  private _flowLabelsMoveOnce(): void {
+    this.preExecute("elements.move", 1900, (event: any) => {
+      const { context } = event;
+      const moved = new Set<any>();
+      const visit = (element: any) => {
+        if (!element || moved.has(element)) return;
+        moved.add(element);
+        for (const child of element.children ?? []) visit(child);
+        for (const attacher of element.attachers ?? []) visit(attacher);
+      };
+      for (const shape of context.shapes) if (!shape.labelTarget) visit(shape);
+      context.shapes = context.shapes.filter((shape: any) => {
+        const flow = shape.labelTarget;
+        return !flow?.waypoints || !(moved.has(flow.source) || moved.has(flow.target));
+      });
+    });
+  }
+
+  /**
+   * The alignment to the origin translates every element. A label's default place moves with
+   * it, so that a label at its default place still is and gains no DI bounds; the DI label
+   * bounds of elements that draw their label inside (tasks, pools) move with the element.
+   */
+  private _alignedLabels(): void {
+    const shift = (bounds: any, delta: any) => ({
+      ...bounds,
+      x: bounds.x + delta.x,
+      y: bounds.y + delta.y,
+    });
+    this.executed("elements.alignToOrigin", (event: any) => {
+      const { context } = event;
+      const { delta } = context;
+      const defaults = new Map();
+      const diLabels = new Map();
+      for (const element of context.oldPositions.keys()) {
+        if (element.defaultBounds) {
+          defaults.set(element, element.defaultBounds);
+          element.defaultBounds = shift(element.defaultBounds, delta);
+        }
+        const diBounds = element.di?.label?.bounds;
+        if (!element.labelTarget && !element.label && diBounds && !diLabels.has(diBounds)) {
+          diLabels.set(diBounds, { x: diBounds.x, y: diBounds.y });
+          diBounds.x += delta.x;
+          diBounds.y += delta.y;
+        }
+      }
+      context.oldLabelPlaces = { defaults, diLabels, undrawn: this._shiftUndrawn(context) };
+    });
+    this.reverted("elements.alignToOrigin", (event: any) => {
+      const { defaults, diLabels } = event.context.oldLabelPlaces;
+      for (const [element, bounds] of defaults) element.defaultBounds = bounds;
+      for (const [diBounds, old] of diLabels) Object.assign(diBounds, old);
+      for (const [point, old] of event.context.oldLabelPlaces.undrawn) Object.assign(point, old);
+    });
+  }
+
+  /** DI of the shown plane that nothing draws (an edge without element) moves with the rest. */
+  private _shiftUndrawn(context: any): Map<any, { x: number; y: number }> {
+    const { delta, oldPositions } = context;
+    const old = new Map<any, { x: number; y: number }>();
+    const plane = this._canvas.getRootElement()?.di;
+    const drawn = new Set([...oldPositions.keys()].map((element: any) => element.di));
+    for (const di of plane?.planeElement ?? []) {
+      if (drawn.has(di)) continue;
+      for (const point of [di.bounds, ...(di.waypoint ?? []), di.label?.bounds]) {
+        if (!point || old.has(point)) continue;
+        old.set(point, { x: point.x, y: point.y });
+        if (Number.isFinite(point.x)) point.x += delta.x;
+        if (Number.isFinite(point.y)) point.y += delta.y;
+      }
+    }
+    return old;
+  }
+
+  /**
+   * A re-layout after a move or resize mends the existing route (the layouter keeps its inner
+   * bendpoints where it can); a new or reconnected flow is laid out afresh.
+   */
+  private _keepBendpoints(): void {
+    this.preExecute("connection.layout", (event: any) => {
+      const { context } = event;
+      context.hints = { ...context.hints, keepBendpoints: true };
+    });
   }
 
   /** A flow's label keeps its place relative to the middle of the flow when the flow changes. */

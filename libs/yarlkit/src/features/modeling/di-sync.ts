@@ -68,6 +68,8 @@ export class DiSync {
       label.createdDiLabel = di.label;
       return;
     }
+    // A label without bounds in the file (an empty BPMNLabel) stays so while it is not moved.
+    if (atDefault && !di.label.bounds) return;
     if (atDefault && label.createdDiLabel === di.label) {
       di.set("label", undefined);
       label.createdDiLabel = undefined;

@@ -7,12 +7,49 @@ import { is } from "../../util/model";
  */
 export function orderLevel(element: any): number {
   if (element.labelTarget) return 6;
-  if (is(element, "bpmn:Participant")) return 0;
-  if (is(element, "bpmn:Lane")) return 1;
-  if (is(element, "bpmn:SubProcess") && !element.collapsed) return 2;
-  if (element.waypoints) return is(element, "bpmn:MessageFlow") ? 5 : 4;
-  if (is(element, "bpmn:Group")) return 5;
-  return 3;
+  const kind = kindOf(element);
+  if (kind === "sub-process") return element.collapsed ? 3 : 2;
+  return LEVELS[kind];
+}
+
+type Kind =
+  "participant" | "lane" | "sub-process" | "message-flow" | "connection" | "group" | "other";
+
+const LEVELS: Record<Exclude<Kind, "sub-process">, number> = {
+  participant: 0,
+  lane: 1,
+  connection: 4,
+  "message-flow": 5,
+  group: 5,
+  other: 3,
+};
+
+// An element's type never changes, and a new element is put among thousands of others: the
+// type tests run once per element.
+const kinds = new WeakMap<object, Kind>();
+
+function kindOf(element: any): Kind {
+  let kind = kinds.get(element);
+  if (kind) return kind;
+  if (is(element, "bpmn:Participant")) kind = "participant";
+  else if (is(element, "bpmn:Lane")) kind = "lane";
+  else if (is(element, "bpmn:SubProcess")) kind = "sub-process";
+  else if (element.waypoints)
+    kind = is(element, "bpmn:MessageFlow") ? "message-flow" : "connection";
+  else if (is(element, "bpmn:Group")) kind = "group";
+  else kind = "other";
+  if (element.businessObject) kinds.set(element, kind);
+  return kind;
+}
+
+/**
+ * Where an element of `level` goes: after the last child of its level or below, searched from
+ * the end, where the labels and the newest elements of a large container lie. -1: at the end.
+ */
+function insertionIndex(children: any[], level: number): number {
+  let index = children.length;
+  while (index > 0 && orderLevel(children[index - 1]) > level) index--;
+  return index === children.length ? -1 : index;
 }
 
 export class BpmnOrderingProvider extends CommandInterceptor {
@@ -28,7 +65,7 @@ export class BpmnOrderingProvider extends CommandInterceptor {
         : (context.parent ?? context.labelTarget?.parent);
       if (!element || !parent?.children || context.parentIndex !== undefined) return;
       const level = orderLevel(element);
-      const index = parent.children.findIndex((child: any) => orderLevel(child) > level);
+      const index = insertionIndex(parent.children, level);
       if (context.host) {
         const hostIndex = parent.children.indexOf(context.host);
         const after = parent.children.findIndex(

@@ -125,7 +125,7 @@ export class BpmnPaletteProvider {
         "bpmn-icon-connection-multi",
         "Activate global connect tool",
         "globalConnect",
-        (e) => this._service("globalConnect").start(e),
+        (e) => this._service("globalConnect").start(e, true),
       ],
     ];
     for (const [key, className, title, service, run] of tools) {

@@ -2,7 +2,7 @@ import type { Canvas } from "../../canvas/canvas";
 import type { CommandStack } from "../../command/command-stack";
 import type { EventBus } from "../../core/event-bus";
 import type { Injector, ModuleDeclaration } from "../../core/injector";
-import type { Bounds, Point } from "../../model/model";
+import type { Base, Bounds, Point } from "../../model/model";
 
 export interface AlignToOriginConfig {
   offset: Point;
@@ -37,7 +37,7 @@ export class AlignToOrigin {
     eventBus: EventBus,
     commandStack: CommandStack,
     private _canvas: Canvas,
-    modeling: any,
+    _modeling: unknown,
   ) {
     const offset = config?.offset;
     this._config = {
@@ -51,10 +51,19 @@ export class AlignToOrigin {
         _canvas.scroll({ dx: sign * delta.x * s, dy: sign * delta.y * s });
       });
     };
+    // A pure translation: every shape, label and waypoint moves by the delta exactly once, and
+    // no modeling behaviour runs (a move through modeling would re-lay, re-label or clean up).
     commandStack.register("elements.alignToOrigin", {
-      preExecute: (context: any) => modeling.moveElements(context.elements, context.delta),
-      execute: (context: any) => scrollOnce(-1, context.delta),
-      revert: (context: any) => scrollOnce(1, context.delta),
+      execute: (context: any) => {
+        context.oldPositions = translateAll(context.elements, context.delta);
+        scrollOnce(-1, context.delta);
+        return [...context.oldPositions.keys()];
+      },
+      revert: (context: any) => {
+        restorePositions(context.oldPositions);
+        scrollOnce(1, context.delta);
+        return [...context.oldPositions.keys()];
+      },
     });
 
     if (this._config.alignOnSave) {
@@ -90,6 +99,48 @@ export class AlignToOrigin {
       .get<CommandStack>("commandStack")
       .execute("elements.alignToOrigin", { elements, delta });
   }
+}
+
+type Position = { x: number; y: number } | { waypoints: Point[] };
+
+/** The elements with everything inside them, attached to them or labelling them. */
+function collectMoved(elements: Base[]): Set<Base> {
+  const moved = new Set<Base>();
+  const visit = (element: any) => {
+    if (!element || moved.has(element)) return;
+    moved.add(element);
+    for (const child of element.children ?? []) visit(child);
+    for (const attacher of element.attachers ?? []) visit(attacher);
+    for (const label of element.labels ?? []) visit(label);
+  };
+  for (const element of elements) visit(element);
+  return moved;
+}
+
+function shifted(point: Point, delta: Point): Point {
+  const next: Point = { ...point, x: point.x + delta.x, y: point.y + delta.y };
+  if (point.original) next.original = shifted(point.original, delta);
+  return next;
+}
+
+/** Moves every element by `delta`; answers the old positions, for an exact undo. */
+export function translateAll(elements: Base[], delta: Point): Map<Base, Position> {
+  const old = new Map<Base, Position>();
+  for (const element of collectMoved(elements) as Set<any>) {
+    if (element.waypoints) {
+      old.set(element, { waypoints: element.waypoints });
+      element.waypoints = element.waypoints.map((p: Point) => shifted(p, delta));
+    } else if (Number.isFinite(element.x) && Number.isFinite(element.y)) {
+      old.set(element, { x: element.x, y: element.y });
+      element.x += delta.x;
+      element.y += delta.y;
+    }
+  }
+  return old;
+}
+
+function restorePositions(positions: Map<Base, Position>): void {
+  for (const [element, position] of positions) Object.assign(element, position);
 }
 
 export const alignToOriginModule: ModuleDeclaration = {

@@ -13,6 +13,12 @@ function isConnection(element: any): boolean {
 }
 
 /** Dragging bendpoints and segments of connections, and reconnecting their ends. */
+/**
+ * Above this many selected elements (select all) the selected connections show no handles:
+ * drawing thousands of them would hold the page for half a second, and nobody drags them.
+ */
+const BENDPOINT_SELECTION_LIMIT = 100;
+
 export class BendpointMove {
   static $inject = ["injector", "eventBus", "canvas", "dragging", "rules", "modeling"];
 
@@ -177,10 +183,15 @@ export class Bendpoints {
       this._hideUnlessSelected(event.element);
     });
     eventBus.on("selection.changed", (event: any) => {
+      const selected: any[] = event.newSelection;
+      const kept = new Set(selected);
       for (const element of event.oldSelection) {
-        if (!event.newSelection.includes(element)) this._hideUnlessSelected(element);
+        if (!kept.has(element) || selected.length > BENDPOINT_SELECTION_LIMIT) {
+          this._hideUnlessSelected(element);
+        }
       }
-      for (const element of event.newSelection) if (isConnection(element)) this._show(element);
+      if (selected.length > BENDPOINT_SELECTION_LIMIT) return;
+      for (const element of selected) if (isConnection(element)) this._show(element);
     });
     eventBus.on("connection.changed", (event: any) => {
       if (this._groups.has(event.element)) this._show(event.element);
@@ -206,7 +217,8 @@ export class Bendpoints {
   }
 
   private _hideUnlessSelected(connection: any): void {
-    if (this._selection.isSelected(connection) || this._hovered === connection) return;
+    const shown = this._selection.get().length <= BENDPOINT_SELECTION_LIMIT;
+    if ((shown && this._selection.isSelected(connection)) || this._hovered === connection) return;
     this._remove(connection);
   }
 

@@ -68,8 +68,31 @@ export class InteractionEvents {
     return null;
   }
 
-  private _handle(type: string, event: MouseEvent): void {
+  /**
+   * The element under the pointer. A connection drawn over a shape gives way to the shape:
+   * the inside of a task belongs to the task, also where a flow ends at it or crosses it. Over
+   * a container (a pool or an expanded sub-process that holds elements) the connection wins.
+   */
+  _hitAt(event: MouseEvent): { element: any; gfx: SVGElement } | null {
     const hit = this._elementAt(event.target);
+    if (!hit?.element?.waypoints) return hit;
+    const doc = (this._canvas as any)._svg.ownerDocument as Document;
+    if (typeof doc.elementsFromPoint !== "function") return hit;
+    const connection = hit.element;
+    for (const node of doc.elementsFromPoint(event.clientX, event.clientY)) {
+      const under = this._elementAt(node);
+      if (!under || under.element === connection || under.element.waypoints) continue;
+      const element = under.element;
+      if (element === this._canvas.getRootElement()) return hit;
+      const end = element === connection.source || element === connection.target;
+      const holdsElements = (element.children ?? []).some((child: any) => !child.labelTarget);
+      return end || element.labelTarget || !holdsElements ? under : hit;
+    }
+    return hit;
+  }
+
+  private _handle(type: string, event: MouseEvent): void {
+    const hit = this._hitAt(event);
     if (!hit) return;
     if (type === "element.mousedown" || type === "element.click" || type === "element.dblclick") {
       if (event.button !== 0) return;
@@ -82,7 +105,7 @@ export class InteractionEvents {
   }
 
   private _over(event: MouseEvent): void {
-    const hit = this._elementAt(event.target);
+    const hit = this._hitAt(event);
     const element = hit?.element ?? null;
     if (element === this._hovered) return;
     if (this._hovered) this._fireOut(event);

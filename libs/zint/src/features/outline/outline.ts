@@ -17,6 +17,7 @@ export class Outline {
   static $inject = ["eventBus"];
 
   private _providers: OutlineProvider[] = [];
+  private _outlines = new WeakMap<SVGElement, SVGElement>();
 
   constructor(eventBus: EventBus) {
     eventBus.on("element.marker.update", (e: any) => {
@@ -33,7 +34,15 @@ export class Outline {
 
   private _update(element: any, gfx: SVGElement, create: boolean): void {
     if (!gfx?.classList.contains("zint-element")) return;
-    let outline = gfx.querySelector(":scope > .zint-outline") as SVGElement | null;
+    let outline = this._outlines.get(gfx) ?? null;
+    if (!outline || outline.parentNode !== gfx) {
+      outline = gfx.querySelector(":scope > .zint-outline") as SVGElement | null;
+    }
+    if (outline && create) {
+      // A marker on an element with a frame: the frame already follows every change.
+      this._outlines.set(gfx, outline);
+      return;
+    }
     if (!outline) {
       if (!create) return;
       for (const provider of this._providers) {
@@ -44,6 +53,7 @@ export class Outline {
       outline.classList.add("zint-outline");
       gfx.appendChild(outline);
     }
+    this._outlines.set(gfx, outline);
     for (const provider of this._providers) {
       if (provider.updateOutline?.(element, outline) === true) return;
     }

@@ -7,6 +7,8 @@ export class Selection {
   static $inject = ["eventBus", "canvas"];
 
   private _selected: any[] = [];
+  // The same elements as a set: a selection of thousands is asked about one element at a time.
+  private _selectedSet = new Set<any>();
 
   constructor(
     private _eventBus: EventBus,
@@ -21,7 +23,7 @@ export class Selection {
   }
 
   isSelected(element: any): boolean {
-    return this._selected.includes(element);
+    return this._selectedSet.has(element);
   }
 
   deselect(element: any): void {
@@ -29,6 +31,7 @@ export class Selection {
     if (index === -1) return;
     const oldSelection = this._selected.slice();
     this._selected.splice(index, 1);
+    this._selectedSet.delete(element);
     this._eventBus.fire("selection.changed", { oldSelection, newSelection: this._selected });
   }
 
@@ -40,7 +43,7 @@ export class Selection {
     );
     const oldSelection = this._selected.slice();
     const next = add
-      ? [...oldSelection, ...list.filter((e: any) => !oldSelection.includes(e))]
+      ? [...oldSelection, ...list.filter((e: any) => !this._selectedSet.has(e))]
       : [...new Set(list)];
     if (
       next.length === oldSelection.length &&
@@ -48,6 +51,7 @@ export class Selection {
     )
       return;
     this._selected = next;
+    this._selectedSet = new Set(next);
     this._eventBus.fire("selection.changed", { oldSelection, newSelection: this._selected });
   }
 }
@@ -60,8 +64,9 @@ export class SelectionVisuals {
     eventBus.on("element.hover", (e: any) => canvas.addMarker(e.element, "hover"));
     eventBus.on("element.out", (e: any) => canvas.removeMarker(e.element, "hover"));
     eventBus.on("selection.changed", (e: any) => {
+      const kept = new Set(e.newSelection);
       for (const element of e.oldSelection) {
-        if (!e.newSelection.includes(element)) canvas.removeMarker(element, "selected");
+        if (!kept.has(element)) canvas.removeMarker(element, "selected");
       }
       for (const element of e.newSelection) canvas.addMarker(element, "selected");
     });

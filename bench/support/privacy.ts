@@ -1,0 +1,22 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+/**
+ * Seeds a user data folder as if the first-run privacy dialog had been answered with everything
+ * off, so that no dialog blocks the measured page and nothing leaves the machine.
+ */
+export function seedAnsweredPrivacy(
+  userDataDir: string,
+  extra: Record<string, unknown> = {},
+): void {
+  mkdirSync(userDataDir, { recursive: true });
+  const preferences = {
+    ENABLE_CRASH_REPORTS: false,
+    ENABLE_USAGE_STATISTICS: false,
+    ENABLE_UPDATE_CHECKS: false,
+  };
+  writeFileSync(
+    join(userDataDir, "config.json"),
+    JSON.stringify({ "editor.privacyPreferences": preferences, ...extra }, null, 2),
+  );
+}

@@ -1,0 +1,2 @@
+export { DmnEditingHost } from "./editing-host";
+export { DmnModelingHost } from "./modeling-host";

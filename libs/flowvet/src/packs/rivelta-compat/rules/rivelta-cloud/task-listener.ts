@@ -1,0 +1,4 @@
+import { listenerTypeRule } from "../../listeners";
+
+/** Task listeners name their job type. */
+export default listenerTypeRule("torvix:TaskListeners");

@@ -1,0 +1,24 @@
+export {
+  contextKeywordCompletion,
+  feelCompletionSources,
+  feelSnippets,
+  pathExpressionCompletion,
+  toCompletionOption,
+  variableCompletion,
+} from "./completion/index";
+export { isCompletionOpen } from "./completion-status";
+export {
+  FeelExpressionEditor,
+  type FeelExpressionEditorOptions,
+  lineWrapping,
+} from "./FeelExpressionEditor";
+export {
+  type FeelLanguageConfig,
+  type FeelLanguageSupportOptions,
+  feelLanguage,
+  feelLanguageConfig,
+  feelLanguageSupport,
+} from "./language";
+export { feelEditorTheme } from "./theme";
+export type { FeelCompletionOption, FeelVariable } from "./types";
+export type { EditorSelectionInfo } from "./view-helpers";

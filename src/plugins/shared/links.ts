@@ -1,0 +1,13 @@
+// Addresses of the maker's services that the privacy, update and feedback plug-ins link to or ask.
+
+/** The maker's update server; the flag "update-server-url" names another. */
+export const DEFAULT_UPDATE_SERVER_URL = "https://updates.quenrow.org/";
+
+export const PRIVACY_POLICY_URL = "https://quenrow.org/privacy/";
+
+export const FEEDBACK_FORUM_URL = "https://forum.quenrow.example/c/modeling/bpmn-modeling";
+export const NEW_ISSUE_URL = "https://github.com/quenrow/quenrow-modeler/issues/new/choose";
+
+export const RELEASE_NOTES_URL = "https://github.com/quenrow/quenrow-modeler";
+export const DOCS_URL = "https://docs.quenrow.org/";
+export const CHANGELOG_URL = "https://github.com/quenrow/quenrow-modeler/blob/develop/CHANGELOG.md";

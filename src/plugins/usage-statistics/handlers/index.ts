@@ -1,0 +1,3 @@
+export * from "./common";
+export * from "./handlers";
+export { type BpmnModelerLike, TabModelers, waitForImportDone } from "./modelers";

@@ -1,0 +1,203 @@
+import { copyFileSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
+import {
+  type ErrorCollector,
+  type StatisticsCollector,
+  startErrorCollector,
+  startStatisticsCollector,
+  startUpdateServer,
+  type UpdateServer,
+} from "../../servers/telemetry";
+import {
+  describeBrowser,
+  FIXTURES_DIR,
+  hostFolders,
+  type RunningHost,
+  startHost,
+} from "../support";
+import { editorId, menu, writeProbePlugin } from "./support";
+
+let host: RunningHost | null = null;
+let updates: UpdateServer;
+let statistics: StatisticsCollector;
+let errors: ErrorCollector;
+
+beforeAll(async () => {
+  [updates, statistics, errors] = await Promise.all([
+    startUpdateServer(),
+    startStatisticsCollector({ token: "t0k" }),
+    startErrorCollector(),
+  ]);
+});
+afterAll(() => Promise.all([updates.close(), statistics.close(), errors.close()]));
+afterEach(async () => {
+  await host?.stop();
+  host = null;
+  statistics.events.length = 0;
+  statistics.bodies.length = 0;
+  errors.events.length = 0;
+  errors.envelopes.length = 0;
+});
+
+async function setPreference(host: RunningHost, id: string, checked: boolean) {
+  const { page } = host.page!;
+  await menu(page, "Help", "Privacy Preferences");
+  const box = page.locator(".privacy-preferences");
+  const input = box.locator(`#${id}`);
+  if ((await input.isChecked()) !== checked) await input.click();
+  await box.getByRole("button", { name: "Save" }).click();
+  await box.waitFor({ state: "detached" });
+}
+
+const names = () => statistics.events.map((event) => event.event);
+
+describeBrowser("usage statistics", () => {
+  it("are sent only after the user allows them, pseudonymised, and stop at once when taken back", async () => {
+    const folders = hostFolders({ privacy: "unanswered" });
+    copyFileSync(join(FIXTURES_DIR, "bpmn-miwg", "A.1.0.bpmn"), join(folders.base, "A.1.0.bpmn"));
+    host = await startHost({
+      folders,
+      args: [
+        "A.1.0.bpmn",
+        "--mixpanel-token=t0k",
+        "--mixpanel-stage=dev",
+        `--usage-statistics-url=${statistics.baseUrl}`,
+        `--update-server-url=${updates.baseUrl}`,
+      ],
+    });
+    const { page } = host.page!;
+    const first = page.locator(".privacy-preferences");
+    await first.locator("#ENABLE_USAGE_STATISTICS").click();
+    await first.getByRole("button", { name: "Save" }).click();
+    await first.waitFor({ state: "detached" });
+    await menu(page, "Help", "What's new");
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(300);
+    expect(statistics.bodies).toEqual([]);
+
+    await setPreference(host, "ENABLE_USAGE_STATISTICS", true);
+    await expect.poll(names).toContain("benchloom:ping");
+    const ping = statistics.events.find((event) => event.event === "benchloom:ping")!;
+    expect(ping.properties).toMatchObject({
+      distinct_id: editorId(folders.userDataDir),
+      stage: "dev",
+      version: "0.1.0",
+      token: "t0k",
+      plugins: [],
+    });
+    expect(Object.keys(ping.properties).sort()).toEqual(
+      ["$insert_id", "distinct_id", "flags", "plugins", "stage", "time", "token", "version"].sort(),
+    );
+    expect(
+      Object.values(ping.properties.flags as object).every((v) => typeof v === "boolean"),
+    ).toBe(true);
+    expect((ping.properties.flags as Record<string, boolean>)["mixpanel-token"]).toBe(true);
+
+    await page.getByTitle("Toggle version info").click();
+    await expect.poll(names).toContain("benchloom:overlay:versionInfo:opened");
+    expect(
+      statistics.events.find((e) => e.event === "benchloom:overlay:versionInfo:opened")!.properties
+        .source,
+    ).toBe("statusBar");
+    await page
+      .locator("#version-info-overlay")
+      .getByRole("link", { name: "Changelog on GitHub" })
+      .click();
+    await expect.poll(names).toContain("benchloom:link:opened");
+    expect(
+      statistics.events.find((e) => e.event === "benchloom:link:opened")!.properties,
+    ).toMatchObject({
+      parent: "version-info-overlay",
+      label: "Changelog on GitHub",
+      link: "https://github.com/quenrow/quenrow-modeler/blob/develop/CHANGELOG.md",
+      type: "external-link",
+    });
+
+    await page.locator(".tab", { hasText: "A.1.0.bpmn" }).first().click();
+    await page.keyboard.press("Control+W");
+    await expect.poll(names).toContain("benchloom:diagram:closed");
+    expect(
+      statistics.events.find((e) => e.event === "benchloom:diagram:closed")!.properties,
+    ).toMatchObject({
+      diagramType: "bpmn",
+      executionPlatform: "Quenrow Platform",
+    });
+
+    const token = new URL(host.url).searchParams.get("token") ?? "";
+    for (const body of statistics.bodies) {
+      expect(body).not.toContain(token);
+      expect(body).not.toContain(folders.userDataDir);
+    }
+
+    await setPreference(host, "ENABLE_USAGE_STATISTICS", false);
+    const count = statistics.events.length;
+    await page.getByTitle("Toggle version info").click();
+    await page.getByTitle("Toggle version info").click();
+    await page.waitForTimeout(300);
+    expect(statistics.events.length).toBe(count);
+  });
+});
+
+describeBrowser("error reports", () => {
+  it("the page reports a handled error with pseudonymous tags and no paths, until the user opts out", async () => {
+    const folders = hostFolders({
+      privacy: {
+        ENABLE_CRASH_REPORTS: true,
+        ENABLE_USAGE_STATISTICS: false,
+        ENABLE_UPDATE_CHECKS: false,
+      },
+    });
+    writeProbePlugin(folders.userDataDir);
+    host = await startHost({ folders, args: [`--sentry-dsn=${errors.dsn}`] });
+    const { page } = host.page!;
+    await page.locator("button.probe-1").click();
+    await expect
+      .poll(
+        () =>
+          errors.events.filter((event) => event.tags?.["is-backend-error"] === undefined).length,
+        { timeout: 10000 },
+      )
+      .toBe(1);
+    const event = errors.events.find((e) => e.tags?.["is-backend-error"] === undefined)!;
+    const id = editorId(folders.userDataDir);
+    expect(event.tags).toMatchObject({ "editor-id": id, plugins: "probe" });
+    expect(event.user?.id).toBe(id);
+    expect(event.release).toBe("0.1.0");
+    expect(event.request).toBeUndefined();
+    const frames =
+      event.exception?.values?.flatMap((value) => value.stacktrace?.frames ?? []) ?? [];
+    expect(frames.length).toBeGreaterThan(0);
+    for (const frame of frames)
+      expect(frame.filename ?? "file:///build/").toMatch(/^file:\/\/\/build\//);
+    const token = new URL(host.url).searchParams.get("token") ?? "";
+    const text = errors.envelopes.join("\n");
+    expect(text).not.toContain(token);
+    expect(text).not.toContain("/home/ana");
+    expect(text).not.toContain(folders.userDataDir);
+
+    await setPreference(host, "ENABLE_CRASH_REPORTS", false);
+    await page.locator("button.probe-2").click();
+    await page.locator("button.probe-2").waitFor({ state: "detached" });
+    await page.waitForTimeout(1000);
+    expect(errors.events.filter((e) => e.tags?.["is-backend-error"] === undefined)).toHaveLength(1);
+  });
+
+  it("an opt-out reaches the host's own reporting at once, though the page has no destination", async () => {
+    const folders = hostFolders({
+      privacy: {
+        ENABLE_CRASH_REPORTS: true,
+        ENABLE_USAGE_STATISTICS: false,
+        ENABLE_UPDATE_CHECKS: false,
+      },
+    });
+    host = await startHost({ folders, env: { SENTRY_DSN: errors.dsn } });
+    const log = () => readFileSync(folders.logFile, "utf8");
+    await expect.poll(log).toContain("error tracking started");
+    await setPreference(host, "ENABLE_CRASH_REPORTS", false);
+    await expect.poll(log).toContain("error tracking closed");
+    const started = log().split("error tracking started").length;
+    await setPreference(host, "ENABLE_CRASH_REPORTS", true);
+    await expect.poll(() => log().split("error tracking started").length).toBe(started + 1);
+  });
+});
