@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
+import type { LintReport } from "@quenrow/lint-support";
 import { RiveltaBpmnModeler } from "@quenrow/yarlkit";
 import { afterEach, describe, expect, it } from "vitest";
-import { LintingModule, type LintReport } from "./index";
+import { LintingModule } from "./index";
 
 const XML = `<?xml version="1.0" encoding="UTF-8"?>
 <bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" xmlns:bpmndi="http://www.omg.org/spec/BPMN/20100524/DI"
