@@ -16,7 +16,7 @@ import { is } from "../../util/model";
 type Side = "top" | "bottom" | "left" | "right";
 
 /** The side of its host a boundary event sits on. */
-export function attachedSide(event: Bounds, host: Bounds): Side {
+function attachedSide(event: Bounds, host: Bounds): Side {
   const mid = getMid(event);
   const h = asTRBL(host);
   const distances: [Side, number][] = [
@@ -110,7 +110,7 @@ function overlappingRoute(source: Bounds, target: Bounds): Point[] {
 }
 
 /** The route of a sequence or message flow between points inside its source and target. */
-export function orthogonalRoute(connection: any, source: any, target: any): Point[] {
+function orthogonalRoute(connection: any, source: any, target: any): Point[] {
   if (getOrientation(source, target) === "intersect") return overlappingRoute(source, target);
   if (source.host && is(source, "bpmn:BoundaryEvent")) return boundaryRoute(source, target);
   const layout = layoutFor(connection, source, target);

@@ -5,6 +5,19 @@ import type { ModuleDeclaration } from "../../core/injector";
 import { connectModule } from "../connect/index";
 import { draggingModule } from "../dragging/index";
 
+/** What the tool needs of the dragging service, the connect tool and the rules. */
+interface ToolDragging {
+  init(event: unknown, prefix: string, options: Record<string, unknown>): void;
+  context(): { prefix: string } | null;
+  cancel(): void;
+}
+interface ConnectTool {
+  start(event: unknown, source: unknown, connectionStart: unknown, autoActivate: boolean): void;
+}
+interface ToolRules {
+  allowed(action: string, context: Record<string, unknown>): unknown;
+}
+
 const MARKER_OK = "connect-ok";
 const MARKER_NOT_OK = "connect-not-ok";
 
@@ -18,10 +31,10 @@ export class GlobalConnect {
 
   constructor(
     eventBus: EventBus,
-    private _dragging: any,
-    private _connect: any,
+    private _dragging: ToolDragging,
+    private _connect: ConnectTool,
     private _canvas: Canvas,
-    private _rules: any,
+    private _rules: ToolRules,
   ) {
     const mark = (context: any, element: any, allowed: boolean | null) => {
       if (context.marked) {
