@@ -91,17 +91,11 @@ async function main(): Promise<boolean> {
     const switches: { times: number[]; importsChanged: boolean; stuck: boolean } =
       await page.evaluate(async (small) => {
         const bench = (window as any).bench;
-        // Waits for a condition, at most 5 s of frames; false when it never came.
-        const until = async (condition: () => boolean) => {
-          const end = performance.now() + 5000;
-          while (!condition()) {
-            if (performance.now() > end) return false;
-            await bench.frame();
-          }
-          return true;
-        };
+        // The runner adds helpers to named functions that the page lacks: the page brings `until`.
+        const { until } = bench;
+        const before = bench.imports;
         const other = bench.openFile("small.bpmn", small);
-        await until(() => !!document.querySelector(".BpmnEditor > .spinner-border.hidden"));
+        await until(() => bench.imports > before);
         const imports = bench.imports;
         const times: number[] = [];
         for (let n = 0; n < 20; n++) {

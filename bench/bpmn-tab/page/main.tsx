@@ -50,6 +50,15 @@ bench.openFile = (name: string, contents: string) => {
   return tab;
 };
 bench.frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+/** Waits for a condition, at most 5 s of frames; false when it never came. */
+bench.until = async (condition: () => boolean) => {
+  const end = performance.now() + 5000;
+  while (!condition()) {
+    if (performance.now() > end) return false;
+    await bench.frame();
+  }
+  return true;
+};
 bench.viewer = async (text: string) => {
   const container = document.getElementById("baseline")!;
   const viewer = new Viewer({ container });
