@@ -122,7 +122,6 @@ describeBrowser("the DMN tab", () => {
     await placeholder.waitFor();
     expect(await placeholder.textContent()).toContain("Approval Status");
     expect(await placeholder.textContent()).toContain("Decision table");
-    expect(await page.locator("#button-toggle-overview").textContent()).toBe("Close overview");
     expect(await menuEnabled(page, "File", "Export As Image")).toBe(false);
     await page.locator("#button-edit-drd").click();
     await drdShown(page);

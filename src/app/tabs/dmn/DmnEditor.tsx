@@ -328,6 +328,7 @@ export class DmnEditor
       hasGrid: !!get("grid"),
       hasPropertiesPanel: !!get("propertiesPanel"),
       hasTableSelection: !!get("cellSelection")?.hasSelection?.(),
+      hasOverview: false,
     });
     this.props.onChanged?.(state);
     if (this.cached.lastXML === null || !this.modeler.getDefinitions()) return;
@@ -445,7 +446,6 @@ export class DmnEditor
     const importing = this.state.importing;
     const loaded = !!this.modeler.getDefinitions() && !importing;
     const isDrd = this.activeType === "drd";
-    const overviewOpen = isOverviewOpen(layout);
     const hasPanel = !importing && !!this.viewer?.get?.("propertiesPanel", false);
     return (
       <div class="DmnEditor">
@@ -454,13 +454,6 @@ export class DmnEditor
           <div class="DmnEditor__top-bar">
             <button type="button" id="button-edit-drd" onClick={this.editDrd}>
               Edit DRD
-            </button>
-            <button
-              type="button"
-              id="button-toggle-overview"
-              onClick={() => this.triggerAction("toggleOverview")}
-            >
-              {overviewOpen ? "Close overview" : "Open overview"}
             </button>
           </div>
         )}

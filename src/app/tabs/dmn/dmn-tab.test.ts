@@ -121,6 +121,7 @@ describe("tab state", () => {
     hasGrid: true,
     hasPropertiesPanel: true,
     hasTableSelection: false,
+    hasOverview: true,
   };
 
   it("offers image export, zoom and the grid only where the view has them", () => {

@@ -29,6 +29,8 @@ export interface DmnTabStateInput {
   hasGrid: boolean;
   hasPropertiesPanel: boolean;
   hasTableSelection: boolean;
+  /** The tab can show the overview of the diagram beside a logic view. */
+  hasOverview: boolean;
 }
 
 type Flags = Record<string, any>;
@@ -88,7 +90,7 @@ export function getTabFlags(input: DmnTabStateInput): Flags {
     exportAs: input.canExportSvg ? EXPORT_TYPES : false,
     inputActive: i,
     inactiveInput: !i,
-    overview: input.viewType !== "drd",
+    overview: input.hasOverview && input.viewType !== "drd",
     grid: input.hasGrid,
     propertiesPanel: input.hasPropertiesPanel,
     platform: "platform",
