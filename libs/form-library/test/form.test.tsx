@@ -116,6 +116,8 @@ describe("Form", () => {
     ).rejects.toMatchObject({ message: "form field with id <X> already exists", warnings: [] });
     expect(done.mock.calls[0][0].error).toBeTruthy();
     expect(form._getState().data.name).toBe("kept");
+    await flush();
+    expect(form.submit().data).toEqual({ name: "kept" });
   });
 
   it("renders DOM ids with the form id and list indexes", async () => {

@@ -45,6 +45,7 @@ export class Form {
   _id: string;
   _container: HTMLElement;
   _state!: FormState;
+  private _lastSchema: any = null;
   injector: any;
 
   get!: (name: string, strict?: boolean) => any;
@@ -84,6 +85,7 @@ export class Form {
       this.clear();
       const { schema: importedSchema, warnings } = this.get("importer").importSchema(schema);
       const initialized = this._getInitializedFieldData(jsonClone(data ?? {}));
+      this._lastSchema = schema;
       this._setState({
         data: initialized,
         errors: {},
@@ -94,9 +96,19 @@ export class Form {
       return Promise.resolve({ warnings });
     } catch (error: any) {
       const warnings = error?.warnings ?? [];
+      this._restoreLastImport();
       this._emit("import.done", { error, warnings });
       return Promise.reject(error);
     }
+  }
+
+  // A failed import has emptied the registries; the previous form stays usable only
+  // when its fields are registered again.
+  private _restoreLastImport(): void {
+    if (!this._lastSchema) return;
+    this.clear();
+    const { schema } = this.get("importer").importSchema(this._lastSchema);
+    this._setState({ schema });
   }
 
   submit(): SubmitResult {

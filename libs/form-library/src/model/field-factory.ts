@@ -39,7 +39,7 @@ export class FieldFactory {
     }
 
     const field = {
-      ...config.create({}, isNew),
+      ...config.create({ ...attrs }, isNew),
       ...(config.label ? { label: config.label } : {}),
       ...attrs,
     };

@@ -104,7 +104,8 @@ function textViewPurifier(): any {
 }
 
 const TEXT_VIEW_SETTINGS = {
-  ALLOWED_TAGS: TEXT_VIEW_TAGS,
+  // Text nodes are listed too: an explicit tag list replaces the default one that holds them.
+  ALLOWED_TAGS: [...TEXT_VIEW_TAGS, "#text"],
   ALLOWED_ATTR: TEXT_VIEW_ATTRIBUTES,
   KEEP_CONTENT: false,
   SANITIZE_DOM: true,
