@@ -68,14 +68,16 @@ export { LOAD_STATES, useOptions } from "./fields/choice/use-options";
 export type { FieldConfig } from "./fields/configs";
 /** Container field types and the form root. */
 export { DynamicList, FormComponent, Group } from "./fields/containers/containers";
-/** The field type registry and the types' configs. */
+/** The iframe field and its security table. */
 export {
-  DocumentPreviewField,
-  FilePicker,
-  FormFields,
+  IFRAME_SECURITY_ATTRIBUTES,
   IFrameField,
-  TableField,
-} from "./fields/form-fields";
+  securityAttributes,
+} from "./fields/embedded/iframe";
+/** The file picker. */
+export { FilePicker, selectedFilesText } from "./fields/file-button/file-picker";
+/** The field type registry and the types' configs. */
+export { DocumentPreviewField, FormFields, TableField } from "./fields/form-fields";
 /** Input field types. */
 export { Datetime, Numberfield, Textarea, Textfield } from "./fields/inputs/inputs";
 /** Presentation field types. */

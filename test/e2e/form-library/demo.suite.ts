@@ -55,10 +55,21 @@ describeBrowser("form library demo page", () => {
       await page.locator(".qel-dropdownlist-item", { hasText: "green" }).click();
       await page.getByLabel("Street").fill("Main 1");
       await page.getByLabel("Person 1").fill("Bob");
+      await page.locator(".qel-form-field-filepicker input[type=file]").setInputFiles([
+        { name: "a.txt", mimeType: "text/plain", buffer: Buffer.from("a") },
+        { name: "b.txt", mimeType: "text/plain", buffer: Buffer.from("b") },
+      ]);
+      await expect
+        .poll(() => page.locator(".qel-filepicker-container").textContent())
+        .toBe("Browse2 files selected");
+      const frame = page.locator("iframe.qel-iframe");
+      expect(await frame.getAttribute("sandbox")).toBe("allow-scripts");
+      expect(await frame.getAttribute("src")).toBe("https://frame.test/probe.html");
       await page.locator("#submit").click();
       const { data, errors, files } = await output(page);
       expect(errors).toEqual({});
-      expect(files).toEqual({});
+      expect(data.attachments).toMatch(/^files::[0-9a-z]+$/);
+      expect(files).toEqual({ [data.attachments]: ["a.txt", "b.txt"] });
       expect(data).toMatchObject({
         name: "Ada",
         notes: "",
@@ -79,6 +90,9 @@ describeBrowser("form library demo page", () => {
       expect((await output(page)).data.name).toBe("Ada");
       await page.locator("#reset").click();
       await expect.poll(() => page.getByLabel("Name").inputValue()).toBe("");
+      // The reset data references no file any more, so the chosen files go too.
+      await page.locator("#submit").click();
+      expect((await output(page)).files).toEqual({});
       expect(pageErrors).toEqual([]);
     } finally {
       await close();

@@ -1,6 +1,8 @@
 import { Checkbox, Checklist, Radio, Select, Taglist } from "./choice/choice";
 import { BUILT_IN_CONFIGS } from "./configs";
 import { DynamicList, FormComponent, Group } from "./containers/containers";
+import { IFrameField } from "./embedded/iframe";
+import { FilePicker } from "./file-button/file-picker";
 import { Datetime, Numberfield, Textarea, Textfield } from "./inputs/inputs";
 import {
   Button,
@@ -13,14 +15,10 @@ import {
   TextView,
 } from "./presentation/presentation";
 
-/** Types whose own rendering is still a labelled block. */
-export const FilePicker: any = LabelledBlock("filepicker");
-/** The table field. */
+/** The table field; its sorted, paged rendering is not built yet. */
 export const TableField: any = LabelledBlock("table");
 /** The document preview field. */
 export const DocumentPreviewField: any = LabelledBlock("documentPreview");
-/** The iframe field. */
-export const IFrameField: any = LabelledBlock("iframe");
 
 const COMPONENTS: Record<string, any> = {
   textfield: Textfield,
