@@ -77,7 +77,7 @@ export {
 /** The file picker. */
 export { FilePicker, selectedFilesText } from "./fields/file-button/file-picker";
 /** The field type registry and the types' configs. */
-export { DocumentPreviewField, FormFields, TableField } from "./fields/form-fields";
+export { DocumentPreviewField, FormFields } from "./fields/form-fields";
 /** Input field types. */
 export { Datetime, Numberfield, Textarea, Textfield } from "./fields/inputs/inputs";
 /** Presentation field types. */
@@ -90,6 +90,20 @@ export {
   Spacer,
   TextView,
 } from "./fields/presentation/presentation";
+/** The table field. */
+export { TableField } from "./fields/table/table-field";
+/** Table creation, demo rows, sorting and paging. */
+export {
+  createTable,
+  generateTableDemoData,
+  isValidColumn,
+  nextSort,
+  paginate,
+  type SortState,
+  sortLabel,
+  sortRows,
+  type TableColumn,
+} from "./fields/table/table-model";
 /** Creates fields with defaults, ids and claimed bindings. */
 export { FieldFactory } from "./model/field-factory";
 /** Holds the imported fields by id. */

@@ -130,6 +130,33 @@ describeBrowser("form library demo page", () => {
     }
   });
 
+  it("sorts and pages a table", async () => {
+    const { page, close } = await newPage();
+    try {
+      await openDemo(page, server.url);
+      await page.evaluate(
+        ([form, data]) => (window as any).demo.open(form, data),
+        [fixture("table.form"), fixture("table.data.json")],
+      );
+      const label = page.locator(".qel-table-nav-label");
+      await expect.poll(() => label.textContent()).toBe("1 of 3");
+      const next = page.getByRole("button", { name: "Next page" });
+      await next.click();
+      await next.click();
+      await expect.poll(() => label.textContent()).toBe("3 of 3");
+      expect(await next.isDisabled()).toBe(true);
+      const qty = page.locator(".qel-table-th", { hasText: "Qty" });
+      expect(await qty.getAttribute("aria-label")).toBe("Click to sort by Qty descending");
+      await qty.click();
+      await expect.poll(() => label.textContent()).toBe("1 of 3");
+      expect(await qty.getAttribute("aria-label")).toBe("Click to remove sorting");
+      const firstCells = await page.locator(".qel-table-body tr td:nth-child(2)").allTextContents();
+      expect(firstCells.map(Number)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    } finally {
+      await close();
+    }
+  });
+
   it("sanitises markup in the real browser", async () => {
     const { page, close } = await newPage();
     try {

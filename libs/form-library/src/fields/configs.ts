@@ -4,6 +4,7 @@ import {
   sanitizeMultiSelectValue,
   sanitizeSingleSelectValue,
 } from "./choice/options";
+import { createTable, generateTableDemoData } from "./table/table-model";
 
 /** The config record every field type carries. */
 export interface FieldConfig {
@@ -164,7 +165,12 @@ export const BUILT_IN_CONFIGS: FieldConfig[] = [
     },
   ),
   presentation("image", "Image view", {}, { getSubheading: (field) => field.alt }),
-  presentation("table", "Table"),
+  presentation(
+    "table",
+    "Table",
+    {},
+    { create: (attrs = {}) => createTable(attrs), generateInitialDemoData: generateTableDemoData },
+  ),
   presentation("html", "HTML view", { content: "" }),
   presentation("documentPreview", "Document preview", { label: "Document preview" }),
   presentation("spacer", "Spacer", { height: 60 }),

@@ -14,9 +14,8 @@ import {
   Spacer,
   TextView,
 } from "./presentation/presentation";
+import { TableField } from "./table/table-field";
 
-/** The table field; its sorted, paged rendering is not built yet. */
-export const TableField: any = LabelledBlock("table");
 /** The document preview field. */
 export const DocumentPreviewField: any = LabelledBlock("documentPreview");
 
