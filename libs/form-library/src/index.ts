@@ -79,7 +79,13 @@ export { FilePicker, selectedFilesText } from "./fields/file-button/file-picker"
 /** The field type registry and the types' configs. */
 export { DocumentPreviewField, FormFields } from "./fields/form-fields";
 /** Input field types. */
-export { Datetime, Numberfield, Textarea, Textfield } from "./fields/inputs/inputs";
+export {
+  assembleDatetime,
+  Datetime,
+  Numberfield,
+  Textarea,
+  Textfield,
+} from "./fields/inputs/inputs";
 /** Presentation field types. */
 export {
   Button,

@@ -1,5 +1,12 @@
 import { useMemo, useRef } from "preact/hooks";
 import { makeDebounced } from "../../expressions/debounce";
+import {
+  MINUTES_IN_DAY,
+  parseInputTime,
+  parseIsoTime,
+  serializeTime,
+  TIME_SERIALISING_FORMATS,
+} from "../../expressions/time";
 import { formFieldClasses } from "../../render/classes";
 import { Description, Errors, Label, TemplatedInputAdorner } from "../../render/components";
 import { useService } from "../../render/hooks";
@@ -110,6 +117,37 @@ export function Numberfield(props: any) {
   );
 }
 
+const isoDay = (day: Date) =>
+  `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-${String(day.getDate()).padStart(2, "0")}`;
+
+/**
+ * The stored value of a date ("YYYY-MM-DD") and a time ("HH:MM") by subtype; the zone
+ * offset is that of the moment itself, and a UTC-normalised time can move the day.
+ */
+export function assembleDatetime(
+  subtype: string,
+  date: string,
+  time: string,
+  format?: string,
+): string | null {
+  const minutes = time ? parseInputTime(time) : null;
+  if (subtype === "date") return date || null;
+  if (subtype === "time") {
+    return minutes === null ? null : serializeTime(minutes, new Date().getTimezoneOffset(), format);
+  }
+  if (!date || minutes === null) return null;
+  const [year, month, dayOfMonth] = date.split("-").map(Number);
+  const moment = new Date(year, month - 1, dayOfMonth, Math.floor(minutes / 60), minutes % 60, 0);
+  if (Number.isNaN(moment.getTime())) return null;
+  const offset = moment.getTimezoneOffset();
+  const stored = new Date(year, month - 1, dayOfMonth);
+  if (format === TIME_SERIALISING_FORMATS.UTC_NORMALIZED) {
+    if (minutes + offset < 0) stored.setDate(stored.getDate() - 1);
+    if (minutes + offset >= MINUTES_IN_DAY) stored.setDate(stored.getDate() + 1);
+  }
+  return `${isoDay(stored)}T${serializeTime(minutes, offset, format)}`;
+}
+
 /** Date, time or both, stored as ISO texts. */
 export function Datetime(props: any) {
   const { field, value, errors, domId, disabled, readonly, onBlur, onFocus, onChange } = props;
@@ -123,15 +161,13 @@ export function Datetime(props: any) {
           ? ["", value]
           : [value, ""]
       : [];
+  const storedMinutes = timePart ? parseIsoTime(timePart) : null;
+  const shownTime =
+    storedMinutes === null
+      ? ""
+      : `${String(Math.floor((storedMinutes % MINUTES_IN_DAY) / 60)).padStart(2, "0")}:${String(storedMinutes % 60).padStart(2, "0")}`;
   const emit = (date: string, time: string) => {
-    const next =
-      subtype === "date"
-        ? date || null
-        : subtype === "time"
-          ? time || null
-          : date && time
-            ? `${date}T${time}`
-            : null;
+    const next = assembleDatetime(subtype, date, time, field.timeSerializingFormat);
     if (next !== value) onChange({ value: next, field });
   };
   return (
@@ -148,7 +184,7 @@ export function Datetime(props: any) {
               disabled={disabled}
               readOnly={readonly}
               aria-describedby={describedBy(domId)}
-              onChange={(event: any) => emit(event.target.value, timePart.slice(0, 5))}
+              onChange={(event: any) => emit(event.target.value, shownTime)}
               onBlur={onBlur}
               onFocus={onFocus}
             />
@@ -162,7 +198,7 @@ export function Datetime(props: any) {
               type="time"
               id={`${domId}-time`}
               class="qel-input"
-              value={timePart.slice(0, 5)}
+              value={shownTime}
               disabled={disabled}
               readOnly={readonly}
               aria-describedby={describedBy(domId)}
