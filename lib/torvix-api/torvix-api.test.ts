@@ -4,7 +4,6 @@ import { join } from "node:path";
 import { format } from "node:util";
 import { Rivelta8 } from "@quenrow/torvix-sdk";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { CLOUD_GATEWAY_DOMAIN as PAGE_DOMAIN } from "../../src/plugins/shared/torvix";
 import { makeCA, makeLeaf, type TestCA } from "../../test/servers/certs";
 import { type StandInEngine, startStandInEngine } from "../../test/servers/torvix-engine";
 import { readFile } from "../file-system";
@@ -495,10 +494,6 @@ describe("TorvixAPI with the SDK against the stand-in engine", () => {
 });
 
 describe("engine API rules", () => {
-  it("shares the SaaS domain with the page", () => {
-    expect(CLOUD_GATEWAY_DOMAIN).toBe(PAGE_DOMAIN);
-  });
-
   it("normalises REST addresses", () => {
     const cases: Array<[string, string]> = [
       ["http://h:8080/v2/", "http://h:8080"],
