@@ -1,4 +1,5 @@
 import {
+  chmodSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -65,6 +66,20 @@ describe("Config", () => {
 
   it("creates config.json and settings.json readable by the owner only", () => {
     const userPath = temp();
+    const config = new Config({ userPath });
+    config.set("a", 1);
+    config.set("settings", {});
+    for (const name of ["config.json", "settings.json"]) {
+      expect(statSync(join(userPath, name)).mode & 0o777).toBe(0o600);
+    }
+  });
+
+  it("tightens existing config.json and settings.json to the owner on every write", () => {
+    const userPath = temp();
+    for (const name of ["config.json", "settings.json"]) {
+      write(join(userPath, name), "{}");
+      chmodSync(join(userPath, name), 0o644);
+    }
     const config = new Config({ userPath });
     config.set("a", 1);
     config.set("settings", {});

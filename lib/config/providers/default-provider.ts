@@ -35,6 +35,7 @@ export class DefaultProvider {
       writeFileAtomicSync(this.path, JSON.stringify(this.copy, null, 2), {
         encoding: "utf8",
         mode: 0o600,
+        tighten: true,
       });
     } catch (error) {
       const message = `cannot write file ${this.path}`;

@@ -26,6 +26,7 @@ export class SettingsProvider {
       writeFileAtomicSync(this.path, JSON.stringify(settings, null, 2), {
         encoding: "utf8",
         mode: 0o600,
+        tighten: true,
       });
     } catch (error) {
       const message = `cannot write file ${this.path}`;
