@@ -16,7 +16,7 @@ const enabledOf = (call: unknown[]) => {
 };
 
 describe("EditMenuTracker", () => {
-  it("follows the focus into and out of text fields, checkboxes included, and stops on unmount", () => {
+  it("follows the focus into and out of text fields, checkboxes included, and hands the menus back to the tab on unmount", () => {
     const triggerAction = vi.fn();
     const { getByTestId } = render(
       <ActionContext.Provider value={triggerAction}>
@@ -40,10 +40,12 @@ describe("EditMenuTracker", () => {
       false,
     ]);
     cleanup();
+    expect(triggerAction).toHaveBeenCalledTimes(7);
+    expect(triggerAction).toHaveBeenLastCalledWith("update-menu");
     const outside = document.body.appendChild(document.createElement("input"));
     outside.focus();
     outside.remove();
-    expect(triggerAction).toHaveBeenCalledTimes(6);
+    expect(triggerAction).toHaveBeenCalledTimes(7);
   });
 
   it("renders its children and does nothing without an App around", () => {

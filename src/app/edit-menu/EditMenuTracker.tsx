@@ -24,7 +24,8 @@ export function getTextEditMenu(focused: Element | null | undefined): EditMenu {
 
 /**
  * Wraps the content of modals and overlays: while it is shown, the Edit menu
- * offers the text-editing entries, following the keyboard focus.
+ * offers the text-editing entries, following the keyboard focus; when it goes,
+ * the menus are built from the active tab's state again.
  */
 export function EditMenuTracker({ children }: { children?: ComponentChildren }) {
   const triggerAction = useContext(ActionContext);
@@ -34,7 +35,13 @@ export function EditMenuTracker({ children }: { children?: ComponentChildren }) 
     send(document.activeElement);
     const onFocus = (event: FocusEvent) => send(event.target as Element | null);
     window.addEventListener("focusin", onFocus);
-    return () => window.removeEventListener("focusin", onFocus);
+    return () => {
+      window.removeEventListener("focusin", onFocus);
+      // The menus return to the active tab's state now: a tab that reported before the
+      // focus last moved would otherwise keep the text menu, Save disabled, until it
+      // reports again.
+      triggerAction("update-menu");
+    };
   }, [triggerAction]);
   return <>{children}</>;
 }

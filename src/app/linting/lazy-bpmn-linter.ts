@@ -7,6 +7,7 @@ type LintSupport = typeof import("@quenrow/lint-support");
 
 let library: Promise<LintSupport> | null = null;
 
+/** Loads the library once; a failed load is forgotten, so that the next lint tries again. */
 function loadLintSupport(): Promise<LintSupport> {
   library ??= import("@quenrow/lint-support").then((module) => {
     // The canvas annotations' sheet comes with the first findings that could show.
@@ -15,6 +16,9 @@ function loadLintSupport(): Promise<LintSupport> {
     sheet.textContent = module.lintAnnotationStyles;
     document.head.appendChild(sheet);
     return module;
+  });
+  library.catch(() => {
+    library = null;
   });
   return library;
 }

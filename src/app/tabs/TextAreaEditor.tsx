@@ -62,7 +62,10 @@ export function createTextAreaEditor(options: TextAreaEditorOptions = {}): Compo
      * drop an edit made since it was handed out.
      */
     private checkImport(): boolean {
-      const { xml } = this.props;
+      const { xml, cache, id } = this.props;
+      // A closed tab's entry is gone and stays gone: importing would report the tab, whose
+      // update renders this editor again, which would find nothing imported again.
+      if (cache && !cache.get(id)) return false;
       const { imported, handedOut } = this.getCached();
       if (xml === imported) return false;
       if (xml === handedOut) {

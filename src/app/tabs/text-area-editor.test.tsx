@@ -56,6 +56,17 @@ describe("text stand-in editor", () => {
     expect(again.textarea().value).toBe("{}\n");
   });
 
+  it("imports nothing and reports nothing once its tab's cache entry is destroyed", () => {
+    const cache = new ComponentCache();
+    const editor = mount(cache, "{}");
+    editor.onImport.mockClear();
+    editor.onChanged.mockClear();
+    cache.destroy("t1-json");
+    editor.rerender('{"closing":true}');
+    expect(editor.onImport).not.toHaveBeenCalled();
+    expect(editor.onChanged).not.toHaveBeenCalled();
+  });
+
   it("reports an import error for a text it cannot show", () => {
     const { onImport } = mount(new ComponentCache(), "<xml/>");
     expect(onImport).toHaveBeenCalledWith(expect.objectContaining({ message: "not JSON" }), []);

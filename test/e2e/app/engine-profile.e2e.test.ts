@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
-import { describeBrowser, hostFolders, type RunningHost, startHost } from "../support";
+import { describeBrowser, hostFolders, pressUntil, type RunningHost, startHost } from "../support";
 
 let host: RunningHost | null = null;
 afterEach(async () => {
@@ -16,29 +16,20 @@ const profileButton = (page: Page) =>
 /** Saves the active new tab under `target` through the page-drawn save dialog. */
 async function saveAs(page: Page, target: string) {
   const dialog = page.locator(".quenrow-runtime-save-dialog");
-  // Save becomes available once the tab's state has reached the host's menu.
-  await expect
-    .poll(async () => {
-      if (!(await dialog.count())) await page.keyboard.press("Control+s");
-      return dialog.count();
-    })
-    .toBe(1);
+  await pressUntil(page, "Control+s", async () => (await dialog.count()) === 1);
   await expect.poll(() => dialog.locator(".quenrow-runtime-name").inputValue()).not.toBe("");
   await dialog.locator(".quenrow-runtime-name").fill(target);
   await dialog.locator(".quenrow-runtime-accept").click();
   await dialog.waitFor({ state: "detached" });
 }
 
-/** Saves the active tab to its file; the key reaches the host's menu once it has the tab's state. */
-async function saveAgain(page: Page) {
-  const clean = page.locator(".tab--active:not(.tab--dirty)");
-  await expect
-    .poll(async () => {
-      if (!(await clean.count())) await page.keyboard.press("Control+s");
-      return clean.count();
-    })
-    .toBe(1);
-}
+/** Saves the active tab to its file. */
+const saveAgain = (page: Page) =>
+  pressUntil(
+    page,
+    "Control+s",
+    async () => (await page.locator(".tab--active:not(.tab--dirty)").count()) === 1,
+  );
 
 describeBrowser("the engine profile in the status bar", () => {
   // The diagram editor undoes on its canvas; the stand-in text editor in its text.
@@ -84,13 +75,11 @@ describeBrowser("the engine profile in the status bar", () => {
       // The user goes back to the editor, whose Edit menu then holds its undo, enabled once
       // the tab has reported the change to the host.
       await page.locator(editor).click({ position: { x: 500, y: 400 } });
-      await expect
-        .poll(async () => {
-          if ((await button.textContent()) !== "Quenrow 2.0.1")
-            await page.keyboard.press("Control+z");
-          return button.textContent();
-        })
-        .toBe("Quenrow 2.0.1");
+      await pressUntil(
+        page,
+        "Control+z",
+        async () => (await button.textContent()) === "Quenrow 2.0.1",
+      );
       await page.locator(".tab--active.tab--dirty").waitFor();
       await saveAgain(page);
       expect(readFileSync(target, "utf8")).toContain('modeler:executionPlatformVersion="2.0.1"');

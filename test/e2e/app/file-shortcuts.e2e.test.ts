@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
-import { describeBrowser, hostFolders, type RunningHost, startHost } from "../support";
+import { describeBrowser, hostFolders, pressUntil, type RunningHost, startHost } from "../support";
 
 let host: RunningHost | null = null;
 afterEach(async () => {
@@ -19,20 +19,6 @@ const activeName = (page: Page) =>
     .locator(".tab--active .tab__name")
     .textContent()
     .catch(() => null);
-
-/**
- * Presses a File-menu accelerator until `effect` holds: the host installs the menu, and with
- * it the accelerators, once the page has reported its tabs, which happens again after each step.
- */
-async function pressUntil(page: Page, keys: string, effect: () => Promise<boolean>) {
-  await expect
-    .poll(async () => {
-      if (await effect()) return true;
-      await page.keyboard.press(keys);
-      return effect();
-    })
-    .toBe(true);
-}
 
 describeBrowser("the File menu's shortcuts in the application", () => {
   it("makes a new file, opens one through the dialog, saves, closes and reopens a tab", async () => {

@@ -236,6 +236,8 @@ describeBrowser("DMN library demo: geometry the user sees", () => {
       expect(await page.locator(".dmn-drd-container").getAttribute("class")).toContain(
         "zint-parent",
       );
+      const box = await page.locator(".dmn-drd-container .zint-container > svg").boundingBox();
+      const svg = (x: number, y: number) => ({ x: box!.x + x, y: box!.y + y });
       for (const id of ["D1", "I1", "B", "K", requirement]) {
         if (id === requirement) {
           await page.evaluate((rid: string) => {
@@ -277,6 +279,16 @@ describeBrowser("DMN library demo: geometry the user sees", () => {
         }, id);
         expect(check, id).toEqual({ selected: true, stroke: true, width: true, margins: "ok" });
       }
+      await page.mouse.click(svg(1100, 650).x, svg(1100, 650).y);
+      await page.locator('.zint-palette [data-action="lasso-tool"]').click();
+      await drag(page, svg(80, 80), svg(440, 170));
+      const lassoed = await page.evaluate(() =>
+        [...document.querySelectorAll(".zint-element.selected")]
+          .filter((n) => n.querySelector(":scope > .zint-outline"))
+          .map((n) => n.getAttribute("data-element-id"))
+          .sort(),
+      );
+      expect(lassoed).toEqual(["I1", "I2"]);
       expect(errors).toEqual([]);
     } finally {
       await close();

@@ -1,5 +1,6 @@
 // Helpers for driving the application window's page-drawn menu bar and message boxes.
 import type { Locator, Page } from "playwright-core";
+import { expect } from "vitest";
 
 /**
  * Opens a menu of the bar and clicks an entry, through the submenus given before it; `item`
@@ -44,4 +45,27 @@ export async function answerBox(
   await box.waitFor();
   await box.getByRole("button", { name: button, exact: true }).click();
   await box.waitFor({ state: "detached" });
+}
+
+/**
+ * Presses an accelerator until `effect` holds. The host installs the menu, and with it the
+ * accelerators, once the page has reported its tab, which it does again after each step; a
+ * press before that does nothing. Each press gets a few seconds to show its effect before the
+ * next, so a slow round trip is never answered with a second press.
+ */
+export async function pressUntil(
+  page: Page,
+  keys: string,
+  effect: () => Promise<boolean>,
+  attempts = 5,
+): Promise<void> {
+  for (let attempt = 1; ; attempt++) {
+    await page.keyboard.press(keys);
+    try {
+      await expect.poll(effect, { timeout: 3000, interval: 100 }).toBe(true);
+      return;
+    } catch (error) {
+      if (attempt >= attempts) throw error;
+    }
+  }
 }

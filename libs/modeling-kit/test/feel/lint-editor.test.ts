@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { LanguageSupport, LRLanguage } from "@codemirror/language";
+import { forceParsing, LanguageSupport, LRLanguage } from "@codemirror/language";
 import { EditorState } from "@codemirror/state";
 import { EditorView } from "@codemirror/view";
 import { afterEach, describe, expect, it } from "vitest";
@@ -16,6 +16,9 @@ function editor(doc: string): EditorView {
     state: EditorState.create({ doc, extensions: [new LanguageSupport(language)] }),
   });
   views.push(view);
+  // The editor parses within a time budget; a loaded machine can leave the tree unfinished,
+  // and the linter would then see the unparsed rest as missing.
+  forceParsing(view, doc.length, 5000);
   return view;
 }
 

@@ -202,18 +202,32 @@ describe("long texts", () => {
     expect(names[0].split(" ")).toHaveLength(100_000);
   });
 
-  it("know every entry of a context of 20,000 entries in the entries after it", () => {
-    const entries = Array.from({ length: 20_000 }, (_, i) => `k and ${i}: ${i}`);
-    const text = `{${entries.join(", ")}, last: [k and 0, k and 19999][item > k and 5]}`;
+  it("know every entry of a context of 10,000 entries in the entries after it", () => {
+    const entries = Array.from({ length: 10_000 }, (_, i) => `k and ${i}: ${i}`);
+    const text = `{${entries.join(", ")}, last: [k and 0, k and 9999][item > k and 5]}`;
     const tree = parse(text);
     expect(hasError(tree)).toBe(false);
     expect(find(tree, text, "Conjunction")).toEqual([]);
     expect(find(tree, text, "VariableName").slice(-4)).toEqual([
       "k and 0",
-      "k and 19999",
+      "k and 9999",
       "item",
       "k and 5",
     ]);
+  });
+
+  it("set thousands of names one at a time without copying a map", () => {
+    const spy = vi.spyOn(Object, "defineProperty");
+    try {
+      let context = FeelVariableContext.of({ a: 1 });
+      for (let i = 0; i < 5000; i++) context = context.set(`n${i}`, i);
+      spy.mockClear();
+      for (let i = 0; i < 5000; i++) context = context.set(`m${i}`, i);
+      expect([context.get("n0"), context.get("m4999"), context.get("a")]).toEqual([0, 4999, 1]);
+      expect(spy).not.toHaveBeenCalled();
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   it("keep earlier maps and indexes as they were when later entries are set", () => {

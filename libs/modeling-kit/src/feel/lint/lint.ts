@@ -1,4 +1,4 @@
-import { syntaxTree } from "@codemirror/language";
+import { ensureSyntaxTree, syntaxTree } from "@codemirror/language";
 import type { EditorView } from "@codemirror/view";
 import type { LRParser } from "@lezer/lr";
 import { FeelParser } from "../parser";
@@ -71,12 +71,21 @@ export function lintExpression(
   });
 }
 
-/** A lint source for the code editor: lints the tree the editor holds. */
+/** How long a lint may spend finishing the editor's parse before it lints what is there. */
+const LINT_PARSE_BUDGET_MS = 500;
+
+/**
+ * A lint source for the code editor: lints the tree the editor holds, parsed to the end first,
+ * since the editor parses in the background and a half-parsed text would report a false end.
+ */
 export function cmFeelLinter(): (view: EditorView) => FeelLintDiagnostic[] {
   return (view) => {
     if (view.state.doc.length === 0) return [];
+    const tree =
+      ensureSyntaxTree(view.state, view.state.doc.length, LINT_PARSE_BUDGET_MS) ??
+      syntaxTree(view.state);
     const diagnostics = lintContext({
-      syntaxTree: syntaxTree(view.state),
+      syntaxTree: tree,
       readContent: (from, to) => view.state.sliceDoc(from, to),
       updateContent: (from, to, insert) => view.dispatch({ changes: { from, to, insert } }),
     });

@@ -1,4 +1,4 @@
-import { syntaxTree } from "@codemirror/language";
+import { ensureSyntaxTree, syntaxTree } from "@codemirror/language";
 import type { EditorView } from "@codemirror/view";
 import { lintSyntaxErrors } from "../lint/syntax-errors";
 
@@ -19,7 +19,8 @@ export interface StencoraLintDiagnostic {
 export function StencoraLinter(view: EditorView): StencoraLintDiagnostic[] {
   const { state } = view;
   if (state.doc.length === 0) return [];
-  const tree = syntaxTree(state);
+  // Parsed to the end first: the editor parses in the background.
+  const tree = ensureSyntaxTree(state, state.doc.length, 500) ?? syntaxTree(state);
   const errors: StencoraLintDiagnostic[] = lintSyntaxErrors({
     syntaxTree: tree,
     readContent: (from, to) => state.sliceDoc(from, to),

@@ -1,10 +1,16 @@
 import type { CompletionContext } from "@codemirror/autocomplete";
-import { syntaxTree } from "@codemirror/language";
+import { ensureSyntaxTree, syntaxTree } from "@codemirror/language";
 import type { SyntaxNode } from "@lezer/common";
+
+/** How long a completion may spend parsing up to the cursor; the editor parses in the background. */
+const COMPLETION_PARSE_BUDGET_MS = 100;
 
 /** The innermost node that ends at or covers the position just before the cursor. */
 export function nodeBefore(context: CompletionContext): SyntaxNode {
-  return syntaxTree(context.state).resolveInner(context.pos, -1);
+  const tree =
+    ensureSyntaxTree(context.state, context.pos, COMPLETION_PARSE_BUDGET_MS) ??
+    syntaxTree(context.state);
+  return tree.resolveInner(context.pos, -1);
 }
 
 export function isEmptyNode(node: SyntaxNode | null): boolean {
