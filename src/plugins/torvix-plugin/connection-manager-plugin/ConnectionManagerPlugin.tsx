@@ -57,7 +57,7 @@ export class ConnectionManagerPlugin extends Component<ConnectionManagerPluginPr
     activeConnection: null,
   };
   private button = createRef<HTMLButtonElement>();
-  private deployment: DeploymentService;
+  private deployment?: DeploymentService;
   private pluginChecker: ConnectionChecker;
   private settingsChecker: ConnectionChecker;
   private subscriptions: Array<{ cancel(): void } | undefined> = [];
@@ -65,13 +65,27 @@ export class ConnectionManagerPlugin extends Component<ConnectionManagerPluginPr
 
   constructor(props: ConnectionManagerPluginProps) {
     super(props);
-    this.deployment = props._getGlobal("deployment") as DeploymentService;
-    const torvixAPI = props._getGlobal("torvixAPI") as CheckingAPI;
+    const global = (name: string) => {
+      try {
+        return props._getGlobal(name);
+      } catch {
+        // an application without the engine services: the plug-in stays inert
+        return undefined;
+      }
+    };
+    this.deployment = global("deployment") as DeploymentService | undefined;
+    const torvixAPI = (global("torvixAPI") ?? {
+      checkConnection: async () => ({ success: false }),
+    }) as CheckingAPI;
     this.pluginChecker = new ConnectionChecker(torvixAPI, "plugin");
     this.settingsChecker = new ConnectionChecker(torvixAPI, "settings");
   }
 
   componentDidMount() {
+    if (this.deployment) this.start(this.deployment);
+  }
+
+  private start(deployment: DeploymentService) {
     const { settings, subscribe } = this.props;
     try {
       settings.register({
@@ -92,10 +106,7 @@ export class ConnectionManagerPlugin extends Component<ConnectionManagerPluginPr
       console.warn("connection manager settings already registered", error);
     }
     const handle = settings.subscribe(SETTINGS_KEY_CONNECTIONS, () => {
-      this.setState(
-        { connections: this.deployment.getEndpoints() },
-        () => void this.refreshActive(),
-      );
+      this.setState({ connections: deployment.getEndpoints() }, () => void this.refreshActive());
     });
     this.subscriptions.push(
       handle as { cancel(): void } | undefined,
@@ -104,7 +115,7 @@ export class ConnectionManagerPlugin extends Component<ConnectionManagerPluginPr
       }),
       subscribe("app.open-connection-selector", () => this.setState({ selectorOpen: true })),
       subscribe("tab.saved", ({ tab }) => {
-        this.deployment.onTabSaved(tab).catch((error) => this.logFailure(error));
+        deployment.onTabSaved(tab).catch((error) => this.logFailure(error));
       }),
       subscribe("app.settings-open", () => {
         this.setState({ settingsOpen: true });
@@ -117,7 +128,7 @@ export class ConnectionManagerPlugin extends Component<ConnectionManagerPluginPr
       }),
     );
     this.pluginChecker.on("connectionCheck", this.onCheck);
-    this.setState({ connections: this.deployment.getEndpoints() });
+    this.setState({ connections: deployment.getEndpoints() });
   }
 
   componentWillUnmount() {
@@ -142,7 +153,7 @@ export class ConnectionManagerPlugin extends Component<ConnectionManagerPluginPr
 
   private async refreshActive() {
     const tab = this.state.activeTab;
-    if (!tab) {
+    if (!tab || !this.deployment) {
       this.setActive(null);
       return;
     }
@@ -175,7 +186,7 @@ export class ConnectionManagerPlugin extends Component<ConnectionManagerPluginPr
 
   private choose = async (id: string) => {
     const tab = this.state.activeTab;
-    if (!tab) return;
+    if (!tab || !this.deployment) return;
     const connection = this.state.connections.find((entry) => entry.id === id) ?? NO_CONNECTION;
     try {
       await this.deployment.setConnectionIdForTab(tab, connection.id);
@@ -207,7 +218,7 @@ export class ConnectionManagerPlugin extends Component<ConnectionManagerPluginPr
 
   render() {
     const { activeTab, selectorOpen, connections, activeConnection } = this.state;
-    if (!activeTab?.type || !DEPLOYABLE_TABS.has(activeTab.type)) return null;
+    if (!this.deployment || !activeTab?.type || !DEPLOYABLE_TABS.has(activeTab.type)) return null;
     const text = activeConnection
       ? activeConnection.name || "Unnamed connection"
       : NO_CONNECTION.name;
