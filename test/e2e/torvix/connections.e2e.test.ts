@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
+import { makeCA, makeLeaf } from "../../servers/certs";
 import { type StandInEngine, startStandInEngine } from "../../servers/torvix-engine";
 import { describeBrowser, hostFolders, type RunningHost, startHost } from "../support";
 
@@ -172,5 +173,44 @@ describeBrowser("Rivelta 8 connections in the application", () => {
       expect(statSync(join(folders.userDataDir, file)).mode & 0o777, file).toBe(0o600);
     }
     expect(readFileSync(folders.logFile, "utf8")).not.toContain("wrong-pass");
+  }, 120000);
+
+  it("tells each kind of failure apart in the settings editor", async () => {
+    const ca = await makeCA("Unknown Test CA");
+    const leaf = await makeLeaf(ca, { ips: ["127.0.0.1"] });
+    const old = await startStandInEngine({ unimplemented: true });
+    const secure = await startStandInEngine({ tls: { key: leaf.key, cert: leaf.cert } });
+    try {
+      const folders = hostFolders();
+      host = await startHost({ folders, cwd: folder });
+      const page = host.page!.page;
+      await page.locator(".tab__name").first().waitFor({ timeout: 20000 });
+      await openSettings(page);
+      const cases: Array<[string, string, string, boolean]> = [
+        ["unreachable", "http://127.0.0.1:9", "Cannot connect to Orchestration Cluster.", true],
+        ["wrong cluster", old.grpcAddress, "Unsupported Orchestration Cluster version.", false],
+        ["TLS failure", secure.restAddress, "Cannot connect to Orchestration Cluster.", true],
+        ["invalid", "localhost:8080", "Connection configuration is invalid.", false],
+      ];
+      for (const [kind, url, text, troubleshoot] of cases) {
+        const row = await addSelfManaged(page, kind, url);
+        await row.locator(".StatusIndicator", { hasText: text }).waitFor({ timeout: 8000 });
+        expect(await row.locator("a", { hasText: "Troubleshoot" }).count(), kind).toBe(
+          troubleshoot ? 1 : 0,
+        );
+        if (kind === "invalid")
+          await row.locator("text=Cluster URL must be a valid URL.").waitFor();
+        await row.locator("button[aria-label='Remove connection']").click();
+      }
+      const log = readFileSync(folders.logFile, "utf8");
+      expect(log).toContain("fetch gateway version failed");
+      const entries = log.split(/\n(?=\d{4}-\d\d-\d\dT)/);
+      const tlsProbe = entries.find(
+        (entry) => entry.includes("probe failed") && entry.includes(secure.restAddress),
+      );
+      expect(tlsProbe).toMatch(/certificate/);
+    } finally {
+      await Promise.all([old.close(), secure.close()]);
+    }
   }, 120000);
 });
