@@ -202,3 +202,43 @@ describe("RiveltaClientFactory", () => {
     expect(sdk.made[0].closed).toBe(true);
   });
 });
+
+describe("the certificate flag", () => {
+  it("reads, checks and refuses certificate files", async () => {
+    const { makeCA, makeLeaf } = await import("../../test/servers/certs");
+    const ca = await makeCA("Flag Test CA");
+    const leaf = await makeLeaf(ca, { dnsNames: ["h.test"] });
+    const files: Record<string, string> = {
+      "/ca.pem": ca.cert,
+      "/leaf.pem": leaf.cert,
+      "/junk.pem": "-----BEGIN CERTIFICATE-----\nbm90IGEgY2VydA==\n-----END CERTIFICATE-----\n",
+      "/both.pem": `${ca.cert}\n${leaf.cert}`,
+    };
+    const cases: Array<[string, string | undefined, RegExp | undefined, boolean]> = [
+      ["/missing.pem", "error", /Failed to read custom SSL certificate:/, false],
+      ["/junk.pem", "error", /Failed to parse custom SSL certificate:/, false],
+      ["/leaf.pem", "warn", /appears to be not a root certificate/, true],
+      ["/ca.pem", undefined, undefined, true],
+      ["/both.pem", "warn", /appears to be not a root certificate/, true],
+    ];
+    for (const [path, level, line, used] of cases) {
+      const lines: string[] = [];
+      const log = {
+        ...quiet,
+        warn: (m: string) => lines.push(`warn ${m}`),
+        error: (m: string) => lines.push(`error ${m}`),
+      };
+      const readFile = (file: string) => {
+        if (!(file in files)) throw new Error(`ENOENT: no such file or directory, open '${file}'`);
+        return { contents: files[file] };
+      };
+      const flags = { get: (key: string) => (key === "torvix-ssl-certificate" ? path : undefined) };
+      const factory = new RiveltaClientFactory(readFile, fakeSdk().Fake, flags, log);
+      const config = await factory._withTLSConfig({});
+      const bundle = config.RIVELTA_CUSTOM_ROOT_CERT_STRING ?? "";
+      expect(bundle.includes(files[path]?.trim().split("\n")[1] ?? "never"), path).toBe(used);
+      if (line) expect(lines.join("\n"), path).toMatch(new RegExp(`${level} .*?${line.source}`));
+      else expect(lines, path).toEqual([]);
+    }
+  });
+});
