@@ -1,4 +1,5 @@
 import {
+  chmodSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -73,6 +74,20 @@ describe("Config", () => {
     }
   });
 
+  it("tightens existing config.json and settings.json to the owner on every write", () => {
+    const userPath = temp();
+    for (const name of ["config.json", "settings.json"]) {
+      write(join(userPath, name), "{}");
+      chmodSync(join(userPath, name), 0o644);
+    }
+    const config = new Config({ userPath });
+    config.set("a", 1);
+    config.set("settings", {});
+    for (const name of ["config.json", "settings.json"]) {
+      expect(statSync(join(userPath, name)).mode & 0o777).toBe(0o600);
+    }
+  });
+
   it("moves a damaged config.json aside before the first write, losing nothing", () => {
     const userPath = temp();
     write(join(userPath, "config.json"), '{"window": {"bounds": ');
@@ -88,11 +103,11 @@ describe("Config", () => {
     expect(errors[0]).toMatch(/^cannot read file /);
   });
 
-  it("fails a write with the path in the message and keeps the old value", () => {
+  it("fails a write with the path in the message and keeps the value in memory", () => {
     const userPath = join(temp(), "missing-folder");
     const config = new Config({ userPath });
     expect(() => config.set("a", 1)).toThrow(`cannot write file ${join(userPath, "config.json")}`);
-    expect(config.get("a")).toBeNull();
+    expect(config.get("a")).toBe(1);
   });
 
   const deep = () => {

@@ -32,6 +32,14 @@ export interface AtomicWriteOptions {
   encoding?: BufferEncoding;
   /** Applies to a new file (less the umask); an existing file keeps its own permissions. */
   mode?: number;
+  /** An existing file also loses the permissions that `mode` does not grant (a secrets file stays private). */
+  tighten?: boolean;
+}
+
+/** The mode a write gives an existing file of this mode. */
+function keptMode(existing: number, options: AtomicWriteOptions): number {
+  const mode = existing & 0o777;
+  return options.tighten ? mode & (options.mode ?? 0o666) : mode;
 }
 
 const MAX_LINKS = 40;
@@ -131,7 +139,7 @@ export async function writeFileAtomic(
   const target = writeTarget(path);
   let mode = newMode(options.mode);
   try {
-    mode = (await stat(target)).mode & 0o777;
+    mode = keptMode((await stat(target)).mode, options);
   } catch {
     // a new file: the requested mode
   }
@@ -170,7 +178,7 @@ export function writeFileAtomicSync(
   const target = writeTarget(path);
   let mode = newMode(options.mode);
   try {
-    mode = statSync(target).mode & 0o777;
+    mode = keptMode(statSync(target).mode, options);
   } catch {
     // a new file: the requested mode
   }

@@ -49,21 +49,22 @@ export class DefaultProvider {
 
   /**
    * Stores a value. The whole record is made into JSON first, so a value
-   * that cannot be stored fails the call and changes nothing; the copy takes
-   * the value only once the file holds it.
+   * that cannot be stored fails the call and changes nothing. A write that
+   * the disk refuses fails the call but keeps the value for this run, so
+   * that a choice the user made (say, an opt-out) still applies until quit.
    */
   set(key: string, value: unknown): void {
     const next = { ...(this.copy ?? this.read()), [key]: value };
     const text = toStoredText(this.path, next);
     if (this.broken) this.setAside("it could not be read");
+    this.copy = next;
     try {
-      writeFileAtomicSync(this.path, text, { encoding: "utf8", mode: 0o600 });
+      writeFileAtomicSync(this.path, text, { encoding: "utf8", mode: 0o600, tighten: true });
     } catch (error) {
       const message = `cannot write file ${this.path}`;
       this.log.error(message, error);
       throw new Error(message, { cause: error });
     }
-    this.copy = next;
   }
 
   private read(): Record_ {

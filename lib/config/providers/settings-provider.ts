@@ -41,7 +41,7 @@ export class SettingsProvider {
     }
     const text = toStoredText(this.path, settings);
     try {
-      writeFileAtomicSync(this.path, text, { encoding: "utf8", mode: 0o600 });
+      writeFileAtomicSync(this.path, text, { encoding: "utf8", mode: 0o600, tighten: true });
     } catch (error) {
       const message = `cannot write file ${this.path}`;
       this.log.error(message, error);

@@ -3,6 +3,7 @@ import { ErrorTrackingPlugin } from "../../plugins/error-tracking";
 import { PrivacyPreferencesPlugin } from "../../plugins/privacy-preferences";
 import { ReportFeedbackPlugin } from "../../plugins/report-feedback";
 import { SettingsPlugin } from "../../plugins/settings";
+import { TorvixPlugin } from "../../plugins/torvix-plugin";
 import { UpdateChecksPlugin } from "../../plugins/update-checks";
 import { UsageStatisticsPlugin } from "../../plugins/usage-statistics";
 import { VersionInfo } from "../../plugins/version-info";
@@ -66,7 +67,7 @@ export const BUILTIN_PLUGINS: ComponentType<ClientPluginProps>[] = [
   ReportFeedbackPlugin as unknown as ComponentType<ClientPluginProps>,
   UpdateChecksPlugin as unknown as ComponentType<ClientPluginProps>,
   VersionInfo as unknown as ComponentType<ClientPluginProps>,
-  placeholderPlugin("TorvixPlugin"),
+  TorvixPlugin,
   UsageStatisticsPlugin as unknown as ComponentType<ClientPluginProps>,
   placeholderPlugin("ConnectorTemplatesPlugin"),
   SettingsPlugin as unknown as ComponentType<ClientPluginProps>,

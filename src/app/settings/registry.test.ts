@@ -43,6 +43,20 @@ describe("settings registry", () => {
     expect(seen).toEqual(["light", "dark"]);
   });
 
+  it("stops calling a subscriber once its handle is cancelled", async () => {
+    const { client, release } = config({});
+    release();
+    const settings = new SettingsRegistry(client);
+    await settings.whenLoaded();
+    settings.register(app);
+    const seen: unknown[] = [];
+    const subscription = settings.subscribe("app.theme", ({ value }) => seen.push(value));
+    settings.set({ "app.theme": "dark" });
+    subscription.cancel();
+    settings.set({ "app.theme": "light" });
+    expect(seen).toEqual(["dark"]);
+  });
+
   it.each([
     [{}, false],
     [{ "disable-plugins": false }, false],

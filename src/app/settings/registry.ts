@@ -158,8 +158,17 @@ export class SettingsRegistry {
       .catch((error) => console.error("cannot save settings", error));
   }
 
-  subscribe(key: string, callback: Listener): void {
+  /** Calls back on every change of the key until the answered handle is cancelled. */
+  subscribe(key: string, callback: Listener): { cancel(): void } {
     this._listeners.set(key, [...(this._listeners.get(key) ?? []), callback]);
+    return {
+      cancel: () => {
+        this._listeners.set(
+          key,
+          (this._listeners.get(key) ?? []).filter((listener) => listener !== callback),
+        );
+      },
+    };
   }
 
   private notify(key: string): void {
