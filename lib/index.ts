@@ -33,7 +33,7 @@ import {
   OOTB_CONNECTORS_ENDPOINT,
   type TemplateUpdater,
 } from "./template-updater";
-import { createTorvixAPI, type TorvixAPI } from "./torvix-api";
+import { createTorvixAPI, readSmallFileSync, type TorvixAPI } from "./torvix-api";
 import { WindowManager } from "./window-manager";
 import { Workspace } from "./workspace";
 
@@ -235,7 +235,12 @@ export async function startApplication(options: StartOptions) {
   // engine API and template updater
   const torvixAPI =
     options.torvixAPI ??
-    createTorvixAPI({ readFile, flags, log: logs.logger("app:torvix-api"), env });
+    createTorvixAPI({
+      readFile: readSmallFileSync,
+      flags,
+      log: logs.logger("app:torvix-api"),
+      env,
+    });
   const templateUpdater = options.templateUpdater ?? createPlaceholderTemplateUpdater();
   templateUpdater.on("update:done", (hasNew, warnings) =>
     renderer.send("client:templates-update-done", hasNew, warnings),

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { resolve as resolvePath } from "node:path";
 import type { Rivelta8Config } from "@quenrow/torvix-sdk";
 import type { LoggerLike } from "../util/logger-like";
@@ -34,6 +35,14 @@ export type FileReader = (
   path: string,
   options?: { encoding?: "utf8" | false },
 ) => { contents?: string | Uint8Array | null };
+
+/**
+ * Reads a certificate bundle or a model file to upload. These are small files read while a
+ * request is being built, so a synchronous read keeps the factory's steps simple.
+ */
+export const readSmallFileSync: FileReader = (path, options = {}) => ({
+  contents: options.encoding === false ? readFileSync(path) : readFileSync(path, "utf8"),
+});
 
 /** The host's flags, as the engine API uses them. */
 export interface FlagsLike {

@@ -4,7 +4,12 @@ import type { FileReader, FlagsLike } from "./client-factory";
 import { parseResolveMap } from "./resolve-map";
 import { TorvixAPI } from "./torvix-api";
 
-export { type ClientLease, RiveltaClientFactory, type SupportedClients } from "./client-factory";
+export {
+  type ClientLease,
+  RiveltaClientFactory,
+  readSmallFileSync,
+  type SupportedClients,
+} from "./client-factory";
 export { parseResolveMap } from "./resolve-map";
 export { asSerializedError, getErrorReason, TorvixAPI } from "./torvix-api";
 export * from "./types";

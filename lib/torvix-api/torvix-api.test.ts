@@ -6,7 +6,6 @@ import { Rivelta8 } from "@quenrow/torvix-sdk";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { makeCA, makeLeaf, type TestCA } from "../../test/servers/certs";
 import { type StandInEngine, startStandInEngine } from "../../test/servers/torvix-engine";
-import { readFile } from "../file-system";
 import {
   CLOUD_GATEWAY_DOMAIN,
   type Endpoint,
@@ -16,6 +15,7 @@ import {
   sanitizeConfigWithEndpoint,
   TorvixAPI,
 } from ".";
+import { readSmallFileSync } from "./client-factory";
 
 function recordingLog() {
   const lines: string[] = [];
@@ -105,7 +105,7 @@ describe("TorvixAPI with the SDK against the stand-in engine", () => {
         super(config, { resolve });
       }
     }
-    return { api: new TorvixAPI(readFile, Sdk, flagsOf(flags), log), lines };
+    return { api: new TorvixAPI(readSmallFileSync, Sdk, flagsOf(flags), log), lines };
   }
 
   const selfManaged = (url: string, extra: Endpoint = {}): Endpoint => ({
