@@ -35,13 +35,3 @@ export const formSheet: SheetProvider = {
   }),
   defaultName: "Form",
 };
-
-export const rpaSheet: SheetProvider = {
-  type: "rpa",
-  editor: createTextAreaEditor({
-    check: jsonCheck,
-    // The RPA editor's default platform is the "CLOUD" entry, which the table does not hold.
-    engineProfile: jsonEngineProfile({ executionPlatform: ENGINES.CLOUD }),
-  }),
-  defaultName: "RPA",
-};
