@@ -2,6 +2,7 @@ import type { ComponentType } from "preact";
 import { ErrorTrackingPlugin } from "../../plugins/error-tracking";
 import { PrivacyPreferencesPlugin } from "../../plugins/privacy-preferences";
 import { ReportFeedbackPlugin } from "../../plugins/report-feedback";
+import { RiveltaPlugin } from "../../plugins/rivelta-plugin";
 import { SettingsPlugin } from "../../plugins/settings";
 import { UpdateChecksPlugin } from "../../plugins/update-checks";
 import { UsageStatisticsPlugin } from "../../plugins/usage-statistics";
@@ -56,7 +57,7 @@ CreateNewPlugin.displayName = "CreateNewPlugin";
 
 /** The built-in client plug-ins, in render order; external ones follow them. */
 export const BUILTIN_PLUGINS: ComponentType<ClientPluginProps>[] = [
-  placeholderPlugin("RiveltaPlugin"),
+  RiveltaPlugin as unknown as ComponentType<ClientPluginProps>,
   TabActionsPlugin,
   CreateNewPlugin,
   placeholderPlugin("ElementTemplatesModal"),
