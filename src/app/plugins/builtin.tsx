@@ -2,6 +2,7 @@ import type { ComponentType } from "preact";
 import { ErrorTrackingPlugin } from "../../plugins/error-tracking";
 import { PrivacyPreferencesPlugin } from "../../plugins/privacy-preferences";
 import { ReportFeedbackPlugin } from "../../plugins/report-feedback";
+import { RiveltaPlugin } from "../../plugins/rivelta-plugin";
 import { SettingsPlugin } from "../../plugins/settings";
 import { TorvixPlugin } from "../../plugins/torvix-plugin";
 import { UpdateChecksPlugin } from "../../plugins/update-checks";
@@ -57,7 +58,7 @@ CreateNewPlugin.displayName = "CreateNewPlugin";
 
 /** The built-in client plug-ins, in render order; external ones follow them. */
 export const BUILTIN_PLUGINS: ComponentType<ClientPluginProps>[] = [
-  placeholderPlugin("RiveltaPlugin"),
+  RiveltaPlugin as unknown as ComponentType<ClientPluginProps>,
   TabActionsPlugin,
   CreateNewPlugin,
   placeholderPlugin("ElementTemplatesModal"),

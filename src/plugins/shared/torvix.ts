@@ -88,12 +88,10 @@ export function getDeploymentKind(entry: Record<string, unknown>): string | unde
   return undefined;
 }
 
-export function getGrpcStatusName(
-  response: { code?: number } | null | undefined,
-): string | undefined {
+export function getGrpcStatusName(response: { code?: number } | null | undefined): string {
   const code = response?.code;
-  if (!code) return "UNKNOWN";
-  return GRPC_STATUS_NAMES[code];
+  // Codes outside the standard set are reported as unknown rather than as nothing.
+  return (code && GRPC_STATUS_NAMES[code]) || "UNKNOWN";
 }
 
 /** The monitoring application's base address for a SaaS cluster, or null. */
