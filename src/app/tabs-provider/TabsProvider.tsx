@@ -61,7 +61,7 @@ export interface TabsProviderOptions {
 
 const DEFAULT_COMPONENTS: Omit<BuiltInComponents, "empty"> = {
   bpmn: () => import("../tabs/bpmn/BpmnTab"),
-  dmn: () => import("../tabs/stand-in/DmnTab"),
+  dmn: () => import("../tabs/dmn/DmnTab"),
   form: () => import("../tabs/stand-in/FormTab"),
   rpa: () => import("../tabs/stand-in/RobotTab"),
 };

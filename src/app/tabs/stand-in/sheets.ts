@@ -1,12 +1,8 @@
-import { ENGINES, jsonEngineProfile, xmlEngineProfile } from "../../engine-profile";
-import { detectDiagramType } from "../../tabs-provider/detect-diagram-type";
+import { ENGINES, jsonEngineProfile } from "../../engine-profile";
 import { JSONEditor } from "../json";
 import { createTextAreaEditor } from "../TextAreaEditor";
 import type { SheetProvider } from "../types";
 import { XMLEditor } from "../xml";
-
-const diagramCheck = (type: "dmn") => (text: string) =>
-  detectDiagramType(text) === type ? null : new Error(`no ${type} definitions found`);
 
 const jsonCheck = (text: string) => {
   try {
@@ -16,8 +12,6 @@ const jsonCheck = (text: string) => {
     return error as Error;
   }
 };
-
-const platformXML = xmlEngineProfile({ executionPlatform: ENGINES.PLATFORM });
 
 export const xmlFallback: SheetProvider = {
   type: "xml",
@@ -31,12 +25,6 @@ export const jsonFallback: SheetProvider = {
   editor: JSONEditor as SheetProvider["editor"],
   defaultName: "JSON",
   isFallback: true,
-};
-
-export const dmnSheet: SheetProvider = {
-  type: "dmn",
-  editor: createTextAreaEditor({ check: diagramCheck("dmn"), engineProfile: platformXML }),
-  defaultName: "Diagram (Quenrow Platform)",
 };
 
 export const formSheet: SheetProvider = {
