@@ -14,7 +14,13 @@ export function DeploymentConfigOverlay({
   initialAuthNeeded,
   fetchImpl,
   onClose,
+  title = "Deploy diagram",
+  intro,
+  primaryAction = "Deploy",
 }: {
+  title?: string;
+  intro?: string;
+  primaryAction?: string;
   anchor: HTMLElement | null;
   initialValues: DeploymentFormValues;
   initialAuthNeeded: boolean;
@@ -121,8 +127,9 @@ export function DeploymentConfigOverlay({
       className="DeploymentConfigOverlay"
     >
       <Section>
-        <Section.Header>Deploy diagram</Section.Header>
+        <Section.Header>{title}</Section.Header>
         <Section.Body>
+          {intro ? <p class="intro">{intro}</p> : null}
           <form onSubmit={submit} noValidate>
             {field("name", "Deployment name")}
             {field("tenantId", "Tenant ID", { placeholder: "Optional" })}
@@ -162,7 +169,7 @@ export function DeploymentConfigOverlay({
               : null}
             <Section.Actions>
               <button type="submit" class="btn btn-primary" disabled={submitting}>
-                Deploy
+                {primaryAction}
               </button>
             </Section.Actions>
           </form>
