@@ -110,4 +110,55 @@ describeBrowser("REST deployment to the Quenrow Platform", () => {
     expect(await overlay.count()).toBe(1);
     expect(platform.requests).toEqual([]);
   });
+
+  it("starts an instance in two steps with a business key and typed variables", async () => {
+    platform = await startQuenrowPlatform();
+    const { page } = await openOrder();
+    await page.locator('button[title="Start current diagram"]').click();
+    await page.getByText("Start process instance", { exact: true }).click();
+    const step1 = page.locator(".DeploymentConfigOverlay");
+    await step1.getByText("Start Process Instance - Step 1 of 2").waitFor();
+    await step1
+      .getByText("Specify deployment details to deploy this diagram to Quenrow Platform.")
+      .waitFor();
+    await step1.locator("#deployment-url").fill(platform.url);
+    await step1.getByRole("button", { name: "Next" }).click();
+
+    const step2 = page.locator(".StartInstanceDetailsOverlay");
+    await step2.waitFor();
+    await step2.locator("#start-businessKey").fill("B-1");
+    await step2.locator("#start-variables").fill("{");
+    await step2.getByRole("button", { name: "Start" }).click();
+    await step2.getByText("Variables is not a valid JSON").waitFor();
+    expect(platform.requests.some((request) => request.method === "POST")).toBe(false);
+    await step2.locator("#start-variables").fill('{"amount": {"value": 5, "type": "Integer"}}');
+    await step2.getByRole("button", { name: "Start" }).click();
+
+    const note = page.locator(".notification", { hasText: "Process instance started" });
+    await note.waitFor();
+    const posts = platform.requests.filter((request) => request.method === "POST");
+    expect(posts.map((request) => request.path.replace(/start$/, "").split("/")[2])).toEqual([
+      "deployment",
+      "process-definition",
+    ]);
+    expect(posts[1].body).toEqual({
+      businessKey: "B-1",
+      variables: { amount: { value: 5, type: "Integer" } },
+    });
+    expect(await note.textContent()).toMatch(/Process instance ID: [0-9a-f-]+/);
+    expect(await note.getByText("Open in Rivelta Helmdeck").getAttribute("href")).toMatch(
+      /\/rivelta\/app\/helmdeck\/default\/#\/process-instance\/[0-9a-f-]+$/,
+    );
+    expect(await page.locator(".notification", { hasText: "deployed" }).count()).toBe(0);
+  });
+
+  it("refuses a diagram without an executable process and sends nothing", async () => {
+    platform = await startQuenrowPlatform();
+    const { page } = await openOrder(ORDER.replace(' isExecutable="true"', ""));
+    await page.locator('button[title="Start current diagram"]').click();
+    await page.getByText("Start process instance", { exact: true }).click();
+    const note = page.locator(".notification", { hasText: "Starting process instance failed" });
+    await note.getByText("No executable process available.").waitFor();
+    expect(platform.requests).toEqual([]);
+  });
 });

@@ -14,7 +14,13 @@ export function DeploymentConfigOverlay({
   initialAuthNeeded,
   fetchImpl,
   onClose,
+  title = "Deploy diagram",
+  intro,
+  primaryAction = "Deploy",
 }: {
+  title?: string;
+  intro?: string;
+  primaryAction?: string;
   anchor: HTMLElement | null;
   initialValues: DeploymentFormValues;
   initialAuthNeeded: boolean;
@@ -30,8 +36,9 @@ export function DeploymentConfigOverlay({
 
   // A check without credentials shows whether the engine asks for them.
   useEffect(() => {
-    if (validateEndpointURL(values.url)) return;
+    // Every change numbers a new check, so an answer about an earlier URL is dropped.
     const number = ++check.current;
+    if (validateEndpointURL(values.url)) return;
     const timer = setTimeout(
       async () => {
         try {
@@ -52,10 +59,12 @@ export function DeploymentConfigOverlay({
   }, [values.url, fetchImpl]);
 
   const fieldErrors = validateForm(values, authNeeded);
-  const shownErrors: Errors = {
-    ...(submitted ? fieldErrors : { url: fieldErrors.url }),
-    ...engineErrors,
-  };
+  // A fault of the value itself outranks what the engine said about an earlier one.
+  const ownErrors: Errors = submitted ? fieldErrors : { url: fieldErrors.url };
+  const shownErrors: Errors = { ...engineErrors };
+  for (const [name, message] of Object.entries(ownErrors)) {
+    if (message) shownErrors[name as keyof DeploymentFormValues] = message;
+  }
 
   const set = (field: keyof DeploymentFormValues) => (event: Event) => {
     const value = (event.currentTarget as HTMLInputElement).value;
@@ -121,8 +130,9 @@ export function DeploymentConfigOverlay({
       className="DeploymentConfigOverlay"
     >
       <Section>
-        <Section.Header>Deploy diagram</Section.Header>
+        <Section.Header>{title}</Section.Header>
         <Section.Body>
+          {intro ? <p class="intro">{intro}</p> : null}
           <form onSubmit={submit} noValidate>
             {field("name", "Deployment name")}
             {field("tenantId", "Tenant ID", { placeholder: "Optional" })}
@@ -162,7 +172,7 @@ export function DeploymentConfigOverlay({
               : null}
             <Section.Actions>
               <button type="submit" class="btn btn-primary" disabled={submitting}>
-                Deploy
+                {primaryAction}
               </button>
             </Section.Actions>
           </form>

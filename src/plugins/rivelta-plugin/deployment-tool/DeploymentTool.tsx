@@ -20,7 +20,8 @@ import type { DeploymentFormValues } from "./validation";
 
 const DEPLOYABLE_TYPES = new Set(["bpmn", "dmn", "form"]);
 
-interface Tab {
+/** The saved tab a deployment works on. */
+export interface Tab {
   id: string;
   type: string;
   name?: string;
@@ -50,13 +51,31 @@ export interface DeploymentToolProps {
   _getGlobal: GetGlobal;
 }
 
+/** Texts and anchor of the deployment overlay when another flow asks through it. */
+export interface OverlayOptions {
+  anchor?: HTMLElement | null;
+  title?: string;
+  intro?: string;
+  primaryAction?: string;
+}
+
 interface State {
   activeTab: Tab | null;
-  overlay: {
-    values: DeploymentFormValues;
-    authNeeded: boolean;
-    resolve: (values: DeploymentFormValues | null) => void;
-  } | null;
+  overlay:
+    | ({
+        values: DeploymentFormValues;
+        authNeeded: boolean;
+        resolve: (values: DeploymentFormValues | null) => void;
+      } & OverlayOptions)
+    | null;
+}
+
+/** A file's deployment settings as the overlay edits them, with the endpoint they belong to. */
+export interface SavedDeployment {
+  values: DeploymentFormValues;
+  endpointId: string;
+  endpoints: RestEngineEndpoint[];
+  stored: boolean;
 }
 
 /** The name a tab proposes for its deployment: its name less the last extension. */
@@ -74,7 +93,7 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
   private readonly button = createRef<HTMLButtonElement>();
   private subscriptions: Subscription[] = [];
 
-  private readonly fetchImpl: FetchLike = (input, init) =>
+  readonly fetchImpl: FetchLike = (input, init) =>
     (this.props._getGlobal("backend") as { fetch: FetchLike }).fetch(input, init);
 
   componentDidMount() {
@@ -104,6 +123,15 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
   async deployTab(tab: Tab) {
     const saved = (await this.props.triggerAction("save-tab", { tab })) as Tab | false;
     if (!saved) return;
+    const configuration = await this.getSavedConfiguration(saved);
+    const values = await this.getConfigurationFromUserInput(configuration.values);
+    if (!values) return;
+    await this.saveConfiguration(saved, configuration, values);
+    await this.deployWithValues(saved, values);
+  }
+
+  /** The file's stored settings, or the proposed ones; credentials are never stored. */
+  async getSavedConfiguration(saved: Tab): Promise<SavedDeployment> {
     const stored = (await this.props.config.getForFile(
       saved.file,
       CONFIG_KEY_DEPLOYMENT_TOOL,
@@ -113,25 +141,28 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     const endpoint = endpoints.find((entry) => entry.id === stored?.endpointId) ??
       endpoints[0] ?? { ...DEFAULT_ENDPOINT, id: createId() };
 
-    const values = await this.getConfigurationFromUserInput({
-      name: stored?.deployment.name ?? defaultDeploymentName(saved.file.name),
-      tenantId: stored?.deployment.tenantId ?? "",
-      url: endpoint.url,
-      authType: endpoint.authType === "bearer" ? "bearer" : "basic",
-      username: endpoint.username ?? "",
-      password: "",
-      token: "",
-    });
-    if (!values) return;
-    const endpointId = endpoint.id ?? createId();
-    await this.saveConfiguration(saved, endpointId, values, endpoints);
-    await this.deployWithValues(saved, values);
+    return {
+      values: {
+        name: stored?.deployment.name ?? defaultDeploymentName(saved.file.name),
+        tenantId: stored?.deployment.tenantId ?? "",
+        url: endpoint.url,
+        authType: endpoint.authType === "bearer" ? "bearer" : "basic",
+        username: endpoint.username ?? "",
+        password: "",
+        token: "",
+      },
+      endpointId: endpoint.id ?? createId(),
+      endpoints,
+      stored: Boolean(stored && endpoints.some((entry) => entry.id === stored.endpointId)),
+    };
   }
 
-  private getConfigurationFromUserInput(values: DeploymentFormValues) {
+  /** Opens the overlay; resolves with the entered values, or null when cancelled. */
+  getConfigurationFromUserInput(values: DeploymentFormValues, options: OverlayOptions = {}) {
     return new Promise<DeploymentFormValues | null>((resolve) => {
       this.setState({
         overlay: {
+          ...options,
           values,
           authNeeded: false,
           resolve: (result) => {
@@ -143,11 +174,10 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     });
   }
 
-  private async saveConfiguration(
+  async saveConfiguration(
     tab: Tab,
-    endpointId: string,
+    { endpointId, endpoints }: SavedDeployment,
     values: DeploymentFormValues,
-    endpoints: RestEngineEndpoint[],
   ) {
     // Only the address and the kind of authentication are stored; credentials stay in memory.
     const entry: RestEngineEndpoint = {
@@ -197,7 +227,7 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     }
   }
 
-  private async saveProcessDefinition(tab: Tab, deployment: RestDeployment) {
+  async saveProcessDefinition(tab: Tab, deployment: RestDeployment) {
     if (deployment.deployedProcessDefinition)
       await this.props.config.setForFile(
         tab.file,
@@ -206,7 +236,8 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
       );
   }
 
-  private reportError(error: unknown, version: string | null) {
+  /** Logs the failure silently, shows "Deployment failed" and emits "deployment.error". */
+  reportError(error: unknown, version: string | null) {
     const record = error as { problems?: string; details?: string; message?: string };
     this.props.log({
       category: "deploy-error",
@@ -226,19 +257,20 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     this.emit(restDeploymentErrorEvent(error, "deploymentTool", version), "deployment.error");
   }
 
-  private emit(payload: object, type: string) {
+  emit(payload: object, type: string) {
     this.props.triggerAction("emit-event", { type, payload });
   }
 
   render() {
     const { activeTab, overlay } = this.state;
     if (!activeTab || !DEPLOYABLE_TYPES.has(activeTab.type)) return null;
+    const ownOverlay = overlay && !overlay.anchor;
     return (
       <Fill slot="status-bar__file" group="8_deploy">
         <button
           type="button"
           ref={this.button}
-          class={overlay ? "btn btn--active" : "btn"}
+          class={ownOverlay ? "btn btn--active" : "btn"}
           title="Deploy current diagram"
           onClick={() => (overlay ? this.closeOverlay() : this.deploy())}
         >
@@ -246,7 +278,10 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
         </button>
         {overlay ? (
           <DeploymentConfigOverlay
-            anchor={this.button.current}
+            anchor={overlay.anchor ?? this.button.current}
+            title={overlay.title}
+            intro={overlay.intro}
+            primaryAction={overlay.primaryAction}
             initialValues={overlay.values}
             initialAuthNeeded={overlay.authNeeded}
             fetchImpl={this.fetchImpl}

@@ -1,0 +1,92 @@
+import { useState } from "preact/hooks";
+import { Overlay, Section } from "../../../shared/ui";
+import "./StartInstanceConfigOverlay.css";
+
+/** The start details stored per file: the business key and the variables as typed. */
+export interface StartInstanceToolConfig {
+  businessKey: string | null;
+  variables: string | null;
+}
+
+/** The message for a variables text: blank or JSON passes. */
+export function validateVariables(text: string | null | undefined): string | null {
+  if (!text?.trim()) return null;
+  try {
+    JSON.parse(text);
+    return null;
+  } catch {
+    return "Variables is not a valid JSON";
+  }
+}
+
+/** Asks the business key and variables of a new process instance. */
+export function StartInstanceConfigOverlay({
+  anchor,
+  configuration,
+  title = "Start Process Instance",
+  onClose,
+}: {
+  anchor: HTMLElement | null;
+  configuration: StartInstanceToolConfig;
+  title?: string;
+  onClose: (configuration: StartInstanceToolConfig | null) => void;
+}) {
+  const [businessKey, setBusinessKey] = useState(configuration.businessKey ?? "");
+  const [variables, setVariables] = useState(configuration.variables ?? "");
+  const [touched, setTouched] = useState(false);
+  const error = touched ? validateVariables(variables) : null;
+
+  const submit = (event: Event) => {
+    event.preventDefault();
+    setTouched(true);
+    if (validateVariables(variables)) return;
+    onClose({ businessKey: businessKey || null, variables: variables || null });
+  };
+
+  return (
+    <Overlay
+      anchor={anchor}
+      onClose={() => onClose(null)}
+      offset={{ bottom: 0 }}
+      className="StartInstanceDetailsOverlay"
+    >
+      <Section>
+        <Section.Header>{title}</Section.Header>
+        <Section.Body>
+          <p class="intro">Enter details to start a process instance on Quenrow Platform.</p>
+          <form onSubmit={submit} noValidate>
+            <div class="form-group">
+              <label for="start-businessKey">Business Key</label>
+              <input
+                id="start-businessKey"
+                class="form-control"
+                placeholder="A business key is a domain-specific identifier of a process instance."
+                value={businessKey}
+                onInput={(event) => setBusinessKey((event.currentTarget as HTMLInputElement).value)}
+              />
+            </div>
+            <div class="form-group">
+              <label for="start-variables">Variables (optional)</label>
+              <textarea
+                id="start-variables"
+                class={error ? "form-control is-invalid" : "form-control"}
+                placeholder="A JSON string representing the variables the process instance is started with."
+                value={variables}
+                onInput={(event) =>
+                  setVariables((event.currentTarget as HTMLTextAreaElement).value)
+                }
+                onBlur={() => setTouched(true)}
+              />
+              {error ? <div class="invalid-feedback">{error}</div> : null}
+            </div>
+            <Section.Actions>
+              <button type="submit" class="btn btn-primary">
+                Start
+              </button>
+            </Section.Actions>
+          </form>
+        </Section.Body>
+      </Section>
+    </Overlay>
+  );
+}
