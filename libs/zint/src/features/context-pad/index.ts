@@ -157,7 +157,9 @@ export class ContextPad {
   }
 
   show(): void {
+    // Restore the display before placing, so that the pad is measured at its real size.
     this._hidden = false;
+    if (this._current) this._html.style.display = "";
     this._place();
   }
 
