@@ -242,6 +242,28 @@ describe("context pad and popup menu", () => {
     expect(html.querySelectorAll("i")).toHaveLength(0);
   });
 
+  it("shows a hidden pad with its display restored before it is placed again", () => {
+    const diagram = createDiagram([contextPadModule]);
+    const pad = diagram.get("contextPad");
+    const shape = diagram
+      .get("canvas")
+      .addShape(
+        diagram.get("elementFactory").createShape({ id: "A", x: 0, y: 0, width: 10, height: 10 }),
+      );
+    pad.registerProvider({ getContextPadEntries: () => ({ a: { group: "g" } }) });
+    pad.open(shape);
+    pad.hide();
+    expect(pad.isShown()).toBe(false);
+    const displays: string[] = [];
+    pad._getPosition = () => {
+      displays.push(pad._current.html.style.display);
+      return { left: 0, top: 0 };
+    };
+    pad.show();
+    expect(displays).toEqual([""]);
+    expect(pad.isShown()).toBe(true);
+  });
+
   it("opens a popup only with entries, searches and closes on Escape", () => {
     const diagram = createDiagram([popupMenuModule]);
     const popup = diagram.get("popupMenu");
