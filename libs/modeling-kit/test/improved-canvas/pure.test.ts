@@ -293,7 +293,7 @@ describe("entry updaters", () => {
     expect(entries.replace.className).toBeUndefined();
     expect(entries.connect.html).toContain('draggable="true"');
     expect(entries["set-color"].html).toContain('data-icon="colorPicker"');
-    expect(Object.keys(entries["set-color"].action)).toEqual(["click"]);
+    expect(Object.keys(entries["set-color"].action ?? {})).toEqual(["click"]);
     expect(entries["append.text-annotation"].className).toBe("bpmn-icon-text-annotation");
   });
 
