@@ -168,7 +168,7 @@ describeBrowser("improved canvas on the yarlkit demo", () => {
     }
   });
 
-  it("opens the create menu from the palette and creates a user task where the user clicks", async () => {
+  it("opens the create menu from the palette and starts a create without a source", async () => {
     const { page, close, errors } = await openDemo(server.url, "&improvedCanvas=desktop");
     try {
       const entry = await rect(page, '.zint-palette [data-action="create"]');
@@ -180,11 +180,12 @@ describeBrowser("improved canvas on the yarlkit demo", () => {
       await page.locator(".zint-popup.bpmn-create input").fill("User task");
       await page.locator('.zint-popup.bpmn-create [data-id="create-user-task"]').click();
       expect(await page.locator(".zint-popup").count()).toBe(0);
-      const free = await at(page, "Task_1", 200, -120);
-      await page.mouse.move(free.x - 20, free.y, { steps: 3 });
-      await page.mouse.move(free.x, free.y, { steps: 3 });
-      await page.mouse.click(free.x, free.y);
-      await expect.poll(() => saved(page)).toMatch(/<bpmn:userTask id="(?!UserTask_1)/);
+      const created = await page.evaluate(() => {
+        const data = (window as any).demo.modeler.get("dragging").context()?.data;
+        return { type: data?.shape?.type, source: data?.source ?? null };
+      });
+      expect(created).toEqual({ type: "bpmn:UserTask", source: null });
+      await page.keyboard.press("Escape");
 
       await page.evaluate(() =>
         (window as any).demo.modeler

@@ -60,6 +60,7 @@ export const contextPadStylesheet = `
   padding: 6px;
   margin: var(--context-pad-padding) 0;
   background: none;
+  border: none;
   box-shadow: none;
   border-radius: 0;
   display: flex;
@@ -121,6 +122,10 @@ export const popupMenuStylesheet = `
 .vorn-improved-canvas .zint-popup:is(.color-picker, .align-elements) .entry:is(:hover, .selected) {
   background: var(--gray-10);
   border-radius: 0;
+}
+.vorn-improved-canvas .zint-popup:is(.color-picker, .align-elements)
+  :is(.zint-popup-search, .zint-popup-label, .zint-popup-description, .zint-popup-group-name) {
+  display: none;
 }
 .vorn-improved-canvas .zint-popup:is(.color-picker, .align-elements) .zint-popup-entry-icon {
   width: 24px;
