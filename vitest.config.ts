@@ -12,6 +12,7 @@ export default defineConfig({
       "bridge/**/*.test.ts",
       "src/**/*.test.{ts,tsx}",
       "test/unit/**/*.test.{ts,tsx}",
+      "test/servers/**/*.test.ts",
       "bench/**/*.test.ts",
     ],
     exclude: ["**/node_modules/**", "test/e2e/**", "**/dist/**"],

@@ -36,7 +36,7 @@ export class HostApp extends EventEmitter {
   quitAllowed = false;
   terminating = false;
   quitRequested = false;
-  openFiles: (paths: string[]) => void = () => {};
+  openFiles: (paths: string[]) => Promise<void> = async () => {};
   createEditorWindow: () => void = () => {};
 
   constructor(readonly runtime: Runtime) {

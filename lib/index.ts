@@ -3,7 +3,7 @@ import { basename, join, resolve } from "node:path";
 import type { OpenDialogOptions, Runtime, RuntimeWindow, SaveDialogOptions } from "../runtime/host";
 import { HostApp } from "./app";
 import { appendArgs, parse, redactArgs } from "./cli";
-import { Config } from "./config";
+import { Config, DamagedFiles } from "./config";
 import { Dialog, type NativeDialogs } from "./dialog";
 import {
   createSentryClient,
@@ -13,8 +13,8 @@ import {
 } from "./error-tracking";
 import {
   createChangeReporter,
-  createDefaultProcessors,
   createProcessors,
+  createThreadedProcessors,
   FileContext,
   type IndexFileSystem,
   type ModelReader,
@@ -33,7 +33,7 @@ import {
   OOTB_CONNECTORS_ENDPOINT,
   type TemplateUpdater,
 } from "./template-updater";
-import { createPlaceholderTorvixAPI, type TorvixAPI } from "./torvix-api";
+import { createTorvixAPI, readSmallFileSync, type TorvixAPI } from "./torvix-api";
 import { WindowManager } from "./window-manager";
 import { Workspace } from "./workspace";
 
@@ -125,7 +125,13 @@ export async function startApplication(options: StartOptions) {
   const flags = new Flags({ paths: resourcesPaths, overrides: cliFlags, log: cliLog });
 
   // connector templates
-  const settingsConfig = new Config({ userPath, resourcesPaths });
+  const damaged = new DamagedFiles();
+  const settingsConfig = new Config({
+    userPath,
+    resourcesPaths,
+    damaged,
+    log: logs.logger("app:config:default"),
+  });
   const connectorTemplatesDisabled =
     !!flags.get("disable-connector-templates") ||
     appSetting(settingsConfig, "disableConnectorTemplates");
@@ -139,6 +145,7 @@ export async function startApplication(options: StartOptions) {
     resourcesPaths,
     ignoredPaths,
     log: logs.logger("app:config:default"),
+    damaged,
   });
 
   // The channels: every handler below is registered through this module.
@@ -226,7 +233,14 @@ export async function startApplication(options: StartOptions) {
   runtime.assets.setPluginBases(plugins.getBases());
 
   // engine API and template updater
-  const torvixAPI = options.torvixAPI ?? createPlaceholderTorvixAPI();
+  const torvixAPI =
+    options.torvixAPI ??
+    createTorvixAPI({
+      readFile: readSmallFileSync,
+      flags,
+      log: logs.logger("app:torvix-api"),
+      env,
+    });
   const templateUpdater = options.templateUpdater ?? createPlaceholderTemplateUpdater();
   templateUpdater.on("update:done", (hasNew, warnings) =>
     renderer.send("client:templates-update-done", hasNew, warnings),
@@ -234,22 +248,23 @@ export async function startApplication(options: StartOptions) {
 
   // folder index
   const fileContextLog = logs.logger("app:file-context");
+  // Files are parsed in a worker thread: a large model never holds the event loop.
+  const threaded = options.modelReaders ? null : createThreadedProcessors();
   const fileContext = new FileContext({
     watch: options.watch ?? true,
-    processors: options.modelReaders
-      ? createProcessors(options.modelReaders)
-      : createDefaultProcessors(),
+    processors: threaded?.processors ?? createProcessors(options.modelReaders!),
     fileSystem: { readFile, createFile } as unknown as IndexFileSystem,
     log: fileContextLog,
     env,
   });
   const fileContextReporter = createChangeReporter(
     fileContext,
-    (items) => renderer.send("file-context:changed", items),
+    (change) => renderer.send("file-context:changed", change),
     fileContextLog,
   );
   runtime.app.on("will-quit", () => {
     fileContext.close().catch((error) => log.error("closing the folder index failed", error));
+    threaded?.close().catch((error) => log.error("stopping the indexing thread failed", error));
   });
 
   app.flags = flags;
@@ -264,7 +279,7 @@ export async function startApplication(options: StartOptions) {
   } else if (await runtime.app.requestSingleInstanceLock()) {
     runtime.app.on("second-instance", (argv, secondCwd) => {
       const { files: handed } = parse(["", ...argv], secondCwd, cliLog);
-      app.openFiles(handed);
+      void app.openFiles(handed);
       const window = app.mainWindow;
       if (window) {
         if (window.isMinimized()) window.restore();
@@ -316,29 +331,42 @@ export async function startApplication(options: StartOptions) {
   app.openFiles = (paths) => {
     if (!app.clientReady) {
       pendingFiles.push(...paths);
-      return;
+      return Promise.resolve();
     }
     log.info("open files %o", paths);
-    const descriptors = [];
-    for (const path of paths) {
-      try {
-        descriptors.push(readFile(path, { encoding: "utf8" }));
-      } catch (error) {
-        log.error("cannot open %s", path, error);
-        dialog
-          .showOpenFileErrorDialog({ name: basename(path) })
-          .catch((dialogError) => log.error("open-file error box failed", dialogError));
-      }
-    }
-    renderer.send("client:open-files", descriptors);
+    return Promise.all(
+      paths.map((path) =>
+        readFile(path, { encoding: "utf8" }).catch((error) => {
+          log.error("cannot open %s", path, error);
+          dialog
+            .showOpenFileErrorDialog({ name: basename(path), detail: (error as Error).message })
+            .catch((dialogError) => log.error("open-file error box failed", dialogError));
+          return null;
+        }),
+      ),
+    ).then((read) => {
+      renderer.send(
+        "client:open-files",
+        read.filter((file) => file !== null),
+      );
+    });
   };
 
+  // The user hears of damaged stored files once per start, on the first page that is ready.
+  let damagedTold = false;
   app.on("app:client-ready", () => {
     log.info("received client-ready");
+    const found = damaged.list();
+    if (found.length && !damagedTold) {
+      damagedTold = true;
+      renderer.send("client:damaged-files", found);
+    }
     // A (re)loaded page holds no folder index: the files it reports open get it the list again.
     fileContextReporter.forget();
-    if (pendingFiles.length) app.openFiles(pendingFiles);
-    renderer.send("client:started");
+    // The files go out before "client:started", which opens them in the page.
+    void (pendingFiles.length ? app.openFiles(pendingFiles) : Promise.resolve()).then(() =>
+      renderer.send("client:started"),
+    );
   });
 
   app.createEditorWindow = () => {

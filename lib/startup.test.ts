@@ -1,7 +1,7 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeRuntime, type FakeRuntimeOptions } from "../runtime/host";
 import { startApplication } from ".";
 import { Logging } from "./log";
@@ -113,6 +113,12 @@ describe("start-up", () => {
   });
 });
 
+/** Waits until the page has had "client:started" `count` times: files are read first. */
+const started = (runtime: Parameters<typeof names>[0], count: number) =>
+  vi.waitFor(() =>
+    expect(names(runtime).filter((name) => name === "client:started")).toHaveLength(count),
+  );
+
 describe("files for the page", () => {
   it("wait for client:ready, then one client:open-files before client:started, again after a reload", async () => {
     writeFileSync(join(dir, "a.bpmn"), "<a/>");
@@ -120,8 +126,9 @@ describe("files for the page", () => {
     const { runtime } = await start(["a.bpmn", "b.dmn"]);
     expect(names(runtime)).toEqual([]);
     fire(runtime, "client:ready");
-    const [[, opened], started] = pageEvents(runtime);
-    expect(started).toEqual(["client:started"]);
+    await started(runtime, 1);
+    const [[, opened], startedEvent] = pageEvents(runtime);
+    expect(startedEvent).toEqual(["client:started"]);
     expect(
       (opened as { name: string; contents: string }[]).map((f) => [f.name, f.contents]),
     ).toEqual([
@@ -130,6 +137,7 @@ describe("files for the page", () => {
     ]);
     fire(runtime, "app:reload");
     fire(runtime, "client:ready");
+    await started(runtime, 2);
     expect(names(runtime)).toEqual([
       "client:open-files",
       "client:started",
@@ -144,7 +152,7 @@ describe("files for the page", () => {
     const { runtime } = await start(["gone.bpmn", "ok.bpmn"]);
     rmSync(join(dir, "gone.bpmn"));
     fire(runtime, "client:ready");
-    await settle();
+    await started(runtime, 1);
     expect(runtime.record.dialogs).toEqual([
       expect.objectContaining({
         kind: "messageBox",
@@ -161,16 +169,43 @@ describe("files for the page", () => {
   it("from a second launch reach the ready page and raise the window", async () => {
     const { runtime } = await start();
     fire(runtime, "client:ready");
+    await started(runtime, 1);
     runtime.record.sent.length = 0;
     const other = join(dir, "other");
-    const { mkdirSync } = await import("node:fs");
     mkdirSync(other);
     writeFileSync(join(other, "c.form"), "{}");
     runtime.secondInstance(["c.form", "--disable-plugins"], other);
+    await vi.waitFor(() => expect(names(runtime)).toContain("client:open-files"));
     const [[name, opened]] = pageEvents(runtime);
     expect(name).toBe("client:open-files");
     expect((opened as { path: string }[]).map((f) => f.path)).toEqual([join(other, "c.form")]);
     expect(runtime.record.calls.at(-1)).toBe("focus");
+  });
+});
+
+describe("damaged stored files", () => {
+  it("are told to the page once per start, on its first ready", async () => {
+    mkdirSync(join(dir, "user"), { recursive: true });
+    writeFileSync(join(dir, "user", "settings.json"), "[1]");
+    const { runtime } = await start();
+    fire(runtime, "client:ready");
+    await started(runtime, 1);
+    fire(runtime, "app:reload");
+    fire(runtime, "client:ready");
+    await started(runtime, 2);
+    const told = pageEvents(runtime).filter(([name]) => name === "client:damaged-files");
+    expect(told).toEqual([
+      [
+        "client:damaged-files",
+        [
+          {
+            path: join(dir, "user", "settings.json"),
+            keptAt: expect.stringMatching(/settings\.json\.broken-\d+$/),
+            problem: "it holds a list instead of a record",
+          },
+        ],
+      ],
+    ]);
   });
 });
 
@@ -202,6 +237,7 @@ describe("on macOS", () => {
   it("keeps running without a window; activate opens a new one that gets the waiting files", async () => {
     const { runtime, app } = await start([], { platform: "darwin" });
     fire(runtime, "client:ready");
+    await started(runtime, 1);
     expect(runtime.attemptClose()).toBe(false);
     fire(runtime, "app:quit-allowed");
     expect(app?.mainWindow).toBeNull();
@@ -214,10 +250,11 @@ describe("on macOS", () => {
     expect(runtime.record.calls.filter((call) => call === "createWindow")).toHaveLength(2);
     expect(app?.quitAllowed).toBe(false);
     fire(runtime, "client:ready");
-    const [[name, opened], [started]] = pageEvents(runtime);
+    await started(runtime, 1);
+    const [[name, opened], [startedEvent]] = pageEvents(runtime);
     expect(name).toBe("client:open-files");
     expect((opened as { name: string }[]).map((f) => f.name)).toEqual(["late.bpmn"]);
-    expect(started).toBe("client:started");
+    expect(startedEvent).toBe("client:started");
   });
 });
 

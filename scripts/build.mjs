@@ -50,6 +50,18 @@ export async function build({ outDir = dist, quiet = false } = {}) {
       );
     },
   };
+  // The folder index's worker thread is a script of its own beside the host.
+  await esbuild({
+    entryPoints: [join(root, "lib/file-context/processors/worker-entry.ts")],
+    outfile: join(outDir, "host/file-context-worker.js"),
+    bundle: true,
+    format: "esm",
+    platform: "node",
+    target: "node20",
+    sourcemap: true,
+    plugins: [externalPackages],
+    logLevel: "warning",
+  });
   await esbuild({
     entryPoints: [join(root, "lib/main.ts")],
     outfile: join(outDir, "host/index.js"),

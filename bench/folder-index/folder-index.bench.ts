@@ -31,8 +31,17 @@ try {
     const w = window as any;
     w.backend = backend;
     w.payloads = [];
-    backend.on("file-context:changed", (_event: unknown, items: any[]) => {
-      w.payloads.push({ at: performance.now(), items });
+    w.index = [];
+    // Plays the page: each change is merged into the index it holds.
+    backend.on("file-context:changed", (_event: unknown, change: any) => {
+      const updated = new Map(change.updated.map((item: any) => [item.file.uri, item]));
+      const held = change.reset
+        ? []
+        : w.index
+            .filter((item: any) => !change.removed.includes(item.file.uri))
+            .map((item: any) => updated.get(item.file.uri) ?? item);
+      w.index = [...held, ...change.added];
+      w.payloads.push({ at: performance.now(), items: w.index });
     });
   });
   await page.evaluate(() => (window as any).backend.send("config:get", "any"));

@@ -11,6 +11,7 @@ import {
   createChangeReporter,
   createDefaultProcessors,
   FileContext,
+  type FileContextChange,
   type FileContextItem,
   type IndexFileSystem,
 } from "../../lib/file-context";
@@ -34,19 +35,24 @@ const context = new FileContext({
   fileSystem: { readFile, createFile } as unknown as IndexFileSystem,
 });
 let waiting: ((items: FileContextItem[]) => boolean) | null = null;
+const index = new Map<string, FileContextItem>();
 let settle: () => void = () => {};
 let encodeMs = 0;
 let bytes = 0;
 let lists = 0;
 createChangeReporter(
   context,
-  (items) => {
+  (change: FileContextChange) => {
     const began = performance.now();
-    const frames = toFrames(items);
+    const frames = toFrames(change);
     encodeMs = performance.now() - began;
     bytes = frames.sections.reduce((sum, section) => sum + section.byteLength, frames.head.length);
     lists++;
-    if (waiting?.(items)) settle();
+    const key = (item: FileContextItem) => item.file.uri as string;
+    for (const uri of change.removed) index.delete(uri);
+    if (change.reset) index.clear();
+    for (const item of [...change.added, ...change.updated]) index.set(key(item), item);
+    if (waiting?.([...index.values()])) settle();
   },
   silent,
 );

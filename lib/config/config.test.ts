@@ -1,4 +1,5 @@
 import {
+  chmodSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -9,7 +10,7 @@ import {
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { Config, isEditorId, localTemplateFolders } from "./index";
+import { Config, DamagedFiles, isEditorId, localTemplateFolders } from "./index";
 
 const temp = () => mkdtempSync(join(tmpdir(), "quenrow-config-"));
 
@@ -73,6 +74,20 @@ describe("Config", () => {
     }
   });
 
+  it("tightens existing config.json and settings.json to the owner on every write", () => {
+    const userPath = temp();
+    for (const name of ["config.json", "settings.json"]) {
+      write(join(userPath, name), "{}");
+      chmodSync(join(userPath, name), 0o644);
+    }
+    const config = new Config({ userPath });
+    config.set("a", 1);
+    config.set("settings", {});
+    for (const name of ["config.json", "settings.json"]) {
+      expect(statSync(join(userPath, name)).mode & 0o777).toBe(0o600);
+    }
+  });
+
   it("moves a damaged config.json aside before the first write, losing nothing", () => {
     const userPath = temp();
     write(join(userPath, "config.json"), '{"window": {"bounds": ');
@@ -93,6 +108,126 @@ describe("Config", () => {
     const config = new Config({ userPath });
     expect(() => config.set("a", 1)).toThrow(`cannot write file ${join(userPath, "config.json")}`);
     expect(config.get("a")).toBe(1);
+  });
+
+  const deep = () => {
+    const root: Record<string, unknown> = {};
+    let node = root;
+    for (let i = 0; i < 100_000; i++) node = node.next = {};
+    return root;
+  };
+  it.each([
+    [
+      "a big integer",
+      () => 10n,
+      /cannot write file .*config\.json: Do not know how to serialize a BigInt/,
+    ],
+    [
+      "a 100,000-deep record",
+      deep,
+      /cannot write file .*config\.json: a value is nested too deeply/,
+    ],
+  ])("refuses %s before changing anything, and later sets still work", (_name, value, message) => {
+    const userPath = temp();
+    const config = new Config({ userPath });
+    config.set("a", 1);
+    expect(() => config.set("bad", value())).toThrow(message);
+    expect(config.get("bad")).toBeNull();
+    config.set("b", 2);
+    expect(JSON.parse(readFileSync(join(userPath, "config.json"), "utf8"))).toEqual({ a: 1, b: 2 });
+  });
+});
+
+describe("damaged files", () => {
+  const brokenCopies = (userPath: string, name: string) =>
+    readdirSync(userPath).filter((entry) => entry.startsWith(`${name}.broken-`));
+
+  it.each([
+    [
+      "a truncated config.json",
+      "config.json",
+      '{"window": {"bounds": ',
+      "window",
+      "it is not valid JSON",
+    ],
+    [
+      "config.json holding a list",
+      "config.json",
+      "[1, 2]",
+      "window",
+      "it holds a list instead of a record",
+    ],
+    [
+      "a truncated settings.json",
+      "settings.json",
+      '{"app.a": tr',
+      "settings",
+      "it is not valid JSON",
+    ],
+    [
+      "settings.json holding a list",
+      "settings.json",
+      "[]",
+      "settings",
+      "it holds a list instead of a record",
+    ],
+    [
+      "settings.json holding null",
+      "settings.json",
+      "null",
+      "settings",
+      "it holds null instead of a record",
+    ],
+  ])(
+    "moves %s aside when it is read, logs it and reports it",
+    (_name, file, content, key, problem) => {
+      const userPath = temp();
+      write(join(userPath, file), content);
+      const errors: string[] = [];
+      const log = { info() {}, debug() {}, warn() {}, error: (m: string) => errors.push(m) };
+      const damaged = new DamagedFiles();
+      const config = new Config({ userPath, log, damaged });
+      expect(config.get(key)).toEqual(key === "settings" ? {} : null);
+      const [aside] = brokenCopies(userPath, file);
+      expect(readFileSync(join(userPath, aside), "utf8")).toBe(content);
+      expect(damaged.list()).toEqual([
+        { path: join(userPath, file), keptAt: join(userPath, aside), problem },
+      ]);
+      expect(errors[0]).toBe(`cannot read file ${join(userPath, file)}`);
+      // What is written now cannot replace the damaged copy.
+      config.set(key, key === "settings" ? { "app.b": true } : {});
+      expect(readFileSync(join(userPath, aside), "utf8")).toBe(content);
+    },
+  );
+
+  it("moves a config.json with values of the wrong kind aside and keeps its other keys", () => {
+    const userPath = temp();
+    const content = JSON.stringify({ window: "wide", workspace: 5, defaultPath: "/w", own: 1 });
+    write(join(userPath, "config.json"), content);
+    const errors: string[] = [];
+    const log = { info() {}, debug() {}, warn() {}, error: (m: string) => errors.push(m) };
+    const damaged = new DamagedFiles();
+    const config = new Config({ userPath, log, damaged });
+    expect(config.get()).toEqual({ defaultPath: "/w", own: 1 });
+    const [aside] = brokenCopies(userPath, "config.json");
+    expect(readFileSync(join(userPath, aside), "utf8")).toBe(content);
+    expect(JSON.parse(readFileSync(join(userPath, "config.json"), "utf8"))).toEqual({
+      defaultPath: "/w",
+      own: 1,
+    });
+    expect(errors).toEqual([
+      `file ${join(userPath, "config.json")} holds values of the wrong kind under window, workspace`,
+    ]);
+    expect(damaged.list()[0].problem).toBe("values of the wrong kind under window, workspace");
+  });
+
+  it("fails the read of a settings.json it cannot read, so nothing overwrites it", () => {
+    const userPath = temp();
+    mkdirSync(join(userPath, "settings.json"));
+    const config = new Config({ userPath });
+    expect(() => config.get("settings")).toThrow(
+      `cannot read file ${join(userPath, "settings.json")}`,
+    );
   });
 });
 

@@ -1,11 +1,13 @@
 import { join } from "node:path";
 import { type LoggerLike, silentLogger } from "../util/logger-like";
+import type { DamagedFiles } from "./providers/damaged";
 import { DefaultProvider } from "./providers/default-provider";
 import { ElementTemplatesProvider } from "./providers/element-templates-provider";
 import { OSInfoProvider } from "./providers/os-info-provider";
 import { SettingsProvider } from "./providers/settings-provider";
 import { UUIDProvider } from "./providers/uuid-provider";
 
+export { type DamagedFile, DamagedFiles } from "./providers/damaged";
 export { DefaultProvider } from "./providers/default-provider";
 export {
   ElementTemplatesProvider,
@@ -25,6 +27,8 @@ export interface ConfigOptions {
   userPath: string;
   ignoredPaths?: readonly string[];
   log?: LoggerLike;
+  /** Collects the damaged files found, for the notice the user gets. */
+  damaged?: DamagedFiles;
 }
 
 /**
@@ -37,7 +41,13 @@ export class Config {
 
   constructor(options: ConfigOptions) {
     const log = options.log ?? silentLogger;
-    this.defaultProvider = new DefaultProvider(join(options.userPath, "config.json"), log);
+    const { damaged } = options;
+    this.defaultProvider = new DefaultProvider(
+      join(options.userPath, "config.json"),
+      log,
+      Date.now,
+      damaged,
+    );
     this.providers = {
       "bpmn.elementTemplates": new ElementTemplatesProvider(
         options.resourcesPaths ?? [],
@@ -47,7 +57,12 @@ export class Config {
       ),
       "editor.id": new UUIDProvider(join(options.userPath, ".editorid"), log),
       "os.info": new OSInfoProvider(),
-      settings: new SettingsProvider(join(options.userPath, "settings.json"), log),
+      settings: new SettingsProvider(
+        join(options.userPath, "settings.json"),
+        log,
+        Date.now,
+        damaged,
+      ),
     };
   }
 

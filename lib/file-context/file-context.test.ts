@@ -16,6 +16,7 @@ import {
   createBpmnProcessor,
   createChangeReporter,
   FileContext,
+  type FileContextChange,
   type FileProcessor,
   findProcessApplicationFile,
   formProcessor,
@@ -38,7 +39,7 @@ const fileSystem = {
     messages: [],
     ...fields,
   }),
-  readFile: (path: string) => ({
+  readFile: async (path: string) => ({
     ...fileSystem.createFile({ path }),
     contents: readFileSync(path, "utf8"),
     lastModified: statSync(path).mtimeMs,
@@ -275,18 +276,15 @@ describe("process applications", () => {
 });
 
 describe("change reports", () => {
-  it("sends the whole list at most once per interval and once when the queue runs empty", async () => {
+  const silent = { info() {}, debug() {}, warn() {}, error() {} };
+
+  it("sends at most once per interval and once when the queue runs empty", async () => {
     vi.useFakeTimers();
     try {
       const bus = Object.assign(new EventEmitter(), { indexer: { getItems: () => items } });
       let items: any[] = [];
-      const sent: number[] = [];
-      createChangeReporter(bus, (list) => sent.push(list.length), {
-        info() {},
-        debug() {},
-        warn() {},
-        error() {},
-      });
+      const sent: FileContextChange[] = [];
+      createChangeReporter(bus, (change) => sent.push(change), silent);
       for (let i = 0; i < 50; i++) {
         items = [...items, { uri: `file:///${i}`, file: { path: `/${i}` }, metadata: null }];
         bus.emit("indexer:updated", items[i]);
@@ -294,40 +292,49 @@ describe("change reports", () => {
       }
       bus.emit("workqueue:empty");
       expect(sent.length).toBeLessThanOrEqual(6);
-      expect(sent.at(-1)).toBe(50);
+      expect(sent.flatMap((change) => change.added)).toHaveLength(50);
       bus.emit("workqueue:empty");
-      expect(sent.at(-1)).toBe(50);
+      expect(sent.flatMap((change) => change.added)).toHaveLength(50);
     } finally {
       vi.useRealTimers();
     }
   });
 
-  it("sends a list again only when an item's file or metadata changed", () => {
+  it("sends only what was added, updated or removed; a page that loaded again gets everything", () => {
     const item = (n: number) => ({ uri: `file:///${n}`, file: { path: `/${n}` }, metadata: null });
     let items = [item(1), item(2)];
     const bus = Object.assign(new EventEmitter(), { indexer: { getItems: () => items } });
-    const sent: unknown[][] = [];
-    const silent = { info() {}, debug() {}, warn() {}, error() {} };
-    const reporter = createChangeReporter(bus, (list) => sent.push(list), silent);
+    const sent: FileContextChange[] = [];
+    const reporter = createChangeReporter(bus, (change) => sent.push(change), silent);
     const report = () => {
       bus.emit("indexer:updated", items[0]);
       bus.emit("workqueue:empty");
     };
+    const paths = (list: { file: { path?: string | null } }[]) => list.map((i) => i.file.path);
+    const shape = (change: FileContextChange) => [
+      change.reset,
+      paths(change.added),
+      paths(change.updated),
+      change.removed,
+    ];
     report();
     report();
-    expect(sent).toHaveLength(1);
+    expect(sent.map(shape)).toEqual([[true, ["/1", "/2"], [], []]]);
     items = [items[0], { ...items[1], file: { path: "/2" } }];
     report();
     items = [items[1]];
     report();
     items = [items[0], item(3)];
     report();
-    expect(sent.map((list) => list.length)).toEqual([2, 2, 1, 2]);
-    // A page that loaded again gets the unchanged list once more.
+    expect(sent.slice(1).map(shape)).toEqual([
+      [false, [], ["/2"], []],
+      [false, [], [], ["file:///1"]],
+      [false, ["/3"], [], []],
+    ]);
     reporter.forget();
     report();
     report();
-    expect(sent.map((list) => list.length)).toEqual([2, 2, 1, 2, 2]);
+    expect(sent.slice(4).map(shape)).toEqual([[true, ["/2", "/3"], [], []]]);
   });
 });
 

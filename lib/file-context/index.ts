@@ -10,7 +10,8 @@ export { type IndexFileSystem, type IndexItem, MAX_FILE_SIZE } from "./indexer";
 export { getFileExtension, isInside, toFilePath, toFileUrl } from "./path-utils";
 export * from "./processors";
 export { createDefaultProcessors } from "./processors/readers";
-export { createChangeReporter, type FileContextItem } from "./reporter";
+export { createThreadedProcessors } from "./processors/worker";
+export { createChangeReporter, type FileContextChange, type FileContextItem } from "./reporter";
 export { isIgnoredPath } from "./watcher";
 
 export interface FileContextOptions {

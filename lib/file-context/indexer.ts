@@ -1,5 +1,5 @@
 import type { EventEmitter } from "node:events";
-import { statSync } from "node:fs";
+import { stat } from "node:fs/promises";
 import type { LoggerLike } from "../util/logger-like";
 import { toFilePath, toFileUrl } from "./path-utils";
 import type { FileMetadata, Processor } from "./processors";
@@ -22,7 +22,7 @@ export interface IndexedFile {
 
 /** What the index needs of the file system service. */
 export interface IndexFileSystem {
-  readFile(path: string, options: { encoding: "utf8" }): IndexedFile;
+  readFile(path: string, options: { encoding: "utf8" }): Promise<IndexedFile>;
   createFile(fields: {
     path: string;
     contents?: string | null;
@@ -135,7 +135,7 @@ export class Indexer {
   private async parse(item: IndexItem, state: ParseState): Promise<IndexItem> {
     try {
       this.log.info(`indexer:reading item ${item.uri}`);
-      const read = this.read(item);
+      const read = await this.read(item);
       this.log.info(`indexer:processing item ${item.uri}`);
       // A read that finds the file as the item already holds it (a save
       // reported by the page and again by the watcher) keeps the item's file
@@ -156,13 +156,13 @@ export class Indexer {
     }
   }
 
-  private read(item: IndexItem): IndexedFile {
+  private async read(item: IndexItem): Promise<IndexedFile> {
     const path = toFilePath(item.uri);
     try {
-      if (statSync(path).size > MAX_FILE_SIZE) {
+      if ((await stat(path)).size > MAX_FILE_SIZE) {
         throw new Error(`File size exceeds limit of ${MAX_FILE_SIZE} bytes`);
       }
-      return this.fs.readFile(path, { encoding: "utf8" });
+      return await this.fs.readFile(path, { encoding: "utf8" });
     } catch (error) {
       this.log.error(`indexer:failed to read item ${item.uri}`, error);
       const file = this.fs.createFile({ path, contents: null });

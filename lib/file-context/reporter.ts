@@ -8,34 +8,41 @@ export interface FileContextItem {
   metadata: FileMetadata | null;
 }
 
-export const REPORT_INTERVAL_MS = 100;
-
-/** Same items in the same order, each with the very file and metadata records. */
-function isSameList(a: FileContextItem[], b: FileContextItem[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every((item, i) => item.file === b[i].file && item.metadata === b[i].metadata)
-  );
+/**
+ * What "file-context:changed" carries: the items added to the index, those
+ * whose file or metadata changed, and the file URLs of those removed since
+ * the last report. With `reset` the page drops what it holds first: `added`
+ * is then the whole index, in index order.
+ */
+export interface FileContextChange {
+  reset: boolean;
+  added: FileContextItem[];
+  updated: FileContextItem[];
+  removed: string[];
 }
 
+export const REPORT_INTERVAL_MS = 100;
+
+const toItem = (item: IndexItem): FileContextItem => ({ file: item.file, metadata: item.metadata });
+
 /**
- * Tells the page about the index: the whole item list after changes. The
- * list goes out at most once per interval and once more when the work queue
- * runs empty, so a first scan of many files does not send the index once per
- * file; the page only reads the latest list anyway. A list whose items are
- * all those last sent, unchanged, is not sent again: with every file's text
- * in it, a repeat costs the page as much as a real change. `forget` is for a
- * page that (re)loaded and holds no list: the next report goes out even if
- * nothing changed since the last one.
+ * Tells the page about the index: what changed since the last report. A
+ * report goes out at most once per interval and once more when the work
+ * queue runs empty, so a first scan of many files does not send once per
+ * file. Only changes travel: with every file's text in an item, sending the
+ * whole index after each save would cost the page far more than the one file
+ * that changed. `forget` is for a page that (re)loaded and holds nothing: the
+ * next report is the whole index.
  */
 export function createChangeReporter(
   context: EventEmitter & { indexer: { getItems(): IndexItem[] } },
-  send: (items: FileContextItem[]) => void,
+  send: (change: FileContextChange) => void,
   log: LoggerLike,
   interval = REPORT_INTERVAL_MS,
 ): { flush(): void; forget(): void } {
-  let previous = new Map<string, IndexItem>();
-  let sent: FileContextItem[] | null = null;
+  /** What the page holds: per file URL, the file and metadata records last sent. */
+  let sent = new Map<string, FileContextItem>();
+  let reset = true;
   let timer: NodeJS.Timeout | null = null;
   let dirty = false;
   let lastSent = 0;
@@ -46,30 +53,41 @@ export function createChangeReporter(
     if (!dirty) return;
     dirty = false;
     const items = context.indexer.getItems();
-    const list = items.map((item) => ({ file: item.file, metadata: item.metadata }));
-    if (sent && isSameList(sent, list)) {
+    const next = new Map(items.map((item) => [item.uri, toItem(item)]));
+    const change: FileContextChange = { reset, added: [], updated: [], removed: [] };
+    for (const item of items) {
+      const held = reset ? undefined : sent.get(item.uri);
+      if (!held) change.added.push(toItem(item));
+      else if (held.file !== item.file || held.metadata !== item.metadata) {
+        change.updated.push(toItem(item));
+      }
+    }
+    if (!reset) change.removed = [...sent.keys()].filter((uri) => !next.has(uri));
+    if (!reset && !change.added.length && !change.updated.length && !change.removed.length) {
       log.info("items unchanged");
       return;
     }
     lastSent = Date.now();
-    const next = new Map(items.map((item) => [item.uri, item]));
-    const added = items.filter((item) => !previous.has(item.uri)).map((item) => item.file.path);
-    const removed = [...previous.values()]
-      .filter((item) => !next.has(item.uri))
-      .map((item) => item.file.path);
-    if (added.length) log.info("added %o", added);
-    if (removed.length) log.info("removed %o", removed);
+    if (change.added.length)
+      log.info(
+        "added %o",
+        change.added.map((item) => item.file.path),
+      );
+    if (change.removed.length) log.info("removed %o", change.removed);
     log.info(
       "items %s",
       JSON.stringify(
-        items.map((item) => ({ uri: item.uri, metadata: item.metadata })),
+        [...change.added, ...change.updated].map((item) => ({
+          uri: item.file.uri,
+          metadata: item.metadata,
+        })),
         null,
         2,
       ),
     );
-    previous = next;
-    sent = list;
-    send(list);
+    sent = next;
+    reset = false;
+    send(change);
   };
 
   const changed = () => {
@@ -85,7 +103,8 @@ export function createChangeReporter(
   return {
     flush,
     forget: () => {
-      sent = null;
+      reset = true;
+      dirty = true;
     },
   };
 }

@@ -1,5 +1,6 @@
-import { readFileSync, statSync } from "node:fs";
-import { writeFileAtomicSync } from "../util/atomic-write";
+import { constants } from "node:fs";
+import { open, stat } from "node:fs/promises";
+import { writeFileAtomic } from "../util/atomic-write";
 import { createFile, type FileDescriptor, type FileFields } from "./file-descriptor";
 
 export {
@@ -27,22 +28,55 @@ export interface WriteOptions {
   answerContents?: boolean | null;
 }
 
-function modificationTime(path: string): number {
-  return statSync(path).mtimeMs;
+/** A path as the file functions take it: a non-empty text (a number would name a descriptor). */
+export function checkPath(path: unknown, what = "path"): asserts path is string {
+  if (typeof path !== "string" || path === "") {
+    throw Object.assign(new TypeError(`The ${what} must be a non-empty text`), {
+      code: "ERR_INVALID_ARG_TYPE",
+    });
+  }
 }
 
-/** Reads a whole file as text (UTF-8 unless told otherwise) or, with `encoding` false, as bytes. */
-export function readFile(path: string, options: ReadOptions = {}): FileDescriptor {
-  const encoding = options.encoding === false ? false : options.encoding || "utf8";
-  // The Buffer is a Uint8Array of its own: no copy of the whole file.
-  const contents = encoding === false ? readFileSync(path) : readFileSync(path, encoding);
-  return createFile({ path, contents, lastModified: modificationTime(path) });
+/** A folder keeps the file system's own code; a pipe, socket or device gets one of ours. */
+function notRegular(path: string, isFolder: boolean): Error {
+  return Object.assign(new Error(`${path} is not a regular file`), {
+    code: isFolder ? "EISDIR" : "ENOTREGULAR",
+  });
+}
+
+/**
+ * Reads a whole file as text (UTF-8 unless told otherwise) or, with
+ * `encoding` false, as bytes. Only a regular file is read: a pipe, socket or
+ * device could keep a read waiting forever. The file is opened without
+ * waiting, and checked again once open, so one swapped in after the first
+ * check is refused as well.
+ */
+export async function readFile(path: string, options: ReadOptions = {}): Promise<FileDescriptor> {
+  checkPath(path);
+  const encoding = options?.encoding === false ? false : options?.encoding || "utf8";
+  const found = await stat(path);
+  if (!found.isFile()) throw notRegular(path, found.isDirectory());
+  const handle = await open(path, constants.O_RDONLY | constants.O_NONBLOCK);
+  try {
+    const opened = await handle.stat();
+    if (!opened.isFile()) throw notRegular(path, opened.isDirectory());
+    // The Buffer is a Uint8Array of its own: no copy of the whole file.
+    const contents =
+      encoding === false ? await handle.readFile() : await handle.readFile({ encoding });
+    return createFile({ path, contents, lastModified: (await handle.stat()).mtimeMs });
+  } finally {
+    await handle.close();
+  }
 }
 
 /** The current modification time of the file behind a descriptor. */
-export function readFileStats(file: { path?: string | null }): { lastModified: number } {
-  if (!file?.path) throw Object.assign(new Error("file has no path"), { code: "ENOENT" });
-  return { lastModified: modificationTime(file.path) };
+export async function readFileStats(file: { path?: string | null }): Promise<{
+  lastModified: number;
+}> {
+  if (!file || typeof file !== "object") checkPath(undefined, "file");
+  if (!file.path) throw Object.assign(new Error("file has no path"), { code: "ENOENT" });
+  checkPath(file.path);
+  return { lastModified: (await stat(file.path)).mtimeMs };
 }
 
 function ensureExtension(path: string, fileType: string): string {
@@ -57,25 +91,36 @@ function base64Payload(contents: string): Buffer {
 }
 
 /**
- * Writes a descriptor's contents to a path, replacing the file. The write
- * goes through a temporary file beside the target, so a crash never leaves a
- * half-written file. Answers the descriptor of the written file with its new
- * modification time; its contents stay those that were given (none with
- * `answerContents` false).
+ * Writes a descriptor's contents to a path, replacing the file atomically
+ * and durably; through a symbolic link the linked file is replaced and the
+ * link kept (see `writeFileAtomic`). Answers the descriptor of the written
+ * file, under the path it was given, with its new modification time; its
+ * contents stay those that were given (none with `answerContents` false).
  */
-export function writeFile(
+export async function writeFile(
   path: string,
   file: FileFields,
   options: WriteOptions = {},
-): FileDescriptor {
-  const encoding = options.encoding || "utf8";
-  const target = options.fileType ? ensureExtension(path, options.fileType) : path;
+): Promise<FileDescriptor> {
+  checkPath(path);
+  if (!file || typeof file !== "object") {
+    throw Object.assign(new TypeError("The file must be a record"), {
+      code: "ERR_INVALID_ARG_TYPE",
+    });
+  }
+  const encoding = options?.encoding || "utf8";
+  const target = options?.fileType ? ensureExtension(path, options.fileType) : path;
   const contents = file.contents ?? "";
+  if (typeof contents !== "string" && !(contents instanceof Uint8Array)) {
+    throw Object.assign(new TypeError("The contents must be a text or bytes"), {
+      code: "ERR_INVALID_ARG_TYPE",
+    });
+  }
   let data: string | Uint8Array;
   if (typeof contents !== "string") data = contents;
   else data = encoding === "base64" ? base64Payload(contents) : contents;
-  writeFileAtomicSync(target, data, typeof data === "string" ? { encoding } : {});
-  const written = createFile(file, { path: target });
-  if (options.answerContents === false) delete written.contents;
-  return { ...written, lastModified: modificationTime(target) };
+  const written = await writeFileAtomic(target, data, typeof data === "string" ? { encoding } : {});
+  const descriptor = createFile(file, { path: target });
+  if (options?.answerContents === false) delete descriptor.contents;
+  return { ...descriptor, lastModified: (await stat(written)).mtimeMs };
 }

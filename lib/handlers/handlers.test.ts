@@ -93,7 +93,7 @@ describe("configuration handlers", () => {
 describe("file handlers", () => {
   it("answer the service's descriptor, or its error with the code", async () => {
     const { runtime, services } = setup();
-    vi.mocked(services.fileSystem.readFile).mockImplementation((path) => {
+    vi.mocked(services.fileSystem.readFile).mockImplementation(async (path) => {
       if (path === "/folder")
         throw Object.assign(new Error("EISDIR: illegal operation"), { code: "EISDIR" });
       return { path, contents: new Uint8Array([1, 2]), messages: [] };
@@ -309,5 +309,40 @@ describe("channels without a reply", () => {
     expect(runtime.record.opened).toEqual([]);
     expect(s.errors).toHaveLength(1);
     expect(events(s.runtime)).toEqual([]);
+  });
+});
+
+describe("arguments of the file, dialog, config and folder-index channels", () => {
+  it.each<[string, unknown[], RegExp]>([
+    ["file:read", [3], /^file:read: the path must be a non-empty text$/],
+    ["file:read", [""], /the path must be a non-empty text/],
+    ["file:read", ["/a", { encoding: "latin1" }], /the encoding must be/],
+    ["file:read", ["/a", "utf8"], /the options must be a record/],
+    ["file:read-stats", [{ path: 4 }], /path must be a text/],
+    ["file:read-stats", ["/a"], /the file must be a record/],
+    ["file:write", [4, { contents: "x" }], /the path must be a non-empty text/],
+    ["file:write", ["/a", null], /the file is missing/],
+    ["file:write", ["/a", { contents: 5 }], /the contents must be a text or bytes/],
+    ["file:write", ["/a", { contents: "x" }, { fileType: 1 }], /fileType must be a text/],
+    ["config:get", [7], /the key must be a non-empty text/],
+    ["config:set", [undefined, 1], /the key must be a non-empty text/],
+    ["dialog:open-files", ["/a"], /the options must be a record/],
+    ["dialog:save-file", [{ title: 3 }], /title must be a text/],
+    ["dialog:show", [], /the options is missing/],
+    ["dialog:open-file-error", [[1]], /the options must be a record/],
+    ["dialog:open-file-explorer", [{ path: 3 }], /the path must be a non-empty text/],
+    ["file-context:add-root", [{ filePath: 1 }], /filePath must be a non-empty text/],
+    ["file-context:file-opened", [3, {}], /the path must be a non-empty text/],
+    ["file-context:file-updated", [["/a"]], /the path must be a non-empty text/],
+    ["file-context:file-closed", [null], /the path must be a non-empty text/],
+  ])("%s refuses %j with a clear error and calls nothing", async (channel, args, message) => {
+    const { runtime, services } = setup();
+    const [error] = await request(runtime, channel, ...args);
+    expect(error).toMatchObject({ message: expect.stringMatching(message) });
+    for (const service of [services.fileSystem, services.config, services.dialog]) {
+      for (const fn of Object.values(service)) expect(fn).not.toHaveBeenCalled();
+    }
+    expect(services.fileContext.fileOpened).not.toHaveBeenCalled();
+    expect(services.system.fileExplorerOpen).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,15 @@ import {
 import type { Done, Renderer } from "../renderer";
 import type { TorvixAPI } from "../torvix-api";
 import { type LoggerLike, silentLogger } from "../util/logger-like";
+import {
+  expectFile,
+  expectKey,
+  expectOptionalText,
+  expectPath,
+  expectReadOptions,
+  expectRecord,
+  expectWriteOptions,
+} from "./arguments";
 import type { HandlerServices } from "./services";
 
 export type * from "./services";
@@ -81,26 +90,43 @@ export function registerHandlers(
   });
 
   // configuration: any number of extra values pass through to the provider
-  renderer.handle("config:get", (key: string, ...args: unknown[]) => config.get(key, ...args));
-  renderer.handle("config:set", (key: string, value: unknown, ...args: unknown[]) =>
-    config.set(key, value, ...args),
-  );
+  renderer.handle("config:get", (key: string, ...args: unknown[]) => {
+    expectKey("config:get", key, true);
+    return config.get(key, ...args);
+  });
+  renderer.handle("config:set", (key: string, value: unknown, ...args: unknown[]) => {
+    expectKey("config:set", key);
+    return config.set(key, value, ...args);
+  });
 
-  // dialogs
-  renderer.handle("dialog:open-files", (options: Options = {}) => {
-    const { activeFile, ...rest } = options;
+  // dialogs: every option record is checked before a dialog opens
+  const dialogOptions = (channel: string, options: unknown, optional = true) => {
+    const record = expectRecord(channel, options, "the options", optional) ?? {};
+    for (const field of ["title", "defaultPath", "message", "detail", "name"]) {
+      expectOptionalText(channel, record, field);
+    }
+    return record as Options;
+  };
+  renderer.handle("dialog:open-files", (options?: Options) => {
+    const { activeFile, ...rest } = dialogOptions("dialog:open-files", options);
     return dialog.showOpenDialog(inFolderOf(rest, activeFile));
   });
-  renderer.handle("dialog:save-file", (options: Options = {}) =>
-    dialog.showSaveDialog(inFolderOf(options, options.file)),
+  renderer.handle("dialog:save-file", (options?: Options) => {
+    const checked = dialogOptions("dialog:save-file", options);
+    return dialog.showSaveDialog(inFolderOf(checked, checked.file));
+  });
+  renderer.handle("dialog:show", (options: Options) =>
+    dialog.showDialog(dialogOptions("dialog:show", options, false)),
   );
-  renderer.handle("dialog:show", (options: Options) => dialog.showDialog(options));
   renderer.handle("dialog:open-file-error", (options: { name?: string; message?: string }) =>
-    dialog.showOpenFileErrorDialog(options),
+    dialog.showOpenFileErrorDialog(
+      dialogOptions("dialog:open-file-error", options, false) as typeof options,
+    ),
   );
-  renderer.handle("dialog:open-file-explorer", (request: { path: string }) =>
-    services.system.fileExplorerOpen(request.path),
-  );
+  renderer.handle("dialog:open-file-explorer", (request: { path: string }) => {
+    const checked = expectRecord("dialog:open-file-explorer", request, "the request");
+    return services.system.fileExplorerOpen(expectPath("dialog:open-file-explorer", checked?.path));
+  });
 
   // outside
   noReply("external:open-url", (request: { url: string }) => {
@@ -111,32 +137,50 @@ export function registerHandlers(
   );
 
   // files
-  renderer.handle("file:read", (path: string, options) => fileSystem.readFile(path, options));
-  renderer.handle("file:read-stats", (file) => fileSystem.readFileStats(file));
-  renderer.handle("file:write", (path: string, file, options) =>
-    fileSystem.writeFile(path, file, options),
-  );
+  renderer.handle("file:read", (path: string, options) => {
+    expectPath("file:read", path);
+    expectReadOptions("file:read", options);
+    return fileSystem.readFile(path, options);
+  });
+  renderer.handle("file:read-stats", (file) => {
+    // A file without a path is the service's to answer (ENOENT, which the page expects).
+    expectFile("file:read-stats", file);
+    return fileSystem.readFileStats(file);
+  });
+  renderer.handle("file:write", (path: string, file, options) => {
+    expectPath("file:write", path);
+    expectFile("file:write", file);
+    expectWriteOptions("file:write", options);
+    return fileSystem.writeFile(path, file, options);
+  });
 
   // folder index
+  const rootPath = (channel: string, request: unknown) =>
+    expectPath(channel, expectRecord(channel, request, "the request")?.filePath, "filePath");
   renderer.handle("file-context:add-root", (request: { filePath: string }) => {
-    fileContext.addRoot(request.filePath);
+    fileContext.addRoot(rootPath("file-context:add-root", request));
   });
   renderer.handle("file-context:remove-root", (request: { filePath: string }) => {
-    fileContext.removeRoot(request.filePath);
+    fileContext.removeRoot(rootPath("file-context:remove-root", request));
   });
   renderer.handle("file-context:file-opened", (path: string, options = {}) => {
-    Promise.resolve(fileContext.fileOpened(toFileUrl(path), options)).catch(
+    expectPath("file-context:file-opened", path);
+    expectRecord("file-context:file-opened", options, "the options", true);
+    Promise.resolve(fileContext.fileOpened(toFileUrl(path), options ?? {})).catch(
       logFailure("indexing an opened file"),
     );
     const processApplication = findProcessApplicationFile(path);
     if (processApplication) fileContext.addRoot(dirname(processApplication));
   });
   renderer.handle("file-context:file-updated", (path: string, options = {}) => {
-    Promise.resolve(fileContext.fileUpdated(toFileUrl(path), options)).catch(
+    expectPath("file-context:file-updated", path);
+    expectRecord("file-context:file-updated", options, "the options", true);
+    Promise.resolve(fileContext.fileUpdated(toFileUrl(path), options ?? {})).catch(
       logFailure("indexing an updated file"),
     );
   });
   renderer.handle("file-context:file-closed", (path: string) => {
+    expectPath("file-context:file-closed", path);
     // A file inside an indexed process application stays in the index.
     const governed = fileContext.getItems().some((item) => {
       const itemPath = item.file.path;

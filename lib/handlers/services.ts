@@ -28,9 +28,9 @@ export interface DialogService {
 }
 
 export interface FileSystemService {
-  readFile(path: string, options?: ReadOptions): FileDescriptor;
-  readFileStats(file: FileFields): { lastModified: number };
-  writeFile(path: string, file: FileFields, options?: WriteOptions): FileDescriptor;
+  readFile(path: string, options?: ReadOptions): Promise<FileDescriptor>;
+  readFileStats(file: FileFields): Promise<{ lastModified: number }>;
+  writeFile(path: string, file: FileFields, options?: WriteOptions): Promise<FileDescriptor>;
 }
 
 /** What the handlers need of the folder index. */

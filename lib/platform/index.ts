@@ -13,7 +13,7 @@ export interface PlatformApp {
   quit(): void;
   whenReady(): Promise<void>;
   mainWindow: { isMinimized(): boolean; restore(): void; focus(): void } | null;
-  openFiles(paths: string[]): void;
+  openFiles(paths: string[]): unknown;
   createEditorWindow(): void;
   terminating?: boolean;
   quitRequested?: boolean;

@@ -1,56 +1,32 @@
-/** A connection to an engine as the engine channels carry it. */
-export type Endpoint = Record<string, unknown>;
+import { Rivelta8, type Rivelta8Config } from "@quenrow/torvix-sdk";
+import type { LoggerLike } from "../util/logger-like";
+import type { FileReader, FlagsLike } from "./client-factory";
+import { parseResolveMap } from "./resolve-map";
+import { TorvixAPI } from "./torvix-api";
 
-export interface EngineResult {
-  success: boolean;
-  reason?: string;
-  response?: unknown;
-}
+export {
+  type ClientLease,
+  RiveltaClientFactory,
+  readSmallFileSync,
+  type SupportedClients,
+} from "./client-factory";
+export { parseResolveMap } from "./resolve-map";
+export { asSerializedError, getErrorReason, TorvixAPI } from "./torvix-api";
+export * from "./types";
+export * from "./utils";
 
-export interface DeploymentConfig {
-  endpoint: Endpoint;
-  resourceConfigs: Array<{ path: string; type: "bpmn" | "dmn" | "form" | "rpa" }>;
-  [key: string]: unknown;
-}
-
-export interface StartInstanceConfig {
-  endpoint: Endpoint;
-  processId?: string;
-  processDefinitionKey?: string;
-  variables?: unknown;
-  startInstructions?: unknown;
-  runtimeInstructions?: unknown;
-}
-
-export interface SearchRequest {
-  endpoint: Endpoint;
-  processInstanceKey: string;
-}
-
-/** The host's engine API behind the "torvix:" channels. Engine failures are results, not rejections. */
-export interface TorvixAPI {
-  checkConnection(request: { endpoint: Endpoint }): Promise<EngineResult>;
-  getGatewayVersion(request: { endpoint: Endpoint }): Promise<EngineResult>;
-  deploy(config: DeploymentConfig): Promise<EngineResult>;
-  startInstance(config: StartInstanceConfig): Promise<EngineResult>;
-  searchProcessInstances(request: SearchRequest): Promise<EngineResult>;
-  searchElementInstances(request: SearchRequest): Promise<EngineResult>;
-  searchVariables(request: SearchRequest): Promise<EngineResult>;
-  searchIncidents(request: SearchRequest): Promise<EngineResult>;
-}
-
-const unknownFailure = async (): Promise<EngineResult> => ({ success: false, reason: "UNKNOWN" });
-
-/** Stands in until the engine client lands: every call fails with the reason "UNKNOWN". */
-export function createPlaceholderTorvixAPI(): TorvixAPI {
-  return {
-    checkConnection: unknownFailure,
-    getGatewayVersion: unknownFailure,
-    deploy: unknownFailure,
-    startInstance: unknownFailure,
-    searchProcessInstances: unknownFailure,
-    searchElementInstances: unknownFailure,
-    searchVariables: unknownFailure,
-    searchIncidents: unknownFailure,
-  };
+/** The engine API with the real SDK, its names resolved through `QUENROW_TORVIX_RESOLVE` when set. */
+export function createTorvixAPI(options: {
+  readFile: FileReader;
+  flags: FlagsLike;
+  log: LoggerLike;
+  env?: Record<string, string | undefined>;
+}): TorvixAPI {
+  const resolve = parseResolveMap(options.env?.QUENROW_TORVIX_RESOLVE, options.log);
+  class ResolvingRivelta8 extends Rivelta8 {
+    constructor(config: Rivelta8Config) {
+      super(config, { resolve });
+    }
+  }
+  return new TorvixAPI(options.readFile, ResolvingRivelta8, options.flags, options.log);
 }

@@ -1,31 +1,216 @@
 import { randomBytes } from "node:crypto";
-import { chmodSync, renameSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { basename, dirname, join } from "node:path";
+import {
+  chmodSync,
+  closeSync,
+  fsyncSync,
+  lstatSync,
+  openSync,
+  readdirSync,
+  readlinkSync,
+  realpathSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeSync,
+} from "node:fs";
+import { open, readdir, rename, rm, stat } from "node:fs/promises";
+import { basename, dirname, join, resolve } from "node:path";
 
 /**
- * Writes a file so that a crash never leaves it half-written: the data goes
- * to a temporary file beside the target, which then replaces it. `mode`
- * applies to a new file; an existing file keeps its own permissions.
+ * Atomic and durable writes. The data goes to a temporary file beside the
+ * real file, which is flushed to the disk, renamed over the file, and then
+ * the folder is flushed, so neither a crash nor a power loss leaves a
+ * half-written or empty file. A symbolic link is resolved first: the file it
+ * points to is replaced, in that file's folder and keeping its permissions,
+ * and the link stays a link. A file with other hard links becomes a file of
+ * its own: its other names keep the old contents. Temporary files that an
+ * earlier write left behind (the process was killed) go at the next write
+ * of the same file.
  */
-export function writeFileAtomicSync(
+
+export interface AtomicWriteOptions {
+  encoding?: BufferEncoding;
+  /** Applies to a new file (less the umask); an existing file keeps its own permissions. */
+  mode?: number;
+  /** An existing file also loses the permissions that `mode` does not grant (a secrets file stays private). */
+  tighten?: boolean;
+}
+
+/** The mode a write gives an existing file of this mode. */
+function keptMode(existing: number, options: AtomicWriteOptions): number {
+  const mode = existing & 0o777;
+  return options.tighten ? mode & (options.mode ?? 0o666) : mode;
+}
+
+const MAX_LINKS = 40;
+/** Temporary files of writes under way in this process: never taken for stale ones. */
+const underWay = new Set<string>();
+
+const tempPattern = (name: string) =>
+  new RegExp(`^\\.${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\.[0-9a-f]{12}\\.tmp$`);
+
+/**
+ * The file a write replaces: the path itself, or the end of its chain of
+ * symbolic links (also when that end does not exist yet).
+ */
+export function writeTarget(path: string): string {
+  let current = resolve(path);
+  for (let hops = 0; hops < MAX_LINKS; hops++) {
+    try {
+      if (!lstatSync(current).isSymbolicLink()) return realpathSync(current);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
+      // A missing file is written where its folder really is.
+      try {
+        return join(realpathSync(dirname(current)), basename(current));
+      } catch {
+        return current;
+      }
+    }
+    current = resolve(dirname(current), readlinkSync(current));
+  }
+  throw Object.assign(new Error(`Too many symbolic links: ${path}`), { code: "ELOOP" });
+}
+
+function newMode(requested: number | undefined): number {
+  return (requested ?? 0o666) & ~process.umask();
+}
+
+/** Turns a failure into a message that names the file and what went wrong, keeping its code. */
+function writeFailure(target: string, error: unknown): Error {
+  const code = (error as NodeJS.ErrnoException).code;
+  const reasons: Record<string, string> = {
+    EACCES: "permission denied",
+    EPERM: "permission denied",
+    EROFS: "the file system is read-only",
+    ENOSPC: "no space is left on the device",
+    EDQUOT: "the disk quota is used up",
+    ENOENT: "its folder does not exist",
+    ENOTDIR: "its folder does not exist",
+    EISDIR: "it is a folder",
+  };
+  const reason = (code && reasons[code]) ?? (error as Error).message;
+  return Object.assign(new Error(`Cannot write ${target}: ${reason}`), { code, cause: error });
+}
+
+/** Flushes a folder's entries; some systems cannot open a folder for that, which costs nothing. */
+function syncFolderSync(folder: string): void {
+  let fd: number | null = null;
+  try {
+    fd = openSync(folder, "r");
+    fsyncSync(fd);
+  } catch {
+    // not supported here (Windows): the rename is all there is
+  } finally {
+    if (fd !== null) closeSync(fd);
+  }
+}
+
+async function syncFolder(folder: string): Promise<void> {
+  try {
+    const handle = await open(folder, "r");
+    try {
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  } catch {
+    // not supported here (Windows): the rename is all there is
+  }
+}
+
+function staleTemps(names: string[], target: string): string[] {
+  const pattern = tempPattern(basename(target));
+  return names
+    .filter((name) => pattern.test(name))
+    .map((name) => join(dirname(target), name))
+    .filter((path) => !underWay.has(path));
+}
+
+const tempPath = (target: string) =>
+  join(dirname(target), `.${basename(target)}.${randomBytes(6).toString("hex")}.tmp`);
+
+/** Writes a file atomically and durably (see above); resolves with the path written, links resolved. */
+export async function writeFileAtomic(
   path: string,
   data: string | Uint8Array,
-  options: { encoding?: BufferEncoding; mode?: number } = {},
-): void {
-  const temp = join(dirname(path), `.${basename(path)}.${randomBytes(6).toString("hex")}.tmp`);
-  // A new file gets the requested mode less the umask, as a plain write would.
-  let mode = (options.mode ?? 0o666) & ~process.umask();
+  options: AtomicWriteOptions = {},
+): Promise<string> {
+  const target = writeTarget(path);
+  let mode = newMode(options.mode);
   try {
-    mode = statSync(path).mode & 0o777;
+    mode = keptMode((await stat(target)).mode, options);
   } catch {
     // a new file: the requested mode
   }
+  const temp = tempPath(target);
+  underWay.add(temp);
   try {
-    writeFileSync(temp, data, { encoding: options.encoding, mode });
+    const handle = await open(temp, "wx", mode);
+    try {
+      await handle.writeFile(data, typeof data === "string" ? options.encoding : undefined);
+      await handle.chmod(mode);
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+    await rename(temp, target);
+  } catch (error) {
+    await rm(temp, { force: true }).catch(() => undefined);
+    throw writeFailure(target, error);
+  } finally {
+    underWay.delete(temp);
+  }
+  await syncFolder(dirname(target));
+  const names = await readdir(dirname(target)).catch(() => []);
+  await Promise.all(
+    staleTemps(names, target).map((stale) => rm(stale, { force: true }).catch(() => undefined)),
+  );
+  return target;
+}
+
+/** The same write for the host's own small files, whose callers cannot wait. */
+export function writeFileAtomicSync(
+  path: string,
+  data: string | Uint8Array,
+  options: AtomicWriteOptions = {},
+): string {
+  const target = writeTarget(path);
+  let mode = newMode(options.mode);
+  try {
+    mode = keptMode(statSync(target).mode, options);
+  } catch {
+    // a new file: the requested mode
+  }
+  const temp = tempPath(target);
+  underWay.add(temp);
+  try {
+    const fd = openSync(temp, "wx", mode);
+    try {
+      const bytes = typeof data === "string" ? Buffer.from(data, options.encoding) : data;
+      let written = 0;
+      while (written < bytes.byteLength) {
+        written += writeSync(fd, bytes, written, bytes.byteLength - written);
+      }
+      fsyncSync(fd);
+    } finally {
+      closeSync(fd);
+    }
     chmodSync(temp, mode);
-    renameSync(temp, path);
+    renameSync(temp, target);
   } catch (error) {
     rmSync(temp, { force: true });
-    throw error;
+    throw writeFailure(target, error);
+  } finally {
+    underWay.delete(temp);
   }
+  syncFolderSync(dirname(target));
+  let names: string[] = [];
+  try {
+    names = readdirSync(dirname(target));
+  } catch {
+    // the folder cannot be listed: nothing to tidy
+  }
+  for (const stale of staleTemps(names, target)) rmSync(stale, { force: true });
+  return target;
 }

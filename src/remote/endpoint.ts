@@ -33,8 +33,11 @@ function withScheme(contactPoint = ""): string {
   return `http://${contactPoint}`;
 }
 
-/** The endpoint record sent on the engine channels for a connection. */
-export function connectionToEndpoint(connection: ClusterConnection): Endpoint | undefined {
+/** The endpoint record sent on the engine channels for a connection; none for a missing or unknown one. */
+export function connectionToEndpoint(
+  connection: ClusterConnection | null | undefined,
+): Endpoint | undefined {
+  if (!connection) return undefined;
   if (connection.targetType === "selfHosted") {
     const base = {
       type: connection.targetType,

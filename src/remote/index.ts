@@ -9,4 +9,9 @@ export {
 export { ConfigClient } from "./config";
 export { type DialogButton, DialogClient, type DialogOptions } from "./dialog";
 export { type ClusterConnection, connectionToEndpoint, type Endpoint } from "./endpoint";
+export {
+  applyFileContextChange,
+  type FileContextChange,
+  type FileContextItem,
+} from "./file-context";
 export { TorvixAPIClient } from "./torvix-api";

@@ -15,3 +15,4 @@ export {
   isOutputClause,
   type ModelElementLike,
 } from "./model";
+export { RiveltaDmnModeler } from "./modeler";

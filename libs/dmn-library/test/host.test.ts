@@ -305,7 +305,13 @@ describe("editing host", () => {
     expect(host.getActiveView()?.type).toBe(type);
     const viewer = host.getActiveViewer();
     expect(viewer).toBeInstanceOf(LogicViewPlaceholder);
-    expect(viewer._container.textContent).toBe(shown);
+    const textOf = (selector: string) => viewer._container.querySelector(selector)?.textContent;
+    expect(textOf(".dmn-placeholder-view__name")).toBe(shown);
+    expect(textOf(".dmn-placeholder-view__kind")).toBe(
+      type === "decisionTable" ? "Decision table" : "Literal expression",
+    );
+    expect(textOf(".dmn-placeholder-view__note")).toContain("read-only");
+    expect(viewer._container.querySelectorAll("input, [contenteditable]").length).toBe(0);
     expect(viewer._container.dataset.viewType).toBe(type);
     host.destroy();
   });

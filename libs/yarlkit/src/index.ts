@@ -39,6 +39,12 @@ export { BpmnSpaceToolModule } from "./features/space-tool/index";
 export { BpmnImporter, type ImportWarning } from "./import/importer";
 export * from "./process-variables/index";
 export * from "./properties-panel/index";
+export {
+  modelingTrackingModules,
+  type TrackingEvent,
+  TrackingModule,
+  YarlkitTracking,
+} from "./tracking/index";
 export { sanitizeColor } from "./util/colors";
 export {
   getBusinessObject,

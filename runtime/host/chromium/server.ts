@@ -329,7 +329,11 @@ function sameSecret(given: string | null | undefined, expected: string): boolean
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-/** Scripts only from our own origin; the page's socket on our own port. */
+/**
+ * Scripts only from our own origin; the page's socket on our own port. Frames may
+ * load any http(s) page, since the RPA worker's log lives at a user-chosen address;
+ * such frames are sandboxed by the page.
+ */
 function securityPolicy(port: number): string {
   return [
     "default-src 'self'",
@@ -339,6 +343,7 @@ function securityPolicy(port: number): string {
     "font-src 'self' data:",
     `connect-src 'self' ws://${HOST}:${port}`,
     "worker-src 'self' blob:",
+    "frame-src http: https:",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

@@ -34,6 +34,20 @@ export interface AppParentProps {
 
 const debug = (...args: unknown[]) => console.debug("AppParent", ...args);
 
+/** A stored file the host found damaged ("client:damaged-files"). */
+export interface DamagedFile {
+  path: string;
+  keptAt: string | null;
+  problem: string;
+}
+
+function damagedFileLine(file: DamagedFile): string {
+  const kept = file.keptAt
+    ? `the damaged copy is kept as ${file.keptAt}`
+    : "it could not be moved aside and is left as it is";
+  return `${file.path} could not be used (${file.problem}); ${kept}.`;
+}
+
 /** How long an error line waits for the source maps of its frames before it is logged as it is. */
 export const STACK_MAP_WAIT = 2000;
 
@@ -101,6 +115,9 @@ export class AppParent extends Component<AppParentProps> {
       ),
       backend.on("client:window-focused", () => void this.triggerAction("window-focused")),
       backend.on("client:window-blurred", () => void this.triggerAction("window-blurred")),
+      backend.on("client:damaged-files", (_event: unknown, files: DamagedFile[]) =>
+        this.tellDamagedFiles(files),
+      ),
       backend.on("backend:error", (_event: unknown, message: unknown) => {
         if (message) this.logError(String(message));
       }),
@@ -175,7 +192,41 @@ export class AppParent extends Component<AppParentProps> {
     this.app.openFiles(files).catch((error) => this.handleError(error));
   }
 
+  /** Damaged stored files the host set aside: the user hears of them once, with where they are. */
+  private tellDamagedFiles(files: DamagedFile[] = []) {
+    if (!files.length) return;
+    this.app.displayNotification({
+      type: "warning",
+      title:
+        files.length === 1
+          ? "A damaged settings file was set aside"
+          : "Damaged settings files were set aside",
+      content: (
+        <div>
+          {files.map((file) => (
+            <p key={file.path}>{damagedFileLine(file)}</p>
+          ))}
+        </div>
+      ),
+      duration: 0,
+    });
+  }
+
+  /** Settings that could not be read are not saved; the user is told once. */
+  private async tellUnreadableSettings() {
+    const { settings } = this.props.globals;
+    await settings?.whenLoaded();
+    if (!settings?.loadError) return;
+    this.app.displayNotification({
+      type: "error",
+      title: "Settings could not be read",
+      content: `${settings.loadError.message}. Changed settings are not saved until the stored settings can be read.`,
+      duration: 0,
+    });
+  }
+
   private async handleStarted() {
+    void this.tellUnreadableSettings().catch((error) => this.handleError(error));
     const queue = this.prereadyState;
     this.prereadyState = null;
     try {

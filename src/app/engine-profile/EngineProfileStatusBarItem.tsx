@@ -4,6 +4,7 @@ import { Fill } from "../slot-fill";
 import {
   ENGINE_LABELS,
   type EngineProfile,
+  type EngineProfileRecord,
   formatEngineVersion,
   getEngineProfileRecord,
   isAlphaEngineVersion,
@@ -24,6 +25,8 @@ export interface EngineProfileStatusBarItemProps {
   engineProfile: EngineProfile;
   onChange?: (profile: EngineProfile) => void;
   filterVersions?: (version: string) => boolean;
+  /** The records that offer versions; the diagram platforms unless a tab brings its own. */
+  profiles?: readonly EngineProfileRecord[];
 }
 
 const labelOf = (platform?: string) => (platform && ENGINE_LABELS[platform]) || platform || "";
@@ -142,11 +145,12 @@ export function EngineProfileStatusBarItem({
   engineProfile,
   onChange,
   filterVersions = () => true,
+  profiles,
 }: EngineProfileStatusBarItemProps) {
   if (!engineProfile) throw new Error("<engineProfile> required");
   const [open, setOpen] = useState(false);
   const button = useRef<HTMLButtonElement>(null);
-  const record = getEngineProfileRecord(engineProfile.executionPlatform);
+  const record = getEngineProfileRecord(engineProfile.executionPlatform, profiles);
   const versions = (record?.executionPlatformVersions ?? []).filter(filterVersions);
   const close = () => setOpen(false);
   return (

@@ -26,6 +26,16 @@ export const ENGINE_PROFILES: readonly EngineProfileRecord[] = Object.freeze([
   }),
 ]);
 
+/**
+ * The platform of RPA files and the versions its selector offers. It stays out of
+ * `ENGINE_PROFILES`, so that diagrams of unknown platforms are not offered these.
+ */
+export const RPA_ENGINE_PROFILE: EngineProfileRecord = Object.freeze({
+  executionPlatform: CLOUD_PLATFORM,
+  executionPlatformVersions: ["8.8.0", "8.7.0"],
+  latestStable: "8.8.0",
+});
+
 export const ENGINE_LABELS: Readonly<Record<string, string>> = Object.freeze({
   [ENGINES.PLATFORM]: "Quenrow",
 });
@@ -34,8 +44,11 @@ export const R7_VERSION_FLAG = "r7-engine-version";
 
 const MISSING = "__missing__";
 
-export function getEngineProfileRecord(platform?: string | null) {
-  return ENGINE_PROFILES.find((record) => record.executionPlatform === platform);
+export function getEngineProfileRecord(
+  platform?: string | null,
+  profiles: readonly EngineProfileRecord[] = ENGINE_PROFILES,
+) {
+  return profiles.find((record) => record.executionPlatform === platform);
 }
 
 export function getLatestStableVersion(platform: string): string {

@@ -298,3 +298,14 @@ export function getSelectionEntries(state: Flags): MenuEntry[] {
     );
   return entries;
 }
+
+/** The Window menu's zoom entries and the separator after them. */
+export function getZoomEntries(_state: Flags = {}): MenuEntry[] {
+  return [
+    { label: "Zoom In", accelerator: "CommandOrControl+=", action: "zoomIn" },
+    { label: "Zoom Out", accelerator: "CommandOrControl+-", action: "zoomOut" },
+    { label: "Zoom to Actual Size", accelerator: "CommandOrControl+0", action: "resetZoom" },
+    { label: "Zoom to Fit Diagram", accelerator: "CommandOrControl+1", action: "zoomFit" },
+    { type: "separator" },
+  ];
+}

@@ -16,8 +16,8 @@ interface DirectEditingLike {
 }
 
 /**
- * Commits a canvas label that is being typed, and properties panel edits that
- * wait for their delay, when a save begins ("saveTab.start").
+ * Commits a canvas label that is being typed, and properties panel and
+ * definitions box edits that wait for their delay, when a save begins ("saveTab.start").
  */
 export class CompleteDirectEditing {
   static $inject = ["editorActions", "injector"];
@@ -26,6 +26,10 @@ export class CompleteDirectEditing {
     editorActions.register("saveTab.start", () => {
       const directEditing = injector.get("directEditing", false) as DirectEditingLike | undefined;
       if (directEditing?.isActive()) directEditing.complete();
+      // The DMN diagram's definitions box waits before it writes, like the panel's entries.
+      (
+        injector.get("definitionPropertiesEdit", false) as PropertiesPanelLike | undefined
+      )?.flush?.();
       (injector.get("propertiesPanel", false) as PropertiesPanelLike | undefined)?.flush?.();
     });
   }

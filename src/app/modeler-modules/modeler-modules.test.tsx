@@ -157,6 +157,18 @@ describe("complete direct editing", () => {
     expect(directEditing.complete).toHaveBeenCalledTimes(times);
   });
 
+  it("commits the waiting edits of the definitions box and the panel", () => {
+    const box = { flush: vi.fn() };
+    const panel = { flush: vi.fn() };
+    const { injector } = modeler({
+      definitionPropertiesEdit: ["value", box],
+      propertiesPanel: ["value", panel],
+    });
+    injector.get<EditorActions>("editorActions").trigger("saveTab.start");
+    expect(box.flush).toHaveBeenCalledTimes(1);
+    expect(panel.flush).toHaveBeenCalledTimes(1);
+  });
+
   it("does nothing in a modeler without direct editing", () => {
     const { injector } = modeler();
     expect(() =>

@@ -2,7 +2,9 @@ import type { ComponentType } from "preact";
 import { ErrorTrackingPlugin } from "../../plugins/error-tracking";
 import { PrivacyPreferencesPlugin } from "../../plugins/privacy-preferences";
 import { ReportFeedbackPlugin } from "../../plugins/report-feedback";
+import { RiveltaPlugin } from "../../plugins/rivelta-plugin";
 import { SettingsPlugin } from "../../plugins/settings";
+import { TorvixPlugin } from "../../plugins/torvix-plugin";
 import { UpdateChecksPlugin } from "../../plugins/update-checks";
 import { UsageStatisticsPlugin } from "../../plugins/usage-statistics";
 import { VersionInfo } from "../../plugins/version-info";
@@ -56,7 +58,7 @@ CreateNewPlugin.displayName = "CreateNewPlugin";
 
 /** The built-in client plug-ins, in render order; external ones follow them. */
 export const BUILTIN_PLUGINS: ComponentType<ClientPluginProps>[] = [
-  placeholderPlugin("RiveltaPlugin"),
+  RiveltaPlugin as unknown as ComponentType<ClientPluginProps>,
   TabActionsPlugin,
   CreateNewPlugin,
   placeholderPlugin("ElementTemplatesModal"),
@@ -66,7 +68,7 @@ export const BUILTIN_PLUGINS: ComponentType<ClientPluginProps>[] = [
   ReportFeedbackPlugin as unknown as ComponentType<ClientPluginProps>,
   UpdateChecksPlugin as unknown as ComponentType<ClientPluginProps>,
   VersionInfo as unknown as ComponentType<ClientPluginProps>,
-  placeholderPlugin("TorvixPlugin"),
+  TorvixPlugin,
   UsageStatisticsPlugin as unknown as ComponentType<ClientPluginProps>,
   placeholderPlugin("ConnectorTemplatesPlugin"),
   SettingsPlugin as unknown as ComponentType<ClientPluginProps>,

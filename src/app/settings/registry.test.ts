@@ -43,6 +43,20 @@ describe("settings registry", () => {
     expect(seen).toEqual(["light", "dark"]);
   });
 
+  it("stops calling a subscriber once its handle is cancelled", async () => {
+    const { client, release } = config({});
+    release();
+    const settings = new SettingsRegistry(client);
+    await settings.whenLoaded();
+    settings.register(app);
+    const seen: unknown[] = [];
+    const subscription = settings.subscribe("app.theme", ({ value }) => seen.push(value));
+    settings.set({ "app.theme": "dark" });
+    subscription.cancel();
+    settings.set({ "app.theme": "light" });
+    expect(seen).toEqual(["dark"]);
+  });
+
   it.each([
     [{}, false],
     [{ "disable-plugins": false }, false],
@@ -129,5 +143,52 @@ describe("settings registry", () => {
       ["app.disablePlugins", "app.theme", "app.extra"],
     ]);
     expect(() => settings.get("nope.key")).toThrow("Setting with key nope.key is not registered");
+  });
+});
+
+describe("a failed read of the stored settings", () => {
+  it("never leads to a write, and a later read that succeeds lets the values through", async () => {
+    const writes: unknown[] = [];
+    let reads = 0;
+    const client = {
+      get: vi.fn(async () => {
+        reads++;
+        if (reads === 1) throw new Error("cannot read file /u/settings.json");
+        return { "other.kept": 1 };
+      }),
+      set: vi.fn(async (_key: string, value: unknown) => void writes.push(value)),
+    };
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const settings = new SettingsRegistry(client);
+    await settings.whenLoaded();
+    expect(settings.loadError?.message).toBe("cannot read file /u/settings.json");
+    settings.register(app);
+    settings.set({ "app.theme": "dark" });
+    expect(settings.get("app.theme")).toBe("dark");
+    // The set read the store again; only then, with what it holds, was it written.
+    await vi.waitFor(() => expect(writes).toHaveLength(1));
+    expect(writes[0]).toEqual({ "other.kept": 1, "app.theme": "dark" });
+    expect(settings.loadError).toBeNull();
+    error.mockRestore();
+  });
+
+  it("keeps values in memory only while the store stays unreadable", async () => {
+    const client = {
+      get: vi.fn(async () => {
+        throw new Error("unreadable");
+      }),
+      set: vi.fn(async () => {}),
+    };
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const settings = new SettingsRegistry(client);
+    await settings.whenLoaded();
+    settings.register(app);
+    settings.set({ "app.theme": "dark" });
+    settings.set({ "app.theme": "blue" });
+    await vi.waitFor(() => expect(client.get).toHaveBeenCalledTimes(3));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(client.set).not.toHaveBeenCalled();
+    expect(settings.get("app.theme")).toBe("blue");
+    error.mockRestore();
   });
 });

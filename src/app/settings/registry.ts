@@ -40,29 +40,40 @@ export class SettingsRegistry {
   /** Keys set before the stored values arrived: they win over what was stored. */
   private readonly setBeforeLoad = new Set<string>();
   private loaded = false;
-  private readonly loading: Promise<void>;
+  private loading: Promise<void>;
   private saving: Promise<unknown> = Promise.resolve();
+  /** Why the stored values could not be read; null once they were. */
+  loadError: Error | null = null;
 
   constructor(private readonly config: ConfigLike) {
-    this.loading = this.load().catch((error) => console.error("cannot read settings", error));
+    this.loading = this.load();
   }
 
-  private async load() {
-    let stored: unknown = null;
+  /**
+   * Reads the stored values. A failed read leaves the registry unloaded:
+   * nothing is written until a later read succeeds, so a store that could
+   * not be read is never replaced by one holding only the values set since.
+   */
+  private async load(): Promise<void> {
+    let stored: unknown;
     try {
       stored = await this.config.get("settings");
-    } finally {
-      if (stored && typeof stored === "object" && !Array.isArray(stored)) {
-        for (const [key, value] of Object.entries(stored)) {
-          if (!this.setBeforeLoad.has(key)) this._values[key] = value;
-        }
-      }
-      this.loaded = true;
-      for (const key of this._listeners.keys()) this.notify(key);
+    } catch (error) {
+      this.loadError = error instanceof Error ? error : new Error(String(error));
+      console.error("cannot read settings", error);
+      return;
     }
+    if (stored && typeof stored === "object" && !Array.isArray(stored)) {
+      for (const [key, value] of Object.entries(stored)) {
+        if (!this.setBeforeLoad.has(key)) this._values[key] = value;
+      }
+    }
+    this.loaded = true;
+    this.loadError = null;
+    for (const key of this._listeners.keys()) this.notify(key);
   }
 
-  /** Resolves once the stored values have been read. */
+  /** Resolves once the stored values have been read, or their read failed (see `loadError`). */
   whenLoaded(): Promise<void> {
     return this.loading;
   }
@@ -132,15 +143,32 @@ export class SettingsRegistry {
       this._values[key] = value;
       this.notify(key);
     }
-    // Never write a store that lacks the values read from it: writes wait for the load.
+    // Never write a store that lacks the values read from it: writes wait for
+    // the load, and after a failed one for a read that succeeds.
     this.saving = this.saving
       .then(() => this.whenLoaded())
-      .then(() => this.config.set("settings", { ...this._values }))
+      .then(() => {
+        if (!this.loaded) this.loading = this.load();
+        return this.loading;
+      })
+      .then(() => {
+        if (this.loaded) return this.config.set("settings", { ...this._values });
+        console.error("settings not saved: the stored settings could not be read");
+      })
       .catch((error) => console.error("cannot save settings", error));
   }
 
-  subscribe(key: string, callback: Listener): void {
+  /** Calls back on every change of the key until the answered handle is cancelled. */
+  subscribe(key: string, callback: Listener): { cancel(): void } {
     this._listeners.set(key, [...(this._listeners.get(key) ?? []), callback]);
+    return {
+      cancel: () => {
+        this._listeners.set(
+          key,
+          (this._listeners.get(key) ?? []).filter((listener) => listener !== callback),
+        );
+      },
+    };
   }
 
   private notify(key: string): void {

@@ -1,3 +1,4 @@
+import { DeploymentService } from "../../plugins/torvix-plugin/shared/DeploymentService";
 import {
   type Backend,
   ConfigClient,
@@ -13,13 +14,13 @@ import { type PluginDescriptor, PluginsClient } from "../plugins";
 import { SettingsRegistry } from "../settings/registry";
 
 /**
- * The page's global services, one each for the life of the page. Engine
- * deployment and start-instance services are not part of this build yet.
+ * The page's global services, one each for the life of the page. The
+ * start-instance service is not part of this build yet.
  */
 export interface Globals {
   backend: Backend;
   config: ConfigClient;
-  deployment: null;
+  deployment: DeploymentService;
   dialog: DialogClient;
   fileSystem: FileSystemClient;
   isMac: boolean;
@@ -51,11 +52,12 @@ export function createGlobals(backend: Backend, descriptors: PluginDescriptor[] 
   const workspace = new WorkspaceClient(backend);
   const torvixAPI = new TorvixAPIClient(backend);
   const tabStorage = new TabStorage();
+  const deployment = new DeploymentService({ tabStorage, config, torvixAPI, settings });
   const isMac = backend.getPlatform() === "darwin";
   return {
     backend,
     config,
-    deployment: null,
+    deployment,
     dialog,
     fileSystem,
     isMac,

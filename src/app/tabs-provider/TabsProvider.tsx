@@ -61,10 +61,20 @@ export interface TabsProviderOptions {
 
 const DEFAULT_COMPONENTS: Omit<BuiltInComponents, "empty"> = {
   bpmn: () => import("../tabs/bpmn/BpmnTab"),
-  dmn: () => import("../tabs/stand-in/DmnTab"),
+  dmn: () => import("../tabs/dmn/DmnTab"),
   form: () => import("../tabs/stand-in/FormTab"),
-  rpa: () => import("../tabs/stand-in/RobotTab"),
+  rpa: () => import("../tabs/rpa"),
 };
+
+/** Lints with the RPA package, loaded with the RPA tab's chunk on the first lint. */
+function lazyRPALinter(): TabLinter {
+  return {
+    lint: async (contents) => {
+      const { RPALinter } = await import("../tabs/rpa");
+      return new RPALinter().lint(contents as string);
+    },
+  };
+}
 
 const DEFAULT_ROW: TabTypeProvider = {
   getComponent: () => null,
@@ -201,7 +211,7 @@ export class TabsProvider {
             options: { type: "rpa" },
           },
         ],
-        getLinter: () => (linters.rpa ? linters.rpa() : null),
+        getLinter: () => (linters.rpa ? linters.rpa() : lazyRPALinter()),
       },
     };
     return rows;

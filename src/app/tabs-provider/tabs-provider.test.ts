@@ -56,7 +56,7 @@ describe("fillTemplate", () => {
       "{{ RIVELTA_PLATFORM_VERSION }} {{ EXPORTER_NAME }} {{ EXPORTER_VERSION }} {{ EXPORTER_NAME }}",
       "2.0.0 Q 9 {{ EXPORTER_NAME }}",
     ],
-    ["the cloud version is the platform's", "{{ RIVELTA_CLOUD_VERSION }}", "2.0.0"],
+    ["the cloud version is the RPA profile's", "{{ RIVELTA_CLOUD_VERSION }}", "8.8.0"],
     [
       "no history time to live without the flag",
       '<p a="1" rivelta:historyTimeToLive="{{ DEFAULT_HTTL }}">',
@@ -142,9 +142,17 @@ describe("new files", () => {
     expect(rpaText.endsWith("\n")).toBe(false);
     expect(JSON.parse(rpaText)).toMatchObject({
       executionPlatform: "Quenrow Cloud",
-      executionPlatformVersion: "2.0.1",
+      executionPlatformVersion: "8.8.0",
     });
-    expect(JSON.parse(rpaText).script).toContain("*** Tasks ***");
+    const { script } = JSON.parse(rpaText);
+    expect(script).toContain("*** Tasks ***");
+    // the sample imports the libraries the keyword table knows
+    expect(script.match(/^Library +\S+/gm)).toEqual([
+      "Library             Rivelta.Browser.Selenium",
+      "Library             Rivelta.Excel.Files",
+      "Library             Rivelta.HTTP",
+      "Library             Rivelta",
+    ]);
   });
 
   it.each(["bpmn", "dmn", "form", "rpa"])("leaves no placeholder in a new %s file", (type) => {

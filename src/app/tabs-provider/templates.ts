@@ -1,5 +1,5 @@
 import { NS } from "@quenrow/kormel";
-import { ENGINES } from "../engine-profile/EngineProfiles";
+import { ENGINES, RPA_ENGINE_PROFILE } from "../engine-profile/EngineProfiles";
 
 export const BPMN_TEMPLATE = `<?xml version="1.0" encoding="UTF-8"?>
 <bpmn:definitions xmlns:bpmn="${NS.BPMN_MODEL}" xmlns:bpmndi="${NS.BPMN_DI}" xmlns:dc="${NS.DD_DC}" xmlns:rivelta="${NS.RIVELTA_BPMN}" xmlns:modeler="${NS.MODELER}" id="Definitions_{{ ID }}" targetNamespace="${NS.PLOTWELL_BPMN}" exporter="{{ EXPORTER_NAME }}" exporterVersion="{{ EXPORTER_VERSION }}" modeler:executionPlatform="${ENGINES.PLATFORM}" modeler:executionPlatformVersion="{{ RIVELTA_PLATFORM_VERSION }}">
@@ -53,10 +53,10 @@ export const FORM_TEMPLATE = `${JSON.stringify(
 
 const RPA_SCRIPT = `*** Settings ***
 Documentation       Fills the challenge form once per row of a downloaded spreadsheet.
-Library             Quenrow.Browser.Selenium    auto_close=${"$"}{FALSE}
-Library             Quenrow.Excel.Files
-Library             Quenrow.HTTP
-Library             Quenrow.Base
+Library             Rivelta.Browser.Selenium    auto_close=${"$"}{FALSE}
+Library             Rivelta.Excel.Files
+Library             Rivelta.HTTP
+Library             Rivelta
 
 *** Tasks ***
 Complete the input form challenge
@@ -124,8 +124,7 @@ export function fillTemplate(template: string, values: TemplateValues): string {
   });
   text = text
     .replace("{{ RIVELTA_PLATFORM_VERSION }}", () => values.platformVersion)
-    // The cloud runs the platform's engine, so a new RPA file states the same default version.
-    .replace("{{ RIVELTA_CLOUD_VERSION }}", () => values.platformVersion)
+    .replace("{{ RIVELTA_CLOUD_VERSION }}", () => RPA_ENGINE_PROFILE.latestStable)
     .replace("{{ EXPORTER_NAME }}", () => values.exporterName)
     .replace("{{ EXPORTER_VERSION }}", () => values.exporterVersion);
   const hasHttl = values.defaultHttl !== undefined && values.defaultHttl !== null;

@@ -1,3 +1,4 @@
+export * from "./deployment-events";
 export * from "./linting";
 export * from "./rivelta";
 export * from "./torvix";

@@ -11,3 +11,10 @@ export const NEW_ISSUE_URL = "https://github.com/quenrow/quenrow-modeler/issues/
 export const RELEASE_NOTES_URL = "https://github.com/quenrow/quenrow-modeler";
 export const DOCS_URL = "https://docs.quenrow.org/";
 export const CHANGELOG_URL = "https://github.com/quenrow/quenrow-modeler/blob/develop/CHANGELOG.md";
+
+/** Documentation: connecting to Rivelta 8 Orchestration Clusters. */
+export const CONNECT_TO_CLUSTER_DOCS_URL = `${DOCS_URL}guides/connect-to-rivelta-8/`;
+/** Documentation: troubleshooting failing engine connections. */
+export const CONNECTION_TROUBLESHOOTING_DOCS_URL = `${DOCS_URL}guides/troubleshooting/#failing-engine-connections`;
+/** Documentation: Tarnick, the local engine distribution. */
+export const TARNICK_DOCS_URL = `${DOCS_URL}tarnick/`;

@@ -24,12 +24,24 @@ export const REST_ERROR_MESSAGES = {
   NOT_FOUND: "Should point to a running Rivelta REST API.",
   INTERNAL_SERVER_ERROR: "Rivelta is reporting an error. Please check the server status.",
   UNAVAILABLE_ERROR: "Rivelta is reporting an error. Please check the server status.",
+} as const;
+
+/** Texts of the codes only deployments and starts derive; looked up before `REST_ERROR_MESSAGES`. */
+export const DEPLOYMENT_ERROR_MESSAGES = {
   DIAGRAM_PARSE_ERROR: "Server could not parse the diagram. Please check log for errors.",
 } as const;
 
-export type RestErrorCode = keyof typeof REST_ERROR_MESSAGES;
+/** A code the REST errors carry. */
+export type RestErrorCode =
+  keyof typeof REST_ERROR_MESSAGES | keyof typeof DEPLOYMENT_ERROR_MESSAGES;
 
-const STATUS_CODES: Record<number, RestErrorCode> = {
+function errorDetails(code: RestErrorCode): string {
+  return code in DEPLOYMENT_ERROR_MESSAGES
+    ? DEPLOYMENT_ERROR_MESSAGES[code as keyof typeof DEPLOYMENT_ERROR_MESSAGES]
+    : REST_ERROR_MESSAGES[code as keyof typeof REST_ERROR_MESSAGES];
+}
+
+const STATUS_CODES: Record<number, keyof typeof REST_ERROR_MESSAGES> = {
   401: "UNAUTHORIZED",
   403: "FORBIDDEN",
   404: "NOT_FOUND",
@@ -68,7 +80,7 @@ export class ConnectionError extends Error {
   constructor(response?: ResponseLike | null, online = isOnline()) {
     super("Connection failed");
     this.code = responseCode(response, online);
-    this.details = REST_ERROR_MESSAGES[this.code];
+    this.details = errorDetails(this.code);
   }
 }
 
@@ -76,7 +88,7 @@ function bodyCode(
   response: ResponseLike | null | undefined,
   body: { message?: string } | null | undefined,
   online: boolean,
-) {
+): RestErrorCode {
   if (body?.message?.startsWith("ENGINE-09005 Could not parse BPMN process."))
     return "DIAGRAM_PARSE_ERROR";
   return responseCode(response, online);
@@ -94,8 +106,8 @@ export class DeploymentError extends Error {
   ) {
     super("Deployment failed");
     this.code = bodyCode(response, body, online);
-    this.details = REST_ERROR_MESSAGES[this.code];
-    if (body) this.problems = body.message;
+    this.details = errorDetails(this.code);
+    if (body?.message !== undefined) this.problems = body.message;
   }
 }
 
@@ -111,16 +123,27 @@ export class StartInstanceError extends Error {
   ) {
     super("Starting instance failed");
     this.code = bodyCode(response, body, online);
-    this.details = REST_ERROR_MESSAGES[this.code];
-    if (body) this.problems = body.message;
+    this.details = errorDetails(this.code);
+    if (body?.message !== undefined) this.problems = body.message;
   }
 }
 
 /** The administration web application's address for an engine's REST address. */
 export function getDefaultHelmdeckUrl(restUrl: string): string {
-  const [scheme, , host, firstSegment] = restUrl.split("/");
+  let origin: string;
+  let firstSegment: string | undefined;
+  try {
+    // The parsed URL's protocol and host leave out any user info the address carried.
+    const url = new URL(restUrl);
+    origin = `${url.protocol}//${url.host}`;
+    firstSegment = url.pathname.split("/")[1];
+  } catch {
+    const [scheme, , host = "", segment] = restUrl.split("/");
+    origin = `${scheme}//${host.slice(host.lastIndexOf("@") + 1)}`;
+    firstSegment = segment;
+  }
   const app = firstSegment === "engine-rest" ? "/rivelta/app/" : "/app/";
-  return `${scheme}//${host}${app}helmdeck/default/#/`;
+  return `${origin}${app}helmdeck/default/#/`;
 }
 
 export function getResourceTypeLabel(

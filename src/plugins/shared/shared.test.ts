@@ -26,7 +26,7 @@ describe("engine helpers", () => {
     [{ code: 16 }, "UNAUTHENTICATED"],
     [{ code: 0 }, "UNKNOWN"],
     [{}, "UNKNOWN"],
-    [{ code: 99 }, undefined],
+    [{ code: 99 }, "UNKNOWN"],
   ])("gRPC status of %j is %s", (response, name) => {
     expect(getGrpcStatusName(response)).toBe(name);
   });

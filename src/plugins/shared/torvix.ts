@@ -1,4 +1,10 @@
 /** Constants and helpers shared by the engine-connection plug-ins of the Torvix line. */
+import {
+  type Condition,
+  type Constraints,
+  createConstraintsValidator,
+  isConditionMet,
+} from "../settings/conditions";
 
 export const SETTINGS_KEY_CONNECTIONS = "connectionManagerPlugin.r8connections";
 export const CONNECTION_MANAGER_GROUP = "connectionManagerPlugin";
@@ -82,12 +88,10 @@ export function getDeploymentKind(entry: Record<string, unknown>): string | unde
   return undefined;
 }
 
-export function getGrpcStatusName(
-  response: { code?: number } | null | undefined,
-): string | undefined {
+export function getGrpcStatusName(response: { code?: number } | null | undefined): string {
   const code = response?.code;
-  if (!code) return "UNKNOWN";
-  return GRPC_STATUS_NAMES[code];
+  // Codes outside the standard set are reported as unknown rather than as nothing.
+  return (code && GRPC_STATUS_NAMES[code]) || "UNKNOWN";
 }
 
 /** The monitoring application's base address for a SaaS cluster, or null. */
@@ -135,3 +139,49 @@ export function hasKeys(record: object | null | undefined): boolean {
 export function isBpmnTab(tab: { type?: string } | null | undefined): boolean {
   return !!tab && (tab.type === "bpmn" || tab.type === "cloud-bpmn");
 }
+
+interface ValidatedField {
+  key: string;
+  label?: string;
+  condition?: Condition | null;
+  constraints?: Constraints;
+}
+
+/** Messages of the fields that apply to `values` and fail their constraints; `_error` without values. */
+export function validateFields(
+  values: Record<string, unknown> | null | undefined,
+  fields: readonly ValidatedField[],
+): Record<string, string> {
+  if (values === null || values === undefined) return { _error: "No values provided" };
+  const errors: Record<string, string> = {};
+  for (const field of fields) {
+    if (!field.constraints || !isConditionMet(undefined, values, field.condition)) continue;
+    const message = createConstraintsValidator(field.constraints, field.label)(values[field.key]);
+    if (message) errors[field.key] = message;
+  }
+  return errors;
+}
+
+/** The user message of a connection-check reason; that of "UNKNOWN" for any other. */
+export function getConnectionCheckMessage(reason: string | null | undefined): string {
+  return (
+    CONNECTION_CHECK_MESSAGES[reason as keyof typeof CONNECTION_CHECK_MESSAGES] ??
+    CONNECTION_CHECK_MESSAGES.UNKNOWN
+  );
+}
+
+/** The user message of each connection-check reason. */
+export const CONNECTION_CHECK_MESSAGES = {
+  CONTACT_POINT_UNAVAILABLE: "Cannot connect to Orchestration Cluster.",
+  CLUSTER_UNAVAILABLE: "Cannot connect to Orchestration Cluster.",
+  UNAUTHORIZED: "Credentials rejected by server.",
+  FORBIDDEN:
+    "This user is not permitted to deploy. Please use different credentials or get this user enabled to deploy.",
+  OAUTH_URL: "Cannot connect to OAuth token endpoint.",
+  UNKNOWN: "Unknown error. Please check Orchestration Cluster status.",
+  UNSUPPORTED_ENGINE: "Unsupported Orchestration Cluster version.",
+  INVALID_CLIENT_ID: "Invalid Client ID.",
+  INVALID_CREDENTIALS: "The client secret is not valid for the client ID provided.",
+  NO_CONFIG: "No connection configured.",
+  INVALID_CONFIGURATION: "Connection configuration is invalid.",
+} as const;

@@ -32,10 +32,10 @@ const saveAgain = (page: Page) =>
   );
 
 describeBrowser("the engine profile in the status bar", () => {
-  // The diagram editor undoes on its canvas; the stand-in text editor in its text.
+  // Both diagram editors undo on their canvas.
   it.each([
-    ["BPMN diagram", "bpmn", ".zint-container"],
-    ["DMN diagram", "dmn", "textarea.text-area-editor"],
+    ["BPMN diagram", "bpmn", ".BpmnEditor .zint-container"],
+    ["DMN diagram", "dmn", ".DmnEditor .diagram.drd .zint-container"],
   ])(
     "shows a new %s's engine, changes its version, saves it and undoes the change",
     async (label, extension, editor) => {

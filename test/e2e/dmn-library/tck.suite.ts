@@ -100,7 +100,7 @@ describeBrowser("DMN library demo: the DMN 1.3 test files", () => {
             return e.$type === "dmn:BusinessKnowledgeModel" && !!e.encapsulatedLogic?.body;
           });
           const active = host.getActiveView();
-          const shown = document.querySelector(".dmn-placeholder-view")?.textContent;
+          const shown = document.querySelector(".dmn-placeholder-view__name")?.textContent;
           await host.open(host.getViews()[0]);
           const registry = demo.viewer().get("elementRegistry");
           const decisions = definitions.drgElement.filter((e: any) => e.$type === "dmn:Decision");
@@ -110,7 +110,7 @@ describeBrowser("DMN library demo: the DMN 1.3 test files", () => {
           });
           return {
             element: active.element === first,
-            shown: shown === (first?.name ?? ""),
+            shown: shown === (first?.name || first?.id || ""),
             diagonal,
             count: registry.getAll().length === decisions.length + 1,
           };

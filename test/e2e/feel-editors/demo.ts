@@ -79,7 +79,10 @@ export const focusedIn = (page: Page, id: string) =>
   );
 
 export async function openPopupOf(page: Page, id: string) {
-  await entry(page, id).locator(".vorn-properties-panel-feel-container").hover();
+  await entry(page, id)
+    .locator(".vorn-properties-panel-feel-container, .vorn-properties-panel-stencora-input")
+    .first()
+    .hover();
   await entry(page, id).locator(".vorn-properties-panel-open-feel-popup").first().click();
   await popup(page).waitFor();
 }

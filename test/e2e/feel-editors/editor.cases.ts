@@ -1,5 +1,5 @@
 import { expect, it } from "vitest";
-import { openDemo, pick } from "./demo";
+import { interactionDelay, openDemo, pick } from "./demo";
 
 /** The standalone FEEL and template editors of the demo page. */
 export function editorCases() {
@@ -39,6 +39,12 @@ export function editorCases() {
           () => !!document.querySelector("#feel-editor .cm-tooltip-autocomplete"),
         ),
       ).toBe(true);
+      const open = () => page.evaluate(() => (window as any).demo.isCompletionOpen("#feel-editor"));
+      expect(await open()).toBe(true);
+      await interactionDelay(page);
+      await page.keyboard.press("Escape");
+      await expect.poll(open).toBe(false);
+      await page.keyboard.press("Control+Space");
       await pick(page, "#feel-editor", "items");
       await expect.poll(() => editor.textContent()).toBe("order.items");
 

@@ -205,7 +205,8 @@ describeBrowser("file flows against the real host", () => {
     await waitForTabs(page, ["copy.form"]);
     await menu(page, "File", "Open Recent", "Reopen Last File");
     await waitForTabs(page, ["copy.form", "a.form"]);
-    expect(await activeName(page)).toBe("a.form");
+    // the reopened tab becomes active once it has loaded
+    await expect.poll(() => activeName(page)).toBe("a.form");
   });
 
   it("asks before closing a dirty tab: Cancel keeps it, Save writes it, Don't Save drops the edit", async () => {

@@ -15,7 +15,7 @@ interface Item {
   metadata: { type: string; processes?: { id: string }[] } | null;
 }
 
-/** Plays the page: keeps the latest folder index the host sent. */
+/** Plays the page: merges each change the host sends into the index it holds. */
 async function watchIndex(page: Page) {
   await page.evaluate(() => {
     const { backend } = window.getAppPreload() as unknown as { backend: any };
@@ -23,8 +23,17 @@ async function watchIndex(page: Page) {
     w.backend = backend;
     w.index = [];
     w.payloads = 0;
-    backend.on("file-context:changed", (_event: unknown, items: unknown[]) => {
-      w.index = items;
+    w.changes = [];
+    backend.on("file-context:changed", (_event: unknown, change: any) => {
+      const key = (item: any) => item.file.uri;
+      const updated = new Map(change.updated.map((item: any) => [key(item), item]));
+      const held = change.reset
+        ? []
+        : w.index
+            .filter((item: any) => !change.removed.includes(key(item)))
+            .map((item: any) => updated.get(key(item)) ?? item);
+      w.index = [...held, ...change.added];
+      w.changes.push(change);
       w.payloads++;
     });
   });
@@ -77,6 +86,8 @@ describeBrowser("folder index", () => {
       processes: [{ id: "Main" }],
     });
 
+    const indexed = await page.evaluate(() => (window as any).changes.length);
+
     writeFileSync(join(app, "second.bpmn"), PROCESS("Second"));
     items = await until(page, (list) =>
       list.some((item) => item.file.name === "second.bpmn" && item.metadata),
@@ -93,5 +104,15 @@ describeBrowser("folder index", () => {
     expect(
       items.find((item) => item.file.name === "main.bpmn")?.file.messages?.[0].message,
     ).toMatch(/^Failed to parse BPMN file: /);
+    // Once indexed, each report carried only the one file that changed.
+    const changes = await page.evaluate(
+      (from) =>
+        (window as any).changes
+          .slice(from)
+          .map((change: any) => [...change.added, ...change.updated].length),
+      indexed,
+    );
+    expect(changes.length).toBeGreaterThan(0);
+    expect(changes.every((count: number) => count === 1)).toBe(true);
   });
 });

@@ -190,7 +190,7 @@ describeBrowser("tabs in the browser", () => {
     expect(await page.locator('[title="More actions ..."]').count()).toBe(0);
     await page.click('[title="Create new ..."]');
     await page.click('.app-overlay button[title="DMN diagram"]');
-    await page.waitForSelector(".text-area-editor");
+    await page.waitForSelector(".DmnEditor .dmn-drd-container");
     expect(await tabNames()).toEqual(["diagram_1.dmn"]);
     await page.click('[title="More actions ..."]');
     expect(await page.locator(".app-overlay button[title='Close all tabs']").count()).toBe(0);

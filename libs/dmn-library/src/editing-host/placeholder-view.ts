@@ -7,6 +7,22 @@ import {
 } from "@quenrow/zint";
 import { getLogicExpression, is } from "../model";
 
+const KINDS: Record<string, string> = {
+  decisionTable: "Decision table",
+  literalExpression: "Literal expression",
+  boxedExpression: "Business knowledge model",
+};
+
+const NOTE =
+  "The editor for this view comes in a later version. It is read-only here; saving keeps it exactly as it is.";
+
+function textElement(tag: string, className: string, text: string): HTMLElement {
+  const node = document.createElement(tag);
+  node.className = className;
+  node.textContent = text;
+  return node;
+}
+
 /** The view type an element's logic would open in. */
 function viewTypeOf(element: any): string {
   if (is(element, "dmn:BusinessKnowledgeModel")) return "boxedExpression";
@@ -50,11 +66,16 @@ export class LogicViewPlaceholder {
     this.get<EventBus>("eventBus").off(events, callback);
   }
 
-  /** Shows the element's name; the name is set as text, never as markup. */
+  /** Shows the element's name, the kind of its logic and a note; all as text, never markup. */
   async open(element: any): Promise<{ warnings: never[] }> {
     this._element = element;
-    this._container.dataset.viewType = viewTypeOf(element);
-    this._container.textContent = element?.name ?? "";
+    const type = viewTypeOf(element);
+    this._container.dataset.viewType = type;
+    this._container.replaceChildren(
+      textElement("h2", "dmn-placeholder-view__name", element?.name || element?.id || ""),
+      textElement("p", "dmn-placeholder-view__kind", KINDS[type]),
+      textElement("p", "dmn-placeholder-view__note", NOTE),
+    );
     return { warnings: [] };
   }
 

@@ -4,6 +4,7 @@ import {
   addPropertiesPanelStylesheet,
   FeelExpressionEditor,
   FeelPopupModule,
+  isCompletionOpen,
   PropertiesPanel,
   StencoraEditor,
 } from "../../src/index";
@@ -169,6 +170,7 @@ export interface FeelDemo {
   saves(): string[];
   standalone: typeof standalone;
   fire(name: string, payload?: object): unknown;
+  isCompletionOpen(selector: string): boolean;
   detach(): void;
   attach(): void;
 }
@@ -181,6 +183,7 @@ const demo: FeelDemo = {
   saves: () => saves,
   standalone,
   fire: (name, payload) => eventBus.fire(name, payload),
+  isCompletionOpen: (selector) => isCompletionOpen(document.querySelector(selector)),
   detach() {
     panel.remove();
     eventBus.fire("propertiesPanel.detach");

@@ -1,8 +1,8 @@
-import type { Tree } from "@lezer/common";
+import type { IterMode, Tree } from "@lezer/common";
 
-/** Compact tree printer: Node(child child), error nodes as ⚠. */
-export function printTree(tree: Tree): string {
-  const cursor = tree.cursor();
+/** Compact tree printer: Node(child child), error nodes as ⚠; `mode` may leave mounts out. */
+export function printTree(tree: Tree, mode?: IterMode): string {
+  const cursor = tree.cursor(mode);
   const visit = (): string => {
     let out = cursor.type.isError ? "⚠" : cursor.name;
     if (cursor.firstChild()) {

@@ -67,7 +67,7 @@ const eventVariables: Extractor = (context) => {
 const BUILT_IN: Extractor[] = [outputs, resultVariable, formFields, callOutputs, eventVariables];
 
 /** The process variables of the 7 line, read from the platform's extension elements. */
-export const RiveltaProcessVariableExtractor = Object.freeze({
+export const RiveltaProcessVariableExtractor = {
   /** Every variable the container's elements write; extra extractors run after the built-in ones. */
   getProcessVariables(container: any, extra: Extractor[] = []): Promise<ProcessVariable[]> {
     if (!container) return Promise.resolve([]);
@@ -84,4 +84,4 @@ export const RiveltaProcessVariableExtractor = Object.freeze({
     const variables = await RiveltaProcessVariableExtractor.getProcessVariables(rootElement, extra);
     return visibleAt(variables, rootElement, scopeId);
   },
-});
+};

@@ -1,4 +1,4 @@
-import { RiveltaBpmnModeler } from "@quenrow/yarlkit";
+import { modelingTrackingModules, RiveltaBpmnModeler } from "@quenrow/yarlkit";
 import { Clipboard, ExporterInfoModule } from "@quenrow/zint";
 import { ClientFlags } from "../../../util";
 import {
@@ -30,6 +30,7 @@ export const TAB_MODULES = [
   HandToolOnSpaceModule,
   PropertiesPanelKeyboardBindingsModule,
   LintingModule,
+  ...modelingTrackingModules,
 ];
 
 BpmnTabModeler.prototype._modules = [...RiveltaBpmnModeler.prototype._modules, ...TAB_MODULES];

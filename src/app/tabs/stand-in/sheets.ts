@@ -1,12 +1,8 @@
-import { ENGINES, jsonEngineProfile, xmlEngineProfile } from "../../engine-profile";
-import { detectDiagramType } from "../../tabs-provider/detect-diagram-type";
+import { ENGINES, jsonEngineProfile } from "../../engine-profile";
 import { JSONEditor } from "../json";
 import { createTextAreaEditor } from "../TextAreaEditor";
 import type { SheetProvider } from "../types";
 import { XMLEditor } from "../xml";
-
-const diagramCheck = (type: "dmn") => (text: string) =>
-  detectDiagramType(text) === type ? null : new Error(`no ${type} definitions found`);
 
 const jsonCheck = (text: string) => {
   try {
@@ -16,8 +12,6 @@ const jsonCheck = (text: string) => {
     return error as Error;
   }
 };
-
-const platformXML = xmlEngineProfile({ executionPlatform: ENGINES.PLATFORM });
 
 export const xmlFallback: SheetProvider = {
   type: "xml",
@@ -33,12 +27,6 @@ export const jsonFallback: SheetProvider = {
   isFallback: true,
 };
 
-export const dmnSheet: SheetProvider = {
-  type: "dmn",
-  editor: createTextAreaEditor({ check: diagramCheck("dmn"), engineProfile: platformXML }),
-  defaultName: "Diagram (Quenrow Platform)",
-};
-
 export const formSheet: SheetProvider = {
   type: "form",
   editor: createTextAreaEditor({
@@ -46,14 +34,4 @@ export const formSheet: SheetProvider = {
     engineProfile: jsonEngineProfile({ executionPlatform: ENGINES.PLATFORM }),
   }),
   defaultName: "Form",
-};
-
-export const rpaSheet: SheetProvider = {
-  type: "rpa",
-  editor: createTextAreaEditor({
-    check: jsonCheck,
-    // The RPA editor's default platform is the "CLOUD" entry, which the table does not hold.
-    engineProfile: jsonEngineProfile({ executionPlatform: ENGINES.CLOUD }),
-  }),
-  defaultName: "RPA",
 };

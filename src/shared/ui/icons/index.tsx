@@ -121,3 +121,11 @@ export const DmnFileIcon = fileTypeIcon("dmn");
 export const FormFileIcon = fileTypeIcon("form");
 /** A robot's head. */
 export const RpaFileIcon = fileTypeIcon("rpa");
+
+export const PauseIcon = icon(
+  "0 0 24 24",
+  <>
+    <circle cx="12" cy="12" r="11" fill="currentColor" />
+    <path fill="#fff" d="M8.5 7h2.5v10H8.5zm4.5 0h2.5v10H13z" />
+  </>,
+);

@@ -7,16 +7,11 @@ import { EditorView, keymap, placeholder } from "@codemirror/view";
 import { FeelBuiltins } from "../builtins/index";
 import { cmFeelLinter } from "../lint/lint";
 import type { FeelLintDiagnostic } from "../lint/types";
+import { CodeEditor } from "./code-editor";
 import { feelLanguageSupport } from "./language";
 import { feelEditorTheme } from "./theme";
 import type { FeelVariable } from "./types";
-import {
-  type EditorSelectionInfo,
-  focusView,
-  lintListener,
-  selectionInfo,
-  tooltipSpace,
-} from "./view-helpers";
+import { lintListener, tooltipSpace } from "./view-helpers";
 
 /** Options of `FeelExpressionEditor`; every one is optional. */
 export interface FeelExpressionEditorOptions {
@@ -45,16 +40,16 @@ export interface FeelExpressionEditorOptions {
  * lint while typing. Hosts keep the text they receive through `onChange` and
  * empty the container to remove the editor.
  */
-export class FeelExpressionEditor {
-  private readonly view: EditorView;
+export class FeelExpressionEditor extends CodeEditor {
+  protected readonly view: EditorView;
   private readonly languageCompartment = new Compartment();
   private readonly placeholderCompartment = new Compartment();
-  private readonly readOnlyCompartment = new Compartment();
   private readonly dialect: string;
   private readonly parserDialect: string | undefined;
   private readonly builtins: FeelVariable[];
 
   constructor(options: FeelExpressionEditorOptions = {}) {
+    super();
     const {
       container,
       value = "",
@@ -98,7 +93,7 @@ export class FeelExpressionEditor {
       this.placeholderCompartment.of(placeholder(options.placeholder ?? "")),
       feelEditorTheme,
       extensions,
-      this.readOnlyCompartment.of(readOnly ? EditorState.readOnly.of(true) : []),
+      this.readOnlyPart(readOnly),
     ];
     this.view = new EditorView({
       state: EditorState.create({ doc: value, extensions: all }),
@@ -115,21 +110,6 @@ export class FeelExpressionEditor {
     });
   }
 
-  /** Replaces the whole text in one change; `onChange` follows, even for the same text. */
-  setValue(text: string): void {
-    this.view.dispatch({ changes: { from: 0, to: this.view.state.doc.length, insert: text } });
-  }
-
-  /** Focuses the editor; a number also puts the cursor there, clamped to the text. */
-  focus(position?: number): void {
-    focusView(this.view, position);
-  }
-
-  /** The current selection: its ranges and the index of the main one. */
-  getSelection(): EditorSelectionInfo {
-    return selectionInfo(this.view.state.selection);
-  }
-
   /** New variables for completion and name tracking; the dialect and built-ins stay. */
   setVariables(variables?: FeelVariable[]): void {
     this.view.dispatch({
@@ -141,13 +121,6 @@ export class FeelExpressionEditor {
   setPlaceholder(text: string): void {
     this.view.dispatch({
       effects: this.placeholderCompartment.reconfigure(placeholder(text ?? "")),
-    });
-  }
-
-  /** Makes the content editable or not; `setValue` works either way. */
-  setReadOnly(readOnly: boolean): void {
-    this.view.dispatch({
-      effects: this.readOnlyCompartment.reconfigure(readOnly ? EditorState.readOnly.of(true) : []),
     });
   }
 }

@@ -8,7 +8,7 @@ import {
   LanguageSupport,
   LRLanguage,
 } from "@codemirror/language";
-import { Facet } from "@codemirror/state";
+import { type Extension, Facet } from "@codemirror/state";
 import type { SyntaxNode } from "@lezer/common";
 import { FeelParser } from "../parser";
 import { createVariableTracker } from "../tracker/tracker";
@@ -95,11 +95,46 @@ function nameContext(variables: FeelVariable[], builtins: FeelVariable[]): Recor
  * (top rule UnaryTests or Expression, name tracking over the variables and
  * built-ins) with the completion sources registered as language data.
  */
-export function feelLanguageSupport(options: FeelLanguageSupportOptions = {}) {
-  const dialect = options.dialect === "unaryTests" ? "unaryTests" : "expression";
+export function feelLanguageSupport(options: FeelLanguageSupportOptions = {}): Extension[] {
   const variables = Array.isArray(options.variables) ? options.variables : [];
   const builtins = Array.isArray(options.builtins) ? options.builtins : [];
-  const completions = options.completions ?? feelCompletionSources(variables, builtins);
+  if (options.completions)
+    return buildLanguagePart(options, variables, builtins, options.completions);
+  // Editors over the same lists share one part: the parser and the completion
+  // options are built once for a panel of fifty fields.
+  const key = `${options.dialect ?? "expression"}\u0000${options.parserDialect ?? ""}`;
+  let byBuiltins = languageParts.get(variables);
+  if (!byBuiltins) {
+    byBuiltins = new WeakMap();
+    languageParts.set(variables, byBuiltins);
+  }
+  let byDialect = byBuiltins.get(builtins);
+  if (!byDialect) {
+    byDialect = new Map();
+    byBuiltins.set(builtins, byDialect);
+  }
+  let part = byDialect.get(key);
+  if (!part) {
+    part = buildLanguagePart(
+      options,
+      variables,
+      builtins,
+      feelCompletionSources(variables, builtins),
+    );
+    byDialect.set(key, part);
+  }
+  return part;
+}
+
+const languageParts = new WeakMap<object, WeakMap<object, Map<string, Extension[]>>>();
+
+function buildLanguagePart(
+  options: FeelLanguageSupportOptions,
+  variables: FeelVariable[],
+  builtins: FeelVariable[],
+  completions: CompletionSource[],
+): Extension[] {
+  const dialect = options.dialect === "unaryTests" ? "unaryTests" : "expression";
   const unary = dialect === "unaryTests";
   const language = feelLanguage.configure(
     {

@@ -2,16 +2,11 @@ import { closeBrackets, closeBracketsKeymap } from "@codemirror/autocomplete";
 import { defaultKeymap } from "@codemirror/commands";
 import { bracketMatching, indentOnInput, LanguageSupport, LRLanguage } from "@codemirror/language";
 import { linter } from "@codemirror/lint";
-import { Compartment, EditorState, type Extension } from "@codemirror/state";
+import { EditorState, type Extension } from "@codemirror/state";
 import { EditorView, keymap, lineNumbers } from "@codemirror/view";
 import type { Parser } from "@lezer/common";
-import {
-  type EditorSelectionInfo,
-  focusView,
-  lintListener,
-  selectionInfo,
-  tooltipSpace,
-} from "../editor/view-helpers";
+import { CodeEditor } from "../editor/code-editor";
+import { lintListener, tooltipSpace } from "../editor/view-helpers";
 import { type StencoraLintDiagnostic, StencoraLinter } from "./linter";
 import { configureStencoraParser, hostLanguageParserFor } from "./parser";
 import { stencoraDarkTheme, stencoraLightTheme } from "./themes";
@@ -56,11 +51,11 @@ const singleLineFilter = EditorState.transactionFilter.of((tr) =>
  * FEEL inside and the host language, and template lint. It offers no
  * completion. Its owner empties the container to remove it.
  */
-export class StencoraEditor {
-  private readonly view: EditorView;
-  private readonly readOnlyCompartment = new Compartment();
+export class StencoraEditor extends CodeEditor {
+  protected readonly view: EditorView;
 
   constructor(options: StencoraEditorOptions = {}) {
+    super();
     const {
       container,
       onChange = () => {},
@@ -96,33 +91,11 @@ export class StencoraEditor {
       options.enableGutters ? lineNumbers() : [],
       singleLine ? singleLineFilter : [],
       options.lineWrap ? EditorView.lineWrapping : [],
-      this.readOnlyCompartment.of(readOnly ? EditorState.readOnly.of(true) : []),
+      this.readOnlyPart(readOnly),
     ];
     this.view = new EditorView({
       state: EditorState.create({ doc: value, extensions }),
       parent: container,
-    });
-  }
-
-  /** Replaces the whole text in one change; `onChange` and the lint follow. */
-  setValue(text: string): void {
-    this.view.dispatch({ changes: { from: 0, to: this.view.state.doc.length, insert: text } });
-  }
-
-  /** Focuses the editor; a number also puts the cursor there, clamped to the text. */
-  focus(position?: number): void {
-    focusView(this.view, position);
-  }
-
-  /** The current selection: its ranges and the index of the main one. */
-  getSelection(): EditorSelectionInfo {
-    return selectionInfo(this.view.state.selection);
-  }
-
-  /** Makes the content editable or not; `setValue` works either way. */
-  setReadOnly(readOnly: boolean): void {
-    this.view.dispatch({
-      effects: this.readOnlyCompartment.reconfigure(readOnly ? EditorState.readOnly.of(true) : []),
     });
   }
 }

@@ -14,8 +14,9 @@ const CLOSERS = new Set([
 ]);
 
 // From the end of the expression to the closing tag, or to the end of an unclosed span.
+// The first child is the expression, or the FEEL tree mounted in its place.
 function foldSpan(node: SyntaxNode) {
-  const expression = node.getChild("FeelBlock");
+  const expression = node.firstChild;
   if (!expression) return null;
   const close = node.lastChild && CLOSERS.has(node.lastChild.name) ? node.lastChild : null;
   const to = close ? close.from : node.to;

@@ -34,11 +34,13 @@ function complete(
   const doc = marked.replace("|", "");
   const variables = options.variables ?? [order(true)];
   const builtins = options.builtins ?? [];
-  const state = EditorState.create({
+  const created = EditorState.create({
     doc,
     extensions: feelLanguageSupport({ variables, builtins }),
   });
-  ensureSyntaxTree(state, doc.length, 5000);
+  // The state keeps the tree it was made with; a transaction takes the finished one.
+  ensureSyntaxTree(created, doc.length, 5000);
+  const state = created.update({}).state;
   const context = new CompletionContext(state, pos, options.explicit ?? false);
   const [path, variable, snippets, ...keywords] = feelCompletionSources(variables, builtins).map(
     (source) => source(context) as CompletionResult | null,

@@ -34,6 +34,8 @@ function make(options: FeelExpressionEditorOptions = {}) {
 
 async function lint(view: EditorView) {
   ensureSyntaxTree(view.state, view.state.doc.length, 5000);
+  // The state keeps the tree it was made with; a transaction takes the finished one.
+  view.dispatch({});
   forceLinting(view);
   await new Promise((resolve) => setTimeout(resolve, 0));
 }

@@ -4,23 +4,10 @@ import type { EditorView } from "@codemirror/view";
 import { IterMode, type Tree } from "@lezer/common";
 import { describe, expect, it } from "vitest";
 import { StencoraLinter, StencoraParser, stencoraLanguage } from "../../../src/index";
+import { printTree } from "../print-tree";
 
 // Template nodes only: the mounted FEEL trees are left out.
-function print(tree: Tree): string {
-  const cursor = tree.cursor(IterMode.IgnoreMounts);
-  const visit = (): string => {
-    let out = cursor.type.isError ? "⚠" : cursor.name;
-    if (cursor.firstChild()) {
-      const parts: string[] = [];
-      do parts.push(visit());
-      while (cursor.nextSibling());
-      cursor.parent();
-      out += `(${parts.join(" ")})`;
-    }
-    return out;
-  };
-  return visit();
-}
+const print = (tree: Tree) => printTree(tree, IterMode.IgnoreMounts);
 
 function texts(text: string, name: string): string[] {
   const out: string[] = [];
@@ -113,9 +100,10 @@ describe("StencoraParser", () => {
 });
 
 function lint(text: string) {
-  const state = EditorState.create({ doc: text, extensions: stencoraLanguage() });
-  ensureSyntaxTree(state, text.length, 5000);
-  return StencoraLinter({ state } as EditorView);
+  const created = EditorState.create({ doc: text, extensions: stencoraLanguage() });
+  // The state keeps the tree it was made with; a transaction takes the finished one.
+  ensureSyntaxTree(created, text.length, 5000);
+  return StencoraLinter({ state: created.update({}).state } as EditorView);
 }
 
 describe("StencoraLinter", () => {

@@ -123,6 +123,23 @@ describe("FEEL entry value convention", () => {
   });
 });
 
+describe("disabled FEEL entries", () => {
+  it("make the editor read-only without a pop-up button, and editable again in place", () => {
+    const m = model("=a");
+    const { container, rerender } = render(entry(m, { disabled: true }));
+    const view = viewOf(container);
+    expect(view.state.readOnly).toBe(true);
+    expect(container.querySelector(".vorn-properties-panel-open-feel-popup")).toBeNull();
+    expect(
+      container.querySelector(".vorn-properties-panel-feel-editor-container.disabled"),
+    ).not.toBeNull();
+    rerender(entry(m, { disabled: false }));
+    expect(viewOf(container)).toBe(view);
+    expect(view.state.readOnly).toBe(false);
+    expect(view.state.doc.toString()).toBe("a");
+  });
+});
+
 describe("FEEL entry errors", () => {
   it("shows the host error over the lint error, and the lint error over validation", async () => {
     const m = model("=a +");

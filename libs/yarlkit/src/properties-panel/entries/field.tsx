@@ -1,6 +1,9 @@
 import {
   CheckboxEntry,
+  FeelEntry,
+  FeelTextAreaEntry,
   isCheckboxEntryEdited,
+  isFeelEntryEdited,
   isSelectEntryEdited,
   isTextAreaEntryEdited,
   isTextFieldEntryEdited,
@@ -30,6 +33,8 @@ export interface FieldSpec {
   description?: string;
   tooltip?: string;
   readOnly?: boolean;
+  /** A FEEL expression field: always FEEL ("required") or switchable ("optional"). */
+  feel?: "required" | "optional";
 }
 
 const EDITED = {
@@ -66,6 +71,19 @@ function FieldEntry(props: { element: any; spec: FieldSpec }) {
   const validate = spec.validate
     ? (value: string | undefined) => spec.validate!(value ?? "", element, services)
     : undefined;
+  if (spec.feel) {
+    const Entry = spec.kind === "textarea" ? FeelTextAreaEntry : FeelEntry;
+    return (
+      <Entry
+        {...common}
+        feel={spec.feel}
+        debounce={debounce}
+        getValue={getText}
+        setValue={setText}
+        validate={validate}
+      />
+    );
+  }
   switch (spec.kind ?? "text") {
     case "checkbox":
       return (
@@ -109,5 +127,6 @@ function FieldEntry(props: { element: any; spec: FieldSpec }) {
 
 /** The panel entry of a field. */
 export function field(spec: FieldSpec): PropertiesEntry {
-  return { id: spec.id, component: FieldEntry, isEdited: EDITED[spec.kind ?? "text"], spec };
+  const isEdited = spec.feel ? isFeelEntryEdited : EDITED[spec.kind ?? "text"];
+  return { id: spec.id, component: FieldEntry, isEdited, spec };
 }

@@ -1,12 +1,12 @@
-import { DebounceInputModule } from "@quenrow/modeling-kit";
+import { DebounceInputModule, FeelPopupModule } from "@quenrow/modeling-kit";
 import type { ModuleDeclaration } from "@quenrow/zint";
 import { BpmnPropertiesPanelRenderer } from "./BpmnPropertiesPanelRenderer";
 import { trackedDebounceInput } from "./debounce";
 import { MultiCommandModule } from "./multi-command";
 
-/** The panel service "propertiesPanel", the combined-change command and the input delay. */
+/** The panel service "propertiesPanel", the combined-change command, the input delay and the FEEL popup. */
 export const BpmnPropertiesPanelModule: ModuleDeclaration = {
-  __depends__: [MultiCommandModule, DebounceInputModule],
+  __depends__: [MultiCommandModule, DebounceInputModule, FeelPopupModule],
   __init__: ["propertiesPanel"],
   propertiesPanel: ["type", BpmnPropertiesPanelRenderer],
   // The delay service of the library, but one that can commit every waiting change at once.

@@ -1,5 +1,4 @@
-import { getElementEntryErrors } from "./entry-errors";
-import type { LintReport } from "./types";
+import { getElementEntryErrors, type LintReport } from "@quenrow/lint-support";
 
 interface EventBusLike {
   on(name: string, handler: (event: any) => void): void;

@@ -1,5 +1,5 @@
+import type { LintReport } from "@quenrow/lint-support";
 import { createIcon } from "./icons";
-import type { LintReport } from "./types";
 
 interface EventBusLike {
   fire(name: string, payload?: object): unknown;

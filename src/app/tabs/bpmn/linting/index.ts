@@ -1,10 +1,8 @@
 import { Linting } from "./Linting";
 import { LintingAnnotations } from "./LintingAnnotations";
 
-export { getElementEntryErrors } from "./entry-errors";
 export { Linting } from "./Linting";
 export { categoryOf, LintingAnnotations, overlayPosition } from "./LintingAnnotations";
-export type { LintReport } from "./types";
 
 /** The lint overlays of the BPMN modeler: `linting` and its icons `lintingAnnotations`. */
 export const LintingModule = {

@@ -32,6 +32,7 @@ function extField(
     id,
     label: LABELS[id]!,
     kind,
+    feel: FEEL[id],
     get: (element) => getExtensionElements(owner(element), type)[0]?.get(attribute),
     set: (element, value, services) => {
       const target = owner(element);
@@ -43,6 +44,26 @@ function extField(
     },
   };
 }
+
+// The entries whose values the engine reads as FEEL: always, or when they begin with "=".
+const FEEL: Record<string, "required" | "optional"> = {
+  taskDefinitionType: "optional",
+  taskDefinitionRetries: "optional",
+  decisionId: "optional",
+  scriptExpression: "required",
+  targetProcessId: "optional",
+  assignmentDefinitionAssignee: "optional",
+  assignmentDefinitionCandidateGroups: "optional",
+  assignmentDefinitionCandidateUsers: "optional",
+  taskScheduleDueDate: "optional",
+  taskScheduleFollowUpDate: "optional",
+  priorityDefinitionPriority: "optional",
+  "multiInstance-inputCollection": "required",
+  "multiInstance-outputElement": "required",
+  messageSubscriptionCorrelationKey: "required",
+  adHocActiveElementsCollection: "required",
+  adHocOutputElement: "required",
+};
 
 const group = (id: string, entries: FieldSpec[]): PropertiesGroup => ({
   id,

@@ -1,0 +1,182 @@
+/** The form viewer object. */
+
+/** The files chosen in the file pickers. */
+export { FileRegistry } from "./core/file-registry";
+export {
+  createFormContainer,
+  Form,
+  type FormOptions,
+  type FormState,
+  type SubmitResult,
+} from "./core/form";
+/** Rendered field instances and chosen files. */
+export { FormFieldInstanceRegistry } from "./core/form-field-instance-registry";
+/** Builds the service container of a viewer or editor. */
+export { createInjector } from "./core/injector";
+/** The modules a viewer or editor is composed of. */
+export {
+  DEFAULT_MODULES,
+  ExpressionLanguageModule,
+  ExpressionLoopPreventerModule,
+  FormModelModule,
+  MarkdownRendererModule,
+  RepeatRenderModule,
+  ViewerCommandsModule,
+  ViewerCoreModule,
+} from "./core/modules";
+/** Hide and read-only conditions. */
+export { ConditionChecker } from "./expressions/condition-checker";
+/** The evaluation record of a scope. */
+export { buildExpressionContext } from "./expressions/context";
+/** Debounced changes. */
+export { makeDebounced } from "./expressions/debounce";
+/** One computation per expression field and change cycle. */
+export { ExpressionLoopPreventer } from "./expressions/expression-loop-preventer";
+/** FEEL expressions of the form. */
+export { FeelExpressionLanguage } from "./expressions/feel-expression-language";
+/** Stencora templates of the form. */
+export { StencoraTemplating } from "./expressions/stencora-templating";
+/** Time parsing, storing and display, and the date time constants. */
+export {
+  DATETIME_SUBTYPES,
+  DATETIME_SUBTYPES_LABELS,
+  formatTimeForDisplay,
+  MINUTES_IN_DAY,
+  parseInputTime,
+  parseIsoTime,
+  serializeTime,
+  TIME_INTERVALS,
+  TIME_SERIALISING_FORMAT_LABELS,
+  TIME_SERIALISING_FORMATS,
+} from "./expressions/time";
+/** Choice field types. */
+export { Checkbox, Checklist, Radio, Select, Taglist } from "./fields/choice/choice";
+/** Option sources, normalisation and value sanitising of choice fields. */
+export {
+  createDefaultOptions,
+  getOptionsSource,
+  normalizeOptions,
+  OPTIONS_SOURCES,
+  OPTIONS_SOURCES_LABELS,
+  OPTIONS_SOURCES_PATHS,
+  sanitizeMultiSelectValue,
+  sanitizeSingleSelectValue,
+} from "./fields/choice/options";
+/** The options of a choice field while rendering, and its load states. */
+export { LOAD_STATES, useOptions } from "./fields/choice/use-options";
+/** The config record of a field type. */
+export type { FieldConfig } from "./fields/configs";
+/** Container field types and the form root. */
+export { DynamicList, FormComponent, Group } from "./fields/containers/containers";
+/** The iframe field and its security table. */
+export {
+  IFRAME_SECURITY_ATTRIBUTES,
+  IFrameField,
+  securityAttributes,
+} from "./fields/embedded/iframe";
+/** The file picker. */
+export { FilePicker, selectedFilesText } from "./fields/file-button/file-picker";
+/** The field type registry and the types' configs. */
+export { DocumentPreviewField, FormFields } from "./fields/form-fields";
+/** Input field types. */
+export {
+  assembleDatetime,
+  Datetime,
+  Numberfield,
+  Textarea,
+  Textfield,
+} from "./fields/inputs/inputs";
+/** Presentation field types. */
+export {
+  Button,
+  ExpressionField,
+  HtmlView,
+  ImageView,
+  Separator,
+  Spacer,
+  TextView,
+} from "./fields/presentation/presentation";
+/** The table field. */
+export { TableField } from "./fields/table/table-field";
+/** Table creation, demo rows, sorting and paging. */
+export {
+  createTable,
+  generateTableDemoData,
+  isValidColumn,
+  nextSort,
+  paginate,
+  type SortState,
+  sortLabel,
+  sortRows,
+  type TableColumn,
+} from "./fields/table/table-model";
+/** Creates fields with defaults, ids and claimed bindings. */
+export { FieldFactory } from "./model/field-factory";
+/** Holds the imported fields by id. */
+export { FormFieldRegistry } from "./model/form-field-registry";
+/** Groups the fields of containers into rows. */
+export { FormLayouter, type LayoutRow } from "./model/form-layouter";
+/** Model services: import, fields, rows and binding paths. */
+export { Importer } from "./model/importer";
+/** Own-property path reads and writes. */
+export { getIn, setIn } from "./model/path-helpers";
+/** The claim tree of binding paths. */
+export { getAncestorIds, PathRegistry } from "./model/path-registry";
+/** Container rows. */
+export { ChildrenRenderer, RowsRenderer } from "./render/children";
+/** Field classes and DOM ids. */
+export { formFieldClasses, gridColumnClasses, prefixId } from "./render/classes";
+/** Shared field parts. */
+export {
+  Description,
+  Errors,
+  InputAdorner,
+  Label,
+  SkipLink,
+  TemplatedInputAdorner,
+} from "./render/components";
+/** Render contexts. */
+export { FormContext, FormRenderContext, LocalExpressionContext } from "./render/contexts";
+/** The root form element. */
+export { FormElement } from "./render/form-element";
+/** The field wrapper. */
+export { FormField } from "./render/form-field";
+/** Render hooks. */
+export {
+  useCondition,
+  useDeepCompareMemoize,
+  useExpressionEvaluation,
+  usePrevious,
+  useReadonly,
+  useService,
+  useSingleLineTemplateEvaluation,
+  useTemplateEvaluation,
+} from "./render/hooks";
+/** Markdown to safe markup. */
+export { MarkdownRenderer } from "./render/markdown-renderer";
+/** The attribution badge. */
+export { POWERED_BY_URL, PoweredBy, PoweredByLogo } from "./render/powered-by";
+/** The renderer of the root view. */
+export { Renderer } from "./render/renderer";
+/** Entries of dynamic lists. */
+export { RepeatRenderManager } from "./render/repeat-render-manager";
+/** Sanitisers and URL rules of embedded content. */
+export {
+  cleanNode,
+  escapeHTML,
+  sanitizeHTML,
+  sanitizeImageSource,
+  sanitizeMarkup,
+} from "./safety/sanitize";
+/** Validation patterns and the members that may be expressions. */
+export {
+  EMAIL_PATTERN,
+  EXPRESSION_VALIDATION_PROPERTIES,
+  PHONE_PATTERN,
+} from "./validation/patterns";
+/** The validator and its rule checks. */
+export { Validator, validateConstraints, validateNumber } from "./validation/validator";
+/** The validation commands. */
+export { ViewerCommands } from "./validation/viewer-commands";
+/** The schema version the editor stamps on save. */
+export const SCHEMA_VERSION = 19;

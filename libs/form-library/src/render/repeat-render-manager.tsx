@@ -1,0 +1,139 @@
+import { useContext } from "preact/hooks";
+import { getIn } from "../model/path-helpers";
+import { LocalExpressionContext } from "./contexts";
+import { useService } from "./hooks";
+
+/** Renders, adds, removes and collapses the entries of dynamic lists. */
+export class RepeatRenderManager {
+  static $inject = ["form", "formFields", "formFieldRegistry", "pathRegistry", "eventBus"];
+
+  Repeater: any;
+  RepeatFooter: any;
+
+  constructor(
+    private _form: any,
+    private _formFields: any,
+    private _formFieldRegistry: any,
+    private _pathRegistry: any,
+    private _eventBus: any,
+  ) {
+    this.Repeater = (props: any) => this._renderRepeater(props);
+    this.RepeatFooter = (props: any) => this._renderFooter(props);
+  }
+
+  isFieldRepeating(id: string): boolean {
+    if (!id) return false;
+    const field = this._formFieldRegistry.get(id);
+    return !!field && !!this._formFields.get(field.type)?.config?.repeatable && !!field.isRepeating;
+  }
+
+  private _list(field: any, indexes: any): any[] {
+    const path = this._pathRegistry.getValuePath(field, { indexes });
+    const list = getIn(this._form._getState().data, path);
+    return Array.isArray(list) ? list : [];
+  }
+
+  private _renderRepeater(props: any) {
+    const { field, indexes = {}, useSharedState, RowsRenderer, onChange } = props;
+    const parentContext = useContext(LocalExpressionContext);
+    const [shared] = useSharedState;
+    const list = this._list(field, indexes);
+    const nonCollapsed = field.nonCollapsedItems ?? 5;
+    const collapsing = !field.disableCollapse && list.length > nonCollapsed && shared.isCollapsed;
+    const removable = field.allowAddRemove && field.components?.length;
+    const remove = (index: number) => {
+      const next = list.filter((_: unknown, position: number) => position !== index);
+      this._eventBus.fire("repeatRenderManager.remove", {
+        dataPath: this._pathRegistry.getValuePath(field, { indexes }),
+        index,
+        item: list[index],
+      });
+      onChange({ field, indexes, value: next });
+    };
+    return (
+      <>
+        {list.map((entry, index) => {
+          const context = {
+            data: parentContext.data,
+            this: entry,
+            parent: { ...parentContext, data: parentContext.this },
+            i: [...(parentContext.i ?? []), index + 1],
+          };
+          const rows = (
+            <LocalExpressionContext.Provider value={context}>
+              <RowsRenderer {...props} indexes={{ ...indexes, [field.id]: index }} />
+            </LocalExpressionContext.Provider>
+          );
+          return (
+            <div
+              key={index}
+              class={collapsing && index >= nonCollapsed ? "qel-repeat-row-collapsed" : ""}
+            >
+              {removable ? (
+                <div class="qel-repeat-row-container">
+                  <div class="qel-repeat-row-rows">{rows}</div>
+                  <button
+                    type="button"
+                    class="qel-repeat-row-remove"
+                    aria-label={`Remove list item ${index + 1}`}
+                    onClick={() => remove(index)}
+                  >
+                    <div class="qel-repeat-row-remove-icon-container">×</div>
+                  </button>
+                </div>
+              ) : (
+                rows
+              )}
+            </div>
+          );
+        })}
+      </>
+    );
+  }
+
+  private _renderFooter(props: any) {
+    const { field, indexes = {}, useSharedState, onChange, readonly, disabled } = props;
+    const [shared, setShared] = useSharedState;
+    const form = useService("form");
+    const list = this._list(field, indexes);
+    const nonCollapsed = field.nonCollapsedItems ?? 5;
+    const canCollapse = !field.disableCollapse && list.length > nonCollapsed;
+    const add = () => {
+      const index = list.length;
+      const item = form._getInitializedFieldData(form._getState().data, {
+        container: field,
+        indexes: { ...indexes, [field.id]: index },
+      });
+      this._eventBus.fire("repeatRenderManager.add", {
+        dataPath: this._pathRegistry.getValuePath(field, { indexes }),
+        index,
+        item,
+      });
+      onChange({ field, indexes, value: [...list, item] });
+      setShared({ ...shared, isCollapsed: false });
+    };
+    return (
+      <div class={`qel-repeat-render-footer${field.allowAddRemove ? " qel-remove-allowed" : ""}`}>
+        {field.allowAddRemove && field.components?.length ? (
+          <button
+            type="button"
+            class="qel-repeat-render-add"
+            disabled={disabled || readonly}
+            onClick={add}
+          >
+            + Add new
+          </button>
+        ) : null}
+        {canCollapse ? (
+          <button
+            type="button"
+            class="qel-repeat-render-collapse"
+            onClick={() => setShared({ ...shared, isCollapsed: !shared.isCollapsed })}
+          >
+            {shared.isCollapsed ? `Expand all (${list.length - 1})` : "Collapse"}
+          </button>
+        ) : null}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,486 @@
+import { createRef } from "preact";
+import { debounce } from "../../../util";
+import { CachedComponent } from "../../cached";
+import {
+  ENGINES,
+  type EngineProfile,
+  EngineProfileHolder,
+  EngineProfileStatusBarItem,
+  normalizeEngineVersion,
+} from "../../engine-profile";
+import { generateImage } from "../../export";
+import { isInputActive } from "../../modeler-modules";
+import { Loader } from "../../primitives";
+import {
+  DEFAULT_PROPERTIES_PANEL_LAYOUT,
+  PropertiesPanelContainer,
+} from "../../properties-panel-container";
+import { isImportNeeded } from "../modeler-tab";
+import type { AppLayout, Sheet, SheetEditorInstance, SheetEditorProps } from "../types";
+import {
+  createCachedState,
+  DEFAULT_OVERVIEW_LAYOUT,
+  type DmnEditorCachedState,
+} from "./cached-state";
+import type { DmnTabModeler } from "./DmnTabModeler";
+import { type DirtyEvent, isDirtyState, reduceDirtyState } from "./dirty-state";
+import { handleMigration } from "./migration";
+import { EXPORT_TYPES, getTabState } from "./tab-state";
+import "@quenrow/zint/assets/zint.css";
+import "@quenrow/dmn-library/assets/dmn-drd.css";
+import "@quenrow/dmn-library/assets/dmn-icons.css";
+import "./DmnEditor.css";
+
+export type DmnEditorProps = SheetEditorProps;
+
+/** The profile of a model that names no engine. */
+export const DEFAULT_ENGINE_PROFILE: EngineProfile = Object.freeze({
+  executionPlatform: ENGINES.PLATFORM,
+});
+
+export { DEFAULT_OVERVIEW_LAYOUT, EXPORT_TYPES };
+
+/** The overview is open unless the workspace layout closed it. */
+export function isOverviewOpen(layout: AppLayout = {}): boolean {
+  return !layout.dmnOverview || layout.dmnOverview.open === true;
+}
+
+interface State {
+  importing: boolean;
+}
+
+// The host events after which the tab's state is computed again.
+const STATE_EVENTS = [
+  "saveXML.done",
+  "attach",
+  "view.selectionChanged",
+  "view.directEditingChanged",
+  "propertiesPanel.focusin",
+  "propertiesPanel.focusout",
+];
+
+/** The sheet a view is shown as; a view element without an id gets its type and position. */
+function sheetOf(view: any, index: number): Sheet {
+  const id = view.element?.id || `${view.type}-${index}`;
+  return { ...view, id, name: "Diagram", order: -1 };
+}
+
+/**
+ * The diagram sheet of a DMN tab. Its host lives in the tab's cache entry, so the view,
+ * selection, zoom and undo history survive tab switches; this component attaches it, imports
+ * new text, answers save and export, follows the view switches and reports the tab's state.
+ */
+export class DmnEditor
+  extends CachedComponent<DmnEditorProps, State>
+  implements SheetEditorInstance
+{
+  static createCachedState = createCachedState;
+
+  state: State = { importing: false };
+
+  private readonly diagramRef = createRef<HTMLDivElement>();
+  private readonly propertiesRef = createRef<HTMLDivElement>();
+  private mounted = false;
+  private importing = false;
+  private readonly engineProfile: EngineProfileHolder;
+  private readonly handleResize = debounce(() => this.resize(), 300);
+
+  constructor(props: DmnEditorProps) {
+    super(props);
+    this.engineProfile = new EngineProfileHolder({
+      get: () => {
+        const platform = this.viewer?.get?.("executionPlatform", false)?.getExecutionPlatform();
+        if (!platform) return { ...DEFAULT_ENGINE_PROFILE };
+        return {
+          executionPlatform: platform.name,
+          executionPlatformVersion: normalizeEngineVersion(platform.version),
+        };
+      },
+      set: (profile: EngineProfile) => {
+        this.viewer?.get("executionPlatform").setExecutionPlatform({
+          name: profile.executionPlatform,
+          version: profile.executionPlatformVersion,
+        });
+      },
+      getCached: () => this.getCached(),
+      setCached: (partial) => this.setCached(partial),
+    });
+  }
+
+  // The live cache entry: the cached state given as props lags behind a change made earlier
+  // in the same call.
+  getCached(): Record<string, any> {
+    return this.props.cache?.get(this.props.id)?.cached ?? super.getCached();
+  }
+
+  private get cached(): DmnEditorCachedState {
+    return this.getCached() as DmnEditorCachedState;
+  }
+
+  // Kept apart from the cache: after the tab closed the entry is gone, while this component
+  // may still render once before it unmounts.
+  private readonly modeler: DmnTabModeler = this.getCached().modeler;
+
+  private get viewer(): any {
+    return this.modeler.getActiveViewer();
+  }
+
+  private get activeType(): string | undefined {
+    return this.modeler.getActiveView()?.type;
+  }
+
+  private readonly listeners: [string, (event: any) => void][] = [
+    ...STATE_EVENTS.map((name) => [name, () => this.handleChanged()] as [string, () => void]),
+    [
+      "view.contentChanged",
+      () => {
+        this.foldDirty({ type: "contentChanged", stackIdx: this.modeler.getStackIdx() });
+        this.handleChanged();
+      },
+    ],
+    ["views.changed", (event) => this.viewsChanged(event)],
+    ["error", (event) => this.props.onError(event?.error)],
+  ];
+
+  componentDidMount() {
+    this.mounted = true;
+    const modeler = this.modeler;
+    for (const [name, handler] of this.listeners) modeler.on(name, handler);
+    if (this.diagramRef.current) modeler.attachTo(this.diagramRef.current);
+    this.attachPanel();
+    this.applyGrid();
+    this.checkImport();
+  }
+
+  /** The tab closed: its cache entry, and with it the host, is gone. */
+  private get destroyed(): boolean {
+    return !!this.props.cache && !this.props.cache.get(this.props.id);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.handleResize.cancel();
+    if (this.destroyed) return;
+    const modeler = this.modeler;
+    for (const [name, handler] of this.listeners) modeler.off(name, handler);
+    modeler.detach();
+  }
+
+  componentDidUpdate(previous: DmnEditorProps) {
+    if (this.destroyed) return;
+    this.checkImport(previous);
+    if (previous.layout?.grid?.visible !== this.props.layout?.grid?.visible) this.applyGrid();
+    if (previous.cachedState !== this.props.cachedState) this.handleChanged();
+  }
+
+  private applyGrid() {
+    const grid = this.viewer?.get?.("grid", false);
+    grid?.toggle?.(this.props.layout?.grid?.visible !== false);
+  }
+
+  private attachPanel() {
+    const panel = this.viewer?.get?.("propertiesPanel", false);
+    if (panel && this.propertiesRef.current) panel.attachTo(this.propertiesRef.current);
+  }
+
+  private foldDirty(event: DirtyEvent) {
+    const { dirty, viewMoved, stackIdx } = this.cached;
+    const next = reduceDirtyState({ dirty, viewMoved, stackIdx }, event);
+    if (next.dirty !== dirty || next.viewMoved !== viewMoved || next.stackIdx !== stackIdx) {
+      this.setCached(next);
+    }
+  }
+
+  private checkImport(previous?: DmnEditorProps) {
+    const needed = isImportNeeded({
+      importing: this.importing,
+      xml: this.props.xml,
+      previousXml: previous?.xml,
+      lastXML: this.cached.lastXML,
+      mounting: !previous,
+    });
+    if (needed) {
+      this.importXML();
+      return;
+    }
+    if (!previous || previous.activeSheet?.id !== this.props.activeSheet?.id) {
+      const element = this.props.activeSheet?.element;
+      if (element) this.open(element);
+    }
+  }
+
+  private async importXML() {
+    this.importing = true;
+    this.setState({ importing: true });
+    const { getConfig, setConfig, onAction, onError, onContentUpdated } = this.props;
+    let text: string | null;
+    try {
+      text = await handleMigration(this.props.xml, {
+        getConfig: (key) => getConfig?.(key),
+        setConfig: (key, value) => setConfig?.(key, value),
+        onAction,
+        onError,
+        onContentUpdated,
+      });
+    } catch (error) {
+      onError(error);
+      text = null;
+    }
+    if (text === null) {
+      this.importing = false;
+      if (this.mounted) this.setState({ importing: false });
+      onAction("close-tab");
+      return;
+    }
+    let error: unknown = null;
+    let warnings: unknown[] = [];
+    try {
+      warnings = (await this.modeler.importXML(text)).warnings;
+    } catch (failure) {
+      error = failure;
+      warnings = (failure as { warnings?: unknown[] })?.warnings ?? [];
+    }
+    if (!this.mounted || this.destroyed) {
+      this.importing = false;
+      return;
+    }
+    this.handleImport(error, warnings, text);
+  }
+
+  private handleImport(error: unknown, warnings: unknown[], text: string) {
+    const stackIdx = this.modeler.getStackIdx();
+    let engineProfile: EngineProfile | null = null;
+    if (!error) {
+      try {
+        engineProfile = this.engineProfile.get();
+      } catch (failure) {
+        error = failure;
+      }
+    }
+    this.props.onImport(error, warnings);
+    if (error) {
+      this.setCached({ dirty: false, viewMoved: false, engineProfile, lastXML: null });
+    } else {
+      this.setCached({
+        dirty: false,
+        viewMoved: false,
+        engineProfile,
+        lastXML: text,
+        stackIdx,
+        activeView: this.modeler.getActiveView(),
+      });
+    }
+    this.importing = false;
+    this.setState({ importing: false });
+    if (error) return;
+    const element = this.props.activeSheet?.element as any;
+    const views = this.modeler.getViews();
+    const view =
+      (element &&
+        (views.find((candidate) => candidate.element === element) ??
+          views.find((candidate) => candidate.element?.id === element.id))) ||
+      this.modeler._getInitialView(views);
+    if (view && view !== this.modeler.getActiveView()) this.modeler.open(view);
+  }
+
+  /** Shows the view of an element, found by identity, then by id. */
+  open(element: any) {
+    const views = this.modeler.getViews();
+    const view =
+      views.find((candidate) => candidate.element === element) ??
+      views.find((candidate) => candidate.element?.id === element?.id);
+    if (view && view.element !== this.cached.activeView?.element) this.modeler.open(view);
+  }
+
+  private viewsChanged({ activeView, views = [] }: { activeView?: any; views?: any[] }) {
+    if (!activeView || this.destroyed) return;
+    const sheet = sheetOf(activeView, views.indexOf(activeView));
+    if (this.props.activeSheet?.id !== sheet.id) this.props.onSheetsChanged([sheet], sheet);
+    if (activeView.element !== this.cached.activeView?.element) {
+      this.attachPanel();
+      this.applyGrid();
+      this.foldDirty({ type: "viewSwitched", stackIdx: this.modeler.getStackIdx() });
+      this.setCached({ activeView });
+    }
+    this.handleChanged();
+  }
+
+  isDirty(): boolean {
+    const { dirty = false, viewMoved = false, stackIdx = null } = this.cached;
+    return isDirtyState({ dirty, viewMoved, stackIdx });
+  }
+
+  handleChanged = () => {
+    const viewer = this.viewer;
+    if (!viewer || this.destroyed) return;
+    const get = (name: string) => viewer.get?.(name, false);
+    const selection = get("selection")?.get?.();
+    const commandStack = get("commandStack");
+    const state = getTabState({
+      viewType: this.activeType ?? "drd",
+      canvasFocused: !!get("canvas")?.isFocused?.(),
+      selectionCount: Array.isArray(selection) ? selection.length : 0,
+      inputActive: isInputActive(),
+      dirty: this.isDirty(),
+      canUndo: !!commandStack?.canUndo?.(),
+      canRedo: !!commandStack?.canRedo?.(),
+      canExportSvg: typeof viewer.saveSVG === "function",
+      hasGrid: !!get("grid"),
+      hasPropertiesPanel: !!get("propertiesPanel"),
+      hasTableSelection: !!get("cellSelection")?.hasSelection?.(),
+      hasOverview: false,
+    });
+    this.props.onChanged?.(state);
+    if (this.cached.lastXML === null || !this.modeler.getDefinitions()) return;
+    try {
+      this.engineProfile.setCached(this.engineProfile.get());
+    } catch {
+      // A profile that cannot be read keeps the one cached.
+    }
+  };
+
+  /** Completes label editing and commits waiting edits of the panel and definitions box. */
+  private prepareSave() {
+    const viewer = this.viewer;
+    if (!viewer) return;
+    const get = (name: string) => viewer.get?.(name, false);
+    const directEditing = get("directEditing");
+    if (directEditing?.isActive?.()) directEditing.complete();
+    get("definitionPropertiesEdit")?.flush?.();
+    get("propertiesPanel")?.flush?.();
+  }
+
+  async getXML(): Promise<string> {
+    this.prepareSave();
+    if (!this.isDirty()) return this.cached.lastXML ?? this.props.xml;
+    try {
+      const { xml } = await this.modeler.saveXML({ format: true });
+      // Read after the save: the diagram's align-on-save runs a command during it.
+      this.setCached({
+        dirty: false,
+        viewMoved: false,
+        lastXML: xml,
+        stackIdx: this.modeler.getStackIdx(),
+      });
+      return xml;
+    } catch (error) {
+      this.props.onError(error);
+      throw error;
+    }
+  }
+
+  async exportSVG(): Promise<string> {
+    const viewer = this.viewer;
+    if (typeof viewer?.saveSVG !== "function") {
+      throw new Error("SVG export not supported in current view");
+    }
+    return (await viewer.saveSVG()).svg;
+  }
+
+  async exportAs(type: string): Promise<string> {
+    try {
+      const svg = await this.exportSVG();
+      return type === "svg" ? svg : await generateImage(type, svg);
+    } catch (error) {
+      this.props.onError(error);
+      throw error;
+    }
+  }
+
+  undo() {
+    this.viewer?.get("commandStack").undo();
+  }
+
+  redo() {
+    this.viewer?.get("commandStack").redo();
+  }
+
+  triggerAction(action: string, options: any = {}): unknown {
+    const { layout = {}, onLayoutChanged } = this.props;
+    const editorActions = () => this.viewer?.get("editorActions");
+    switch (action) {
+      case "resize":
+        return this.handleResize();
+      case "toggleGrid":
+        return onLayoutChanged({ grid: { visible: layout.grid?.visible === false } });
+      case "toggleProperties": {
+        const stored = { ...DEFAULT_PROPERTIES_PANEL_LAYOUT, ...layout.propertiesPanel };
+        return onLayoutChanged({ propertiesPanel: { ...stored, open: !stored.open } });
+      }
+      case "zoomIn":
+        return editorActions()?.trigger("stepZoom", { value: 1 });
+      case "zoomOut":
+        return editorActions()?.trigger("stepZoom", { value: -1 });
+      case "resetZoom":
+        return editorActions()?.trigger("zoom", { value: 1 });
+      case "zoomFit":
+        return editorActions()?.trigger("zoom", { value: "fit-viewport" });
+      case "toggleOverview":
+        return onLayoutChanged({
+          dmnOverview: {
+            ...(layout.dmnOverview ?? DEFAULT_OVERVIEW_LAYOUT),
+            open: !isOverviewOpen(layout),
+          },
+        });
+      case "resetOverview":
+        return onLayoutChanged({ dmnOverview: { ...DEFAULT_OVERVIEW_LAYOUT } });
+      default:
+        return editorActions()?.trigger(action, options);
+    }
+  }
+
+  private resize() {
+    if (this.activeType !== "drd") return;
+    this.viewer.get("canvas").resized();
+    this.viewer.get("eventBus").fire("propertiesPanel.resized");
+  }
+
+  private editDrd = () => {
+    const view = this.modeler.getViews().find((candidate) => candidate.type === "drd");
+    if (view) this.modeler.open(view);
+  };
+
+  render() {
+    const { layout, onLayoutChanged, onContextMenu } = this.props;
+    const { engineProfile } = this.cached;
+    const importing = this.state.importing;
+    const loaded = !!this.modeler.getDefinitions() && !importing;
+    const isDrd = this.activeType === "drd";
+    const hasPanel = !importing && !!this.viewer?.get?.("propertiesPanel", false);
+    return (
+      <div class="DmnEditor">
+        <Loader hidden={loaded} />
+        {isDrd ? null : (
+          <div class="DmnEditor__top-bar">
+            <button type="button" id="button-edit-drd" onClick={this.editDrd}>
+              Edit DRD
+            </button>
+          </div>
+        )}
+        <div class="DmnEditor__row">
+          <div
+            class={isDrd ? "diagram drd" : "diagram"}
+            role="application"
+            aria-label="DMN diagram"
+            ref={this.diagramRef}
+            onFocus={this.handleChanged}
+            onContextMenu={(event) => onContextMenu(event)}
+          />
+          {hasPanel ? (
+            <PropertiesPanelContainer
+              ref={this.propertiesRef}
+              layout={layout}
+              onLayoutChanged={onLayoutChanged}
+            />
+          ) : null}
+        </div>
+        {engineProfile ? (
+          <EngineProfileStatusBarItem
+            engineProfile={engineProfile as EngineProfile}
+            onChange={this.engineProfile.set}
+          />
+        ) : null}
+      </div>
+    );
+  }
+}

@@ -1,0 +1,13 @@
+import { createTab } from "../createTab";
+import { jsonFallback } from "../stand-in/sheets";
+import type { SheetProvider } from "../types";
+import RPAEditor from "./RPAEditor";
+
+/** The RPA editor sheet of an RPA tab. */
+export const rpaSheet: SheetProvider = {
+  type: "rpa",
+  editor: RPAEditor as SheetProvider["editor"],
+  defaultName: "RPA",
+};
+
+export default createTab("RobotTab", [rpaSheet, jsonFallback]);

@@ -1,0 +1,2 @@
+export { RPALinter } from "@quenrow/rpa-editor";
+export { default } from "./RobotTab";

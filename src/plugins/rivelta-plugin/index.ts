@@ -1,0 +1,1 @@
+export { RiveltaPlugin } from "./RiveltaPlugin";

@@ -1,0 +1,50 @@
+import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { clickMenu, type HostFolders, hostFolders, type RunningHost, startHost } from "../support";
+
+/** An entry by its label; entries of the New File menu may carry their group in parentheses. */
+export const menuItem = (page: Page, label: string) =>
+  page
+    .locator(".quenrow-runtime-menu__item", {
+      has: page.locator(".quenrow-runtime-menu__label", {
+        hasText: new RegExp(`^${label}( \\([^)]*\\))?$`),
+      }),
+    })
+    .first();
+
+export const menu = (page: Page, top: string, ...path: string[]) =>
+  clickMenu(page, menuItem, top, ...path);
+
+/** Folders whose config points the RPA tabs at `baseUrl`, so no test polls the default port. */
+export function rpaFolders(baseUrl: string): HostFolders {
+  const folders = hostFolders();
+  const file = join(folders.userDataDir, "config.json");
+  const config = JSON.parse(readFileSync(file, "utf8"));
+  config.rpa = { workerConfig: { baseUrl } };
+  writeFileSync(file, JSON.stringify(config, null, 2));
+  return folders;
+}
+
+export async function launch(hosts: RunningHost[], folders: HostFolders, args: string[] = []) {
+  const host = await startHost({ folders, args });
+  hosts.push(host);
+  const { page } = host.page!;
+  await page.locator(".app-container").waitFor();
+  return page;
+}
+
+/** Answers the page-drawn save dialog with a path. */
+export async function savePath(page: Page, name: string, path: string) {
+  const dialog = page.locator(`.quenrow-runtime-save-dialog[aria-label="Save ${name} as..."]`);
+  await dialog.waitFor();
+  const field = dialog.locator(".quenrow-runtime-name");
+  await expect.poll(() => field.inputValue()).not.toBe("");
+  await field.fill(path);
+  await dialog.locator(".quenrow-runtime-accept").click();
+  await dialog.waitFor({ state: "detached" });
+}
+
+/** The code editor of the active RPA tab. */
+export const codeEditor = (page: Page) => page.locator(".rrpa-rpa-container .cm-content").first();
