@@ -138,6 +138,33 @@ describeBrowser("improved canvas on the yarlkit demo", () => {
     }
   });
 
+  it("falls back to the create menu where nothing can be appended, and ignores Shift+A", async () => {
+    const { page, close, errors } = await openDemo(server.url, "&improvedCanvas=desktop");
+    try {
+      await select(page, "EndEvent_1");
+      expect(await page.locator(".zint-append-create-pad").count()).toBe(0);
+      await page.evaluate(() =>
+        (window as any).demo.modeler.get("editorActions").trigger("appendElement"),
+      );
+      await expect.poll(() => page.locator(".zint-popup.bpmn-create").count()).toBe(1);
+      await page.keyboard.press("Escape");
+      await select(page, "Task_1");
+      await page.evaluate(() => (window as any).demo.modeler.get("canvas").focus());
+      await page.keyboard.press("Shift+A");
+      await frame(page);
+      expect(await page.locator(".zint-popup.bpmn-append").count()).toBe(0);
+      await page.mouse.click(700, 200);
+      await page.evaluate(() => (window as any).demo.modeler.get("canvas").focus());
+      await page.keyboard.press("a");
+      await expect.poll(() => page.locator(".zint-popup.bpmn-create").count()).toBe(1);
+      const menu = await rect(page, ".zint-popup.bpmn-create");
+      expect([Math.round(menu.left), Math.round(menu.top)]).toEqual([700, 200]);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it("attaches a boundary event from the attach pad after a preview", async () => {
     const { page, close, errors } = await openDemo(server.url, "&improvedCanvas=desktop");
     try {

@@ -186,7 +186,7 @@ export class ContextPad {
     if (!current) return undefined;
     const entry = current.entries[key];
     const answer = runEntryAction(entry, action, event, current.target, autoActivate);
-    if (action !== "hover") event.preventDefault?.();
+    if (action !== "hover") event?.preventDefault?.();
     return answer;
   }
 
