@@ -87,6 +87,7 @@ export {
   Textfield,
 } from "./fields/inputs/inputs";
 /** Presentation field types. */
+/** The scope class of an HTML view. */
 export {
   Button,
   ExpressionField,
@@ -94,6 +95,7 @@ export {
   ImageView,
   Separator,
   Spacer,
+  styleScopeClass,
   TextView,
 } from "./fields/presentation/presentation";
 /** The table field. */
@@ -168,6 +170,8 @@ export {
   sanitizeImageSource,
   sanitizeMarkup,
 } from "./safety/sanitize";
+/** Scoping of an HTML view's style rules to its field. */
+export { scopeStyleElements, scopeStyleSheet } from "./safety/style-scope";
 /** Validation patterns and the members that may be expressions. */
 export {
   EMAIL_PATTERN,

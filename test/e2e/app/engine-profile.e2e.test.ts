@@ -94,16 +94,20 @@ describeBrowser("the engine profile in the status bar", () => {
     await page.locator(".tab--active .tab__name", { hasText: "form_1.form" }).waitFor();
     await expect.poll(() => profileButton(page).textContent()).toBe("Quenrow 2.0.1");
 
-    // An RPA file names the cloud, which has no list of versions to choose from.
+    // An RPA file names the cloud; its tab offers the versions of the RPA profile only.
     await page.getByTitle("Create new ...").click();
     await page.locator("text=RPA script").click();
     await page.locator(".tab--active .tab__name", { hasText: "script_1.rpa" }).waitFor();
-    await expect.poll(() => profileButton(page).textContent()).toBe("Quenrow Cloud 2.0.1");
+    await expect.poll(() => profileButton(page).textContent()).toBe("Quenrow Cloud 8.8.0");
     await profileButton(page).click();
     const overlay = page.locator(".engine-profile");
     await expect(overlay.textContent()).resolves.toContain(
       "deployed and executed on Quenrow Cloud",
     );
-    await expect(overlay.locator("select").count()).resolves.toBe(0);
+    await expect(
+      overlay
+        .locator("select option")
+        .evaluateAll((options) => options.map((option) => (option as HTMLOptionElement).value)),
+    ).resolves.toEqual(["8.8.0", "8.7.0"]);
   });
 });

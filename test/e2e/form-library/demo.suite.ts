@@ -157,6 +157,38 @@ describeBrowser("form library demo page", () => {
     }
   });
 
+  it("keeps an HTML view's style inside its field", async () => {
+    const { page, close } = await newPage();
+    try {
+      await openDemo(page, server.url);
+      const schema = {
+        type: "default",
+        components: [
+          {
+            type: "html",
+            id: "a, body, x",
+            content:
+              "<style>body { background: rgb(255, 0, 0); } p { color: rgb(0, 128, 0); }</style><p>in</p>",
+          },
+          { type: "text", id: "Outside", text: "out" },
+        ],
+      };
+      await page.evaluate((text) => (window as any).demo.open(text, "{}"), JSON.stringify(schema));
+      await expect.poll(() => page.locator(".qel-form-field-html p").textContent()).toBe("in");
+      const colors = await page.evaluate(() => ({
+        body: getComputedStyle(document.body).backgroundColor,
+        inside: getComputedStyle(document.querySelector(".qel-form-field-html p") as Element).color,
+        outside: getComputedStyle(document.querySelector(".qel-form-field-text p") as Element)
+          .color,
+      }));
+      expect(colors.body).not.toBe("rgb(255, 0, 0)");
+      expect(colors.inside).toBe("rgb(0, 128, 0)");
+      expect(colors.outside).not.toBe("rgb(0, 128, 0)");
+    } finally {
+      await close();
+    }
+  });
+
   it("sanitises markup in the real browser", async () => {
     const { page, close } = await newPage();
     try {

@@ -63,14 +63,6 @@ async function editXmlAndSave(page: Page, text: string) {
   await save(page);
 }
 
-/** Changes the text of the shown tab's text sheet and saves it with the keyboard. */
-async function editAndSave(page: Page, text: string) {
-  const area = page.locator("textarea").first();
-  await area.waitFor();
-  await area.fill(text);
-  await save(page);
-}
-
 /**
  * Saves the shown tab with the keyboard. The menu the key belongs to follows the edit from
  * the host; a key pressed before it arrived is pressed again until the tab is clean.
@@ -156,7 +148,8 @@ describeBrowser("linting in the application", () => {
     );
     writeFileSync(path, text);
     const page = await launch(folders, [path]);
-    await editAndSave(page, `${text}\n`);
+    await page.locator(".DmnEditor .dmn-drd-container").waitFor();
+    await editXmlAndSave(page, `${text}\n`);
     await counter(page).click();
     expect(await rows(page)).toEqual([["No problems found.", ""]]);
     expect(await counts(page)).toEqual(["0", "0"]);

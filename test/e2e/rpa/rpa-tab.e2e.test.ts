@@ -65,8 +65,13 @@ describeBrowser("the RPA tab", () => {
     await page.keyboard.press("End");
     await page.keyboard.press("Enter");
     await page.keyboard.type("    Throw BP");
-    const option = page.locator(".cm-tooltip-autocomplete li", { hasText: "Throw BPMN Error" });
+    // Enter accepts only once the list for the last typed letter is up, selected, and past
+    // the editor's short guard against accepting a list that has just changed
+    const option = page.locator('.cm-tooltip-autocomplete li[aria-selected="true"]', {
+      hasText: "Throw BPMN Error",
+    });
     await option.waitFor();
+    await page.waitForTimeout(300);
     await expect.poll(() => option.locator(".cm-completionDetail").textContent()).toBe("Rivelta");
     await expect
       .poll(() => page.locator(".rrpa-keyword-doc").textContent())
@@ -80,7 +85,10 @@ describeBrowser("the RPA tab", () => {
     await page.keyboard.press("End");
     await page.keyboard.press("Enter");
     await page.keyboard.type("Extract Arch");
-    await page.locator(".cm-tooltip-autocomplete li", { hasText: "Extract Archive" }).waitFor();
+    await page
+      .locator('.cm-tooltip-autocomplete li[aria-selected="true"]', { hasText: "Extract Archive" })
+      .waitFor();
+    await page.waitForTimeout(300);
     await page.keyboard.press("Enter");
     await expect.poll(() => editor.textContent()).toContain("Library             Rivelta.Archive");
     await page.keyboard.press("Escape");

@@ -1,6 +1,7 @@
-import { useEffect } from "preact/hooks";
+import { useContext, useEffect } from "preact/hooks";
 import { formFieldClasses } from "../../render/classes";
 import { Label } from "../../render/components";
+import { FormContext } from "../../render/contexts";
 import {
   useExpressionEvaluation,
   useService,
@@ -8,6 +9,7 @@ import {
   useTemplateEvaluation,
 } from "../../render/hooks";
 import { escapeHTML, sanitizeImageSource, sanitizeMarkup } from "../../safety/sanitize";
+import { scopeStyleElements } from "../../safety/style-scope";
 
 // Links of sanitised markup: disabled in the editor, or opened in the configured target.
 function applyLinkRule(markup: string, disableLinks: boolean, target?: string): string {
@@ -50,19 +52,21 @@ export function styleScopeClass(
 
 /** HTML with templates, sanitised; its style rules are scoped to the field. */
 export function HtmlView(props: any) {
-  const { field, disableLinks = false } = props;
+  const { field, disableLinks = false, indexes } = props;
   const form = useService("form");
+  const { formId } = useContext(FormContext);
+  const scope = styleScopeClass(formId, field.id, indexes);
   const content = useTemplateEvaluation(field.content ?? "", {
     debug: true,
     sanitizer: escapeHTML,
   });
   const markup = applyLinkRule(
-    sanitizeMarkup(String(content ?? ""), { sanitizeStyleTags: false }),
+    scopeStyleElements(sanitizeMarkup(String(content ?? ""), { sanitizeStyleTags: false }), scope),
     disableLinks,
     form._getState().properties.textLinkTarget,
   );
   return (
-    <div class={formFieldClasses("html")}>
+    <div class={`${formFieldClasses("html")} ${scope}`}>
       <div dangerouslySetInnerHTML={{ __html: markup }} />
     </div>
   );
