@@ -1,3 +1,5 @@
+import { TorvixKormelExtension } from "@quenrow/kormel";
+import { ImprovedCanvasBpmnModule } from "@quenrow/modeling-kit";
 import { RiveltaBpmnModeler } from "../src/index";
 
 const params = new URLSearchParams(location.search);
@@ -22,12 +24,57 @@ function pane(): HTMLElement {
 
 const twin = params.get("twin") === "1";
 const disableAdjustOrigin = params.get("keepOrigin") === "1";
+
+function extraOptions(): Record<string, any> {
+  const text = params.get("options");
+  if (!text) return {};
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    console.error(`ignoring ?options: ${(error as Error).message}`);
+    return {};
+  }
+}
+
+// The desktop host turns `appendElement` into a trigger of `appendCreatePad` and has no link or
+// comment entries; the demo mirrors that with its own few lines.
+class DemoAppendElementAdapter {
+  static $inject = ["editorActions"];
+  constructor(editorActions: any) {
+    editorActions.register("appendElement", (event?: unknown) =>
+      editorActions.trigger("appendCreatePad", event),
+    );
+  }
+}
+const demoAdapterModule = {
+  __depends__: [ImprovedCanvasBpmnModule],
+  __init__: ["demoAppendElementAdapter"],
+  demoAppendElementAdapter: ["type", DemoAppendElementAdapter],
+};
+const desktopModule = {
+  __depends__: [demoAdapterModule],
+  resourceLinkingContextPadProvider: ["value", null],
+  resourceLinkingRules: ["value", null],
+  showComments: ["value", null],
+};
+
+function improvedCanvasOptions(): Record<string, any> {
+  const mode = params.get("improvedCanvas");
+  if (mode !== "bpmn" && mode !== "desktop") return {};
+  return {
+    additionalModules: [mode === "desktop" ? desktopModule : ImprovedCanvasBpmnModule],
+    kormelExtensions: { torvix: TorvixKormelExtension },
+  };
+}
+
 const modelers: RiveltaBpmnModeler[] = [];
 const first = new RiveltaBpmnModeler({
   container: pane(),
   keyboard: { bind: true },
   canvas: { autoFocus: true },
   disableAdjustOrigin,
+  ...improvedCanvasOptions(),
+  ...extraOptions(),
 });
 modelers.push(first);
 if (twin) {

@@ -7,6 +7,7 @@ import {
   isSafeImageUrl,
   keyboardModule,
   overlaysModule,
+  paletteModule,
   popupMenuModule,
   TextLayout,
   translate,
@@ -240,6 +241,46 @@ describe("context pad and popup menu", () => {
       [...html.querySelectorAll(".group")].map((n: any) => n.getAttribute("data-group")),
     ).toEqual(["g", "h", "z"]);
     expect(html.querySelectorAll("i")).toHaveLength(0);
+  });
+
+  it("triggers pad and palette entries without an event, as a key binding does", () => {
+    const diagram = createDiagram([contextPadModule, paletteModule]);
+    const pad = diagram.get("contextPad");
+    const palette = diagram.get("palette");
+    const clicked = vi.fn();
+    pad.registerProvider({ getContextPadEntries: () => ({ a: { action: { click: clicked } } }) });
+    palette.registerProvider({ getPaletteEntries: () => ({ b: { action: { click: clicked } } }) });
+    const shape = diagram
+      .get("canvas")
+      .addShape(
+        diagram.get("elementFactory").createShape({ id: "A", x: 0, y: 0, width: 10, height: 10 }),
+      );
+    pad.open(shape);
+    expect(() => pad.triggerEntry("a", "click", undefined)).not.toThrow();
+    expect(() => palette.triggerEntry("b", "click", undefined)).not.toThrow();
+    expect(clicked).toHaveBeenCalled();
+  });
+
+  it("shows a hidden pad with its display restored before it is placed again", () => {
+    const diagram = createDiagram([contextPadModule]);
+    const pad = diagram.get("contextPad");
+    const shape = diagram
+      .get("canvas")
+      .addShape(
+        diagram.get("elementFactory").createShape({ id: "A", x: 0, y: 0, width: 10, height: 10 }),
+      );
+    pad.registerProvider({ getContextPadEntries: () => ({ a: { group: "g" } }) });
+    pad.open(shape);
+    pad.hide();
+    expect(pad.isShown()).toBe(false);
+    const displays: string[] = [];
+    pad._getPosition = () => {
+      displays.push(pad._current.html.style.display);
+      return { left: 0, top: 0 };
+    };
+    pad.show();
+    expect(displays).toEqual([""]);
+    expect(pad.isShown()).toBe(true);
   });
 
   it("opens a popup only with entries, searches and closes on Escape", () => {

@@ -333,6 +333,27 @@ describe("description and tooltip maps", () => {
     expect(container.querySelectorAll(".vorn-properties-panel-tooltip-wrapper").length).toBe(1);
     expect(container.textContent).toBe("labelbare");
   });
+
+  it.each([
+    ["by default hides a focus-opened tooltip when the pointer leaves", false, 0],
+    ["with keepWhileFocused keeps it while focus stays", true, 1],
+  ])("TooltipWrapper %s", async (_name, keepWhileFocused, expected) => {
+    const { container } = render(
+      <TooltipWrapper forId="x" value="tip" hideDelay={0} keepWhileFocused={keepWhileFocused}>
+        label
+      </TooltipWrapper>,
+    );
+    const wrapper = container.querySelector(
+      ".vorn-properties-panel-tooltip-wrapper",
+    ) as HTMLElement;
+    await act(() => wrapper.focus());
+    expect(container.querySelectorAll(".vorn-properties-panel-tooltip")).toHaveLength(1);
+    await act(() => {
+      wrapper.dispatchEvent(new MouseEvent("mouseenter"));
+      wrapper.dispatchEvent(new MouseEvent("mouseleave"));
+    });
+    expect(container.querySelectorAll(".vorn-properties-panel-tooltip")).toHaveLength(expected);
+  });
 });
 
 describe("errors from the event bus", () => {

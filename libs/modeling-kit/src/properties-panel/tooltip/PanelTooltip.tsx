@@ -11,6 +11,8 @@ export interface PanelTooltipProps {
   position?: string;
   showDelay?: number;
   hideDelay?: number;
+  /** Keeps a tooltip that keyboard focus opened while the pointer leaves (off by default). */
+  keepWhileFocused?: boolean;
   children?: ComponentChildren;
 }
 
@@ -33,6 +35,7 @@ export function PanelTooltip(props: PanelTooltipProps) {
     position,
     showDelay = 250,
     hideDelay = 250,
+    keepWhileFocused = false,
     children,
   } = props;
   const [visible, setVisibleState] = useState(false);
@@ -41,6 +44,7 @@ export function PanelTooltip(props: PanelTooltipProps) {
   const tooltipRef = useRef<HTMLDivElement | null>(null);
   const showTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const openedByFocus = useRef(false);
 
   const setVisible = useCallback((next: boolean) => {
     visibleRef.current = next;
@@ -73,12 +77,16 @@ export function PanelTooltip(props: PanelTooltipProps) {
     const tooltip = tooltipRef.current;
     if (to && (wrapper?.contains(to) || tooltip?.contains(to))) return;
     if (tooltip && selectionInside(tooltip)) return;
+    const active = wrapper?.ownerDocument.activeElement ?? null;
+    if (keepWhileFocused && openedByFocus.current && active && wrapper?.contains(active)) return;
     hide(true);
   };
 
   const onBlur = (event: FocusEvent) => {
     const to = event.relatedTarget as Node | null;
     if (to && (tooltipRef.current?.contains(to) || wrapperRef.current?.contains(to))) return;
+    openedByFocus.current = false;
+    if (keepWhileFocused && wrapperRef.current?.matches(":hover")) return;
     hide(false);
   };
 
@@ -141,7 +149,10 @@ export function PanelTooltip(props: PanelTooltipProps) {
       ref={wrapperRef}
       onMouseEnter={() => show(true)}
       onMouseLeave={onMouseLeave}
-      onFocus={() => show(false)}
+      onFocus={() => {
+        openedByFocus.current = true;
+        show(false);
+      }}
       onBlur={onBlur}
       onKeyDown={onKeyDown}
     >

@@ -4,6 +4,7 @@ import {
   contextPadModule,
   createModule,
   type ModuleDeclaration,
+  translateModule,
 } from "@quenrow/zint";
 import { DirectionalConnect } from "../connect/directional-connect";
 import { BpmnPopupMenusModule } from "../popup-menus/index";
@@ -18,6 +19,8 @@ export const BpmnContextPadModule: ModuleDeclaration = {
     createModule,
     autoPlaceModule,
     BpmnPopupMenusModule,
+    // Canvas extras loaded on top translate their texts through the modeler's service.
+    translateModule,
   ],
   __init__: ["contextPadProvider", "directionalConnect"],
   contextPadProvider: ["type", BpmnContextPadProvider],

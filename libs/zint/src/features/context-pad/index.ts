@@ -157,7 +157,9 @@ export class ContextPad {
   }
 
   show(): void {
+    // Restore the display before placing, so that the pad is measured at its real size.
     this._hidden = false;
+    if (this._current) this._html.style.display = "";
     this._place();
   }
 
@@ -184,7 +186,7 @@ export class ContextPad {
     if (!current) return undefined;
     const entry = current.entries[key];
     const answer = runEntryAction(entry, action, event, current.target, autoActivate);
-    if (action !== "hover") event.preventDefault?.();
+    if (action !== "hover") event?.preventDefault?.();
     return answer;
   }
 

@@ -112,7 +112,7 @@ export class Palette {
     const entry = this._entries[key];
     if (!entry) return undefined;
     const answer = runEntryAction(entry, action, event, undefined, autoActivate);
-    if (action !== "hover") event.preventDefault?.();
+    if (action !== "hover") event?.preventDefault?.();
     return answer;
   }
 

@@ -1,0 +1,109 @@
+import type { Canvas, ContextPad, EventBus, Injector } from "@quenrow/zint";
+import { render } from "preact";
+import { TooltipWrapper } from "../../properties-panel/tooltip/TooltipWrapper";
+import { addImprovedCanvasStylesheet, documentOf } from "../base/stylesheets";
+import { getContextPadPosition, isOutside } from "../geometry/index";
+
+const HIDDEN_MARKER = "zint-element-hidden";
+
+/** Holds one entry node, moved in by reference so that its markup is never re-parsed. */
+function EntryHolder({ node }: { node: Element }) {
+  return (
+    <div
+      class="vorn-context-pad-entry-holder"
+      ref={(holder) => {
+        if (holder && node.parentNode !== holder) holder.appendChild(node);
+      }}
+    />
+  );
+}
+
+/** The context pad as one grouped bar above the selection, with styled tooltips. */
+export class ImprovedContextPad {
+  static $inject = ["canvas", "contextPad", "eventBus", "injector"];
+
+  private _renders: HTMLElement[] = [];
+
+  constructor(
+    private _canvas: Canvas,
+    private _contextPad: ContextPad,
+    eventBus: EventBus,
+    private _injector: Injector,
+  ) {
+    const doc = documentOf(_canvas.getContainer());
+    addImprovedCanvasStylesheet("base", doc);
+    addImprovedCanvasStylesheet("context-pad", doc);
+    const pad = _contextPad as any;
+    pad._getPosition = (target: any) => this._getPosition(target);
+    pad._updateVisibility = () => this._updateVisibility();
+    eventBus.on("contextPad.open", () => this._renderTooltips());
+    eventBus.on("canvas.viewbox.changed", () => this._updateVisibility());
+    eventBus.on(["contextPad.close", "diagram.destroy"], () => this._unmount());
+  }
+
+  _getPosition(target: any): { left: number; top: number } {
+    const html = this._contextPad._current?.html;
+    const container = this._canvas.getContainer().getBoundingClientRect();
+    const pad = html?.getBoundingClientRect() ?? { width: 0, height: 0 };
+    const bounds = this._contextPad._getTargetBounds(target);
+    const palette = this._injector.get<any>("palette", false)?._container?.getBoundingClientRect();
+    return getContextPadPosition({ container, pad, target: bounds, palette });
+  }
+
+  _updateVisibility(): void {
+    const pad = this._contextPad;
+    if (!pad.isOpen()) return;
+    const target = pad._current!.target;
+    const targets = Array.isArray(target) ? target : [target];
+    const hidden =
+      targets.some((t: any) => this._canvas.hasMarker(t, HIDDEN_MARKER)) ||
+      isOutside(pad._getTargetBounds(target), this._canvas.getContainer().getBoundingClientRect());
+    // show() places the pad again, which asks for visibility: only switch when the state differs.
+    if (hidden) {
+      if (pad.isShown()) pad.hide();
+    } else if (!pad.isShown()) {
+      pad.show();
+    }
+  }
+
+  _renderTooltips(): void {
+    this._unmount();
+    const current = this._contextPad._current;
+    if (!current) return;
+    const doc = current.html.ownerDocument;
+    for (const entry of Array.from(current.html.querySelectorAll(".entry"))) {
+      const title = entry.getAttribute("title");
+      if (!title) continue;
+      entry.removeAttribute("title");
+      entry.setAttribute("aria-label", title);
+      entry.setAttribute("role", "button");
+      const parent = entry.parentNode;
+      if (!parent) continue;
+      const holder = doc.createElement("div");
+      holder.className = "vorn-context-pad-tooltip";
+      parent.appendChild(holder);
+      entry.remove();
+      render(
+        <TooltipWrapper
+          value={title}
+          forId={entry.getAttribute("data-action") ?? ""}
+          element={current.target}
+          direction="top"
+          position="bottom: calc(100% - 4px);"
+          showDelay={200}
+          hideDelay={0}
+          keepWhileFocused
+        >
+          <EntryHolder node={entry} />
+        </TooltipWrapper>,
+        holder,
+      );
+      this._renders.push(holder);
+    }
+  }
+
+  private _unmount(): void {
+    for (const holder of this._renders) render(null, holder);
+    this._renders = [];
+  }
+}
