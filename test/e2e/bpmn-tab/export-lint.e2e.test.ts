@@ -12,9 +12,17 @@ afterEach(async () => {
 
 /** Answers the page-drawn save dialog of an export with a path. */
 async function exportTo(page: Page, path: string) {
-  await page.keyboard.press("Control+Shift+E");
   const dialog = page.locator(".quenrow-runtime-save-dialog");
-  await dialog.waitFor();
+  // The shortcut works once the tab's export state has reached the host's menu.
+  await expect
+    .poll(
+      async () => {
+        if (!(await dialog.count())) await page.keyboard.press("Control+Shift+E");
+        return dialog.count();
+      },
+      { timeout: 20000 },
+    )
+    .toBe(1);
   const field = dialog.locator(".quenrow-runtime-name");
   await expect.poll(() => field.inputValue()).not.toBe("");
   await field.fill(path);
