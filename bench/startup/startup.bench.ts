@@ -10,7 +10,12 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
 import { build } from "../../scripts/build.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../../test/e2e/support/browser";
-import { seedAnsweredPrivacy } from "../support/privacy";
+import {
+  startErrorCollector,
+  startStatisticsCollector,
+  startUpdateServer,
+} from "../../test/servers/telemetry";
+import { seedAllowedPrivacy, seedAnsweredPrivacy } from "../support/privacy";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const OUT = join(ROOT, "dist", "startup-bench");
@@ -52,10 +57,11 @@ const BENCH_SCRIPT = `(async () => {
 function startHost(
   base: string,
   env: Record<string, string> = { QUENROW_WINDOW: "none" },
+  args: string[] = [],
 ): { child: ChildProcess; waitFor(pattern: RegExp): Promise<string> } {
   const child = spawn(
     process.execPath,
-    [join(OUT, "host", "index.js"), "--user-data-dir", join(base, "user")],
+    [join(OUT, "host", "index.js"), "--user-data-dir", join(base, "user"), ...args],
     {
       cwd: base,
       env: { ...process.env, ...env, XDG_CONFIG_HOME: join(base, "config") },
@@ -112,23 +118,57 @@ const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 const base = mkdtempSync(join(tmpdir(), "quenrow-bench-"));
 
 try {
-  // cold start to "client:ready"
-  const starts: number[] = [];
-  for (let run = 0; run < COLD_RUNS; run++) {
-    const runBase = join(base, `cold-${run}`);
-    mkdirSync(runBase, { recursive: true });
-    seedAnsweredPrivacy(join(runBase, "user"));
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    const began = performance.now();
-    const host = startHost(runBase);
-    const url = await host.waitFor(/Quenrow Modeler listening on (\S+)/);
-    void page.goto(url).catch(() => {});
-    await host.waitFor(/received client-ready/);
-    starts.push(performance.now() - began);
-    await context.close();
-    await stop(host.child);
+  // cold start to "client:ready": remote interaction off (the baseline), and every privacy
+  // switch on with all endpoints at loopback stand-ins ("all on")
+  const [updates, statistics, errors] = await Promise.all([
+    startUpdateServer(),
+    startStatisticsCollector({ token: "bench" }),
+    startErrorCollector(),
+  ]);
+  const variants: { name: string; args: string[]; seed: (dir: string) => void }[] = [
+    {
+      name: "baseline",
+      args: ["--disable-remote-interaction"],
+      seed: (dir) => seedAnsweredPrivacy(dir),
+    },
+    {
+      name: "all on",
+      args: [
+        `--update-server-url=${updates.baseUrl}`,
+        `--usage-statistics-url=${statistics.baseUrl}`,
+        "--mixpanel-token=bench",
+        "--mixpanel-stage=dev",
+        `--sentry-dsn=${errors.dsn}`,
+      ],
+      seed: (dir) => seedAllowedPrivacy(dir),
+    },
+  ];
+  const startsOf = new Map<string, number[]>();
+  try {
+    for (const variant of variants) {
+      const starts: number[] = [];
+      for (let run = 0; run < COLD_RUNS; run++) {
+        const runBase = join(base, `cold-${variant.name.replace(" ", "-")}-${run}`);
+        mkdirSync(runBase, { recursive: true });
+        variant.seed(join(runBase, "user"));
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        const began = performance.now();
+        const host = startHost(runBase, { QUENROW_WINDOW: "none" }, variant.args);
+        const url = await host.waitFor(/Quenrow Modeler listening on (\S+)/);
+        void page.goto(url).catch(() => {});
+        await host.waitFor(/received client-ready/);
+        starts.push(performance.now() - began);
+        await context.close();
+        await stop(host.child);
+      }
+      startsOf.set(variant.name, starts);
+    }
+  } finally {
+    await Promise.all([updates.close(), statistics.close(), errors.close()]);
   }
+  const starts = startsOf.get("baseline")!;
+  const allOn = startsOf.get("all on")!;
 
   // "file:read" round trips against fs.readFile. The host launches the
   // browser itself, as in daily use: a browser driven by the test tool copies
@@ -180,6 +220,12 @@ try {
   console.log(
     `startup: cold start to client:ready, median of ${COLD_RUNS}: ${ms(median(starts))} ` +
       `(min ${ms(Math.min(...starts))}, max ${ms(Math.max(...starts))}; target < ${TARGET_START_MS} ms)`,
+  );
+  const above = median(allOn) - median(starts);
+  console.log(
+    `startup: cold start to client:ready, all on, median of ${COLD_RUNS}: ${ms(median(allOn))}, ` +
+      `${ms(above)} above the baseline (target at most 5 ms above it, and < ${TARGET_START_MS} ms): ` +
+      `${above <= 5 && median(allOn) < TARGET_START_MS ? "PASS" : "FAIL"}`,
   );
   for (const [label, channel, plain] of trips) {
     const target = label.startsWith("10 KB") ? "target < 2 ms" : "target within 3x";

@@ -20,3 +20,17 @@ export function seedAnsweredPrivacy(
     JSON.stringify({ "editor.privacyPreferences": preferences, ...extra }, null, 2),
   );
 }
+
+/** Seeds a user data folder whose privacy answer allows everything. */
+export function seedAllowedPrivacy(userDataDir: string): void {
+  mkdirSync(userDataDir, { recursive: true });
+  const preferences = {
+    ENABLE_CRASH_REPORTS: true,
+    ENABLE_USAGE_STATISTICS: true,
+    ENABLE_UPDATE_CHECKS: true,
+  };
+  writeFileSync(
+    join(userDataDir, "config.json"),
+    JSON.stringify({ "editor.privacyPreferences": preferences }, null, 2),
+  );
+}

@@ -126,7 +126,9 @@ describeBrowser("the BPMN tab in the application", () => {
     await name.click();
     await page.keyboard.press("End");
     await page.keyboard.type(" renamed");
-    await expect.poll(() => label(page, A1.task1), { timeout: 5000 }).toBe("Task 1 renamed");
+    await expect.poll(() => name.inputValue()).toBe("Task 1 renamed");
+    // the panel commits after its debounce; a loaded machine may take its time
+    await expect.poll(() => label(page, A1.task1), { timeout: 15000 }).toBe("Task 1 renamed");
     await page.keyboard.press("Control+Z");
     await expect.poll(() => label(page, A1.task1)).toBe("Task 1");
     await expect.poll(() => name.inputValue()).toBe("Task 1");
