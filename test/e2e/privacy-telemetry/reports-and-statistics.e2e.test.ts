@@ -42,8 +42,19 @@ afterEach(async () => {
 
 async function setPreference(host: RunningHost, id: string, checked: boolean) {
   const { page } = host.page!;
-  await menu(page, "Help", "Privacy Preferences");
   const box = page.locator(".privacy-preferences");
+  // The menu is rebuilt when a tab reports; an entry clicked while it was being replaced is
+  // clicked again.
+  await expect
+    .poll(
+      async () => {
+        if (!(await box.count())) await menu(page, "Help", "Privacy Preferences");
+        await box.waitFor({ timeout: 3000 }).catch(() => undefined);
+        return box.count();
+      },
+      { timeout: 30000 },
+    )
+    .toBe(1);
   const input = box.locator(`#${id}`);
   if ((await input.isChecked()) !== checked) await input.click();
   await box.getByRole("button", { name: "Save" }).click();
