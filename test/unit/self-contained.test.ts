@@ -9,12 +9,16 @@ import { describe, expect, it } from "vitest";
 
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
-// A path leaving the repository for a sibling "shared" folder: "../shared/fixtures",
-// "../../../../shared/schemas", or the bare folder handed to resolve or join. Imports of
-// our own modules named "shared" (runtime/shared, src/shared) are not paths to files.
+// A path leaving the repository for the sibling folder: one or more parent steps, then its
+// name and one of its fixture, schema or spec folders, or the bare folder handed to resolve
+// or join. Imports of our own modules of that name (runtime/shared, src/shared) are not paths
+// to files.
 const OUTSIDE =
   /(?:\.\.\/)+shared\/(?:fixtures|schemas|spec)\b|(?:resolve|join)\([^)]*["'`](?:\.\.\/)+shared["'`]/;
 const SELF = "test/unit/self-contained.test.ts";
+// The sample paths below are built from parts, so that this file names no such path itself.
+const UP = "../";
+const SIBLING = "shared";
 
 function trackedSources(): string[] {
   const out = execFileSync("git", ["ls-files", "-co", "--exclude-standard"], {
@@ -34,11 +38,15 @@ function trackedSources(): string[] {
 
 describe("repository stands on its own", () => {
   it.each([
-    ["a fixture path", 'resolve(root, "../shared/fixtures/bpmn-miwg")', true],
-    ["a deep schema path", 'resolve(__dirname, "../../../../shared/schemas/x.xsd")', true],
-    ["the sibling folder itself", 'resolve(repoRoot, "../shared")', true],
-    ["an import of our runtime/shared module", 'import { toFrames } from "../shared";', false],
-    ["a deeper module of ours", 'import * as ui from "../../shared/ui";', false],
+    ["a fixture path", `resolve(root, "${UP}${SIBLING}/fixtures/bpmn-miwg")`, true],
+    ["a deep schema path", `resolve(__dirname, "${UP.repeat(4)}${SIBLING}/schemas/x.xsd")`, true],
+    ["the sibling folder itself", `resolve(repoRoot, "${UP}${SIBLING}")`, true],
+    [
+      "an import of our runtime/shared module",
+      `import { toFrames } from "${UP}${SIBLING}";`,
+      false,
+    ],
+    ["a deeper module of ours", `import * as ui from "${UP.repeat(2)}${SIBLING}/ui";`, false],
   ])("the pattern tells %s", (_name, line, outside) => {
     expect(OUTSIDE.test(line)).toBe(outside);
   });
