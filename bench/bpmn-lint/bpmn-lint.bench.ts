@@ -10,6 +10,7 @@ import {
   TorvixKormelExtension,
 } from "@quenrow/kormel";
 import { BpmnCompatLinter } from "@quenrow/lint-support";
+import { medianTime } from "../support/timing";
 import { generateLintDiagram } from "./generate-lint-diagram";
 
 const WARMUP = 3;
@@ -18,17 +19,7 @@ const LINT_TARGET = 200;
 const TEXT_TARGET = 200;
 const FIRST_TARGET = 250;
 
-async function median(fn: () => unknown): Promise<number> {
-  for (let i = 0; i < WARMUP; i++) await fn();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await fn();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(RUNS / 2)] as number;
-}
+const median = (fn: () => unknown) => medianTime(fn, { warmup: WARMUP, runs: RUNS });
 
 const verdict = (value: number, target: number) => (value <= target ? "PASS" : "MISS");
 const ms = (value: number) => `${value.toFixed(1)} ms`;

@@ -10,6 +10,7 @@ import {
 } from "@quenrow/kormel";
 import { SaxesParser } from "saxes";
 import { compareTrees, parseTree } from "../../libs/kormel/test/support/tree";
+import { medianTime } from "../support/timing";
 import { generateBpmn, generateDmn, generateWideElement } from "./generate-bpmn";
 
 const WARMUP = 5;
@@ -19,17 +20,7 @@ const WRITE_TARGET = 2.0;
 const WIDE_ATTRIBUTES = 50_000;
 const WIDE_TARGET_MS = 200;
 
-async function median(fn: () => unknown): Promise<number> {
-  for (let i = 0; i < WARMUP; i++) await fn();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await fn();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return (times[RUNS / 2 - 1] + times[RUNS / 2]) / 2;
-}
+const median = (fn: () => unknown) => medianTime(fn, { warmup: WARMUP, runs: RUNS });
 
 function saxPass(text: string): number {
   let elements = 0;
