@@ -65,21 +65,68 @@ export class FeelScope {
   private index: FeelNameIndex | undefined;
   private indexOf: FeelVariableContext | undefined;
 
-  private constructor(fields: FeelScopeFields & { context: FeelVariableContext }) {
-    this.name = fields.name ?? "Expressions";
-    this.words = chainOf(fields.tokens ?? []);
-    this.kids = chainOf(fields.children ?? []);
-    this.parent = fields.parent ?? null;
-    this.context = fields.context;
-    this.value = fields.value;
-    this.raw = fields.raw;
-    this.__cache = fields.__cache;
-    this.shared = fields.__cache ?? fields.parent?.shared;
+  // Every scope, new or copied, is made here with all fields in one order: the tracker and the
+  // tokenizer read scopes at every step of a parse, and one object shape keeps that fast.
+  private constructor(
+    name: string,
+    words: Chain<string> | null,
+    kids: Chain<FeelScope> | null,
+    parent: FeelScope | null,
+    context: FeelVariableContext,
+    value: unknown,
+    raw: string | undefined,
+    cache: WeakMap<FeelVariableContext, FeelNameIndex> | undefined,
+    shared: WeakMap<FeelVariableContext, FeelNameIndex> | undefined,
+  ) {
+    this.name = name;
+    this.words = words;
+    this.kids = kids;
+    this.wordArray = undefined;
+    this.kidArray = undefined;
+    this.parent = parent;
+    this.context = context;
+    this.value = value;
+    this.raw = raw;
+    this.__cache = cache;
+    this.shared = shared;
+    this.index = undefined;
+    this.indexOf = undefined;
   }
 
   static of(fields: FeelScopeFields): FeelScope {
     if (!fields.context) throw new Error("must provide <context>");
-    return new FeelScope(fields as FeelScopeFields & { context: FeelVariableContext });
+    const parent = fields.parent ?? null;
+    return new FeelScope(
+      fields.name ?? "Expressions",
+      chainOf(fields.tokens ?? []),
+      chainOf(fields.children ?? []),
+      parent,
+      fields.context,
+      fields.value,
+      fields.raw,
+      fields.__cache,
+      fields.__cache ?? parent?.shared,
+    );
+  }
+
+  // A copy sharing every chain, array and index of this scope.
+  private copy(): FeelScope {
+    const copy = new FeelScope(
+      this.name,
+      this.words,
+      this.kids,
+      this.parent,
+      this.context,
+      this.value,
+      this.raw,
+      this.__cache,
+      this.shared,
+    );
+    copy.wordArray = this.wordArray;
+    copy.kidArray = this.kidArray;
+    copy.index = this.index;
+    copy.indexOf = this.indexOf;
+    return copy;
   }
 
   /** The name words read but not yet made a name, oldest first. */
@@ -123,20 +170,7 @@ export class FeelScope {
 
   assign(fields: FeelScopeFields): FeelScope {
     // Chains are never changed, so the ones not replaced are shared.
-    const copy = Object.create(FeelScope.prototype) as FeelScope;
-    copy.name = this.name;
-    copy.words = this.words;
-    copy.kids = this.kids;
-    copy.wordArray = this.wordArray;
-    copy.kidArray = this.kidArray;
-    copy.parent = this.parent;
-    copy.context = this.context;
-    copy.value = this.value;
-    copy.raw = this.raw;
-    copy.__cache = this.__cache;
-    copy.shared = this.shared;
-    copy.index = this.index;
-    copy.indexOf = this.indexOf;
+    const copy = this.copy();
     if (fields.name !== undefined) copy.name = fields.name;
     if (fields.tokens !== undefined) copy.setWords(chainOf(fields.tokens));
     if (fields.children !== undefined) copy.setKids(chainOf(fields.children));
@@ -160,7 +194,7 @@ export class FeelScope {
   /** A copy without its last child. */
   withoutLastChild(): FeelScope {
     if (!this.kids) return this;
-    const copy = this.assign({});
+    const copy = this.copy();
     copy.setKids(this.kids.before);
     return copy;
   }
@@ -168,7 +202,7 @@ export class FeelScope {
   /** A copy without its pending name words. */
   withoutTokens(): FeelScope {
     if (!this.words) return this;
-    const copy = this.assign({});
+    const copy = this.copy();
     copy.setWords(null);
     return copy;
   }
@@ -194,7 +228,7 @@ export class FeelScope {
 
   token(word: string): FeelScope {
     if (logFlags.context) log("[%s] token <%s> + <%s>", this.path, this.tokens.join(" "), word);
-    const copy = this.assign({});
+    const copy = this.copy();
     copy.setWords(append(this.words, word));
     return copy;
   }
@@ -206,7 +240,7 @@ export class FeelScope {
 
   pushChild(node: FeelScope | undefined | null): FeelScope {
     if (!node) return this;
-    const copy = this.assign({});
+    const copy = this.copy();
     copy.setKids(append(this.kids, node));
     node.parent = copy;
     return copy;
