@@ -46,24 +46,25 @@ function indent(text: string): string {
 
 /** One node of the scope tree that the variable tracker grows while parsing. */
 export class FeelScope {
-  name: string;
-  parent: FeelScope | null;
-  context: FeelVariableContext;
-  value: unknown;
-  raw: string | undefined;
-  __cache: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
+  // Fields are declared only: the constructor sets each once, in one order.
+  declare name: string;
+  declare parent: FeelScope | null;
+  declare context: FeelVariableContext;
+  declare value: unknown;
+  declare raw: string | undefined;
+  declare __cache: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
   /** The root's cache, handed down so lookups need not walk to the root. */
-  private shared: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
+  declare private shared: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
   // Pending name words and child scopes are chains: each reduction adds or drops the last one,
   // and the arrays are built only when read whole.
-  private words: Chain<string> | null;
-  private kids: Chain<FeelScope> | null;
-  private wordArray: string[] | undefined;
-  private kidArray: FeelScope[] | undefined;
+  declare private words: Chain<string> | null;
+  declare private kids: Chain<FeelScope> | null;
+  declare private wordArray: string[] | undefined;
+  declare private kidArray: FeelScope[] | undefined;
   // The name index of `context`, kept beside it: the tokenizer asks for it at every word, and
   // copies of a scope mostly keep their context.
-  private index: FeelNameIndex | undefined;
-  private indexOf: FeelVariableContext | undefined;
+  declare private index: FeelNameIndex | undefined;
+  declare private indexOf: FeelVariableContext | undefined;
 
   // Every scope, new or copied, is made here with all fields in one order: the tracker and the
   // tokenizer read scopes at every step of a parse, and one object shape keeps that fast.
@@ -211,6 +212,31 @@ export class FeelScope {
     return FeelScope.of({ context: this.context, parent: this.parent, ...fields });
   }
 
+  // A scope without words or children beside this one, as `of` makes it.
+  private leaf(name: string, value: unknown, raw?: string): FeelScope {
+    const { parent } = this;
+    return new FeelScope(
+      name,
+      null,
+      null,
+      parent,
+      this.context,
+      value,
+      raw,
+      undefined,
+      parent?.shared,
+    );
+  }
+
+  // This scope without its pending words and with `child` added: one copy for the two steps.
+  private withNameChild(child: FeelScope): FeelScope {
+    const copy = this.copy();
+    copy.setWords(null);
+    copy.setKids(append(this.kids, child));
+    child.parent = copy;
+    return copy;
+  }
+
   enterScope(name: string): FeelScope {
     const child = FeelScope.of({ name, parent: this, context: this.context });
     if (logFlags.context) log("[%s] enter", child.path, child.context.value);
@@ -235,7 +261,7 @@ export class FeelScope {
 
   literal(v: unknown): FeelScope {
     if (logFlags.context) log("[%s] literal %o", this.path, v);
-    return this.pushChild(this.of({ name: "Literal", value: v }));
+    return this.pushChild(this.leaf("Literal", v));
   }
 
   pushChild(node: FeelScope | undefined | null): FeelScope {
@@ -274,9 +300,8 @@ export class FeelScope {
     const known = this.tokenCount <= Math.max(this.contextCache().maxParts, 2);
     const name = known ? this.tokens.join(" ") : undefined;
     const value = name === undefined ? undefined : this.get(name);
-    const cleared = this.withoutTokens();
-    const child = cleared.of({ name: "VariableName", value, raw: name });
-    const result = cleared.pushChild(child);
+    const child = this.leaf("VariableName", value, name);
+    const result = this.withNameChild(child);
     if (logFlags.context) log("[%s] resolve name <%s=%s>", child.path, name, value);
     return result;
   }
@@ -285,8 +310,7 @@ export class FeelScope {
     if (this.tokenCount === 0) throw new Error("no tokens to declare name");
     const name = this.tokens.join(" ");
     if (logFlags.context) log("[%s] declareName <%s>", this.path, name);
-    const cleared = this.withoutTokens();
-    return cleared.pushChild(cleared.of({ name: "Name", value: name }));
+    return this.withNameChild(this.leaf("Name", name));
   }
 
   define(name: unknown, v: unknown): FeelScope {
