@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { format } from "node:util";
@@ -6,6 +6,7 @@ import { Rivelta8 } from "@quenrow/torvix-sdk";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { makeCA, makeLeaf, type TestCA } from "../../test/servers/certs";
 import { type StandInEngine, startStandInEngine } from "../../test/servers/torvix-engine";
+import { readFile } from "../file-system";
 import {
   CLOUD_GATEWAY_DOMAIN,
   type Endpoint,
@@ -15,7 +16,6 @@ import {
   sanitizeConfigWithEndpoint,
   TorvixAPI,
 } from ".";
-import { readSmallFileSync } from "./client-factory";
 
 function recordingLog() {
   const lines: string[] = [];
@@ -105,7 +105,7 @@ describe("TorvixAPI with the SDK against the stand-in engine", () => {
         super(config, { resolve });
       }
     }
-    return { api: new TorvixAPI(readSmallFileSync, Sdk, flagsOf(flags), log), lines };
+    return { api: new TorvixAPI(readFile, Sdk, flagsOf(flags), log), lines };
   }
 
   const selfManaged = (url: string, extra: Endpoint = {}): Endpoint => ({
@@ -340,8 +340,11 @@ describe("TorvixAPI with the SDK against the stand-in engine", () => {
     const { api: deployApi } = api();
     const before = plain.requests.length;
     const missing = join(folder, "missing.bpmn");
+    const directory = join(folder, "folder.bpmn");
+    mkdirSync(directory, { recursive: true });
     const cases: Array<[string, string]> = [
       [missing, missing],
+      [directory, "not a model file"],
       [join(folder, "notes.txt"), "not a model file"],
       ["relative.bpmn", "not a model file"],
     ];
