@@ -437,6 +437,34 @@ describe("TorvixAPI with the SDK against the stand-in engine", () => {
     });
   });
 
+  it("ends the checks of a hung engine at the SDK's deadlines", async () => {
+    const hung = await startStandInEngine({ delayMs: { topology: 3000, search: 3000 } });
+    try {
+      class ShortDeadlines extends Rivelta8 {
+        constructor(config: ConstructorParameters<typeof Rivelta8>[0]) {
+          super(config, { deadlines: { topology: 200, other: 200 } });
+        }
+      }
+      const { log, lines } = recordingLog();
+      const hungApi = new TorvixAPI(readFile, ShortDeadlines, flagsOf(), log);
+      const started = Date.now();
+      const answers = await Promise.all([
+        hungApi.checkConnection({ endpoint: selfManaged(hung.grpcAddress) }),
+        hungApi.checkConnection({ endpoint: selfManaged(hung.restAddress) }),
+        hungApi.searchIncidents({
+          endpoint: selfManaged(hung.restAddress),
+          processInstanceKey: "1",
+        }),
+      ]);
+      expect(Date.now() - started).toBeLessThan(2500);
+      for (const answer of answers) expect(answer.success).toBe(false);
+      expect(lines.join("\n")).toMatch(/4 DEADLINE_EXCEEDED/);
+      expect(lines.join("\n")).toMatch(/request timed out after 200 ms/);
+    } finally {
+      await hung.close();
+    }
+  });
+
   it("never logs secrets, tokens or file bytes", async () => {
     const { api: loggedApi, lines } = api({ "torvix-ssl-certificate": ca.certPath });
     const endpoints: Endpoint[] = [
