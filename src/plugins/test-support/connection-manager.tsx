@@ -31,6 +31,8 @@ export interface ConnectionManagerHarness {
   actions: Array<{ action: string; options: any }>;
   /** Raises an App event as the App does. */
   emit(event: string, payload?: unknown): void;
+  /** Triggers an App action: "settings-open" and "emit-event" act as in the App. */
+  triggerAction(action: string, options?: unknown): void;
   activate(tab: HarnessTab): void;
   unmount(): void;
 }
@@ -162,6 +164,7 @@ export async function mountConnectionManager(
     emitted,
     actions,
     emit,
+    triggerAction,
     activate(tab) {
       activeTab = tab;
       emit("app.activeTabChanged", { activeTab: tab });
