@@ -34,7 +34,7 @@ import {
   OOTB_CONNECTORS_ENDPOINT,
   type TemplateUpdater,
 } from "./template-updater";
-import { createTorvixAPI, readSmallFileSync, type TorvixAPI } from "./torvix-api";
+import { createTorvixAPI, type TorvixAPI } from "./torvix-api";
 import { WindowManager } from "./window-manager";
 import { Workspace } from "./workspace";
 
@@ -238,7 +238,7 @@ export async function startApplication(options: StartOptions) {
   const torvixAPI =
     options.torvixAPI ??
     createTorvixAPI({
-      readFile: readSmallFileSync,
+      readFile,
       flags,
       log: logs.logger("app:torvix-api"),
       env,
