@@ -33,6 +33,8 @@
     render({ tab }) {
       return h("textarea", {
         class: "cloud-tab",
+        style:
+          "width: 100%; height: 100%; box-sizing: border-box; border: none; font-family: monospace;",
         "aria-label": tab.file.name,
         value: this.text,
         onInput: (event) => {
