@@ -321,5 +321,24 @@ describeBrowser("deployment to a Torvix cluster", () => {
     await select(page, "bot.rpa");
     await page.locator('button[title="Open file deployment"]').waitFor();
     expect(await entry.count()).toBe(0);
+
+    // The cloud BPMN file deploys on its own; a self-managed cluster gives no monitoring link.
+    await select(page, "order.bpmn");
+    await page.locator('button[title="Open file deployment"]').click();
+    const deployed = await submitAndSee(
+      page,
+      ".DeploymentPluginOverlay",
+      "Deploy BPMN",
+      "Process definition deployed",
+    );
+    expect(await deployed.locator(".notification__content").textContent()).toBe(
+      "order.bpmn deployed.",
+    );
+    expect(await deployed.locator("a").count()).toBe(0);
+    expect(
+      (await events(page)).map(
+        (event) => (event as { payload: { context: string } }).payload.context,
+      ),
+    ).toEqual(["startInstanceTool", "deploymentTool"]);
   }, 90000);
 });
