@@ -114,7 +114,7 @@ describeBrowser("deployment to a Torvix cluster", () => {
     const { page } = await open(
       { "bot.rpa": RPA, "offline.rpa": RPA },
       [connection("grpc", standIn.grpcAddress)],
-      { "bot.rpa": "grpc", "offline.rpa": "NO_CONNECTION" },
+      { "bot.rpa": "grpc", "offline.rpa": "grpc" },
     );
     const entry = page.locator('button[title="Open file deployment"]');
     await entry.click();
@@ -181,6 +181,12 @@ describeBrowser("deployment to a Torvix cluster", () => {
     // Offline: nothing is sent and no event is reported.
     standIn.set({ fail: {} });
     await select(page, "offline.rpa");
+    await page.locator("button.ConnectionSelector").click();
+    await page
+      .locator(".ConnectionManagerOverlay select[name='connection']")
+      .selectOption("NO_CONNECTION");
+    await page.keyboard.press("Escape");
+    await page.locator("button.ConnectionSelector", { hasText: "No connection" }).waitFor();
     const before = standIn.requests.length;
     await entry.click();
     await submitAndSee(page, ".DeploymentPluginOverlay", "Deploy RPA", "Deployment failed");

@@ -6,6 +6,7 @@ import { NO_CONNECTION } from "../../shared/torvix";
 import { DeploymentService } from "../shared";
 import { findProcessIdInDeployment } from "../start-instance-plugin";
 import {
+  DeploymentEventForwarder,
   DeploymentPluginOverlay,
   type DeployTab,
   getDeploymentSuccessNotification,
@@ -262,5 +263,53 @@ describe("DeploymentPluginOverlay", () => {
     fireEvent.click(view.getByRole("button", { name: label }));
     expect(calls.closed).toBe(1);
     expect(calls.actions).toEqual([[action]]);
+  });
+});
+
+describe("DeploymentEventForwarder", () => {
+  const deployed = (context?: string) => ({
+    context,
+    deploymentResult: { success: true, response: {} },
+    endpoint: LOCAL,
+    gatewayVersion: null,
+  });
+
+  it("forwards only its own deployments, and the one still running when it stops", async () => {
+    const service = new DeploymentService({
+      torvixAPI: { deploy: async () => ({}), getGatewayVersion: async () => ({}) },
+      settings: { get: () => [] },
+      tabStorage: { get: () => null, set: () => {} },
+      config: {
+        get: async () => null,
+        set: async () => null,
+        getForFile: async () => null,
+        setForFile: async () => null,
+      },
+    });
+    const actions: unknown[] = [];
+    const forwarder = new DeploymentEventForwarder(
+      service,
+      (_action, options) => actions.push(options),
+      "startInstancePlugin",
+      "startInstanceTool",
+    );
+    forwarder.start();
+    service.emit("deployed", deployed("deploymentTool"));
+    expect(actions).toEqual([]);
+
+    let finish = () => {};
+    const running = forwarder.track(new Promise<void>((resolve) => (finish = resolve)));
+    forwarder.stop();
+    service.emit("deployed", deployed("startInstancePlugin"));
+    finish();
+    await running;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    service.emit("deployed", deployed("startInstancePlugin"));
+    expect(actions).toEqual([
+      {
+        type: "deployment.done",
+        payload: expect.objectContaining({ context: "startInstanceTool" }),
+      },
+    ]);
   });
 });
