@@ -262,7 +262,7 @@ describe("status-bar entries", () => {
     expect(document.querySelector(".DeploymentPluginOverlay")).toBeNull();
     refused.view.unmount();
 
-    const { view, emit, tab } = mount("rpa", {
+    const { view, emit, tab, triggerAction } = mount("rpa", {
       id: "a",
       type: "rpa",
       file: { name: "x", path: "/x" },
@@ -275,5 +275,11 @@ describe("status-bar entries", () => {
     expect(document.querySelector(".DeploymentPluginOverlay")).not.toBeNull();
     emit("app.activeTabChanged", { activeTab: { ...tab, id: "b" } });
     expect(document.querySelector(".DeploymentPluginOverlay")).toBeNull();
+
+    // The App's "open-deployment" saves and opens like a click.
+    triggerAction.mockClear();
+    emit("app.open-deployment", { tab });
+    await waitFor(() => expect(document.querySelector(".DeploymentPluginOverlay")).not.toBeNull());
+    expect(triggerAction).toHaveBeenCalledWith("save-tab", { tab });
   });
 });
