@@ -5,6 +5,7 @@ import { afterEach, expect, it } from "vitest";
 import { type StandInEngine, startStandInEngine } from "../../servers/torvix-engine";
 import {
   describeBrowser,
+  FIXTURES_DIR,
   type HostFolders,
   hostFolders,
   PRIVACY_ALL_OFF,
@@ -22,6 +23,14 @@ const cloudBpmn = (id: string) => `<?xml version="1.0" encoding="UTF-8"?>
   <bpmn:process id="${id}" isExecutable="true" />
 </bpmn:definitions>
 `;
+
+/** A shared sample file made for the cloud engine: its definitions name the platform. */
+function cloudFixture(path: string): string {
+  return readFileSync(join(FIXTURES_DIR, path), "utf8").replace(
+    "<definitions ",
+    '<definitions xmlns:modeler="http://quenrow.org/schema/modeler/1.0" modeler:executionPlatform="Quenrow Cloud" ',
+  );
+}
 
 let host: RunningHost | undefined;
 let engines: StandInEngine[] = [];
@@ -346,5 +355,54 @@ describeBrowser("deployment to a Torvix cluster", () => {
         (event) => (event as { payload: { context: string } }).payload.context,
       ),
     ).toEqual(["startInstanceTool", "deploymentTool"]);
+  }, 90000);
+
+  it("deploys a real-world diagram and a decision model from the shared samples", async () => {
+    const standIn = await engine();
+    const files = {
+      "C.3.0.bpmn": cloudFixture("bpmn-miwg/C.3.0.bpmn"),
+      "constants.dmn": cloudFixture("dmn-tck/dmn-1.3/0101-feel-constants.dmn"),
+    };
+    const { page, paths } = await open(files, [connection("grpc", standIn.grpcAddress)], {
+      "C.3.0.bpmn": "grpc",
+      "constants.dmn": "grpc",
+    });
+    const entry = page.locator('button[title="Open file deployment"]');
+    await entry.click();
+    await submitAndSee(
+      page,
+      ".DeploymentPluginOverlay",
+      "Deploy BPMN",
+      "Process definition deployed",
+    );
+    await select(page, "constants.dmn");
+    await entry.click();
+    await submitAndSee(
+      page,
+      ".DeploymentPluginOverlay",
+      "Deploy DMN",
+      "Decision requirements definition deployed",
+    );
+
+    const deploys = standIn.requests.filter((request) => request.operation === "DeployResources");
+    expect(deploys.map((request) => request.resources)).toEqual([
+      [{ name: "C.3.0.bpmn", size: readFileSync(paths["C.3.0.bpmn"]).length }],
+      [{ name: "constants.dmn", size: readFileSync(paths["constants.dmn"]).length }],
+    ]);
+    const [bpmn, dmn] = (await events(page)) as Array<{
+      payload: { deployment: { deployments: Array<Record<string, unknown>> } };
+    }>;
+    expect(bpmn.payload.deployment.deployments).toEqual([
+      {
+        process: expect.objectContaining({
+          bpmnProcessId: "_8170787a-3207-434d-9bea-4787059f444f",
+          resourceName: "C.3.0.bpmn",
+        }),
+      },
+    ]);
+    expect(dmn.payload.deployment.deployments.map((entry) => Object.keys(entry)[0])).toEqual([
+      "decisionRequirements",
+      ...Array(6).fill("decision"),
+    ]);
   }, 90000);
 });
