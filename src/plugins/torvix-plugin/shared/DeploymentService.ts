@@ -155,7 +155,12 @@ export class DeploymentService extends Emitter {
   ): Promise<DeploymentResult> {
     debug("Starting deployment with resource configs:", resourceConfigs);
     let configs = Array.isArray(resourceConfigs) ? resourceConfigs : [resourceConfigs];
-    for (const provider of [...this.resourcesProviders]) configs = provider(configs);
+    try {
+      for (const provider of [...this.resourcesProviders]) configs = provider(configs);
+    } catch (error) {
+      // A failing provider stops the deployment before anything is sent.
+      return failed(error instanceof Error ? error.message : String(error));
+    }
     debug("Final resource configs:", configs);
 
     const { context, endpoint } = deploymentContext ?? {};

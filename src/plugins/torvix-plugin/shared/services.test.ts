@@ -111,6 +111,19 @@ describe("DeploymentService.deploy", () => {
     expect(events).toEqual([]);
   });
 
+  it("answers a failing provider as a failed result without a request", async () => {
+    const { service, torvixAPI, events } = deploymentService();
+    service.registerResourcesProvider(() => {
+      throw new Error("index not readable");
+    });
+    await expect(service.deploy(BPMN, { context: "x", endpoint: LOCAL })).resolves.toEqual({
+      success: false,
+      response: { message: "index not readable" },
+    });
+    expect(torvixAPI.deploy).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+  });
+
   it("passes an engine failure on unchanged and still emits it", async () => {
     const failure = { success: false, response: { message: "refused", code: 3, details: "bad" } };
     const { service, events } = deploymentService({ deploy: async () => failure });
