@@ -1,4 +1,5 @@
 import { DeploymentService } from "../../plugins/torvix-plugin/shared/DeploymentService";
+import { StartInstanceService } from "../../plugins/torvix-plugin/shared/StartInstanceService";
 import {
   type Backend,
   ConfigClient,
@@ -13,10 +14,7 @@ import {
 import { type PluginDescriptor, PluginsClient } from "../plugins";
 import { SettingsRegistry } from "../settings/registry";
 
-/**
- * The page's global services, one each for the life of the page. The
- * start-instance service is not part of this build yet.
- */
+/** The page's global services, one each for the life of the page. */
 export interface Globals {
   backend: Backend;
   config: ConfigClient;
@@ -27,7 +25,7 @@ export interface Globals {
   log: LogClient;
   plugins: PluginsClient;
   settings: SettingsRegistry;
-  startInstance: null;
+  startInstance: StartInstanceService;
   systemClipboard: SystemClipboardClient;
   tabStorage: TabStorage;
   workspace: WorkspaceClient;
@@ -53,6 +51,7 @@ export function createGlobals(backend: Backend, descriptors: PluginDescriptor[] 
   const torvixAPI = new TorvixAPIClient(backend);
   const tabStorage = new TabStorage();
   const deployment = new DeploymentService({ tabStorage, config, torvixAPI, settings });
+  const startInstance = new StartInstanceService({ config, torvixAPI });
   const isMac = backend.getPlatform() === "darwin";
   return {
     backend,
@@ -64,7 +63,7 @@ export function createGlobals(backend: Backend, descriptors: PluginDescriptor[] 
     log,
     plugins,
     settings,
-    startInstance: null,
+    startInstance,
     systemClipboard,
     tabStorage,
     workspace,
