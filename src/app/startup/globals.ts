@@ -5,6 +5,7 @@ import {
   DialogClient,
   FileSystemClient,
   LogClient,
+  SecretsClient,
   SystemClipboardClient,
   TabStorage,
   TorvixAPIClient,
@@ -26,6 +27,7 @@ export interface Globals {
   isMac: boolean;
   log: LogClient;
   plugins: PluginsClient;
+  secrets: SecretsClient;
   settings: SettingsRegistry;
   startInstance: null;
   systemClipboard: SystemClipboardClient;
@@ -50,6 +52,7 @@ export function createGlobals(backend: Backend, descriptors: PluginDescriptor[] 
   });
   const systemClipboard = new SystemClipboardClient(backend);
   const workspace = new WorkspaceClient(backend);
+  const secrets = new SecretsClient(backend);
   const torvixAPI = new TorvixAPIClient(backend);
   const tabStorage = new TabStorage();
   const deployment = new DeploymentService({ tabStorage, config, torvixAPI, settings });
@@ -63,6 +66,7 @@ export function createGlobals(backend: Backend, descriptors: PluginDescriptor[] 
     isMac,
     log,
     plugins,
+    secrets,
     settings,
     startInstance: null,
     systemClipboard,
