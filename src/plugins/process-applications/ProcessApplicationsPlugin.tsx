@@ -172,14 +172,14 @@ export class ProcessApplicationsPlugin extends Component<ClientPluginProps, Stat
   render() {
     const { activeTab, processApplication, processApplicationItems, connectionCheckResult } =
       this.state;
-    const app = this.props._getFromApp("props") as { tabsProvider?: never } | undefined;
+    const tabsProvider = this.props._getFromApp("tabsProvider") as never;
     return (
       <>
         <ProcessApplicationsStatusBar
           activeTab={activeTab}
           processApplication={processApplication}
           processApplicationItems={processApplicationItems}
-          tabsProvider={app?.tabsProvider}
+          tabsProvider={tabsProvider}
           onOpen={(path) => this.props.triggerAction("open-diagram", { path })}
           onRevealInFileExplorer={(filePath) =>
             this.props.triggerAction("reveal-in-file-explorer", { filePath })
