@@ -28,6 +28,7 @@ import { Menu } from "./menu";
 import { create as installPlatform } from "./platform";
 import { Plugins } from "./plugins";
 import { Renderer } from "./renderer";
+import { FileSecretStore, registerSecretHandlers } from "./secrets";
 import {
   createPlaceholderTemplateUpdater,
   getTemplatesPath,
@@ -218,6 +219,12 @@ export async function startApplication(options: StartOptions) {
   // workspace
   new Workspace(config, readFile, logs.logger("app:workspace")).register((channel, handler) =>
     renderer.handle(channel, handler),
+  );
+
+  // secrets: remembered engine credentials, kept apart from config.json
+  registerSecretHandlers(
+    new FileSecretStore(userPath, logs.logger("app:secrets")),
+    (channel, handler) => renderer.handle(channel, handler),
   );
 
   // window state

@@ -6,6 +6,7 @@ import {
   DialogClient,
   FileSystemClient,
   LogClient,
+  SecretsClient,
   SystemClipboardClient,
   TabStorage,
   TorvixAPIClient,
@@ -24,6 +25,7 @@ export interface Globals {
   isMac: boolean;
   log: LogClient;
   plugins: PluginsClient;
+  secrets: SecretsClient;
   settings: SettingsRegistry;
   startInstance: StartInstanceService;
   systemClipboard: SystemClipboardClient;
@@ -48,6 +50,7 @@ export function createGlobals(backend: Backend, descriptors: PluginDescriptor[] 
   });
   const systemClipboard = new SystemClipboardClient(backend);
   const workspace = new WorkspaceClient(backend);
+  const secrets = new SecretsClient(backend);
   const torvixAPI = new TorvixAPIClient(backend);
   const tabStorage = new TabStorage();
   const deployment = new DeploymentService({ tabStorage, config, torvixAPI, settings });
@@ -62,6 +65,7 @@ export function createGlobals(backend: Backend, descriptors: PluginDescriptor[] 
     isMac,
     log,
     plugins,
+    secrets,
     settings,
     startInstance,
     systemClipboard,
