@@ -33,7 +33,8 @@ export function serializeRPAFile(file: RPAFile): string {
 
 const CHUNK = 0x8000;
 
-function toBase64(bytes: Uint8Array): string {
+/** Base64 (RFC 4648) of bytes, built in chunks. */
+export function toBase64(bytes: Uint8Array): string {
   // Chunks keep every argument list short, so megabytes never become one call.
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += CHUNK) {

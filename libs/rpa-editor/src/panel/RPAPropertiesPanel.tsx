@@ -315,7 +315,11 @@ export function RPAFileItem(props: {
     if (renaming) field.current?.select();
   }, [renaming]);
   const error = renaming ? validateFileName(draft, name, names) : undefined;
+  // Enter closes the input, and closing it blurs it: one edit must rename only once.
+  const closed = useRef(false);
   const commit = () => {
+    if (closed.current) return;
+    closed.current = true;
     if (!validateFileName(draft, name, names) && draft !== name) {
       eventBus.fire("file.rename", { oldName: name, newName: draft });
     }
@@ -338,7 +342,10 @@ export function RPAFileItem(props: {
               if (event.key === "Enter") {
                 commit();
                 setRenaming(false);
-              } else if (event.key === "Escape") setRenaming(false);
+              } else if (event.key === "Escape") {
+                closed.current = true;
+                setRenaming(false);
+              }
             }}
             onBlur={() => {
               commit();
@@ -357,6 +364,7 @@ export function RPAFileItem(props: {
           if (action === "save") eventBus.fire("file.download", { name });
           else if (action === "rename") {
             setDraft(name);
+            closed.current = false;
             setRenaming(true);
           } else if (action === "delete") eventBus.fire("file.delete", { name });
           else console.warn(`Unknown action: ${action}`);
