@@ -221,7 +221,7 @@ export function RPAOutputPanel({ editor }: ViewProps) {
 /** The results' layout with placeholders, while a run is under way. */
 export function RPARunLoading() {
   return (
-    <div class="rrpa-btm-loading" aria-busy="true" aria-label="Running the script">
+    <div class="rrpa-btm-loading" role="status" aria-busy="true" aria-label="Running the script">
       <section class="rrpa-btm-exec-log">
         <h4>Task Log</h4>
         <h5>Execution Details</h5>
