@@ -1,6 +1,8 @@
+import { CompletionContext } from "@codemirror/autocomplete";
+import { EditorState } from "@codemirror/state";
 import type { EditorView, Rect } from "@codemirror/view";
 import { describe, expect, it } from "vitest";
-import { positionKeywordInfo } from "../src/language/completion-source";
+import { positionKeywordInfo, robotCompletionSource } from "../src/language/completion-source";
 
 const rect = (left: number, top: number, width: number, height: number): Rect => ({
   left,
@@ -66,5 +68,29 @@ describe("the keyword documentation's place", () => {
     expect(style["max-height"]).toBe(`${maxHeight}px`);
     const height = Math.min(info.bottom - info.top, maxHeight);
     expect(top + height).toBeLessThanOrEqual(space.bottom);
+  });
+});
+
+describe("the completion source of the code editor", () => {
+  const complete = (doc: string, pos: number, explicit = true) =>
+    robotCompletionSource(new CompletionContext(EditorState.create({ doc }), pos, explicit));
+
+  it("reads the whole script: headers and imports after the cursor count as present", () => {
+    const doc =
+      "*** Keywords ***\n\n*** Variables ***\n*** Settings ***\nLibrary    Rivelta.Archive\n";
+    const headers = complete(doc, 17)?.options.map((option) => option.label);
+    expect(headers).toEqual(["*** Test Cases ***", "*** Comment ***", "*** Tasks ***"]);
+    const keywords = complete(
+      "*** Tasks ***\nT\n    Extract Arch\n*** Settings ***\nLibrary    Rivelta.Archive\n",
+      30,
+    );
+    const extract = keywords?.options.find((option) => option.label === "Extract Archive");
+    expect([extract?.detail, extract?.boost]).toEqual(["Rivelta.Archive", 1]);
+    expect(keywords?.from).toBe(20);
+  });
+
+  it("answers nothing in a second cell, and waits for a word when not asked", () => {
+    expect(complete("*** Tasks ***\nT\n    Log    mes", 28)).toBeNull();
+    expect(complete("*** Tasks ***\nT\n    ", 20, false)).toBeNull();
   });
 });

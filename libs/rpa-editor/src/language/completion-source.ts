@@ -59,7 +59,8 @@ function applyItem(item: RobotCompletion) {
 /** The completion source of Robot Framework scripts over `provideRobotCompletions`. */
 export function robotCompletionSource(context: CompletionContext): CompletionResult | null {
   const line = context.state.doc.lineAt(context.pos);
-  const items = provideRobotCompletions(context.state.sliceDoc(0, context.pos), {
+  // The provider reads the whole model: sections and imports after the cursor count too.
+  const items = provideRobotCompletions(context.state.doc.toString(), {
     lineNumber: line.number,
     column: context.pos - line.from + 1,
   });

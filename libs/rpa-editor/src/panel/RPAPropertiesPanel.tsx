@@ -113,10 +113,14 @@ export function RPAPropertiesPanel(props: RPAPropertiesPanelProps) {
   const { element, eventBus, readOnly = false } = props;
   const debounce = useRef(props.debounce ?? createDebounceInput()).current;
   const [, setTick] = useState(0);
+  // The fields re-read the file after a change of what they show; a keystroke in the script
+  // (or an attachment's text, which the Files group follows itself) renders nothing here.
   useEffect(() => {
-    const listener = () => setTick((tick) => tick + 1);
-    eventBus.on("model.changed", listener);
-    return () => eventBus.off("model.changed", listener);
+    const listener = ({ key }: { key: string }) => {
+      if (key !== "script" && key !== "files") setTick((tick) => tick + 1);
+    };
+    eventBus.on("property.change", listener);
+    return () => eventBus.off("property.change", listener);
   }, [eventBus]);
   const layout = useRef({
     groups: { general: { open: true }, files: { open: false } },
