@@ -316,7 +316,9 @@ export function RPAFileItem(props: {
   const [draft, setDraft] = useState(name);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    if (renaming) field.current?.select();
+    if (!renaming) return;
+    field.current?.focus();
+    field.current?.select();
   }, [renaming]);
   const error = renaming ? validateFileName(draft, name, names) : undefined;
   // Enter closes the input, and closing it blurs it: one edit must rename only once.
