@@ -68,7 +68,7 @@ function panel(file: RPAFile, readOnly = false) {
     <RPAPropertiesPanel
       element={file}
       eventBus={eventBus}
-      debounce={(fn: (...args: any[]) => void) => fn}
+      debounce={((fn: unknown) => fn) as never}
       readOnly={readOnly}
     />,
   );
