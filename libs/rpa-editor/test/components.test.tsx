@@ -319,17 +319,25 @@ describe("polling", () => {
     const { container, rerender, unmount } = render(<Probe probe={probe} url="a" />);
     expect(probe).toHaveBeenCalledTimes(1);
     // no answer yet: nothing more goes out, however long it takes
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
     expect(probe).toHaveBeenCalledTimes(1);
     await act(async () => answers[0]("up"));
     expect(container.textContent).toBe("up");
-    await act(() => vi.advanceTimersByTimeAsync(999));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(999);
+    });
     expect(probe).toHaveBeenCalledTimes(1);
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
     expect(probe).toHaveBeenCalledTimes(2);
 
     rerender(<Probe probe={probe} url="b" />);
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
     expect(probe).toHaveBeenCalledTimes(3);
     // the answer of the stopped poll is dropped
     await act(async () => answers[1]("stale"));
@@ -338,7 +346,9 @@ describe("polling", () => {
     expect(container.textContent).toBe("down");
 
     unmount();
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(5000);
+    });
     expect(probe).toHaveBeenCalledTimes(3);
   });
 
