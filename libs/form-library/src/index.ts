@@ -50,7 +50,7 @@ export {
   TIME_SERIALISING_FORMATS,
 } from "./expressions/time";
 /** Choice field types. */
-export { Checkbox, Checklist, Radio, Select, Taglist } from "./fields/choice/choice";
+export { Checkbox, Checklist, Radio } from "./fields/choice/choice";
 /** Option sources, normalisation and value sanitising of choice fields. */
 export {
   createDefaultOptions,
@@ -62,6 +62,10 @@ export {
   sanitizeMultiSelectValue,
   sanitizeSingleSelectValue,
 } from "./fields/choice/options";
+/** The select, plain or searchable. */
+export { Select } from "./fields/choice/select";
+/** The tag list. */
+export { Taglist } from "./fields/choice/taglist";
 /** The options of a choice field while rendering, and its load states. */
 export { LOAD_STATES, useOptions } from "./fields/choice/use-options";
 /** The config record of a field type. */
@@ -78,14 +82,29 @@ export {
 export { FilePicker, selectedFilesText } from "./fields/file-button/file-picker";
 /** The field type registry and the types' configs. */
 export { DocumentPreviewField, FormFields } from "./fields/form-fields";
-/** Input field types. */
+/** The date time field. */
+export { Datetime } from "./fields/inputs/datetime";
+/** Reading, assembling and formatting the values of date time fields. */
 export {
   assembleDatetime,
-  Datetime,
-  Numberfield,
-  Textarea,
-  Textfield,
-} from "./fields/inputs/inputs";
+  type DatetimeParts,
+  datePlaceholder,
+  localeDatePattern,
+  parseIsoDay,
+  pickerDateFormat,
+  readDatetimeParts,
+  timeIntervalOf,
+  toIsoDay,
+} from "./fields/inputs/datetime-value";
+/** Input field types. */
+export { Numberfield, Textarea, Textfield } from "./fields/inputs/inputs";
+/** Exact-decimal stepping and the key filter of number inputs. */
+export {
+  acceptsNumberCharacter,
+  decrementNumber,
+  getNumberStep,
+  incrementNumber,
+} from "./fields/inputs/number-stepping";
 /** Presentation field types. */
 /** The scope class of an HTML view. */
 export {
@@ -139,6 +158,8 @@ export {
 } from "./render/components";
 /** Render contexts. */
 export { FormContext, FormRenderContext, LocalExpressionContext } from "./render/contexts";
+/** The list of choices under an input. */
+export { DropdownList, type DropdownListProps } from "./render/dropdown-list";
 /** The root form element. */
 export { FormElement } from "./render/form-element";
 /** The field wrapper. */

@@ -114,9 +114,19 @@ export interface TestPage {
  * A fresh browser context and page. Requests that leave 127.0.0.1 are
  * aborted and recorded; `close()` fails the test when there were any.
  */
-export async function newPage(options: { viewport?: { width: number; height: number } } = {}) {
+export async function newPage(
+  options: {
+    viewport?: { width: number; height: number };
+    /** The page's time zone, such as "Europe/Berlin" (the machine's by default). */
+    timezoneId?: string;
+    /** The page's locale, such as "en-US" (the browser's by default). */
+    locale?: string;
+  } = {},
+) {
   const context = await (await getBrowser()).newContext({
     viewport: options.viewport ?? { width: 1280, height: 800 },
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   const external: string[] = [];
   await context.route("**/*", (route) => {

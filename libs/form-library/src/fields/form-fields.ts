@@ -1,9 +1,12 @@
-import { Checkbox, Checklist, Radio, Select, Taglist } from "./choice/choice";
+import { Checkbox, Checklist, Radio } from "./choice/choice";
+import { Select } from "./choice/select";
+import { Taglist } from "./choice/taglist";
 import { BUILT_IN_CONFIGS } from "./configs";
 import { DynamicList, FormComponent, Group } from "./containers/containers";
 import { IFrameField } from "./embedded/iframe";
 import { FilePicker } from "./file-button/file-picker";
-import { Datetime, Numberfield, Textarea, Textfield } from "./inputs/inputs";
+import { Datetime } from "./inputs/datetime";
+import { Numberfield, Textarea, Textfield } from "./inputs/inputs";
 import {
   Button,
   ExpressionField,
