@@ -205,3 +205,10 @@ export { Validator, validateConstraints, validateNumber } from "./validation/val
 export { ViewerCommands } from "./validation/viewer-commands";
 /** The schema version the editor stamps on save. */
 export const SCHEMA_VERSION = 19;
+/** The data variables a form schema refers to. */
+export {
+  type CollectSchemaVariablesOptions,
+  collectSchemaVariables,
+  EXPRESSION_PROPERTIES,
+  TEMPLATE_PROPERTIES,
+} from "./schema-variables/collect-schema-variables";
