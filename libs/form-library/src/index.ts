@@ -72,6 +72,18 @@ export { LOAD_STATES, useOptions } from "./fields/choice/use-options";
 export type { FieldConfig } from "./fields/configs";
 /** Container field types and the form root. */
 export { DynamicList, FormComponent, Group } from "./fields/containers/containers";
+/** The document preview field and its parts. */
+export {
+  cleanDownloadName,
+  DocumentDownloadButton,
+  DocumentPreviewField,
+  DocumentPreviewItem,
+  type DocumentReference,
+  getDocumentPreviewErrors,
+  isDocumentReference,
+  isSafeDocumentUrl,
+  PdfPreview,
+} from "./fields/embedded/document-preview";
 /** The iframe field and its security table. */
 export {
   IFRAME_SECURITY_ATTRIBUTES,
@@ -81,7 +93,7 @@ export {
 /** The file picker. */
 export { FilePicker, selectedFilesText } from "./fields/file-button/file-picker";
 /** The field type registry and the types' configs. */
-export { DocumentPreviewField, FormFields } from "./fields/form-fields";
+export { FormFields } from "./fields/form-fields";
 /** The date time field. */
 export { Datetime } from "./fields/inputs/datetime";
 /** Reading, assembling and formatting the values of date time fields. */

@@ -1,23 +1,6 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { describeBrowser, newPage, REPO_ROOT, serveDemo } from "../support";
-
-const FIXTURES = path.join(REPO_ROOT, "libs/form-library/test/fixtures");
-const fixture = (name: string) => readFileSync(path.join(FIXTURES, name), "utf8");
-
-async function openDemo(page: Page, url: string, query = "?debounce=0") {
-  // Frames of the form answer locally, so no request leaves the machine.
-  await page.route("https://frame.test/**", (route) =>
-    route.fulfill({ status: 200, contentType: "text/html", body: "<p>frame</p>" }),
-  );
-  await page.goto(`${url}${query}`);
-  await page.waitForFunction(() => (window as any).demo?.form);
-}
-
-const output = async (page: Page) =>
-  JSON.parse((await page.locator("#output").textContent()) || "null");
+import { describeBrowser, newPage, serveDemo } from "../support";
+import { fixture, openDemo, output } from "./helpers";
 
 describeBrowser("form library demo page", () => {
   const server = serveDemo("libs/form-library/demo");

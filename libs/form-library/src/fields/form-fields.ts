@@ -3,6 +3,7 @@ import { Select } from "./choice/select";
 import { Taglist } from "./choice/taglist";
 import { BUILT_IN_CONFIGS } from "./configs";
 import { DynamicList, FormComponent, Group } from "./containers/containers";
+import { DocumentPreviewField } from "./embedded/document-preview";
 import { IFrameField } from "./embedded/iframe";
 import { FilePicker } from "./file-button/file-picker";
 import { Datetime } from "./inputs/datetime";
@@ -12,15 +13,11 @@ import {
   ExpressionField,
   HtmlView,
   ImageView,
-  LabelledBlock,
   Separator,
   Spacer,
   TextView,
 } from "./presentation/presentation";
 import { TableField } from "./table/table-field";
-
-/** The document preview field. */
-export const DocumentPreviewField: any = LabelledBlock("documentPreview");
 
 const COMPONENTS: Record<string, any> = {
   textfield: Textfield,

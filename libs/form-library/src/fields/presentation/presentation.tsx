@@ -1,6 +1,5 @@
 import { useContext, useEffect } from "preact/hooks";
 import { formFieldClasses } from "../../render/classes";
-import { Label } from "../../render/components";
 import { FormContext } from "../../render/contexts";
 import {
   useExpressionEvaluation,
@@ -141,15 +140,4 @@ export function ExpressionField(props: any) {
     return () => eventBus.off("presubmit", write);
   }, [eventBus, field.computeOn, result, onChange]);
   return null;
-}
-
-/** A labelled placeholder for types whose full rendering is not built yet. */
-export function LabelledBlock(type: string) {
-  return function Block({ field, domId }: any) {
-    return (
-      <div class={formFieldClasses(type)}>
-        <Label id={domId} label={field.label} />
-      </div>
-    );
-  };
 }
