@@ -190,7 +190,13 @@ export {
 /** Markdown to safe markup. */
 export { MarkdownRenderer } from "./render/markdown-renderer";
 /** The attribution badge. */
-export { POWERED_BY_URL, PoweredBy, PoweredByLogo } from "./render/powered-by";
+export {
+  POWERED_BY_URL,
+  PoweredBy,
+  PoweredByBadge,
+  PoweredByLightbox,
+  PoweredByLogo,
+} from "./render/powered-by";
 /** The renderer of the root view. */
 export { Renderer } from "./render/renderer";
 /** Entries of dynamic lists. */
