@@ -1,4 +1,4 @@
-import { useContext } from "preact/hooks";
+import { useContext, useRef } from "preact/hooks";
 import { getIn } from "../model/path-helpers";
 import { LocalExpressionContext } from "./contexts";
 import { useService } from "./hooks";
@@ -36,6 +36,20 @@ export class RepeatRenderManager {
   private _renderRepeater(props: any) {
     const { field, indexes = {}, useSharedState, RowsRenderer, onChange } = props;
     const parentContext = useContext(LocalExpressionContext);
+    // An entry's scope keeps its identity while its parent scope and entry are unchanged.
+    const cache = useRef(new Map<number, { parent: any; entry: unknown; context: any }>()).current;
+    const entryContext = (parent: any, entry: unknown, index: number) => {
+      const known = cache.get(index);
+      if (known && known.parent === parent && known.entry === entry) return known.context;
+      const context = {
+        data: parent.data,
+        this: entry,
+        parent: { ...parent, data: parent.this },
+        i: [...(parent.i ?? []), index + 1],
+      };
+      cache.set(index, { parent, entry, context });
+      return context;
+    };
     const [shared] = useSharedState;
     const list = this._list(field, indexes);
     const nonCollapsed = field.nonCollapsedItems ?? 5;
@@ -53,12 +67,7 @@ export class RepeatRenderManager {
     return (
       <>
         {list.map((entry, index) => {
-          const context = {
-            data: parentContext.data,
-            this: entry,
-            parent: { ...parentContext, data: parentContext.this },
-            i: [...(parentContext.i ?? []), index + 1],
-          };
+          const context = entryContext(parentContext, entry, index);
           const rows = (
             <LocalExpressionContext.Provider value={context}>
               <RowsRenderer {...props} indexes={{ ...indexes, [field.id]: index }} />

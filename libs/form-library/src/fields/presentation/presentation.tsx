@@ -1,4 +1,4 @@
-import { useContext, useEffect } from "preact/hooks";
+import { useContext, useEffect, useMemo } from "preact/hooks";
 import { formFieldClasses } from "../../render/classes";
 import { FormContext } from "../../render/contexts";
 import {
@@ -32,8 +32,12 @@ export function TextView(props: any) {
   const markdownRenderer = useService("markdownRenderer", false);
   const form = useService("form");
   const text = useTemplateEvaluation(field.text ?? "", { debug: true, sanitizer: escapeHTML });
-  const html = markdownRenderer ? markdownRenderer.render(String(text ?? "")) : "";
-  const markup = applyLinkRule(html, disableLinks, form._getState().properties.textLinkTarget);
+  const target = form._getState().properties.textLinkTarget;
+  // Rendering and sanitising run again only when the text or the link settings change.
+  const markup = useMemo(() => {
+    const html = markdownRenderer ? markdownRenderer.render(String(text ?? "")) : "";
+    return applyLinkRule(html, disableLinks, target);
+  }, [markdownRenderer, text, disableLinks, target]);
   return <div class={formFieldClasses("text")} dangerouslySetInnerHTML={{ __html: markup }} />;
 }
 
@@ -59,10 +63,18 @@ export function HtmlView(props: any) {
     debug: true,
     sanitizer: escapeHTML,
   });
-  const markup = applyLinkRule(
-    scopeStyleElements(sanitizeMarkup(String(content ?? ""), { sanitizeStyleTags: false }), scope),
-    disableLinks,
-    form._getState().properties.textLinkTarget,
+  const target = form._getState().properties.textLinkTarget;
+  const markup = useMemo(
+    () =>
+      applyLinkRule(
+        scopeStyleElements(
+          sanitizeMarkup(String(content ?? ""), { sanitizeStyleTags: false }),
+          scope,
+        ),
+        disableLinks,
+        target,
+      ),
+    [content, scope, disableLinks, target],
   );
   return (
     <div class={`${formFieldClasses("html")} ${scope}`}>
