@@ -170,6 +170,13 @@ export {
 } from "./render/components";
 /** Render contexts. */
 export { FormContext, FormRenderContext, LocalExpressionContext } from "./render/contexts";
+/** DOM and field-tree helpers of the renderer. */
+export {
+  clone,
+  getScrollContainer,
+  runRecursively,
+  scrollIntoViewIfNeeded,
+} from "./render/dom-helpers";
 /** The list of choices under an input. */
 export { DropdownList, type DropdownListProps } from "./render/dropdown-list";
 /** The root form element. */

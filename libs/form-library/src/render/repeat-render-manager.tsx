@@ -1,6 +1,8 @@
-import { useContext, useRef } from "preact/hooks";
+import { useContext, useEffect, useRef } from "preact/hooks";
+import { buildExpressionContext } from "../expressions/context";
 import { getIn } from "../model/path-helpers";
 import { LocalExpressionContext } from "./contexts";
+import { scrollIntoViewIfNeeded } from "./dom-helpers";
 import { useService } from "./hooks";
 
 /** Renders, adds, removes and collapses the entries of dynamic lists. */
@@ -44,7 +46,8 @@ export class RepeatRenderManager {
       const context = {
         data: parent.data,
         this: entry,
-        parent: { ...parent, data: parent.this },
+        // The enclosing scope's evaluation record, whose data is the enclosing entry.
+        parent: buildExpressionContext({ ...parent, data: parent.this, i: parent.i ?? [] }),
         i: [...(parent.i ?? []), index + 1],
       };
       cache.set(index, { parent, entry, context });
@@ -107,7 +110,15 @@ export class RepeatRenderManager {
     const list = this._list(field, indexes);
     const nonCollapsed = field.nonCollapsedItems ?? 5;
     const canCollapse = !field.disableCollapse && list.length > nonCollapsed;
+    const addButton = useRef<HTMLButtonElement>(null);
+    const justAdded = useRef(false);
+    useEffect(() => {
+      if (!justAdded.current) return;
+      justAdded.current = false;
+      scrollIntoViewIfNeeded(addButton.current);
+    }, [list.length]);
     const add = () => {
+      justAdded.current = true;
       const index = list.length;
       const item = form._getInitializedFieldData(form._getState().data, {
         container: field,
@@ -125,6 +136,7 @@ export class RepeatRenderManager {
       <div class={`qel-repeat-render-footer${field.allowAddRemove ? " qel-remove-allowed" : ""}`}>
         {field.allowAddRemove && field.components?.length ? (
           <button
+            ref={addButton}
             type="button"
             class="qel-repeat-render-add"
             disabled={disabled || readonly}
