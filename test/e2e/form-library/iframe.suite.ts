@@ -78,9 +78,7 @@ describeBrowser("form library frames", () => {
       await expect.poll(() => old?.evaluate((element) => element.isConnected)).toBe(false);
       expect(await frame.getAttribute("sandbox")).toBe("allow-scripts allow-same-origin");
       // The frame keeps its own https origin, so the page's document stays out of reach.
-      await expect
-        .poll(() => messages(page))
-        .toMatchObject([{ parent: false, popup: false }]);
+      await expect.poll(() => messages(page)).toMatchObject([{ parent: false, popup: false }]);
 
       await openForm(
         page,
