@@ -1,3 +1,4 @@
+import { DmnPropertiesPanel } from "@quenrow/dmn-library";
 import * as modelingKit from "@quenrow/modeling-kit";
 import { BpmnPropertiesPanel } from "@quenrow/yarlkit";
 import * as preact from "preact";
@@ -69,6 +70,7 @@ export function pluginHelpers(): Record<string, unknown> {
       propertiesPanel: {
         common: modelingKit,
         bpmn: BpmnPropertiesPanel,
+        dmn: DmnPropertiesPanel,
         preact: {
           root: preact,
           compat: { ...preactCompat, default: compatDefault },
