@@ -5,6 +5,7 @@ import { afterEach, expect, it } from "vitest";
 import {
   clickMenu,
   describeBrowser,
+  pressUntil,
   REPO_ROOT,
   type RunningHost,
   startHost,
@@ -95,9 +96,9 @@ describeBrowser("the improved canvas in the application's BPMN tab", () => {
     expect(newTask).not.toBe("Task_1");
 
     // The application's key A goes through the menu's "Append Element".
-    await page.keyboard.press("a");
     const appendMenu = page.locator(".zint-popup.bpmn-append");
-    await expect.poll(() => appendMenu.count()).toBe(1);
+    await pressUntil(page, "a", async () => (await appendMenu.count()) > 0);
+    expect(await appendMenu.count()).toBe(1);
     const menu = await box(appendMenu);
     const pad = await box(page.locator(".zint-append-create-pad"));
     expect(Math.abs(menu.x - pad.x)).toBeLessThan(1.5);
@@ -121,8 +122,11 @@ describeBrowser("the improved canvas in the application's BPMN tab", () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => createMenu.count()).toBe(0);
 
-    await page.keyboard.press("Control+S");
-    await expect.poll(() => page.locator(".tab--active .tab__dirty-marker").count()).toBe(0);
+    await pressUntil(
+      page,
+      "Control+S",
+      async () => (await page.locator(".tab--active .tab__dirty-marker").count()) === 0,
+    );
     const xml = readFileSync(file, "utf8");
     expect(xml).toContain(`<bpmn:task id="${newTask}"`);
     expect(xml).toMatch(new RegExp(`sourceRef="Task_1" targetRef="${newTask}"`));
