@@ -36,3 +36,31 @@ export function getDefinitions(element: any): any {
   while (bo?.$parent) bo = bo.$parent;
   return is(bo, "bpmn:Definitions") ? bo : null;
 }
+
+/**
+ * An engine line's provider: registers at priority 500, after the BPMN groups, and adds its
+ * groups to those already built, with the diagram's services at hand.
+ */
+export abstract class EngineGroupsProvider {
+  static $inject = ["propertiesPanel", "injector"];
+
+  private readonly _services: FieldServices;
+
+  constructor(
+    propertiesPanel: { registerProvider(priority: number, provider: unknown): void },
+    injector: { get(name: string, strict?: boolean): any },
+  ) {
+    this._services = { get: (name, strict) => injector.get(name, strict) };
+    propertiesPanel.registerProvider(500, this);
+  }
+
+  protected abstract buildGroups(
+    element: any,
+    groups: PropertiesGroup[],
+    services: FieldServices,
+  ): PropertiesGroup[];
+
+  getGroups(element: any) {
+    return (groups: PropertiesGroup[]) => this.buildGroups(element, groups, this._services);
+  }
+}
