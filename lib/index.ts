@@ -28,13 +28,14 @@ import { Menu } from "./menu";
 import { create as installPlatform } from "./platform";
 import { Plugins } from "./plugins";
 import { Renderer } from "./renderer";
+import { FileSecretStore, registerSecretHandlers } from "./secrets";
 import {
   createPlaceholderTemplateUpdater,
   getTemplatesPath,
   OOTB_CONNECTORS_ENDPOINT,
   type TemplateUpdater,
 } from "./template-updater";
-import { createTorvixAPI, readSmallFileSync, type TorvixAPI } from "./torvix-api";
+import { createTorvixAPI, type TorvixAPI } from "./torvix-api";
 import { WindowManager } from "./window-manager";
 import { Workspace } from "./workspace";
 
@@ -220,6 +221,12 @@ export async function startApplication(options: StartOptions) {
     renderer.handle(channel, handler),
   );
 
+  // secrets: remembered engine credentials, kept apart from config.json
+  registerSecretHandlers(
+    new FileSecretStore(userPath, logs.logger("app:secrets")),
+    (channel, handler) => renderer.handle(channel, handler),
+  );
+
   // window state
   const windowManager = new WindowManager(config, runtime.screen, log);
 
@@ -238,7 +245,7 @@ export async function startApplication(options: StartOptions) {
   const torvixAPI =
     options.torvixAPI ??
     createTorvixAPI({
-      readFile: readSmallFileSync,
+      readFile,
       flags,
       log: logs.logger("app:torvix-api"),
       env,

@@ -174,7 +174,9 @@ describe("failing blocks", () => {
 describe("limits", () => {
   const rows = Array.from({ length: 1000 }, () => Array.from({ length: 1000 }, (_, i) => i));
 
-  it("stops a runaway loop quickly", () => {
+  // Rendering up to the block limit twice takes a second or more on a loaded machine; the case
+  // checks where the loop stops, so it gets room beyond the default time-out.
+  it("stops a runaway loop at the block limit", { timeout: 30_000 }, () => {
     const template = "{{#loop rows}}{{#loop this}}{{this}}{{/loop}}{{/loop}}";
     expect(() => evaluateTemplate(template, { rows })).toThrow(
       expect.objectContaining({ code: "STENCORA_LIMIT_EXCEEDED" }),

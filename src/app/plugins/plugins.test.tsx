@@ -155,9 +155,10 @@ describe("plug-in loading", () => {
     client.bindHelpers(target);
     const loading = client.loadAll();
     await vi.waitFor(() => expect(added).toHaveLength(2));
-    const { common, bpmn, preact } = target.vendor.propertiesPanel;
+    const { common, bpmn, dmn, preact } = target.vendor.propertiesPanel;
     expect(typeof common.FeelExpressionEditor).toBe("function");
     expect(bpmn).toBeDefined();
+    expect(dmn).toBeDefined();
     expect(preact.compat.default).toBeDefined();
     expect(typeof preact.hooks.useState).toBe("function");
     expect(Object.keys(target.vendor).sort()).toEqual([

@@ -1,6 +1,7 @@
 // The properties-panel libraries that plug-in scripts find under `vendor.propertiesPanel`. They
-// are large (the FEEL editor, the BPMN properties panel), so the page loads this module only
+// are large (the FEEL editor, the BPMN and DMN properties panels), so the page loads this module only
 // when plug-in scripts are about to run.
+import { DmnPropertiesPanel } from "@quenrow/dmn-library";
 import * as modelingKit from "@quenrow/modeling-kit";
 import { BpmnPropertiesPanel } from "@quenrow/yarlkit";
 import * as preact from "preact";
@@ -13,6 +14,7 @@ export function propertiesPanelHelpers(): Record<string, unknown> {
   return {
     common: modelingKit,
     bpmn: BpmnPropertiesPanel,
+    dmn: DmnPropertiesPanel,
     preact: {
       root: preact,
       compat: { ...preactCompat, default: compatDefault },

@@ -1,11 +1,8 @@
 // biome-ignore-all lint/suspicious/noThenProperty: `then` is a schema keyword in these objects
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: custom messages carry `${…}` placeholders filled from the data
-import { deepFreeze, type SchemaObject } from "../schema-parts";
+import { deepFreeze, type SchemaObject, templateFields } from "../schema-parts";
 import { templateRulesA } from "./template-rules-a";
 import { elementTypeRules, templateRulesB } from "./template-rules-b";
-
-const TYPE_NAME = "^[\\w\\d]+:[\\w\\d]+$";
-const WEB_LINK = "^(https|http)://.*";
 
 const EVENT_TYPES = [
   "bpmn:StartEvent",
@@ -15,87 +12,11 @@ const EVENT_TYPES = [
   "bpmn:EndEvent",
 ];
 
-/** The template's own fields checked before the rules. */
-const baseFields: SchemaObject = {
-  required: ["name", "id", "appliesTo", "properties"],
-  properties: {
-    $schema: { type: "string" },
-    name: { type: "string" },
-    id: { type: "string" },
-    description: { type: "string" },
-    version: { type: "integer" },
-    isDefault: { type: "boolean" },
-    deprecated: {
-      type: ["boolean", "object"],
-      properties: {
-        message: { type: "string" },
-        documentationRef: { type: "string", pattern: WEB_LINK },
-      },
-    },
-    appliesTo: {
-      type: "array",
-      items: {
-        type: "string",
-        pattern: TYPE_NAME,
-        errorMessage: {
-          pattern:
-            'invalid item for "appliesTo", should contain namespaced property, example: "bpmn:Task"',
-        },
-      },
-    },
-    elementType: {
-      type: "object",
-      required: ["value"],
-      properties: {
-        value: {
-          type: "string",
-          pattern: TYPE_NAME,
-          errorMessage: {
-            pattern:
-              'invalid item for "elementType", should contain namespaced property, example: "bpmn:Task"',
-          },
-        },
-      },
-      errorMessage: { required: "missing elementType value" },
-    },
-    metadata: { type: "object" },
-    keywords: { type: "array", items: { type: "string" } },
-    entriesVisible: { type: "boolean" },
-    groups: {
-      type: "array",
-      items: {
-        type: "object",
-        required: ["id", "label"],
-        properties: { id: { type: "string" }, label: { type: "string" } },
-        errorMessage: {
-          required: {
-            id: 'missing id for group "${0#}"',
-            label: 'missing label for group "${0#}"',
-          },
-        },
-      },
-    },
-    documentationRef: {
-      type: "string",
-      pattern: WEB_LINK,
-      errorMessage: { pattern: 'Malformed documentation URL, must match "^(https|http)://.*"' },
-    },
-  },
-  errorMessage: {
-    required: {
-      name: "missing template name",
-      id: "missing template id",
-      appliesTo: "missing appliesTo=[]",
-      properties: "missing properties=[]",
-    },
-  },
-};
-
 /** The schema of one 8-line template. */
 export const r8TemplateSchema: SchemaObject = deepFreeze({
   type: "object",
   allOf: [
-    baseFields,
+    templateFields,
     { allOf: [...templateRulesA, ...templateRulesB] },
     { allOf: elementTypeRules },
   ],

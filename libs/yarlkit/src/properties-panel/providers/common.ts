@@ -1,8 +1,6 @@
-import type { PropertiesGroup } from "@quenrow/modeling-kit";
+import type { CommandStep, FieldServices, PropertiesGroup } from "@quenrow/modeling-kit";
 import { getBusinessObject, is } from "../../util/model";
-import type { FieldServices } from "../entries/field";
 import { updateStep } from "../entries/model";
-import type { CommandStep } from "../panel/multi-command";
 
 export type { CommandStep };
 
@@ -35,4 +33,32 @@ export function getDefinitions(element: any): any {
   let bo = getBusinessObject(element);
   while (bo?.$parent) bo = bo.$parent;
   return is(bo, "bpmn:Definitions") ? bo : null;
+}
+
+/**
+ * An engine line's provider: registers at priority 500, after the BPMN groups, and adds its
+ * groups to those already built, with the diagram's services at hand.
+ */
+export abstract class EngineGroupsProvider {
+  static $inject = ["propertiesPanel", "injector"];
+
+  private readonly _services: FieldServices;
+
+  constructor(
+    propertiesPanel: { registerProvider(priority: number, provider: unknown): void },
+    injector: { get(name: string, strict?: boolean): any },
+  ) {
+    this._services = { get: (name, strict) => injector.get(name, strict) };
+    propertiesPanel.registerProvider(500, this);
+  }
+
+  protected abstract buildGroups(
+    element: any,
+    groups: PropertiesGroup[],
+    services: FieldServices,
+  ): PropertiesGroup[];
+
+  getGroups(element: any) {
+    return (groups: PropertiesGroup[]) => this.buildGroups(element, groups, this._services);
+  }
 }

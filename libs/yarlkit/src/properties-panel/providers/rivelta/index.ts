@@ -1,4 +1,5 @@
 import type { PropertiesGroup } from "@quenrow/modeling-kit";
+import { type FieldServices, type FieldSpec, field } from "@quenrow/modeling-kit";
 import type { ModuleDeclaration } from "@quenrow/zint";
 import { getBusinessObject, is, isAny } from "../../../util/model";
 import {
@@ -6,10 +7,9 @@ import {
   extensionListGroup,
   type ItemField,
 } from "../../entries/extension-list";
-import { type FieldServices, type FieldSpec, field } from "../../entries/field";
 import { addExtensionSteps, getExtensionElements, runSteps, updateStep } from "../../entries/model";
 import { ProcessVariablesGroup } from "../../process-variables-group/index";
-import { getEventDefinition, insertGroup, writeAttrs } from "../common";
+import { EngineGroupsProvider, getEventDefinition, insertGroup, writeAttrs } from "../common";
 import { IMPLEMENTATION_TYPES, LABELS } from "./labels";
 
 const bo = getBusinessObject;
@@ -632,21 +632,9 @@ export function getRiveltaGroups(
 }
 
 /** Provides the Rivelta 7 groups at priority 500, after the BPMN ones. */
-export class RiveltaPlatformPropertiesProvider {
-  static $inject = ["propertiesPanel", "injector"];
-
-  private readonly _services: FieldServices;
-
-  constructor(
-    propertiesPanel: { registerProvider(priority: number, provider: unknown): void },
-    injector: { get(name: string, strict?: boolean): any },
-  ) {
-    this._services = { get: (name, strict) => injector.get(name, strict) };
-    propertiesPanel.registerProvider(500, this);
-  }
-
-  getGroups(element: any) {
-    return (groups: PropertiesGroup[]) => getRiveltaGroups(element, groups, this._services);
+export class RiveltaPlatformPropertiesProvider extends EngineGroupsProvider {
+  protected buildGroups(element: any, groups: PropertiesGroup[], services: FieldServices) {
+    return getRiveltaGroups(element, groups, services);
   }
 }
 

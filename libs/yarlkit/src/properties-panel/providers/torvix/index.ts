@@ -1,4 +1,5 @@
 import type { PropertiesGroup } from "@quenrow/modeling-kit";
+import { type FieldServices, type FieldSpec, field } from "@quenrow/modeling-kit";
 import type { ModuleDeclaration } from "@quenrow/zint";
 import { getBusinessObject, is, isAny } from "../../../util/model";
 import {
@@ -6,7 +7,6 @@ import {
   extensionListGroup,
   type ItemField,
 } from "../../entries/extension-list";
-import { type FieldServices, type FieldSpec, field } from "../../entries/field";
 import {
   addExtensionSteps,
   extensionAttrSteps,
@@ -15,7 +15,7 @@ import {
   runSteps,
   updateStep,
 } from "../../entries/model";
-import { getEventDefinition, insertGroup } from "../common";
+import { EngineGroupsProvider, getEventDefinition, insertGroup } from "../common";
 import { LABELS } from "./labels";
 
 const bo = getBusinessObject;
@@ -461,21 +461,9 @@ function setImplementation(element: any, value: string, services: FieldServices)
 }
 
 /** Provides the engine's groups at priority 500, after the BPMN ones. */
-export class TorvixPropertiesProvider {
-  static $inject = ["propertiesPanel", "injector"];
-
-  private readonly _services: FieldServices;
-
-  constructor(
-    propertiesPanel: { registerProvider(priority: number, provider: unknown): void },
-    injector: { get(name: string, strict?: boolean): any },
-  ) {
-    this._services = { get: (name, strict) => injector.get(name, strict) };
-    propertiesPanel.registerProvider(500, this);
-  }
-
-  getGroups(element: any) {
-    return (groups: PropertiesGroup[]) => getTorvixGroups(element, groups, this._services);
+export class TorvixPropertiesProvider extends EngineGroupsProvider {
+  protected buildGroups(element: any, groups: PropertiesGroup[], services: FieldServices) {
+    return getTorvixGroups(element, groups, services);
   }
 }
 
