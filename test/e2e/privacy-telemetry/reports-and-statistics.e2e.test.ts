@@ -186,6 +186,10 @@ describeBrowser("error reports", () => {
     writeProbePlugin(folders.userDataDir);
     host = await startHost({ folders, args: [`--sentry-dsn=${errors.dsn}`] });
     const { page } = host.page!;
+    // Reports start once the page's start-up is done, with the SDK's chunk.
+    await page.waitForFunction(() =>
+      performance.getEntriesByType("resource").some((entry) => /sentry/i.test(entry.name)),
+    );
     await page.locator("button.probe-1").click();
     await expect
       .poll(
@@ -230,7 +234,8 @@ describeBrowser("error reports", () => {
     host = await startHost({ folders, env: { SENTRY_DSN: errors.dsn } });
     const { page } = host.page!;
     const log = () => readFileSync(folders.logFile, "utf8");
-    await expect.poll(log).toContain("error tracking started");
+    // The host starts its reporting a second after the page is ready.
+    await expect.poll(log, { timeout: 10000 }).toContain("error tracking started");
     const hostEvents = () =>
       errors.events.filter((event) => event.tags?.["is-backend-error"] !== undefined);
     const failures = () => log().split("unhandled rejection").length - 1;
