@@ -186,10 +186,6 @@ describeBrowser("error reports", () => {
     writeProbePlugin(folders.userDataDir);
     host = await startHost({ folders, args: [`--sentry-dsn=${errors.dsn}`] });
     const { page } = host.page!;
-    // Reports start once the page's start-up is done, with the SDK's chunk.
-    await page.waitForFunction(() =>
-      performance.getEntriesByType("resource").some((entry) => /sentry/i.test(entry.name)),
-    );
     await page.locator("button.probe-1").click();
     await expect
       .poll(
