@@ -54,6 +54,24 @@ async function mount(options: Partial<HarnessOptions> & Pick<HarnessOptions, "to
   return mounted;
 }
 
+/** Mounts with `answer` as every check's answer and activates the RPA tab. */
+async function mountOnTab(
+  answer: Parameters<typeof fakeAPI>[0] = connected,
+  options: Partial<HarnessOptions> = {},
+) {
+  const { api, checks } = fakeAPI(answer);
+  const h = await mount({ torvixAPI: api, ...options });
+  await activate(h, rpaTab);
+  return { h, checks };
+}
+
+async function activate(h: ConnectionManagerHarness, tab: HarnessTab) {
+  await act(() => {
+    h.activate(tab);
+  });
+  await tick(0);
+}
+
 const tick = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -98,10 +116,7 @@ describe("connection manager status bar and selector", () => {
       ["cloud-form", true],
       ["rpa", true],
     ] as const) {
-      await act(() => {
-        h.activate({ ...rpaTab, id: type, type });
-      });
-      await tick(0);
+      await activate(h, { ...rpaTab, id: type, type });
       expect(!!button(), type).toBe(shown);
     }
     expect(button()?.getAttribute("title")).toBe("Configure Rivelta 8 connection");
@@ -110,12 +125,7 @@ describe("connection manager status bar and selector", () => {
   });
 
   it("checks the chosen connection, emits each result, and keeps the choice for the file", async () => {
-    const { api, checks } = fakeAPI(connected);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h, checks } = await mountOnTab();
     await choose("a");
     expect(statusIcon()).toBe("status-icon loading");
     expect(button()?.textContent).toBe("Stand-in");
@@ -135,12 +145,7 @@ describe("connection manager status bar and selector", () => {
   });
 
   it("lists named and unnamed connections, a separator and the offline entry", async () => {
-    const { api } = fakeAPI(connected);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h } = await mountOnTab();
     await act(() => {
       fireEvent.click(button()!);
     });
@@ -167,12 +172,7 @@ describe("connection manager status bar and selector", () => {
     ["a failure without a reason", { success: false }, "Unknown error."],
     ["nothing to check", { success: false, reason: "NO_CONFIG" }, null],
   ])("shows %s under the field", async (_case, answer, message) => {
-    const { api } = fakeAPI(() => answer);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h } = await mountOnTab(() => answer);
     await choose("a");
     await tick(1000);
     const error = document.querySelector(".ConnectionManagerOverlay .connection-error");
@@ -187,34 +187,21 @@ describe("connection manager status bar and selector", () => {
   });
 
   it("goes offline without asking the engine, and new tabs start offline", async () => {
-    const { api, checks } = fakeAPI(connected);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h, checks } = await mountOnTab();
     await choose("NO_CONNECTION");
     await tick(6000);
     expect(checks).toHaveLength(0);
     expect(statusIcon()).toBe("status-icon idle");
     expect(button()?.textContent).toBe("No connection");
     expect(h.config.get("lastUsedConnection")).toBe("NO_CONNECTION");
-    await act(() => {
-      h.activate({ id: "t2", type: "rpa", file: { path: null } });
-    });
-    await tick(0);
+    await activate(h, { id: "t2", type: "rpa", file: { path: null } });
     expect(button()?.textContent).toBe("No connection");
   });
 
   it("keeps the previous connection when the configuration cannot be written", async () => {
-    const { api } = fakeAPI(connected);
     const failConfig = { value: false };
-    const h = await mount({ torvixAPI: api, failConfig });
+    await mountOnTab(connected, { failConfig });
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
     await choose("a");
     failConfig.value = true;
     await choose("b");
@@ -224,12 +211,7 @@ describe("connection manager status bar and selector", () => {
   });
 
   it("scrolls the settings to the active connection, or to the group when offline", async () => {
-    const { api } = fakeAPI(connected);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h } = await mountOnTab();
     await act(() => {
       fireEvent.click(button()!);
     });
@@ -255,12 +237,7 @@ describe("connection manager status bar and selector", () => {
   });
 
   it("pauses while the settings are open and checks again after they close", async () => {
-    const { api, checks } = fakeAPI(connected);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h, checks } = await mountOnTab();
     await choose("a");
     await tick(1000);
     expect(statusIcon()).toBe("status-icon success");
@@ -282,12 +259,7 @@ describe("connection manager status bar and selector", () => {
   });
 
   it("gives a tab no connection once its connection is removed from the list", async () => {
-    const { api } = fakeAPI(connected);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h } = await mountOnTab();
     await choose("a");
     await act(() => {
       h.settings.set({ [KEY]: [unnamed] });
@@ -298,12 +270,7 @@ describe("connection manager status bar and selector", () => {
   });
 
   it("cancels its subscriptions and stops checking when it leaves the page", async () => {
-    const { api, checks } = fakeAPI(connected);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h, checks } = await mountOnTab();
     await choose("a");
     act(() => {
       h.unmount();
