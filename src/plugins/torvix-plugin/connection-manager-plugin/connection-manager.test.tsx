@@ -326,6 +326,24 @@ describe("connection manager settings editor", () => {
     expect(document.querySelector(`[id="${KEY}[0].name"]`)).not.toBeNull();
   });
 
+  it("goes on with the registered group when it is mounted again", async () => {
+    const { api } = fakeAPI(connected);
+    const first = await mount({ torvixAPI: api });
+    act(() => {
+      first.unmount();
+    });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const again = await mount({ torvixAPI: api, settings: first.settings });
+    expect(warn).toHaveBeenCalledWith(
+      "connection manager settings already registered",
+      expect.any(Error),
+    );
+    warn.mockRestore();
+    await activate(again, rpaTab);
+    await choose("b");
+    expect(button()?.textContent).toBe("Unnamed connection");
+  });
+
   it("expands the entry named by the target element and checks it live", async () => {
     const { api, checks } = fakeAPI((endpoint) =>
       endpoint.contactPoint === "grpc://127.0.0.1:2"
