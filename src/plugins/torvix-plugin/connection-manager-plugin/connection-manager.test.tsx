@@ -248,6 +248,8 @@ describe("connection manager status bar and selector", () => {
     expect(statusIcon()).toBe("status-icon idle");
     await tick(11000);
     expect(checks.length).toBe(before);
+    // Readers of the shared result hear that there is nothing to check meanwhile.
+    expect(h.emitted.at(-1)?.payload).toMatchObject({ success: false, reason: "NO_CONFIG" });
     act(() => {
       fireEvent.click(document.querySelector(".modal .btn-primary")!);
     });
