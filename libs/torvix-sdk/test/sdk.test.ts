@@ -236,10 +236,11 @@ describe("Rivelta8 against the stand-in engine", () => {
     const restAnswer = await client
       .getRiveltaRestClient()
       .deployResources([{ name: "a.bpmn", content: Buffer.from(BPMN) }]);
+    // The same bytes again: the engine keeps the version.
     expect(restAnswer.deployments).toContainEqual({
       processDefinition: expect.objectContaining({
         processDefinitionId: "first",
-        processDefinitionVersion: 2,
+        processDefinitionVersion: 1,
       }),
     });
     expect(plain.requests.at(-1)).toMatchObject({

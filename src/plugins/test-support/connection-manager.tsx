@@ -123,10 +123,15 @@ export async function mountConnectionManager(
     set: (tab: { id: string }, key: string, value: unknown) =>
       tabValues.set(`${tab.id}:${key}`, value),
   };
+  // The manager never deploys; the service only needs the deploying calls to exist.
   const deployment = new DeploymentService({
     tabStorage,
     config: configClient,
-    torvixAPI: options.torvixAPI,
+    torvixAPI: {
+      deploy: async () => ({ success: false, response: { message: "not deployed here" } }),
+      getGatewayVersion: async () => ({ success: false }),
+      ...options.torvixAPI,
+    },
     settings,
   });
   const globals: Record<string, unknown> = {
