@@ -271,6 +271,35 @@ describe("connection manager status bar and selector", () => {
     expect(statusIcon()).toBe("status-icon idle");
   });
 
+  it("checks normally after the settings were opened and closed before any tab", async () => {
+    const { api, checks } = fakeAPI(connected);
+    const h = await mount({ torvixAPI: api });
+    act(() => {
+      h.emit("app.settings-open", {});
+    });
+    await tick(0);
+    act(() => {
+      fireEvent.click(document.querySelector(".modal .btn-primary")!);
+    });
+    await tick(1000);
+    await activate(h, rpaTab);
+    await choose("a");
+    await tick(1000);
+    expect(checks).toHaveLength(1);
+    expect(statusIcon()).toBe("status-icon success");
+  });
+
+  it("follows the active tab's connection also for a tab without the entry", async () => {
+    const { h, checks } = await mountOnTab();
+    await choose("a");
+    await activate(h, { id: "t3", type: "bpmn", file: { path: null } });
+    expect(button()).toBeNull();
+    await tick(1000);
+    // The new tab adopted the last used connection and is checked, though nothing shows it.
+    expect(checks.at(-1)).toMatchObject({ id: "a" });
+    expect(h.emitted.at(-1)?.payload).toMatchObject({ success: true, tab: { id: "t3" } });
+  });
+
   it("cancels its subscriptions and stops checking when it leaves the page", async () => {
     const { h, checks } = await mountOnTab();
     await choose("a");
