@@ -1,5 +1,4 @@
-import { useEffect, useRef, useState } from "preact/hooks";
-import { Fill } from "../../app/slot-fill";
+import { useEffect } from "preact/hooks";
 import type { LogEntry } from "../shared/plugin-props";
 import {
   DeployIcon,
@@ -17,6 +16,7 @@ import type {
   DeploymentResult,
   DeploymentService,
 } from "../torvix-plugin/shared";
+import { ApplicationEntry } from "./ApplicationEntry";
 import { applicationResourcesProvider, deployableResources } from "./deployment-resources";
 import type { ProcessApplication, ProcessApplicationItem } from "./ProcessApplications";
 import {
@@ -76,54 +76,35 @@ export function getApplicationDeploymentSuccessNotification(
 export function ProcessApplicationsDeploymentPlugin(props: ProcessApplicationsEntryProps) {
   const { _getGlobal, activeTab, processApplication, processApplicationItems } = props;
   const deployment = optionalGlobal(_getGlobal, "deployment") as DeploymentService | null;
-  const [open, setOpen] = useState(false);
-  const anchor = useRef<HTMLButtonElement>(null);
-
   useEffect(() => {
     const provider = applicationResourcesProvider(processApplicationItems);
     deployment?.registerResourcesProvider(provider);
     return () => deployment?.unregisterResourcesProvider(provider);
   }, [deployment, processApplicationItems]);
 
-  // Another tab, or the application gone, closes the overlay.
-  useEffect(() => setOpen(false), [activeTab?.id, processApplication?.file.path]);
-
   if (!deployment || !processApplication || !activeTab) return null;
   if (!PROCESS_APPLICATION_TAB_TYPES.has(activeTab.type)) return null;
   const count = deployableResources(processApplicationItems).length;
 
-  const toggle = async () => {
-    if (open) return setOpen(false);
-    if (await props.triggerAction("save-tab", { tab: activeTab })) setOpen(true);
-  };
-
   return (
-    <Fill
-      slot="status-bar__file"
+    <ApplicationEntry
       name="process-application-deployment"
       replaces="deployment"
-      group="8_deploy"
-      priority={1}
-    >
-      <button
-        type="button"
-        ref={anchor}
-        class={open ? "btn btn--active" : "btn"}
-        title="Open process application deployment"
-        onClick={toggle}
-      >
-        <DeployIcon />
-      </button>
-      {open ? (
+      title="Open process application deployment"
+      icon={<DeployIcon />}
+      activeTab={activeTab}
+      applicationPath={processApplication.file.path}
+      triggerAction={props.triggerAction}
+      renderOverlay={(anchor, close) => (
         <DeploymentPluginOverlay
           activeTab={activeTab}
-          anchor={anchor.current}
+          anchor={anchor}
           connectionCheckResult={props.connectionCheckResult}
           deployment={deployment}
           displayNotification={props.displayNotification}
           log={props.log}
           triggerAction={props.triggerAction}
-          onClose={() => setOpen(false)}
+          onClose={close}
           getResourceConfigs={getTabResourceConfigs}
           getSuccessNotification={getApplicationDeploymentSuccessNotification(count)}
           renderHeader={
@@ -135,7 +116,7 @@ export function ProcessApplicationsDeploymentPlugin(props: ProcessApplicationsEn
           renderDescription={`${count} ${files(count)} will be deployed`}
           renderSubmit="Deploy process application"
         />
-      ) : null}
-    </Fill>
+      )}
+    />
   );
 }

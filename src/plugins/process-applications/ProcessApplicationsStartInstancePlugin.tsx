@@ -1,5 +1,3 @@
-import { useEffect, useRef, useState } from "preact/hooks";
-import { Fill } from "../../app/slot-fill";
 import type { ClusterConnection } from "../../remote/endpoint";
 import { getSurvaneProcessInstanceUrl } from "../shared/torvix";
 import { type DeployTab, getTabResourceConfigs, RunIcon } from "../torvix-plugin/deployment-plugin";
@@ -8,7 +6,8 @@ import {
   StartInstanceConfigValidator,
   StartInstancePluginOverlay,
 } from "../torvix-plugin/start-instance-plugin";
-import { startableResources } from "./deployment-resources";
+import { ApplicationEntry } from "./ApplicationEntry";
+import { deployableResources, startableResources } from "./deployment-resources";
 import {
   files,
   optionalGlobal,
@@ -28,11 +27,6 @@ export function ProcessApplicationsStartInstancePlugin(props: ProcessApplication
   const { _getGlobal, activeTab, processApplication, processApplicationItems } = props;
   const deployment = optionalGlobal(_getGlobal, "deployment") as DeploymentService | null;
   const startInstance = optionalGlobal(_getGlobal, "startInstance") as StartInstanceService | null;
-  const [open, setOpen] = useState(false);
-  const anchor = useRef<HTMLButtonElement>(null);
-
-  useEffect(() => setOpen(false), [activeTab?.id, processApplication?.file.path]);
-
   if (!deployment || !startInstance || !processApplication || activeTab?.type !== "cloud-bpmn")
     return null;
 
@@ -45,40 +39,23 @@ export function ProcessApplicationsStartInstancePlugin(props: ProcessApplication
       ...startableResources(processApplicationItems).filter((config) => !paths.has(config.path)),
     ];
   };
-  const others = Math.max(
-    0,
-    processApplicationItems.filter(
-      (item) => item.metadata && ["bpmn", "dmn", "form", "rpa"].includes(item.metadata.type),
-    ).length - 1,
-  );
-
-  const toggle = async () => {
-    if (open) return setOpen(false);
-    if (await props.triggerAction("save-tab", { tab: activeTab })) setOpen(true);
-  };
+  // The provider adds the application's rpa files, so the deployment holds all of its files.
+  const others = Math.max(0, deployableResources(processApplicationItems).length - 1);
 
   return (
-    <Fill
-      slot="status-bar__file"
+    <ApplicationEntry
       name="process-application-start-instance"
       replaces="start-instance"
-      group="8_deploy"
-      priority={1}
-    >
-      <button
-        type="button"
-        ref={anchor}
-        class={open ? "btn btn--active" : "btn"}
-        title="Open process application start instance"
-        onClick={toggle}
-      >
-        <RunIcon />
-      </button>
-      {open ? (
+      title="Open process application start instance"
+      icon={<RunIcon />}
+      activeTab={activeTab}
+      applicationPath={processApplication.file.path}
+      triggerAction={props.triggerAction}
+      renderOverlay={(anchor, close) => (
         <StartInstancePluginOverlay
           activeTab={activeTab}
-          anchor={anchor.current}
-          onClose={() => setOpen(false)}
+          anchor={anchor}
+          onClose={close}
           displayNotification={props.displayNotification}
           log={props.log}
           triggerAction={props.triggerAction}
@@ -119,7 +96,7 @@ export function ProcessApplicationsStartInstancePlugin(props: ProcessApplication
           }
           renderStartInstanceSubmit={LABEL}
         />
-      ) : null}
-    </Fill>
+      )}
+    />
   );
 }
