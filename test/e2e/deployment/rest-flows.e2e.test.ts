@@ -226,4 +226,26 @@ describeBrowser("REST deployment flows in the application", () => {
     expect(platform!.requests).toEqual([]);
     expect(await deploymentEvents(page)).toEqual([]);
   });
+
+  it("ends a flow whose tab was left: the overlay closes, nothing is saved or sent", async () => {
+    const { page } = await open({ "a.bpmn": ORDER, "b.bpmn": ORDER.replace('"order"', '"other"') });
+    await page.locator('button[title="Deploy current diagram"]').click();
+    const overlay = page.locator(".DeploymentConfigOverlay");
+    await overlay.locator("#deployment-url").fill(platform!.url);
+    await page.locator(".tab", { hasText: "a.bpmn" }).click();
+    await overlay.waitFor({ state: "detached" });
+    await page.locator(".tab--active", { hasText: "a.bpmn" }).waitFor();
+    await page.locator(".tab", { hasText: "b.bpmn" }).click();
+    await page.locator(".tab--active", { hasText: "b.bpmn" }).waitFor();
+
+    // The abandoned flow stored nothing: the next overlay proposes the defaults again.
+    await page.locator('button[title="Deploy current diagram"]').click();
+    await expect.poll(() => overlay.locator("#deployment-name").inputValue()).toBe("b");
+    expect(await overlay.locator("#deployment-url").inputValue()).not.toBe(platform!.url);
+    await overlay.locator("#deployment-url").fill(platform!.url);
+    await overlay.getByRole("button", { name: "Deploy" }).click();
+    await page.locator(".notification", { hasText: "Process definition deployed" }).waitFor();
+    expect(created()).toHaveLength(1);
+    expect(await deploymentEvents(page)).toHaveLength(1);
+  });
 });
