@@ -336,9 +336,18 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
         : [...endpoints, entry];
     await this.props.config.set(CONFIG_KEY_ENGINE_ENDPOINTS, list);
     const secret = secretOf(values);
-    if (remember && Object.keys(secret).length)
-      await this.secrets.set(CONFIG_KEY_ENGINE_ENDPOINTS, id, secret);
-    else await this.secrets.delete(CONFIG_KEY_ENGINE_ENDPOINTS, id);
+    try {
+      if (remember && Object.keys(secret).length)
+        await this.secrets.set(CONFIG_KEY_ENGINE_ENDPOINTS, id, secret);
+      else await this.secrets.delete(CONFIG_KEY_ENGINE_ENDPOINTS, id);
+    } catch (error) {
+      // The deployment goes on with the credentials as entered; the user learns they are not kept.
+      this.props.displayNotification({
+        type: "warning",
+        title: remember ? "Credentials not remembered" : "Remembered credentials not removed",
+        content: (error as Error)?.message ?? String(error),
+      });
+    }
     return entry;
   }
 
