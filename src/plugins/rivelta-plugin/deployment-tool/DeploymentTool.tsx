@@ -227,8 +227,11 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     for (const entry of list) {
       const { password, token, ...rest } = entry;
       const secret = secretOf({ password, token });
+      // A secret the store cannot take is dropped rather than left in the clear: it is asked again.
       if (entry.id && entry.rememberCredentials && Object.keys(secret).length)
-        await this.secrets.set(CONFIG_KEY_ENGINE_ENDPOINTS, entry.id, secret);
+        await this.secrets
+          .set(CONFIG_KEY_ENGINE_ENDPOINTS, entry.id, secret)
+          .catch((error: Error) => console.warn("Moving credentials failed:", error.message));
       cleaned.push(rest);
     }
     await this.props.config.set(CONFIG_KEY_ENGINE_ENDPOINTS, cleaned);
