@@ -60,6 +60,13 @@ async function deploy(page: Page, fill: Record<string, string> = {}) {
   return overlay;
 }
 
+/** The window loses and regains focus, as when the user comes back from another program. */
+async function refocus(page: Page) {
+  await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+  await page.waitForTimeout(100);
+  await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+}
+
 const created = () =>
   platform!.requests.filter((request) => request.path.endsWith("/deployment/create"));
 
@@ -247,5 +254,28 @@ describeBrowser("REST deployment flows in the application", () => {
     await page.locator(".notification", { hasText: "Process definition deployed" }).waitFor();
     expect(created()).toHaveLength(1);
     expect(await deploymentEvents(page)).toHaveLength(1);
+  });
+
+  it("checks the endpoint again when the window regains focus after a connection failure", async () => {
+    const { page } = await open({ "order.bpmn": ORDER });
+    platform!.setFault("check", { status: 404, body: { type: "RestException", message: "gone" } });
+    await page.locator('button[title="Deploy current diagram"]').click();
+    const overlay = page.locator(".DeploymentConfigOverlay");
+    await overlay.locator("#deployment-url").fill(platform!.url);
+    const failure = overlay.getByText("Should point to a running Rivelta REST API.");
+    await failure.waitFor();
+    const checks = () =>
+      platform!.requests.filter((request) => request.path.includes("/deployment?")).length;
+    const before = checks();
+
+    // The engine is back; coming back to the window finds it.
+    platform!.clearFaults();
+    await refocus(page);
+    await failure.waitFor({ state: "detached" });
+    expect(checks()).toBe(before + 1);
+    // Without a failure, a focus checks nothing.
+    await refocus(page);
+    await page.waitForTimeout(300);
+    expect(checks()).toBe(before + 1);
   });
 });

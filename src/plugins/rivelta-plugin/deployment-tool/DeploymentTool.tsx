@@ -140,7 +140,19 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
         this.closeOverlay();
         this.setState({ activeTab });
       }),
+      this.props.subscribe("app.focused", () => this.focusCallback?.()),
     ];
+  }
+
+  private focusCallback: (() => void) | null = null;
+
+  /** Keeps the one callback run when the application window regains focus. */
+  subscribeToFocusChange(callback: () => void) {
+    this.focusCallback = callback;
+  }
+
+  unsubscribeFromFocusChange() {
+    this.focusCallback = null;
   }
 
   componentWillUnmount() {
@@ -477,6 +489,8 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
             initialAuthNeeded={overlay.authNeeded}
             fetchImpl={this.fetchImpl}
             selectAttachments={() => this.selectAttachments()}
+            subscribeToFocusChange={(callback) => this.subscribeToFocusChange(callback)}
+            unsubscribeFromFocusChange={() => this.unsubscribeFromFocusChange()}
             onDismiss={(values) =>
               values.rememberCredentials ? this.saveCredentials(values) : this.removeCredentials()
             }
