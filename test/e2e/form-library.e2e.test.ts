@@ -5,3 +5,4 @@ import "./form-library/dynamic-list.suite";
 import "./form-library/conditions-validation.suite";
 import "./form-library/iframe.suite";
 import "./form-library/read-only-keyboard.suite";
+import "./form-library/unsafe-content.suite";
