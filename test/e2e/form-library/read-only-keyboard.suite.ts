@@ -109,4 +109,48 @@ describeBrowser("form library read-only, disabled and keyboard use", () => {
       await close();
     }
   });
+
+  it("chooses in a plain select with the keyboard and clears it with the cross", async () => {
+    const { page, close } = await newPage();
+    try {
+      await openDemo(page, server.url);
+      const schema = {
+        type: "default",
+        components: [
+          {
+            type: "select",
+            id: "Size",
+            key: "size",
+            label: "Size",
+            values: [
+              { label: "Small", value: "s" },
+              { label: "Medium", value: "m" },
+              { label: "Large", value: "l" },
+            ],
+          },
+          { type: "button", id: "Send", label: "Send", action: "submit" },
+        ],
+      };
+      await openForm(page, JSON.stringify(schema));
+      const display = page.locator(".qel-select-display");
+      expect(await display.textContent()).toBe("Select");
+      await page.getByLabel("Size").focus();
+      const items = page.locator(".qel-dropdownlist-item");
+      await expect.poll(() => items.allTextContents()).toEqual(["Small", "Medium", "Large"]);
+      await page.keyboard.press("ArrowDown");
+      await page.keyboard.press("Enter");
+      await expect.poll(() => display.textContent()).toBe("Medium");
+      expect(await items.count()).toBe(0);
+      expect(await page.locator("#output").textContent()).toBe("");
+      await page.locator(".qel-select-cross").dispatchEvent("mousedown");
+      await expect.poll(() => display.textContent()).toBe("Select");
+      await display.click();
+      await items.nth(2).click();
+      await expect.poll(() => display.textContent()).toBe("Large");
+      await page.locator(".qel-button", { hasText: "Send" }).click();
+      expect((await output(page)).data).toEqual({ size: "l" });
+    } finally {
+      await close();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 
 /** Props of `DropdownList`. */
 export interface DropdownListProps<T> {
@@ -38,7 +38,9 @@ export function DropdownList<T>(props: DropdownListProps<T>) {
     if (focusIndex >= values.length && values.length) setFocusIndex(values.length - 1);
   }, [values.length, focusIndex]);
 
-  useEffect(() => {
+  // Attached before the browser paints the list, so a key pressed as soon as it shows is
+  // not lost.
+  useLayoutEffect(() => {
     const element = elementOf(listenerElement);
     if (!element) return;
     const onKeyDown = (event: KeyboardEvent) => {
