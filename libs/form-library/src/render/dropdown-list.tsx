@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 export interface DropdownListProps<T> {
   values: T[];
   getLabel?: (value: T) => string;
-  onValueSelected: (value: T) => void;
+  onValueSelected?: (value: T) => void;
   /** The element whose key presses move the focus and choose (the caller's input). */
   listenerElement?: HTMLElement | { current: HTMLElement | null } | null;
   initialFocusIndex?: number;
@@ -23,7 +23,7 @@ export function DropdownList<T>(props: DropdownListProps<T>) {
   const {
     values,
     getLabel = String,
-    onValueSelected,
+    onValueSelected = () => {},
     listenerElement,
     initialFocusIndex = 0,
     height,
