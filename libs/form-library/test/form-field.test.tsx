@@ -1,6 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { Form } from "../src/index";
+import {
+  FeelExpressionLanguage,
+  Form,
+  MarkdownRendererModule,
+  RepeatRenderModule,
+  StencoraTemplating,
+} from "../src/index";
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -82,5 +88,40 @@ describe("FormField", () => {
     form._update({ fieldInstance: name, value: "Bob" });
     await flush();
     expect(label()).toBe("Hello Bob");
+  });
+
+  it("shows every field, edits read-only expressions and validates nothing in an editor-like setting", async () => {
+    const container = document.createElement("div");
+    document.body.appendChild(container);
+    // As the editor composes it: expressions and templates, but no condition checker, no
+    // instance registry and no viewer commands.
+    const form = new Form({
+      container,
+      debounce: false,
+      modules: [MarkdownRendererModule, RepeatRenderModule],
+      additionalModules: [
+        {
+          expressionLanguage: ["type", FeelExpressionLanguage],
+          templating: ["type", StencoraTemplating],
+          formFieldInstanceRegistry: ["value", null],
+        },
+      ],
+    });
+    await form.importSchema(
+      {
+        type: "default",
+        components: [
+          { type: "textfield", id: "Hidden", key: "a", conditional: { hide: "=true" } },
+          { type: "textfield", id: "Locked", key: "b", readonly: "=true" },
+          { type: "textfield", id: "Bad", key: "c", validate: { minLength: 5 } },
+        ],
+      },
+      { c: "ab" },
+    );
+    await flush();
+    const inputs = [...container.querySelectorAll("input")];
+    expect(inputs).toHaveLength(3);
+    expect(inputs.map((input) => input.readOnly)).toEqual([false, false, false]);
+    expect(container.querySelectorAll(".qel-form-field-error")).toHaveLength(0);
   });
 });
