@@ -153,4 +153,65 @@ describeBrowser("form library read-only, disabled and keyboard use", () => {
       await close();
     }
   });
+
+  it("asks for both parts of a date and time, stores its zone and offers no passed days", async () => {
+    const { page, close } = await newPage({ timezoneId: "Europe/Berlin", locale: "en-US" });
+    try {
+      await openDemo(page, server.url);
+      const schema = {
+        type: "default",
+        components: [
+          {
+            type: "datetime",
+            id: "When",
+            key: "when",
+            subtype: "datetime",
+            dateLabel: "Day",
+            timeLabel: "Time",
+            timeSerializingFormat: "utc_offset",
+          },
+          {
+            type: "datetime",
+            id: "Later",
+            key: "later",
+            dateLabel: "Later",
+            disallowPassedDates: true,
+          },
+        ],
+      };
+      await openForm(page, JSON.stringify(schema));
+      const day = page.getByLabel("Day");
+      await day.pressSequentially("1/15/2024");
+      await day.press("Enter");
+      const error = page.locator(".qel-form-field-datetime .qel-form-field-error").first();
+      await expect.poll(() => error.textContent()).toBe("Date and time must both be entered.");
+      expect(await page.evaluate(() => (window as any).demo.form._getState().data.when)).toBeNull();
+      const time = page.getByLabel("Time", { exact: true });
+      await time.pressSequentially("2:30 pm");
+      await time.press("Tab");
+      await expect.poll(() => error.count()).toBe(0);
+      await expect
+        .poll(() => page.evaluate(() => (window as any).demo.form._getState().data.when))
+        .toBe("2024-01-15T14:30+01:00");
+      expect(await time.inputValue()).toBe("02:30 PM");
+
+      await page.getByLabel("Later").click();
+      const calendar = page
+        .locator(".qel-form-field-datetime")
+        .nth(1)
+        .locator(".flatpickr-calendar");
+      await expect.poll(() => calendar.locator(".flatpickr-day.today").count()).toBe(1);
+      const passed = await calendar.evaluate((element) => {
+        const today = new Date();
+        today.setHours(0, 0, 0, 0);
+        return [...element.querySelectorAll(".flatpickr-day")]
+          .filter((day: any) => day.dateObj < today)
+          .map((day) => day.classList.contains("flatpickr-disabled"));
+      });
+      expect(passed.length).toBeGreaterThan(0);
+      expect(passed.every(Boolean)).toBe(true);
+    } finally {
+      await close();
+    }
+  });
 });
