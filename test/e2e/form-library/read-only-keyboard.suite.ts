@@ -214,4 +214,26 @@ describeBrowser("form library read-only, disabled and keyboard use", () => {
       await close();
     }
   });
+
+  it("gives every stacked column the whole width on a narrow window", async () => {
+    const { page, close } = await newPage({ viewport: { width: 800, height: 900 } });
+    try {
+      await openDemo(page, server.url);
+      await everyField(page);
+      const widths = await page.evaluate(() => {
+        const row = document.querySelector(".qel-form .qel-layout-row") as HTMLElement;
+        return [
+          ...document.querySelectorAll(
+            ".qel-form > .qel-element > .qel-children > .qel-layout-row > .qel-layout-column",
+          ),
+        ].map((column) =>
+          Math.round(column.getBoundingClientRect().width - row.getBoundingClientRect().width),
+        );
+      });
+      expect(widths.length).toBeGreaterThan(10);
+      expect(new Set(widths)).toEqual(new Set([0]));
+    } finally {
+      await close();
+    }
+  });
 });
