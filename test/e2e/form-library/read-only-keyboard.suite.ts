@@ -236,4 +236,23 @@ describeBrowser("form library read-only, disabled and keyboard use", () => {
       await close();
     }
   });
+
+  it("grows a text area with its content between 75 and 350 pixels", async () => {
+    const { page, close } = await newPage();
+    try {
+      await openDemo(page, server.url);
+      await everyField(page);
+      const notes = page.getByLabel("Notes");
+      const height = () => notes.evaluate((area) => area.getBoundingClientRect().height);
+      expect(await height()).toBe(75);
+      await notes.fill(Array.from({ length: 8 }, (_, i) => `line ${i}`).join("\n"));
+      const grown = await height();
+      expect(grown).toBeGreaterThan(75);
+      expect(grown).toBeLessThan(350);
+      await notes.fill(Array.from({ length: 60 }, (_, i) => `line ${i}`).join("\n"));
+      expect(await height()).toBe(350);
+    } finally {
+      await close();
+    }
+  });
 });
