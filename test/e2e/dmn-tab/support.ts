@@ -39,7 +39,7 @@ export async function launch(files: string[], folders: HostFolders = hostFolders
   hosts.push(host);
   const { page } = host.page!;
   await page.locator(".app-container").waitFor();
-  return { page, paths, folders };
+  return { page, paths, folders, host };
 }
 
 export const texts = (page: Page) =>
