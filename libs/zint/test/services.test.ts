@@ -317,4 +317,90 @@ describe("context pad and popup menu", () => {
       .dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
     expect(popup.isOpen()).toBe(false);
   });
+
+  it("starts an entry's drag after 5 px with the button held, and cancels the browser's drag", () => {
+    const diagram = createDiagram([contextPadModule, paletteModule, popupMenuModule]);
+    const dragstart = vi.fn();
+    const click = vi.fn();
+    const popup = diagram.get("popupMenu");
+    popup.registerProvider("menu", {
+      getPopupMenuEntries: () => ({
+        task: { label: "Task", action: { click, dragstart } },
+        off: { label: "Off", disabled: true, action: { click, dragstart } },
+      }),
+    });
+    const root = diagram.get("canvas").getContainer();
+    const press = (node: Element, x = 10) =>
+      node.dispatchEvent(new MouseEvent("mousedown", { bubbles: true, clientX: x, clientY: 10 }));
+    const move = (x: number) =>
+      document.dispatchEvent(new MouseEvent("mousemove", { clientX: x, clientY: 10 }));
+    const release = () => document.dispatchEvent(new MouseEvent("mouseup"));
+    const entry = (id: string) => root.querySelector(`.zint-popup [data-id="${id}"]`)!;
+
+    popup.open({ id: "t" }, "menu", { x: 0, y: 0 });
+    press(entry("task"));
+    move(13);
+    release();
+    expect(dragstart).not.toHaveBeenCalled();
+    entry("task").dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    expect(click).toHaveBeenCalledOnce();
+
+    popup.open({ id: "t" }, "menu", { x: 0, y: 0 });
+    press(entry("off"));
+    move(30);
+    release();
+    expect(dragstart).not.toHaveBeenCalled();
+    press(entry("task"));
+    move(16);
+    move(30);
+    release();
+    expect(dragstart).toHaveBeenCalledOnce();
+    expect(dragstart.mock.calls[0][0]).toMatchObject({ type: "mousemove", clientX: 16 });
+    expect(popup.isOpen()).toBe(false);
+
+    // Native drags of pad, palette and menu entries never start.
+    const pad = diagram.get("contextPad");
+    pad.registerProvider({
+      getContextPadEntries: () => ({ a: { html: '<div draggable="true"></div>', group: "g" } }),
+    });
+    const palette = diagram.get("palette");
+    palette.registerProvider({ getPaletteEntries: () => ({ b: { group: "g" } }) });
+    palette._update();
+    pad.open(
+      diagram
+        .get("canvas")
+        .addShape(
+          diagram.get("elementFactory").createShape({ id: "A", x: 0, y: 0, width: 10, height: 10 }),
+        ),
+    );
+    popup.open({ id: "t" }, "menu", { x: 0, y: 0 });
+    for (const node of [
+      pad._current.html.querySelector('[data-action="a"]'),
+      palette._container.querySelector('[data-action="b"]'),
+      entry("task"),
+    ]) {
+      const drag = new Event("dragstart", { bubbles: true, cancelable: true });
+      node.dispatchEvent(drag);
+      expect(drag.defaultPrevented).toBe(true);
+    }
+  });
+
+  it("focuses the menu itself when its search field cannot take the focus", () => {
+    const diagram = createDiagram([popupMenuModule]);
+    const popup = diagram.get("popupMenu");
+    popup.registerProvider("menu", {
+      getPopupMenuEntries: () => ({ a: { label: "A" } }),
+    });
+    // A field hidden by the page's styles refuses the focus.
+    const focus = vi.spyOn(HTMLInputElement.prototype, "focus").mockImplementation(() => {});
+    try {
+      popup.open({ id: "t" }, "menu", { x: 0, y: 0 }, { search: true });
+      const container = diagram.get("canvas").getContainer().querySelector(".zint-popup");
+      expect(document.activeElement).toBe(container);
+      container.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+      expect(popup.isOpen()).toBe(false);
+    } finally {
+      focus.mockRestore();
+    }
+  });
 });

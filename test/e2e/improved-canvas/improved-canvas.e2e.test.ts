@@ -1,42 +1,6 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { describeBrowser, newPage, REPO_ROOT, serveDemo } from "../support";
-import { at, drag, frame } from "../yarlkit/demo-page";
-
-const FIXTURE = readFileSync(
-  path.join(REPO_ROOT, "test/e2e/improved-canvas/fixtures/improved-canvas.bpmn"),
-  "utf8",
-);
-
-async function openDemo(url: string, query: string) {
-  const { page, close } = await newPage({ viewport: { width: 1280, height: 720 } });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(String(error)));
-  await page.goto(`${url}?keepOrigin=1${query}`);
-  await page.waitForFunction(() => (window as any).demo?.modeler);
-  await page.evaluate((text) => (window as any).demo.modeler.importXML(text), FIXTURE);
-  return { page, close, errors };
-}
-
-async function select(page: Page, id: string) {
-  const point = await at(page, id);
-  await page.mouse.click(point.x, point.y);
-  await frame(page);
-}
-
-const keys = (page: Page, selector: string) =>
-  page.$$eval(selector, (nodes) => nodes.map((node) => node.getAttribute("data-action")));
-
-const rect = (page: Page, selector: string) =>
-  page
-    .locator(selector)
-    .first()
-    .evaluate((node) => node.getBoundingClientRect().toJSON());
-
-const saved = (page: Page) =>
-  page.evaluate(async () => (await (window as any).demo.modeler.saveXML()).xml as string);
+import { describeBrowser, serveDemo } from "../support";
+import { at, drag, frame, keys, openDemo, rect, saved, select } from "./demo";
 
 describeBrowser("improved canvas on the yarlkit demo", () => {
   const server = serveDemo("libs/yarlkit/demo");

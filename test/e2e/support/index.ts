@@ -26,3 +26,4 @@ export {
   startHost,
 } from "./host";
 export { FIXTURES_DIR, REPO_ROOT, type StaticServer, serveStatic } from "./static";
+export { hasXmllint } from "./xmllint";

@@ -1,19 +1,10 @@
-import { execFileSync, spawnSync } from "node:child_process";
+import { spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import path from "node:path";
 import { expect, it } from "vitest";
-import { describeBrowser, newPage, REPO_ROOT, serveDemo, tempDir } from "../support";
+import { describeBrowser, hasXmllint, newPage, REPO_ROOT, serveDemo, tempDir } from "../support";
 
 const SCHEMA = path.resolve(REPO_ROOT, "test/fixtures/schemas/bpmn-2.0/BPMN20.xsd");
-
-function hasXmllint(): boolean {
-  try {
-    execFileSync("xmllint", ["--version"], { stdio: "ignore" });
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 describeBrowser("yarlkit diagrams built from scratch", () => {
   const server = serveDemo("libs/yarlkit/demo");

@@ -7,14 +7,19 @@ import {
 } from "../../modeler-modules";
 import { LintingModule } from "./linting";
 import { HandToolOnSpaceModule } from "./modules/hand-tool-on-space";
+import { isNewContextPadEnabled, NewContextPadModule } from "./modules/improved-canvas";
 
 /** The modeler of a BPMN tab: the product's modeler with the tab's own modules. */
 export class BpmnTabModeler extends RiveltaBpmnModeler {
   constructor(options: Record<string, any> = {}) {
-    const { settings: _settings, ...rest } = options;
+    const { settings, ...rest } = options;
+    const additionalModules = rest.additionalModules ?? [];
     super({
       ...rest,
-      additionalModules: rest.additionalModules ?? [],
+      // The improved canvas comes after the plug-in modules, so that it decides the pad's look.
+      additionalModules: isNewContextPadEnabled(settings)
+        ? [...additionalModules, NewContextPadModule]
+        : additionalModules,
       kormelExtensions: rest.kormelExtensions ?? {},
       disableAdjustOrigin: ClientFlags.get("disable-adjust-origin"),
       canvas: { autoFocus: true },

@@ -69,6 +69,8 @@ export const contextPadStylesheet = `
   cursor: pointer;
 }
 .vorn-improved-canvas .zint-context-pad .entry svg { width: 20px; height: 20px; }
+/* An entry that keeps the library's icon class draws our icon only. */
+.vorn-improved-canvas .zint-context-pad .entry:has(> svg[data-icon])::before { content: none; }
 .vorn-improved-canvas .zint-context-pad .entry:hover { background: var(--context-pad-hover); }
 .vorn-improved-canvas .zint-context-pad .entry.active { background: var(--context-pad-active); }
 .vorn-improved-canvas .zint-context-pad :is(.vorn-context-pad-tooltip, .vorn-context-pad-entry-holder) {

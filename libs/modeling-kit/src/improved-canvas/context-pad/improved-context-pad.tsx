@@ -5,6 +5,16 @@ import { addImprovedCanvasStylesheet, documentOf } from "../base/stylesheets";
 import { getContextPadPosition, isOutside } from "../geometry/index";
 
 const HIDDEN_MARKER = "zint-element-hidden";
+// Above the listeners that move things on a pan (zint's, at 1000), so that it reads first.
+const READ_PRIORITY = 1500;
+
+interface Measured {
+  target: any;
+  container: DOMRect;
+  pad: { width: number; height: number };
+  bounds: ReturnType<ContextPad["_getTargetBounds"]>;
+  palette?: DOMRect;
+}
 
 /** Holds one entry node, moved in by reference so that its markup is never re-parsed. */
 function EntryHolder({ node }: { node: Element }) {
@@ -23,6 +33,13 @@ export class ImprovedContextPad {
   static $inject = ["canvas", "contextPad", "eventBus", "injector"];
 
   private _renders: HTMLElement[] = [];
+  /**
+   * The rectangles placement needs, read once per round. On a pan they are read before any
+   * listener writes (the overlays, the pad itself), and zint asks for the visibility right
+   * after it has moved the pad: reading in between would lay the page out again each time.
+   * Kept until the current task ends.
+   */
+  private _measured: Measured | null = null;
 
   constructor(
     private _canvas: Canvas,
@@ -37,16 +54,33 @@ export class ImprovedContextPad {
     pad._getPosition = (target: any) => this._getPosition(target);
     pad._updateVisibility = () => this._updateVisibility();
     eventBus.on("contextPad.open", () => this._renderTooltips());
+    eventBus.on("canvas.viewbox.changed", READ_PRIORITY, () => {
+      const target = this._contextPad._current?.target;
+      if (target) this._measure(target);
+    });
     eventBus.on("canvas.viewbox.changed", () => this._updateVisibility());
     eventBus.on(["contextPad.close", "diagram.destroy"], () => this._unmount());
   }
 
-  _getPosition(target: any): { left: number; top: number } {
+  private _measure(target: any): Measured {
     const html = this._contextPad._current?.html;
-    const container = this._canvas.getContainer().getBoundingClientRect();
-    const pad = html?.getBoundingClientRect() ?? { width: 0, height: 0 };
-    const bounds = this._contextPad._getTargetBounds(target);
-    const palette = this._injector.get<any>("palette", false)?._container?.getBoundingClientRect();
+    if (!this._measured) queueMicrotask(() => (this._measured = null));
+    this._measured = {
+      target,
+      container: this._canvas.getContainer().getBoundingClientRect(),
+      pad: html?.getBoundingClientRect() ?? { width: 0, height: 0 },
+      bounds: this._contextPad._getTargetBounds(target),
+      palette: this._injector.get<any>("palette", false)?._container?.getBoundingClientRect(),
+    };
+    return this._measured;
+  }
+
+  private _taken(target: any): Measured | null {
+    return this._measured?.target === target ? this._measured : null;
+  }
+
+  _getPosition(target: any): { left: number; top: number } {
+    const { container, pad, bounds, palette } = this._taken(target) ?? this._measure(target);
     return getContextPadPosition({ container, pad, target: bounds, palette });
   }
 
@@ -55,13 +89,19 @@ export class ImprovedContextPad {
     if (!pad.isOpen()) return;
     const target = pad._current!.target;
     const targets = Array.isArray(target) ? target : [target];
+    const measured = this._taken(target);
     const hidden =
       targets.some((t: any) => this._canvas.hasMarker(t, HIDDEN_MARKER)) ||
-      isOutside(pad._getTargetBounds(target), this._canvas.getContainer().getBoundingClientRect());
+      isOutside(
+        measured?.bounds ?? pad._getTargetBounds(target),
+        measured?.container ?? this._canvas.getContainer().getBoundingClientRect(),
+      );
     // show() places the pad again, which asks for visibility: only switch when the state differs.
     if (hidden) {
       if (pad.isShown()) pad.hide();
     } else if (!pad.isShown()) {
+      // A hidden pad was measured at 0 x 0: shown again, it is measured afresh.
+      this._measured = null;
       pad.show();
     }
   }

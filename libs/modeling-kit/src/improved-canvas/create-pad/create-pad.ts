@@ -22,6 +22,18 @@ interface Current {
   target: any;
 }
 
+/** What placement and visibility read from the page, taken before anything is written. */
+interface Measured {
+  target: any;
+  position: PadPosition;
+  outside: boolean;
+}
+
+// A pan moves every pad on the canvas: each pad reads before the context pad (priority 1000)
+// writes, and writes after every other listener, so that a frame lays the page out once.
+const READ_PRIORITY = 1500;
+const WRITE_PRIORITY = 100;
+
 /**
  * A round "+" pad beside the single selected element that unfolds into a grid of entries.
  * Subclasses decide when it opens, where it goes and what it offers.
@@ -32,6 +44,7 @@ export abstract class CreatePad {
   private _unfoldTimer: ReturnType<typeof setTimeout> | null = null;
   private _entryTimer: ReturnType<typeof setTimeout> | null = null;
   private _leave: ((event?: Event, target?: any) => void) | null = null;
+  private _measured: Measured | null = null;
 
   constructor(
     protected _canvas: Canvas,
@@ -57,10 +70,10 @@ export abstract class CreatePad {
       if (this._canvas.getGraphics(target)) this.open(target);
       else this.close();
     });
-    _eventBus.on("canvas.viewbox.changed", () => {
-      this._updatePosition();
-      this._updateVisibility();
+    _eventBus.on("canvas.viewbox.changed", READ_PRIORITY, () => {
+      this._measured = this._measureLayout();
     });
+    _eventBus.on("canvas.viewbox.changed", WRITE_PRIORITY, () => this._layout());
   }
 
   canOpen(_target: any): boolean {
@@ -113,8 +126,8 @@ export abstract class CreatePad {
     this._container.appendChild(html);
     this._eventBus.fire("createPad.open", { html, target });
     this._current = { html, target };
-    this._updatePosition();
-    this._updateVisibility();
+    this._measured = this._measureLayout();
+    this._layout();
     this._eventBus.fire("createPad.open", { current: this._current });
   }
 
@@ -178,10 +191,35 @@ export abstract class CreatePad {
     return node;
   }
 
+  /** Reads where the pad goes and whether its target is in view. */
+  private _measureLayout(): Measured | null {
+    const target = this._current?.target;
+    if (!target) return null;
+    return { target, position: this.getPosition(target), outside: this._isOutside(target) };
+  }
+
+  /** Places the pad and shows or hides it, from the measure taken before when there is one. */
+  private _layout(): void {
+    this._updatePosition();
+    this._updateVisibility();
+    this._measured = null;
+  }
+
+  /** The measure taken for the current target in this round, if any. */
+  private _taken(): Measured | null {
+    const measured = this._measured;
+    return measured && measured.target === this._current?.target ? measured : null;
+  }
+
+  private _isOutside(target: any): boolean {
+    const bounds = this._canvas.getGraphics(target)?.getBoundingClientRect();
+    return !bounds || isOutside(bounds, this._canvas.getContainer().getBoundingClientRect());
+  }
+
   _updatePosition(): void {
     const current = this._current;
     if (!current) return;
-    const position = this.getPosition(current.target);
+    const position = this._taken()?.position ?? this.getPosition(current.target);
     const style = current.html.style;
     if (position.x !== undefined && position.y !== undefined) {
       style.left = `${position.x}px`;
@@ -196,10 +234,8 @@ export abstract class CreatePad {
   _updateVisibility(): void {
     const current = this._current;
     if (!current) return;
-    const gfx = this._canvas.getGraphics(current.target);
-    const bounds = gfx?.getBoundingClientRect();
-    const container = this._canvas.getContainer().getBoundingClientRect();
-    if (!bounds || isOutside(bounds, container)) this.hide();
+    const outside = this._taken()?.outside ?? this._isOutside(current.target);
+    if (outside) this.hide();
     else this.show();
   }
 

@@ -105,25 +105,19 @@ export function runEntryAction(
 }
 
 /**
- * Delegates clicks, drags (after 5 px of movement with the button held) and hovers of
- * `.entry[data-action]` nodes inside `root`.
+ * Calls `start` once the pointer has moved 5 px with the left button held on an entry, the key
+ * of which `keyOf` reads from the event. The browser's own drag of an entry (a `draggable`
+ * entry, an image inside one) is cancelled: it would take the pointer, and the drag that
+ * follows the pointer would never see another move.
  */
-export function delegateEntries(
+export function delegateDrags(
   root: HTMLElement,
-  trigger: (key: string, action: string, event: Event) => any,
+  keyOf: (event: Event) => string | null,
+  start: (key: string, event: MouseEvent) => void,
 ): void {
   let pending: { key: string; x: number; y: number } | null = null;
-  let leave: (() => void) | undefined;
-  const keyOf = (event: Event) =>
-    (event.target as Element | null)
-      ?.closest?.(".entry[data-action]")
-      ?.getAttribute("data-action") ?? null;
-
-  root.addEventListener("click", (event) => {
-    const key = keyOf(event);
-    if (!key) return;
-    event.stopPropagation();
-    trigger(key, "click", event);
+  root.addEventListener("dragstart", (event) => {
+    if (keyOf(event)) event.preventDefault();
   });
   root.addEventListener("mousedown", (event) => {
     const key = keyOf(event);
@@ -136,7 +130,7 @@ export function delegateEntries(
       const started = pending.key;
       pending = null;
       document.removeEventListener("mousemove", move, true);
-      trigger(started, "dragstart", moveEvent);
+      start(started, moveEvent);
     };
     const up = () => {
       pending = null;
@@ -146,6 +140,29 @@ export function delegateEntries(
     document.addEventListener("mousemove", move, true);
     document.addEventListener("mouseup", up, true);
   });
+}
+
+/**
+ * Delegates clicks, drags (after 5 px of movement with the button held) and hovers of
+ * `.entry[data-action]` nodes inside `root`.
+ */
+export function delegateEntries(
+  root: HTMLElement,
+  trigger: (key: string, action: string, event: Event) => any,
+): void {
+  let leave: (() => void) | undefined;
+  const keyOf = (event: Event) =>
+    (event.target as Element | null)
+      ?.closest?.(".entry[data-action]")
+      ?.getAttribute("data-action") ?? null;
+
+  root.addEventListener("click", (event) => {
+    const key = keyOf(event);
+    if (!key) return;
+    event.stopPropagation();
+    trigger(key, "click", event);
+  });
+  delegateDrags(root, keyOf, (key, event) => trigger(key, "dragstart", event));
   root.addEventListener("mouseover", (event) => {
     const key = keyOf(event);
     if (!key) return;

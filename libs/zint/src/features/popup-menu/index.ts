@@ -1,7 +1,7 @@
 import type { Canvas } from "../../canvas/canvas";
 import type { EventBus } from "../../core/event-bus";
 import type { ModuleDeclaration } from "../../core/injector";
-import { addClasses, createImage, providerMarkup } from "../entries/entries";
+import { addClasses, createImage, delegateDrags, providerMarkup } from "../entries/entries";
 
 export interface PopupEntry {
   id?: string;
@@ -198,16 +198,26 @@ export class PopupMenu {
 
     input?.addEventListener("input", () => this._render(input!.value));
     container.addEventListener("keydown", (event) => this._onKey(event));
+    const idOf = (event: Event) => {
+      const node = (event.target as Element | null)?.closest?.(".entry[data-id]");
+      return node && !node.classList.contains("disabled") ? node.getAttribute("data-id") : null;
+    };
+    const entryOf = (id: string | null) =>
+      id ? (current.entries[id] ?? current.headerEntries[id]) : undefined;
     container.addEventListener("click", (event) => {
-      const node = (event.target as Element).closest(".entry[data-id]");
-      if (!node || node.classList.contains("disabled")) return;
-      const id = node.getAttribute("data-id")!;
-      const entry = current.entries[id] ?? current.headerEntries[id];
+      const entry = entryOf(idOf(event));
       if (entry) this.trigger(event, entry);
+    });
+    delegateDrags(container, idOf, (id, event) => {
+      const entry = entryOf(id);
+      if (entry) this.trigger(event, entry, "dragstart");
     });
 
     this._position(container, position);
-    (input ?? container).focus();
+    input?.focus();
+    // A search field the page's styles hide cannot take the focus; the menu itself takes it,
+    // so that Escape and the arrow keys still reach the menu.
+    if (!input || document.activeElement !== input) container.focus();
     this._eventBus.fire("popupMenu.opened", { container });
   }
 

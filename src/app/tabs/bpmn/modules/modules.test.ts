@@ -29,6 +29,34 @@ describe("the BPMN tab's modeler", () => {
     expect(modeler.get("config.canvas")).toMatchObject({ autoFocus: true });
     modeler.destroy();
   });
+
+  it("loads the improved canvas without link and comment entries only under app.newContextPad", () => {
+    const withPad = (on: unknown) =>
+      new BpmnTabModeler({
+        container: document.body,
+        settings: { get: (key: string) => (key === "app.newContextPad" ? on : undefined) },
+      });
+    const off = withPad(false);
+    expect(off.get("improvedContextPad", false) ?? null).toBeNull();
+    off.destroy();
+
+    const on = withPad(true);
+    for (const name of [
+      "resourceLinkingContextPadProvider",
+      "resourceLinkingRules",
+      "showComments",
+    ])
+      expect(on.get(name, false)).toBeNull();
+    expect(on.get("improvedContextPad")).toBeTruthy();
+    const editorActions = on.get("editorActions");
+    const appendCreatePad = vi.fn();
+    editorActions.unregister("appendCreatePad");
+    editorActions.register("appendCreatePad", appendCreatePad);
+    const options = { opt: 1 };
+    editorActions.trigger("appendElement", options);
+    expect(appendCreatePad).toHaveBeenCalledWith(options);
+    on.destroy();
+  });
 });
 
 describe("the hand tool on the space key", () => {

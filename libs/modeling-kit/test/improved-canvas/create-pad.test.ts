@@ -1,0 +1,226 @@
+// @vitest-environment happy-dom
+import { Diagram, selectionModule } from "@quenrow/zint";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CreatePad, type PadPosition } from "../../src/index";
+
+/** A pad that opens for anything, at a fixed place, with the given entries. */
+class TestPad extends CreatePad {
+  entries: Record<string, any> = {};
+  position: PadPosition = { x: 10, y: 20 };
+
+  canOpen(): boolean {
+    return true;
+  }
+
+  getPosition(): PadPosition {
+    return this.position;
+  }
+
+  getEntries() {
+    return this.entries;
+  }
+}
+
+class Bare extends CreatePad {}
+
+function setup() {
+  const container = document.createElement("div");
+  document.body.appendChild(container);
+  const diagram = new Diagram({ canvas: { container }, modules: [selectionModule] });
+  const canvas = diagram.get<any>("canvas");
+  const eventBus = diagram.get<any>("eventBus");
+  const shape = canvas.addShape(
+    diagram.get<any>("elementFactory").createShape({ id: "A", x: 0, y: 0, width: 100, height: 80 }),
+  );
+  const pad = new TestPad(canvas, eventBus, "test-pad");
+  return { diagram, canvas, eventBus, shape, pad };
+}
+
+const fire = (node: Element, type: string) => {
+  const event = new Event(type, { bubbles: false, cancelable: true });
+  node.dispatchEvent(event);
+  return event;
+};
+
+describe("CreatePad", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  it("names the method a subclass has to write, at first use", () => {
+    const { canvas, eventBus, shape } = setup();
+    const bare = new Bare(canvas, eventBus, "bare");
+    expect(() => bare.open(shape)).toThrow("must implement canOpen");
+    expect(() => bare.getPosition(shape)).toThrow("must implement getPosition");
+    expect(() => bare.getEntries(shape)).toThrow("must implement getEntries");
+  });
+
+  it("unfolds only after 200 ms of rest and waits 300 ms on an entry before its hover", () => {
+    const { shape, pad } = setup();
+    const leave = vi.fn();
+    const hover = vi.fn((_event: Event, _target: unknown) => leave);
+    pad.entries = { a: { action: { hover } } };
+    pad.open(shape);
+    const html = pad.getHtml()!;
+    const entry = html.querySelector('[data-action="a"]')!;
+
+    fire(html, "mouseenter");
+    vi.advanceTimersByTime(150);
+    fire(html, "mouseleave");
+    vi.advanceTimersByTime(500);
+    expect(html.classList.contains("hover")).toBe(false);
+    fire(html, "mouseenter");
+    vi.advanceTimersByTime(199);
+    expect(html.classList.contains("hover")).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(html.classList.contains("hover")).toBe(true);
+
+    fire(entry, "mouseenter");
+    vi.advanceTimersByTime(250);
+    fire(entry, "mouseleave");
+    vi.advanceTimersByTime(500);
+    expect(hover).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
+
+    fire(entry, "mouseenter");
+    vi.advanceTimersByTime(299);
+    expect(hover).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(hover).toHaveBeenCalledOnce();
+    expect(hover.mock.calls[0][1]).toBe(shape);
+    const out = fire(entry, "mouseleave");
+    expect(leave).toHaveBeenCalledWith(out, shape);
+    fire(entry, "mouseleave");
+    expect(leave).toHaveBeenCalledOnce();
+  });
+
+  it("cancels both timers on close, calls the kept leave once and tells listeners", () => {
+    const { eventBus, shape, pad } = setup();
+    const leave = vi.fn();
+    const hover = vi.fn(() => leave);
+    pad.entries = { a: { action: { hover } }, b: { action: { hover } } };
+    const closed = vi.fn();
+    eventBus.on("createPad.close", closed);
+    pad.open(shape);
+    const html = pad.getHtml()!;
+    fire(html.querySelector('[data-action="a"]')!, "mouseenter");
+    vi.advanceTimersByTime(300);
+    expect(hover).toHaveBeenCalledOnce();
+    // Both timers run: the pad's unfold and the next entry's hover.
+    fire(html, "mouseenter");
+    fire(html.querySelector('[data-action="b"]')!, "mouseenter");
+
+    pad.close();
+    expect(leave).toHaveBeenCalledOnce();
+    expect(leave).toHaveBeenCalledWith();
+    vi.advanceTimersByTime(1000);
+    expect(hover).toHaveBeenCalledOnce();
+    expect(html.classList.contains("hover")).toBe(false);
+    expect(closed).toHaveBeenCalledOnce();
+    expect(closed.mock.calls[0][0]).toMatchObject({ html, target: shape });
+    expect(pad.isOpen()).toBe(false);
+    expect(pad.getHtml()).toBeNull();
+    pad.close();
+    expect(closed).toHaveBeenCalledOnce();
+    expect(leave).toHaveBeenCalledOnce();
+  });
+
+  it("runs clicks, cancels the browser's drag before the entry's own, and lays out its grid", () => {
+    const { shape, pad } = setup();
+    const click = vi.fn();
+    const dragstart = vi.fn();
+    pad.entries = {
+      a: { className: "x", title: "Append <b>", html: "<i></i>", action: { click, dragstart } },
+      b: { action: click },
+      c: {},
+      d: {},
+      e: {},
+    };
+    pad.open(shape);
+    const html = pad.getHtml()!;
+    const [a, b, c] = Array.from(html.querySelectorAll(".zint-create-pad-entry"));
+    expect(a.className).toBe("zint-create-pad-entry x");
+    expect(a.getAttribute("title")).toBe("Append <b>");
+    expect(a.getAttribute("draggable")).toBe("true");
+    expect(b.hasAttribute("draggable")).toBe(false);
+
+    a.dispatchEvent(new MouseEvent("click"));
+    b.dispatchEvent(new MouseEvent("click"));
+    expect(click).toHaveBeenCalledTimes(2);
+    expect(click.mock.calls[0][1]).toBe(shape);
+    expect(() => c.dispatchEvent(new MouseEvent("click"))).not.toThrow();
+    const drag = fire(a, "dragstart");
+    expect(drag.defaultPrevented).toBe(true);
+    expect(dragstart).toHaveBeenCalledWith(drag, shape);
+
+    const grid = html.querySelector<HTMLElement>(".zint-create-pad-entries")!;
+    expect([grid.style.gridTemplateRows, grid.style.gridTemplateColumns]).toEqual([
+      "repeat(2, 1fr)",
+      "repeat(3, 1fr)",
+    ]);
+    pad.entries = {};
+    pad.open(shape);
+    const empty = pad.getHtml()!.querySelector<HTMLElement>(".zint-create-pad-entries")!;
+    expect([empty.style.gridTemplateRows, empty.style.gridTemplateColumns]).toEqual([
+      "1fr",
+      "repeat(1, 1fr)",
+    ]);
+  });
+
+  it("places by point or by edges, and hides without closing while the target is out of view", () => {
+    const { canvas, shape, pad } = setup();
+    pad.position = { x: 10, y: 20 };
+    pad.open(shape);
+    const style = pad.getHtml()!.style;
+    expect([style.left, style.top]).toEqual(["10px", "20px"]);
+    pad.position = { top: 5, right: 7 };
+    pad.open(shape);
+    const edges = pad.getHtml()!.style;
+    expect([edges.top, edges.right, edges.left, edges.bottom]).toEqual(["5px", "7px", "", ""]);
+
+    // happy-dom lays nothing out: an empty rectangle is out of view.
+    expect(pad.isOpen()).toBe(true);
+    expect(pad.getHtml()!.classList.contains("open")).toBe(false);
+    const gfx = canvas.getGraphics(shape);
+    gfx.getBoundingClientRect = () => new DOMRect(10, 10, 100, 80);
+    canvas.getContainer().getBoundingClientRect = () => new DOMRect(0, 0, 800, 600);
+    pad.open(shape);
+    expect(pad.getHtml()!.classList.contains("open")).toBe(true);
+  });
+
+  it("follows the selection and closes when its target leaves the diagram", () => {
+    const { diagram, canvas, eventBus, shape, pad } = setup();
+    const opened = vi.fn();
+    eventBus.on("createPad.open", opened);
+    const selection = diagram.get<any>("selection");
+    selection.select(shape);
+    const first = pad.getHtml();
+    expect(first).not.toBeNull();
+    expect(
+      opened.mock.calls.map(([event]) =>
+        event.current ? ["current", event.current.target] : [event.html?.tagName, event.target],
+      ),
+    ).toEqual([
+      ["DIV", shape],
+      ["current", shape],
+    ]);
+    eventBus.fire("selection.changed", { oldSelection: [shape], newSelection: [shape] });
+    expect(pad.getHtml()).not.toBe(first);
+    const other = canvas.addShape(
+      diagram.get<any>("elementFactory").createShape({ id: "B", x: 0, y: 0, width: 1, height: 1 }),
+    );
+    selection.select([shape, other]);
+    expect(pad.isOpen()).toBe(false);
+
+    selection.select(shape);
+    eventBus.fire("elements.changed", { elements: [shape] });
+    expect(pad.isOpen()).toBe(true);
+    canvas.removeShape(shape);
+    expect(() => eventBus.fire("elements.changed", { elements: [shape] })).not.toThrow();
+    expect(pad.isOpen()).toBe(false);
+  });
+});
