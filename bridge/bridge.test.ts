@@ -57,9 +57,9 @@ describe("getAppPreload", () => {
 });
 
 describe("backend.send", () => {
-  it("allows exactly the 42 channels", () => {
-    expect(allowedEvents).toHaveLength(42);
-    expect(new Set(allowedEvents).size).toBe(42);
+  it("allows exactly the 45 channels", () => {
+    expect(allowedEvents).toHaveLength(45);
+    expect(new Set(allowedEvents).size).toBe(45);
   });
 
   it.each(["not:a-channel", "app:get-metadata", "FILE:READ", ""])(

@@ -6,6 +6,7 @@ import { appendArgs, parse, redactArgs } from "./cli";
 import { Config, DamagedFiles } from "./config";
 import { Dialog, type NativeDialogs } from "./dialog";
 import {
+  afterFirstPageReady,
   createSentryClient,
   type ErrorReportingClient,
   ErrorTracking,
@@ -27,13 +28,14 @@ import { Menu } from "./menu";
 import { create as installPlatform } from "./platform";
 import { Plugins } from "./plugins";
 import { Renderer } from "./renderer";
+import { FileSecretStore, registerSecretHandlers } from "./secrets";
 import {
   createPlaceholderTemplateUpdater,
   getTemplatesPath,
   OOTB_CONNECTORS_ENDPOINT,
   type TemplateUpdater,
 } from "./template-updater";
-import { createTorvixAPI, readSmallFileSync, type TorvixAPI } from "./torvix-api";
+import { createTorvixAPI, type TorvixAPI } from "./torvix-api";
 import { WindowManager } from "./window-manager";
 import { Workspace } from "./workspace";
 
@@ -41,6 +43,8 @@ export { HostApp } from "./app";
 
 export const MINIMUM_SIZE = { width: 780, height: 580 };
 const USER_FOLDER_NAME = "rivelta-modeler";
+/** Error reporting starts at the latest this long after start-up when no page becomes ready. */
+const ERROR_TRACKING_LATEST_MS = 5000;
 
 export interface StartOptions {
   runtime: Runtime;
@@ -151,7 +155,6 @@ export async function startApplication(options: StartOptions) {
   // The channels: every handler below is registered through this module.
   const renderer = new Renderer(runtime.ipc, () => app.mainWindow, log);
 
-  // error tracking
   const errorTracking = new ErrorTracking({
     client: options.errorReportingClient ?? createSentryClient(),
     version: app.version,
@@ -161,11 +164,11 @@ export async function startApplication(options: StartOptions) {
     env,
     log: logs.logger("app:error-tracking"),
   });
-  try {
-    errorTracking.start();
-  } catch (error) {
-    log.error("error tracking failed to start", error);
-  }
+  // Loading and setting up the reporting SDK takes tens of milliseconds: it waits until the
+  // window's page is ready, so the window comes up as fast as without reports.
+  void errorTracking.start(
+    afterFirstPageReady((event, listener) => app.once(event, listener), ERROR_TRACKING_LATEST_MS),
+  );
 
   // menus (an unsupported platform stops here)
   const menuLog = logs.logger("app:menu");
@@ -218,6 +221,12 @@ export async function startApplication(options: StartOptions) {
     renderer.handle(channel, handler),
   );
 
+  // secrets: remembered engine credentials, kept apart from config.json
+  registerSecretHandlers(
+    new FileSecretStore(userPath, logs.logger("app:secrets")),
+    (channel, handler) => renderer.handle(channel, handler),
+  );
+
   // window state
   const windowManager = new WindowManager(config, runtime.screen, log);
 
@@ -236,7 +245,7 @@ export async function startApplication(options: StartOptions) {
   const torvixAPI =
     options.torvixAPI ??
     createTorvixAPI({
-      readFile: readSmallFileSync,
+      readFile,
       flags,
       log: logs.logger("app:torvix-api"),
       env,

@@ -78,7 +78,7 @@ export async function openBenchPage(options: BenchPageOptions): Promise<BenchPag
 }
 
 /** The value below which `p` percent of `values` lie (nearest rank). */
-function percentile(values: number[], p: number): number {
+export function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);
   return sorted[Math.max(0, index)] ?? Number.NaN;

@@ -1,37 +1,39 @@
-import * as Sentry from "@sentry/node";
+import type { NodeOptions } from "@sentry/node";
 import { rewriteEventFrames, scrubEventPaths } from "./frames";
 
 /** The operations of an error-reporting client that the host uses. */
 export interface ErrorReportingClient {
-  init(options: { dsn: string; release: string }): void;
+  init(options: { dsn: string; release: string }): void | Promise<void>;
   setTag(key: string, value: string | boolean): void;
   setUser(user: { id: string }): void;
   close(): Promise<unknown>;
 }
 
+type SentryModule = typeof import("@sentry/node");
+
 /**
- * The real client. `transport` can replace the network transport (tests
- * record reports instead of sending them).
+ * The real client. The SDK is loaded at the first `init`: loading and setting it up costs
+ * tens of milliseconds, which a host that sends no reports never pays. `transport` can
+ * replace the network transport (tests record reports instead of sending them).
  */
 export function createSentryClient(
-  extra: { transport?: Sentry.NodeOptions["transport"] } = {},
+  extra: { transport?: NodeOptions["transport"] } = {},
 ): ErrorReportingClient {
+  let sdk: SentryModule | null = null;
   return {
-    init({ dsn, release }) {
-      Sentry.init({
+    async init({ dsn, release }) {
+      sdk ??= await import("@sentry/node");
+      sdk.init({
         dsn,
         release,
         defaultIntegrations: false,
-        integrations: [
-          Sentry.onUncaughtExceptionIntegration(),
-          Sentry.onUnhandledRejectionIntegration(),
-        ],
+        integrations: [sdk.onUncaughtExceptionIntegration(), sdk.onUnhandledRejectionIntegration()],
         beforeSend: (event) => scrubEventPaths(rewriteEventFrames(event as any)),
         ...(extra.transport ? { transport: extra.transport } : {}),
       });
     },
-    setTag: (key, value) => Sentry.setTag(key, value),
-    setUser: (user) => Sentry.setUser(user),
-    close: () => Sentry.close(2000),
+    setTag: (key, value) => sdk?.setTag(key, value),
+    setUser: (user) => sdk?.setUser(user),
+    close: async () => sdk?.close(2000),
   };
 }

@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { EventEmitter } from "node:events";
+import { describe, expect, it, vi } from "vitest";
 import {
+  afterFirstPageReady,
   type ErrorReportingClient,
   ErrorTracking,
   pluginsTag,
@@ -10,10 +12,14 @@ function setup(opts: {
   consent?: unknown;
   flags?: Record<string, unknown>;
   env?: Record<string, string>;
+  initDone?: Promise<void>;
 }) {
   const calls: unknown[][] = [];
   const client: ErrorReportingClient = {
-    init: (o) => calls.push(["init", o]),
+    init: async (o) => {
+      calls.push(["init", o]);
+      await opts.initDone;
+    },
     setTag: (k, v) => calls.push(["tag", k, v]),
     setUser: (u) => calls.push(["user", u]),
     close: async () => calls.push(["close"]),
@@ -43,6 +49,8 @@ function setup(opts: {
   return { tracking, calls, channels, infos, store };
 }
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe("error tracking start", () => {
   it.each([
     [
@@ -56,19 +64,19 @@ describe("error tracking start", () => {
       { env: { SENTRY_DSN: "d" }, flags: { "disable-remote-interaction": true } },
       "Remote interaction disabled via flag.",
     ],
-  ])("refuses with %s", (_n, opts, reason) => {
+  ])("refuses with %s", async (_n, opts, reason) => {
     const { tracking, calls, infos, channels } = setup(opts);
-    tracking.start();
+    await tracking.start();
     expect(tracking.active).toBe(false);
     expect(calls).toEqual([]);
     expect(infos.at(-1)).toContain(reason);
     expect([...channels.keys()]).toEqual(["errorTracking:turnedOn", "errorTracking:turnedOff"]);
   });
 
-  it("starts with the destination from the environment and applies every tag", () => {
+  it("starts with the destination from the environment and applies every tag", async () => {
     const { tracking, calls } = setup({ env: { SENTRY_DSN: "https://k@127.0.0.1/1" } });
     tracking.setTag("early", "x");
-    tracking.start();
+    await tracking.start();
     tracking.setTag("plugins", pluginsTag([]));
     expect(tracking.active).toBe(true);
     expect(calls[0]).toEqual(["init", { dsn: "https://k@127.0.0.1/1", release: "1.2.3" }]);
@@ -84,48 +92,135 @@ describe("error tracking start", () => {
     expect(calls).toContainEqual(["user", { id: "id-1" }]);
   });
 
-  it("prefers the flag over the environment", () => {
+  it("prefers the flag over the environment", async () => {
     const { tracking, calls } = setup({
       flags: { "sentry-dsn": "flag-dsn" },
       env: { SENTRY_DSN: "env-dsn" },
     });
-    tracking.start();
+    await tracking.start();
     expect(calls[0]).toEqual(["init", { dsn: "flag-dsn", release: "1.2.3" }]);
   });
 
-  it("re-checks the conditions when the page turns reports on", () => {
+  it("re-checks the conditions when the page turns reports on", async () => {
     const { tracking, channels, store } = setup({
       consent: { ENABLE_CRASH_REPORTS: false },
       env: { SENTRY_DSN: "d" },
       flags: { "disable-remote-interaction": true },
     });
-    tracking.start();
+    await tracking.start();
     store["editor.privacyPreferences"] = { ENABLE_CRASH_REPORTS: true };
     channels.get("errorTracking:turnedOn")!();
+    await settle();
     expect(tracking.active).toBe(false);
   });
 
-  it("starts nothing on turnedOn while the stored preference is off", () => {
+  it("starts nothing on turnedOn while the stored preference is off", async () => {
     const { tracking, channels, calls } = setup({
       consent: { ENABLE_CRASH_REPORTS: false },
       env: { SENTRY_DSN: "d" },
     });
-    tracking.start();
+    await tracking.start();
     channels.get("errorTracking:turnedOn")!();
+    await settle();
     expect(tracking.active).toBe(false);
     expect(calls.filter(([call]) => call === "init")).toEqual([]);
   });
 
   it("starts on turnedOn once allowed and stops on turnedOff", async () => {
     const { tracking, channels, store, calls } = setup({ consent: {}, env: { SENTRY_DSN: "d" } });
-    tracking.start();
+    await tracking.start();
     store["editor.privacyPreferences"] = { ENABLE_CRASH_REPORTS: true };
     channels.get("errorTracking:turnedOn")!();
+    await settle();
     expect(tracking.active).toBe(true);
     channels.get("errorTracking:turnedOff")!();
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(tracking.active).toBe(false);
     expect(calls.at(-1)).toEqual(["close"]);
+  });
+});
+
+describe("error tracking off the start path", () => {
+  it("makes its first attempt only when the awaited moment comes", async () => {
+    const { tracking, calls } = setup({ env: { SENTRY_DSN: "d" } });
+    let ready!: () => void;
+    const started = tracking.start(new Promise<void>((resolve) => (ready = resolve)));
+    await settle();
+    expect(calls).toEqual([]);
+    ready();
+    await started;
+    expect(tracking.active).toBe(true);
+    expect(calls[0][0]).toBe("init");
+  });
+
+  it("ends in the state of the last toggle while the client is still loading", async () => {
+    let loaded!: () => void;
+    const { tracking, calls, channels, store, infos } = setup({
+      env: { SENTRY_DSN: "d" },
+      initDone: new Promise<void>((resolve) => (loaded = resolve)),
+    });
+    const started = tracking.start();
+    await settle();
+    store["editor.privacyPreferences"] = { ENABLE_CRASH_REPORTS: false };
+    channels.get("errorTracking:turnedOff")!();
+    channels.get("errorTracking:turnedOn")!();
+    tracking.setTag("plugins", "a,b");
+    loaded();
+    await started;
+    await settle();
+    expect(tracking.active).toBe(false);
+    expect(calls.filter(([call]) => call === "init" || call === "close")).toEqual([
+      ["init", { dsn: "d", release: "1.2.3" }],
+      ["close"],
+    ]);
+    expect(calls).toContainEqual(["tag", "plugins", "a,b"]);
+    expect(infos).toEqual([
+      "error tracking started",
+      "error tracking closed",
+      "error tracking cannot start: Crash reports not enabled.",
+    ]);
+  });
+
+  it("keeps following the page after a failed config read", async () => {
+    const { tracking, channels, store } = setup({ env: { SENTRY_DSN: "d" } });
+    const broken = {
+      get: () => {
+        throw new Error("unreadable");
+      },
+    };
+    Object.defineProperty(store, "editor.privacyPreferences", broken);
+    await tracking.start();
+    expect(tracking.active).toBe(false);
+    Object.defineProperty(store, "editor.privacyPreferences", {
+      value: { ENABLE_CRASH_REPORTS: true },
+    });
+    channels.get("errorTracking:turnedOn")!();
+    await settle();
+    expect(tracking.active).toBe(true);
+  });
+
+  it("waits for the first ready page, after the host's own handling, or for the fallback", async () => {
+    const app = new EventEmitter();
+    const order: string[] = [];
+    const ready = afterFirstPageReady((event, listener) => app.once(event, listener), 60_000);
+    void ready.then(() => order.push("tracking"));
+    app.on("app:client-ready", () => order.push("host"));
+    app.emit("app:client-ready");
+    await ready;
+    expect(order).toEqual(["host", "tracking"]);
+
+    vi.useFakeTimers();
+    try {
+      const late = afterFirstPageReady(() => undefined, 5000);
+      let settled = false;
+      void late.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -39,6 +39,7 @@ export class ErrorTracking {
   private readonly tags: [string, string | boolean][] = [];
   private editorId = NON_EXISTENT_EDITOR_ID;
   private readonly log: LoggerLike;
+  private queue: Promise<void> = Promise.resolve();
 
   constructor(private readonly options: ErrorTrackingOptions) {
     this.log = options.log ?? silentLogger;
@@ -66,21 +67,37 @@ export class ErrorTracking {
     return this.options.env ?? process.env;
   }
 
-  start(): void {
+  /**
+   * Starts reporting when allowed and follows the page's "errorTracking:turnedOn" and
+   * "errorTracking:turnedOff" from then on. Every start and stop runs after the one before,
+   * so quick toggles end in the state of the last; the first attempt waits for `after`. The
+   * answer settles with the first attempt.
+   */
+  start(after: Promise<unknown> = Promise.resolve()): Promise<void> {
     this.active = false;
     try {
       this.editorId = String(this.options.config.get("editor.id") || NON_EXISTENT_EDITOR_ID);
     } catch {
       this.editorId = NON_EXISTENT_EDITOR_ID;
     }
-    this.tryStart();
-    this.options.renderer.on("errorTracking:turnedOn", () => this.tryStart());
+    this.options.renderer.on("errorTracking:turnedOn", () => {
+      void this.enqueue(() => this.tryStart());
+    });
     this.options.renderer.on("errorTracking:turnedOff", () => {
       void this.stop();
     });
+    return this.enqueue(() => after.then(() => this.tryStart()));
   }
 
-  private tryStart(): void {
+  private enqueue(step: () => Promise<void>): Promise<void> {
+    // A failed step (a throwing config read) must not stop every later start and stop.
+    this.queue = this.queue
+      .then(step)
+      .catch((error) => this.log.error("error tracking failed to change state", error));
+    return this.queue;
+  }
+
+  private async tryStart(): Promise<void> {
     if (this.active) return;
     const reason = this.refusal();
     if (reason) {
@@ -89,7 +106,7 @@ export class ErrorTracking {
     }
     const { client, version } = this.options;
     try {
-      client.init({ dsn: this.dsn()!, release: version });
+      await client.init({ dsn: this.dsn()!, release: version });
       client.setTag("editor-id", this.editorId);
       client.setTag("is-backend-error", true);
       client.setTag("platform", platform());
@@ -103,21 +120,42 @@ export class ErrorTracking {
     }
   }
 
-  async stop(): Promise<void> {
-    if (!this.active) return;
-    try {
-      await this.options.client.close();
-      this.log.info("error tracking closed");
-    } catch (error) {
-      this.log.error("error tracking failed to close", error);
-    }
-    this.active = false;
+  /** Closes the client when reporting runs; waits for any start or stop before it. */
+  stop(): Promise<void> {
+    return this.enqueue(async () => {
+      if (!this.active) return;
+      try {
+        await this.options.client.close();
+        this.log.info("error tracking closed");
+      } catch (error) {
+        this.log.error("error tracking failed to close", error);
+      }
+      this.active = false;
+    });
   }
 
   setTag(key: string, value: string | boolean): void {
     this.tags.push([key, value]);
     if (this.active) this.options.client.setTag(key, value);
   }
+}
+
+/**
+ * Settles once the first page reports ready (after the host's own work on that report), or
+ * after `fallbackMs` when no page does: what should not compete with the window's start.
+ */
+export function afterFirstPageReady(
+  once: (event: "app:client-ready", listener: () => void) => unknown,
+  fallbackMs: number,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, fallbackMs);
+    fallback.unref();
+    once("app:client-ready", () => {
+      clearTimeout(fallback);
+      setImmediate(resolve);
+    });
+  });
 }
 
 /** The value of the "plugins" tag: the plug-in names, or "none". */

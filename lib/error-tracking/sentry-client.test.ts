@@ -24,7 +24,7 @@ afterAll(() => new Promise<void>((done) => server.close(() => done())));
 it("sends reports with the release, tags, user and rewritten frames to the destination", async () => {
   const { port } = server.address() as AddressInfo;
   const client = createSentryClient();
-  client.init({ dsn: `http://public@127.0.0.1:${port}/1`, release: "9.9.9" });
+  await client.init({ dsn: `http://public@127.0.0.1:${port}/1`, release: "9.9.9" });
   client.setTag("editor-id", "e-1");
   client.setUser({ id: "e-1" });
   Sentry.captureException(new Error("boom"));

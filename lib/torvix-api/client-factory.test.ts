@@ -181,7 +181,7 @@ describe("RiveltaClientFactory", () => {
   it("closes a replaced client only after the deployment that uses it ends", async () => {
     const sdk = fakeSdk();
     const api = new TorvixAPI(
-      () => ({ contents: Buffer.from("<definitions/>") }),
+      async () => ({ contents: Buffer.from("<definitions/>") }),
       sdk.Fake,
       noFlags,
       quiet,
@@ -228,7 +228,7 @@ describe("the certificate flag", () => {
         warn: (m: string) => lines.push(`warn ${m}`),
         error: (m: string) => lines.push(`error ${m}`),
       };
-      const readFile = (file: string) => {
+      const readFile = async (file: string) => {
         if (!(file in files)) throw new Error(`ENOENT: no such file or directory, open '${file}'`);
         return { contents: files[file] };
       };

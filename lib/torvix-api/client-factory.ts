@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { resolve as resolvePath } from "node:path";
 import type { Rivelta8Config } from "@quenrow/torvix-sdk";
 import type { LoggerLike } from "../util/logger-like";
@@ -30,19 +29,14 @@ export interface SdkClient {
 /** The SDK client class, constructed with one configuration record. */
 export type SdkClientClass = new (config: Rivelta8Config) => SdkClient;
 
-/** The host's file reader, as the engine API uses it. */
+/**
+ * The host's file reader, as the engine API uses it: asynchronous, so a slow disk never holds
+ * the host's event loop while a request is being built.
+ */
 export type FileReader = (
   path: string,
   options?: { encoding?: "utf8" | false },
-) => { contents?: string | Uint8Array | null };
-
-/**
- * Reads a certificate bundle or a model file to upload. These are small files read while a
- * request is being built, so a synchronous read keeps the factory's steps simple.
- */
-export const readSmallFileSync: FileReader = (path, options = {}) => ({
-  contents: options.encoding === false ? readFileSync(path) : readFileSync(path, "utf8"),
-});
+) => Promise<{ contents?: string | Uint8Array | null }>;
 
 /** The host's flags, as the engine API uses them. */
 export interface FlagsLike {
@@ -283,7 +277,7 @@ export class RiveltaClientFactory {
     const certificates: string[] = [];
     const path = this.flags.get("torvix-ssl-certificate");
     if (typeof path === "string" && path) {
-      const custom = this._readRootCertificate(path);
+      const custom = await this._readRootCertificate(path);
       if (custom) certificates.push(custom);
     }
     certificates.push(...(await getSystemCertificates()));
@@ -298,10 +292,10 @@ export class RiveltaClientFactory {
     return { ...config, port };
   }
 
-  _readRootCertificate(path: string): string | undefined {
+  async _readRootCertificate(path: string): Promise<string | undefined> {
     let text: string;
     try {
-      const contents = this.readFile(resolvePath(process.cwd(), path)).contents ?? "";
+      const contents = (await this.readFile(resolvePath(process.cwd(), path))).contents ?? "";
       text = typeof contents === "string" ? contents : Buffer.from(contents).toString("utf8");
     } catch (error) {
       this.log.error("Failed to read custom SSL certificate:", error);

@@ -7,7 +7,6 @@ import { TorvixAPI } from "./torvix-api";
 export {
   type ClientLease,
   RiveltaClientFactory,
-  readSmallFileSync,
   type SupportedClients,
 } from "./client-factory";
 export { parseResolveMap } from "./resolve-map";

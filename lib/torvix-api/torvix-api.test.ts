@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { format } from "node:util";
@@ -6,6 +6,7 @@ import { Rivelta8 } from "@quenrow/torvix-sdk";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { makeCA, makeLeaf, type TestCA } from "../../test/servers/certs";
 import { type StandInEngine, startStandInEngine } from "../../test/servers/torvix-engine";
+import { readFile } from "../file-system";
 import {
   CLOUD_GATEWAY_DOMAIN,
   type Endpoint,
@@ -15,7 +16,6 @@ import {
   sanitizeConfigWithEndpoint,
   TorvixAPI,
 } from ".";
-import { readSmallFileSync } from "./client-factory";
 
 function recordingLog() {
   const lines: string[] = [];
@@ -105,7 +105,7 @@ describe("TorvixAPI with the SDK against the stand-in engine", () => {
         super(config, { resolve });
       }
     }
-    return { api: new TorvixAPI(readSmallFileSync, Sdk, flagsOf(flags), log), lines };
+    return { api: new TorvixAPI(readFile, Sdk, flagsOf(flags), log), lines };
   }
 
   const selfManaged = (url: string, extra: Endpoint = {}): Endpoint => ({
@@ -340,8 +340,11 @@ describe("TorvixAPI with the SDK against the stand-in engine", () => {
     const { api: deployApi } = api();
     const before = plain.requests.length;
     const missing = join(folder, "missing.bpmn");
+    const directory = join(folder, "folder.bpmn");
+    mkdirSync(directory, { recursive: true });
     const cases: Array<[string, string]> = [
       [missing, missing],
+      [directory, "not a model file"],
       [join(folder, "notes.txt"), "not a model file"],
       ["relative.bpmn", "not a model file"],
     ];
@@ -432,6 +435,34 @@ describe("TorvixAPI with the SDK against the stand-in engine", () => {
       success: false,
       response: { message: "No connection configured." },
     });
+  });
+
+  it("ends the checks of a hung engine at the SDK's deadlines", async () => {
+    const hung = await startStandInEngine({ delayMs: { topology: 3000, search: 3000 } });
+    try {
+      class ShortDeadlines extends Rivelta8 {
+        constructor(config: ConstructorParameters<typeof Rivelta8>[0]) {
+          super(config, { deadlines: { topology: 200, other: 200 } });
+        }
+      }
+      const { log, lines } = recordingLog();
+      const hungApi = new TorvixAPI(readFile, ShortDeadlines, flagsOf(), log);
+      const started = Date.now();
+      const answers = await Promise.all([
+        hungApi.checkConnection({ endpoint: selfManaged(hung.grpcAddress) }),
+        hungApi.checkConnection({ endpoint: selfManaged(hung.restAddress) }),
+        hungApi.searchIncidents({
+          endpoint: selfManaged(hung.restAddress),
+          processInstanceKey: "1",
+        }),
+      ]);
+      expect(Date.now() - started).toBeLessThan(2500);
+      for (const answer of answers) expect(answer.success).toBe(false);
+      expect(lines.join("\n")).toMatch(/4 DEADLINE_EXCEEDED/);
+      expect(lines.join("\n")).toMatch(/request timed out after 200 ms/);
+    } finally {
+      await hung.close();
+    }
   });
 
   it("never logs secrets, tokens or file bytes", async () => {

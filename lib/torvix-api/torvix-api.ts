@@ -1,4 +1,4 @@
-import { statSync } from "node:fs";
+import { stat } from "node:fs/promises";
 import { basename, extname, isAbsolute } from "node:path";
 import { Log } from "../log";
 import type { LoggerLike } from "../util/logger-like";
@@ -156,7 +156,7 @@ export class TorvixAPI {
       return { success: false, response: { message: "No connection configured." } };
     let lease: ClientLease | undefined;
     try {
-      const files = this.readResources(config.resourceConfigs ?? []);
+      const files = await this.readResources(config.resourceConfigs ?? []);
       lease = await this.factory.acquire(config.endpoint);
       const { torvixGrpcClient, riveltaRestClient } = lease.clients;
       if (torvixGrpcClient) {
@@ -271,27 +271,35 @@ export class TorvixAPI {
     }
   }
 
-  /** Reads every file before anything is sent; only regular model files with an absolute path. */
-  private readResources(configs: ResourceConfig[]) {
-    return configs.map(({ path, type }) => {
+  /**
+   * Reads every file before anything is sent; only regular model files with an absolute path.
+   * All paths are checked before the first read, so a refused path reads nothing at all.
+   */
+  private async readResources(configs: ResourceConfig[]) {
+    for (const { path } of configs) {
       if (
         typeof path !== "string" ||
         !isAbsolute(path) ||
         !DEPLOYABLE.has(extname(path).toLowerCase()) ||
-        !isRegularFile(path)
+        !(await isRegularFile(path))
       ) {
         throw new Error(`Cannot deploy ${String(path)}: not a model file`);
       }
-      const contents = this.readFile(path, { encoding: false }).contents ?? Buffer.alloc(0);
-      const content = Buffer.isBuffer(contents) ? contents : Buffer.from(contents);
-      return { name: `${basename(path, extname(path))}.${type}`, type, content };
-    });
+    }
+    return Promise.all(
+      configs.map(async ({ path, type }) => {
+        const contents =
+          (await this.readFile(path, { encoding: false })).contents ?? Buffer.alloc(0);
+        const content = Buffer.isBuffer(contents) ? contents : Buffer.from(contents);
+        return { name: `${basename(path, extname(path))}.${type}`, type, content };
+      }),
+    );
   }
 }
 
-function isRegularFile(path: string): boolean {
+async function isRegularFile(path: string): Promise<boolean> {
   try {
-    return statSync(path).isFile();
+    return (await stat(path)).isFile();
   } catch {
     // a missing file is reported by the read, which names the path
     return true;

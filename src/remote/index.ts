@@ -14,4 +14,5 @@ export {
   type FileContextChange,
   type FileContextItem,
 } from "./file-context";
+export { type SecretRecord, SecretsClient } from "./secrets";
 export { TorvixAPIClient } from "./torvix-api";

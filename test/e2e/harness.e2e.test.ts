@@ -61,6 +61,7 @@ it.each([
   ["http://127.0.0.1:3000/a", true],
   ["ws://localhost:9/x", true],
   ["data:text/plain,hi", true],
+  ["chrome-extension://abc/pdf_viewer_wrapper.js", true],
   ["http://10.0.0.1/", false],
   ["https://example.com/", false],
   ["ftp://127.0.0.1/", false],

@@ -15,4 +15,7 @@ export {
   isOutputClause,
   type ModelElementLike,
 } from "./model";
+/** The product's DMN host: the properties panel in the DRD and the engines' extensions known. */
 export { RiveltaDmnModeler } from "./modeler";
+/** The DMN properties panel of the DRD: the panel service, its providers and the package for plug-ins. */
+export * from "./properties-panel/index";

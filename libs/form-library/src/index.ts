@@ -50,7 +50,7 @@ export {
   TIME_SERIALISING_FORMATS,
 } from "./expressions/time";
 /** Choice field types. */
-export { Checkbox, Checklist, Radio, Select, Taglist } from "./fields/choice/choice";
+export { Checkbox, Checklist, Radio } from "./fields/choice/choice";
 /** Option sources, normalisation and value sanitising of choice fields. */
 export {
   createDefaultOptions,
@@ -62,12 +62,28 @@ export {
   sanitizeMultiSelectValue,
   sanitizeSingleSelectValue,
 } from "./fields/choice/options";
+/** The select, plain or searchable. */
+export { Select } from "./fields/choice/select";
+/** The tag list. */
+export { Taglist } from "./fields/choice/taglist";
 /** The options of a choice field while rendering, and its load states. */
 export { LOAD_STATES, useOptions } from "./fields/choice/use-options";
 /** The config record of a field type. */
 export type { FieldConfig } from "./fields/configs";
 /** Container field types and the form root. */
 export { DynamicList, FormComponent, Group } from "./fields/containers/containers";
+/** The document preview field and its parts. */
+export {
+  cleanDownloadName,
+  DocumentDownloadButton,
+  DocumentPreviewField,
+  DocumentPreviewItem,
+  type DocumentReference,
+  getDocumentPreviewErrors,
+  isDocumentReference,
+  isSafeDocumentUrl,
+  PdfPreview,
+} from "./fields/embedded/document-preview";
 /** The iframe field and its security table. */
 export {
   IFRAME_SECURITY_ATTRIBUTES,
@@ -77,15 +93,30 @@ export {
 /** The file picker. */
 export { FilePicker, selectedFilesText } from "./fields/file-button/file-picker";
 /** The field type registry and the types' configs. */
-export { DocumentPreviewField, FormFields } from "./fields/form-fields";
-/** Input field types. */
+export { FormFields } from "./fields/form-fields";
+/** The date time field. */
+export { Datetime } from "./fields/inputs/datetime";
+/** Reading, assembling and formatting the values of date time fields. */
 export {
   assembleDatetime,
-  Datetime,
-  Numberfield,
-  Textarea,
-  Textfield,
-} from "./fields/inputs/inputs";
+  type DatetimeParts,
+  datePlaceholder,
+  localeDatePattern,
+  parseIsoDay,
+  pickerDateFormat,
+  readDatetimeParts,
+  timeIntervalOf,
+  toIsoDay,
+} from "./fields/inputs/datetime-value";
+/** Input field types. */
+export { Numberfield, Textarea, Textfield } from "./fields/inputs/inputs";
+/** Exact-decimal stepping and the key filter of number inputs. */
+export {
+  acceptsNumberCharacter,
+  decrementNumber,
+  getNumberStep,
+  incrementNumber,
+} from "./fields/inputs/number-stepping";
 /** Presentation field types. */
 /** The scope class of an HTML view. */
 export {
@@ -139,6 +170,15 @@ export {
 } from "./render/components";
 /** Render contexts. */
 export { FormContext, FormRenderContext, LocalExpressionContext } from "./render/contexts";
+/** DOM and field-tree helpers of the renderer. */
+export {
+  clone,
+  getScrollContainer,
+  runRecursively,
+  scrollIntoViewIfNeeded,
+} from "./render/dom-helpers";
+/** The list of choices under an input. */
+export { DropdownList, type DropdownListProps } from "./render/dropdown-list";
 /** The root form element. */
 export { FormElement } from "./render/form-element";
 /** The field wrapper. */
@@ -157,7 +197,13 @@ export {
 /** Markdown to safe markup. */
 export { MarkdownRenderer } from "./render/markdown-renderer";
 /** The attribution badge. */
-export { POWERED_BY_URL, PoweredBy, PoweredByLogo } from "./render/powered-by";
+export {
+  POWERED_BY_URL,
+  PoweredBy,
+  PoweredByBadge,
+  PoweredByLightbox,
+  PoweredByLogo,
+} from "./render/powered-by";
 /** The renderer of the root view. */
 export { Renderer } from "./render/renderer";
 /** Entries of dynamic lists. */
@@ -184,3 +230,10 @@ export { Validator, validateConstraints, validateNumber } from "./validation/val
 export { ViewerCommands } from "./validation/viewer-commands";
 /** The schema version the editor stamps on save. */
 export const SCHEMA_VERSION = 19;
+/** The data variables a form schema refers to. */
+export {
+  type CollectSchemaVariablesOptions,
+  collectSchemaVariables,
+  EXPRESSION_PROPERTIES,
+  TEMPLATE_PROPERTIES,
+} from "./schema-variables/collect-schema-variables";

@@ -136,6 +136,30 @@ describe("Form", () => {
   });
 });
 
+describe("attribution badge", () => {
+  it("opens its notice over the page without navigating, and the backdrop closes it", async () => {
+    const { container } = await open([{ type: "textfield", key: "a" }]);
+    const link = container.querySelector<HTMLAnchorElement>(".qel-powered-by-link");
+    expect(link?.title).toBe("Powered by Plotwell");
+    const click = new MouseEvent("click", { bubbles: true, cancelable: true });
+    link?.dispatchEvent(click);
+    await flush();
+    expect(click.defaultPrevented).toBe(true);
+    const lightbox = document.body.querySelector(".qel-powered-by-lightbox");
+    expect(lightbox?.parentElement).toBe(document.body);
+    expect(container.contains(lightbox)).toBe(false);
+    expect(lightbox?.querySelector(".notice > span")?.textContent).toBe(
+      "Web-based tooling for BPMN, DMN, and forms powered by Plotwell.",
+    );
+    for (const a of lightbox?.querySelectorAll("a") ?? []) {
+      expect([a.target, a.rel]).toEqual(["_blank", "noopener noreferrer"]);
+    }
+    lightbox?.querySelector(".backdrop")?.dispatchEvent(new MouseEvent("click", { bubbles: true }));
+    await flush();
+    expect(document.body.querySelector(".qel-powered-by-lightbox")).toBeNull();
+  });
+});
+
 describe("time and options", () => {
   it.each([
     ["2pm", 840],

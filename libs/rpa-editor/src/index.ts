@@ -22,6 +22,7 @@ export {
   parseRPAFile,
   type RPAFile,
   serializeRPAFile,
+  toBase64,
 } from "./file/rpa-file";
 /** The name rules of script ids and attached files. */
 export { validateFileName, validateScriptId } from "./files/validate";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  createRPAFileWriter,
   decodeFileContent,
   encodeFileContent,
   getFileIcon,
@@ -97,5 +98,43 @@ describe("the RPA file format", () => {
     ["orders 2.csv", undefined],
   ])("file name %j: %s", (name, message) => {
     expect(validateFileName(name, "a.csv", ["a.csv", "b.csv"])).toBe(message);
+  });
+});
+
+describe("the editor's file writer", () => {
+  it("writes exactly what JSON.stringify writes, across edits that replace or drop fields", () => {
+    const write = createRPAFileWriter();
+    const file: Record<string, unknown> = {
+      id: "RPA_1",
+      extra: { nested: [1, { deep: "x\ny" }], empty: {} },
+      script: "*** Tasks ***\n",
+      files: { "123": "H4sI", "a.csv": "H4sIAAAA" },
+      list: [],
+      nothing: null,
+    };
+    const steps: ((f: Record<string, unknown>) => void)[] = [
+      () => {},
+      (f) => {
+        f.script = "changed";
+      },
+      (f) => {
+        f.files = { ...(f.files as object), "b.txt": "H4sIBBBB" };
+      },
+      (f) => {
+        f.versionTag = undefined;
+        f.name = "";
+      },
+      (f) => {
+        delete f.files;
+      },
+      (f) => {
+        f.files = {};
+      },
+    ];
+    for (const step of steps) {
+      step(file);
+      expect(write(file)).toBe(JSON.stringify(file, null, 2));
+    }
+    expect(write({})).toBe("{}");
   });
 });

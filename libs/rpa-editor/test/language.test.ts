@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { provideRobotCompletions } from "../src/language/completions";
-import { rpaKeywordDocs } from "../src/language/keyword-docs";
 import { tokenizeLine } from "../src/language/tokenizer";
 
 /** Classes of a run of lines, the state carried from line to line. */
@@ -238,44 +237,21 @@ describe("Robot Framework completions", () => {
   it("documents a keyword in Markdown", () => {
     const item = at(SCRIPT, 7, 8)?.find((entry) => entry.label === "Throw BPMN Error");
     expect(item?.documentation).toBe(
-      "Ends the task with a BPMN error the process can catch. \n\n**Arguments:**\n - `errorCode`\n - `errorMessage  = None`\n - `variables  = None`\n\n**Documentation:**\n\nEnds the task with a BPMN error the process can catch.",
+      [
+        "Ends the task with a BPMN error that a boundary event of the process can catch. ",
+        "",
+        "**Arguments:**",
+        " - `errorCode`",
+        " - `errorMessage  = None`",
+        " - `variables  = None`",
+        "",
+        "**Documentation:**",
+        "",
+        "<p>Ends the task with a BPMN error that a boundary event of the process can catch.</p>",
+        "<p><code>errorCode</code> selects the catching event, <code>errorMessage</code> is shown in the incident, and <code>variables</code> (a dictionary) are set on the process.</p>",
+      ].join("\n"),
     );
     expect(item?.detail).toBe("Rivelta");
     expect(item?.insertText).toBe("Throw BPMN Error    ${1:errorCode}");
-  });
-});
-
-describe("the keyword documentation table", () => {
-  it("holds libdoc records whose required flags follow kind and default", () => {
-    expect(rpaKeywordDocs.map((library) => library.name).slice(0, 8)).toEqual([
-      "Rivelta",
-      "BuiltIn",
-      "Collections",
-      "DateTime",
-      "String",
-      "XML",
-      "OperatingSystem",
-      "Rivelta.Archive",
-    ]);
-    for (const library of rpaKeywordDocs) {
-      const names = library.keywords.map((keyword) => keyword.name);
-      expect(new Set(names).size).toBe(names.length);
-      for (const keyword of library.keywords) {
-        for (const arg of keyword.args) {
-          const positional = arg.kind === "POSITIONAL_OR_NAMED" || arg.kind === "NAMED_ONLY";
-          expect(arg.required).toBe(positional && arg.defaultValue === null);
-        }
-      }
-    }
-    const rivelta = rpaKeywordDocs[0].keywords.map((k) => [
-      k.name,
-      k.args.map((a) => a.repr).join(", "),
-    ]);
-    expect(rivelta).toEqual([
-      ["Download Documents", "fileDescriptor, path=None"],
-      ["Set Output Variable", "name, value"],
-      ["Throw BPMN Error", "errorCode, errorMessage=None, variables=None"],
-      ["Upload Documents", "glob, variableName=None"],
-    ]);
   });
 });

@@ -4,7 +4,7 @@ import * as protoLoader from "@grpc/proto-loader";
 import { type Auth, parseGrpcAddress, type ResolveMap, resolveTarget } from "./config";
 import { TorvixSdkError } from "./errors";
 import { authorization, type TokenSource } from "./oauth";
-import { DEADLINES, type Topology } from "./rest";
+import { DEADLINES, type Deadlines, type Topology } from "./rest";
 
 /** Absolute path of the gateway's protocol definition. */
 export const PROTO_PATH = createRequire(import.meta.url).resolve(
@@ -66,6 +66,7 @@ export class TorvixGrpcClient {
     private tenantId: string | undefined,
     private auth: Auth,
     private tokens: TokenSource | undefined,
+    private deadlines: Deadlines = DEADLINES,
   ) {
     const parsed = parseGrpcAddress(address, defaultPort);
     const target = resolveTarget(parsed.host, parsed.port, resolve);
@@ -96,7 +97,7 @@ export class TorvixGrpcClient {
   }
 
   async topology(): Promise<Topology> {
-    return (await this.call("Topology", {}, DEADLINES.topology)) as unknown as Topology;
+    return (await this.call("Topology", {}, this.deadlines.topology)) as unknown as Topology;
   }
 
   deployResource(resource: GrpcResource): Promise<Json> {
@@ -113,7 +114,7 @@ export class TorvixGrpcClient {
         })),
         tenantId: this.tenantId ?? "",
       },
-      DEADLINES.deploy,
+      this.deadlines.deploy,
     );
     const deployments = (answer.deployments as Json[] | undefined) ?? [];
     return {
@@ -138,7 +139,7 @@ export class TorvixGrpcClient {
         startInstructions: request.startInstructions ?? [],
         tenantId: this.tenantId ?? "",
       },
-      DEADLINES.other,
+      this.deadlines.other,
     );
   }
 

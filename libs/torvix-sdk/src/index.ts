@@ -1,7 +1,7 @@
 import { type Auth, authOf, checkResolveMap, type ResolveMap, type Rivelta8Config } from "./config";
 import { TorvixGrpcClient } from "./grpc";
 import { TokenSource } from "./oauth";
-import { RiveltaRestClient } from "./rest";
+import { DEADLINES, type Deadlines, RiveltaRestClient } from "./rest";
 import { HttpTransport } from "./transport";
 
 export type { ResolveMap, Rivelta8Config } from "./config";
@@ -11,13 +11,15 @@ export type { GrpcResource, TorvixGrpcClient } from "./grpc";
 /** The gateway's protocol definition: its path, load options and loaded service. */
 export { loadGatewayService, PROTO_OPTIONS, PROTO_PATH } from "./grpc";
 export type { RestResource, RiveltaRestClient, SearchQuery, SearchResult, Topology } from "./rest";
-/** Deadlines of the calls, in milliseconds. */
-export { DEADLINES } from "./rest";
+/** Deadlines of the calls, in milliseconds: topology 10 s, deploy 60 s, the rest 30 s. */
+export { DEADLINES, type Deadlines } from "./rest";
 
 /** Options of a `Rivelta8` client beyond its configuration. */
 export interface Rivelta8Options {
   /** Names dialled at loopback addresses instead; when given, no DNS query is ever made. */
   resolve?: ResolveMap;
+  /** Shorter or longer time limits than `DEADLINES`, per kind of call (a test of a hung engine). */
+  deadlines?: Partial<Deadlines>;
 }
 
 /** A Torvix engine client: one gRPC and one REST client made from one configuration, each on first use. */
@@ -28,6 +30,7 @@ export class Rivelta8 {
   private grpcClient?: TorvixGrpcClient;
   private restClient?: RiveltaRestClient;
   private closed = false;
+  private deadlines: Deadlines;
 
   constructor(
     private config: Rivelta8Config,
@@ -38,6 +41,7 @@ export class Rivelta8 {
     }
     checkResolveMap(options.resolve);
     this.auth = authOf(config);
+    this.deadlines = { ...DEADLINES, ...options.deadlines };
   }
 
   /** The gRPC client: made on first call, then the same object. */
@@ -52,6 +56,7 @@ export class Rivelta8 {
       this.config.RIVELTA_TENANT_ID,
       this.auth,
       this.tokenSource(),
+      this.deadlines,
     );
     return this.grpcClient;
   }
@@ -65,6 +70,7 @@ export class Rivelta8 {
       this.auth,
       this.tokenSource(),
       this.httpTransport(),
+      this.deadlines,
     );
     return this.restClient;
   }

@@ -4,7 +4,18 @@ import { authorization, type TokenSource } from "./oauth";
 import { type HttpTransport, NoAnswerError } from "./transport";
 
 /** Deadlines of the calls, in milliseconds. */
-export const DEADLINES = { topology: 10_000, deploy: 60_000, other: 30_000 } as const;
+export const DEADLINES: Deadlines = Object.freeze({
+  topology: 10_000,
+  deploy: 60_000,
+  other: 30_000,
+});
+
+/** Time limits of the calls in milliseconds: the topology, a deployment, every other call. */
+export interface Deadlines {
+  readonly topology: number;
+  readonly deploy: number;
+  readonly other: number;
+}
 
 /** The cluster topology, as both protocols answer it. */
 export interface Topology {
@@ -46,10 +57,11 @@ export class RiveltaRestClient {
     private auth: Auth,
     private tokens: TokenSource | undefined,
     private transport: HttpTransport,
+    private deadlines: Deadlines = DEADLINES,
   ) {}
 
   getTopology(): Promise<Topology> {
-    return this.call<Topology>("GET", "/topology", undefined, DEADLINES.topology);
+    return this.call<Topology>("GET", "/topology", undefined, this.deadlines.topology);
   }
 
   async deployResources(resources: RestResource[]): Promise<Json> {
@@ -65,7 +77,7 @@ export class RiveltaRestClient {
     const encoded = new Response(form);
     const body = Buffer.from(await encoded.arrayBuffer());
     const type = encoded.headers.get("content-type") ?? "multipart/form-data";
-    return this.call("POST", "/deployments", { body, type }, DEADLINES.deploy);
+    return this.call("POST", "/deployments", { body, type }, this.deadlines.deploy);
   }
 
   createProcessInstance(request: Json): Promise<Json> {
@@ -96,7 +108,7 @@ export class RiveltaRestClient {
 
   private json<T = Json>(method: string, path: string, record: unknown): Promise<T> {
     const body = Buffer.from(JSON.stringify(record));
-    return this.call<T>(method, path, { body, type: "application/json" }, DEADLINES.other);
+    return this.call<T>(method, path, { body, type: "application/json" }, this.deadlines.other);
   }
 
   private async call<T = Json>(

@@ -72,7 +72,9 @@ export class HttpTransport {
         path: `${url.pathname}${url.search}`,
         headers,
         agent: secure ? this.agents.https : this.agents.http,
-        ...(secure && !isIP(target.host) ? { servername: target.host } : {}),
+        // An IP literal takes no SNI name (Node would derive one from the Host header and warn);
+        // the certificate is still checked against the address.
+        ...(secure ? { servername: isIP(target.host) ? "" : target.host } : {}),
         ...(target.unresolvable ? { host: target.host, lookup: refuseLookup } : {}),
       });
       const timer = setTimeout(() => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { makeCA, makeLeaf, type TestCA } from "../../../test/servers/certs";
 import { type StandInEngine, startStandInEngine } from "../../../test/servers/torvix-engine";
-import { Rivelta8, type Rivelta8Config, TorvixSdkError } from "../src";
+import { DEADLINES, Rivelta8, type Rivelta8Config, TorvixSdkError } from "../src";
 
 const BPMN = `<?xml version="1.0"?>
 <definitions xmlns="http://www.omg.org/spec/BPMN/20100524/MODEL" id="d">
@@ -236,10 +236,11 @@ describe("Rivelta8 against the stand-in engine", () => {
     const restAnswer = await client
       .getRiveltaRestClient()
       .deployResources([{ name: "a.bpmn", content: Buffer.from(BPMN) }]);
+    // The same bytes again: the engine keeps the version.
     expect(restAnswer.deployments).toContainEqual({
       processDefinition: expect.objectContaining({
         processDefinitionId: "first",
-        processDefinitionVersion: 2,
+        processDefinitionVersion: 1,
       }),
     });
     expect(plain.requests.at(-1)).toMatchObject({
@@ -269,5 +270,45 @@ describe("Rivelta8 against the stand-in engine", () => {
     expect(error.code).toBe(14);
     expect(error.message).toMatch(/^14 UNAVAILABLE: connect ECONNREFUSED/);
     closed.closeAllClients();
+  });
+});
+
+describe("Rivelta8 against a hung engine", () => {
+  let hung: StandInEngine;
+  beforeAll(async () => {
+    hung = await startStandInEngine({ delayMs: { topology: 2500, search: 2500 } });
+  });
+  afterAll(async () => {
+    await hung?.close();
+  });
+
+  it("keeps the documented time limits by default", () => {
+    expect(DEADLINES).toEqual({ topology: 10_000, deploy: 60_000, other: 30_000 });
+  });
+
+  it("ends every call at its deadline, as a gRPC deadline or an unreachable cluster", async () => {
+    const deadlines = { topology: 150, other: 250 };
+    const grpc = new Rivelta8({ TORVIX_GRPC_ADDRESS: hung.grpcAddress }, { deadlines });
+    const restClient = new Rivelta8({ TORVIX_REST_ADDRESS: rest(hung) }, { deadlines });
+    const started = Date.now();
+    const [grpcTopology, restTopology, restSearch] = await Promise.all([
+      failure(grpc.getTorvixGrpcApiClient().topology()),
+      failure(restClient.getRiveltaRestClient().getTopology()),
+      failure(restClient.getRiveltaRestClient().searchProcessInstances({ filter: {} })),
+    ]);
+    // All three end long before the engine would answer.
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(grpcTopology.code).toBe(4);
+    expect(grpcTopology.message).toMatch(/^4 DEADLINE_EXCEEDED: /);
+    expect(restTopology).toMatchObject({
+      code: 14,
+      message: "14 UNAVAILABLE: request timed out after 150 ms",
+    });
+    expect(restSearch).toMatchObject({
+      code: 14,
+      message: "14 UNAVAILABLE: request timed out after 250 ms",
+    });
+    grpc.closeAllClients();
+    restClient.closeAllClients();
   });
 });

@@ -1,9 +1,4 @@
-import * as modelingKit from "@quenrow/modeling-kit";
-import { BpmnPropertiesPanel } from "@quenrow/yarlkit";
 import * as preact from "preact";
-import compatDefault, * as preactCompat from "preact/compat";
-import * as preactHooks from "preact/hooks";
-import * as preactJsxRuntime from "preact/jsx-runtime";
 import * as ui from "../../shared/ui";
 import { Modal, Overlay, Section, TextInput, ToggleSwitch } from "../../shared/ui";
 import * as icons from "../../shared/ui/icons";
@@ -38,7 +33,10 @@ export interface PluginsClientOptions {
 const defaultLog: PluginLog = (level, message) =>
   level === "error" ? console.error(message) : console.info(message);
 
-/** Everything the page offers plug-in scripts on its global object. */
+/**
+ * What the page offers plug-in scripts on its global object at once. `vendor.propertiesPanel`
+ * joins it when plug-in scripts are loaded (`PluginsClient.loadAll`).
+ */
 export function pluginHelpers(): Record<string, unknown> {
   return {
     preact: { ...preact, Preact: preact },
@@ -66,16 +64,6 @@ export function pluginHelpers(): Record<string, unknown> {
       return "app-plugins://";
     },
     vendor: {
-      propertiesPanel: {
-        common: modelingKit,
-        bpmn: BpmnPropertiesPanel,
-        preact: {
-          root: preact,
-          compat: { ...preactCompat, default: compatDefault },
-          hooks: preactHooks,
-          jsxRuntime: preactJsxRuntime,
-        },
-      },
       "quenrow-ui": ui,
       "quenrow-icons": { ...icons },
     },
@@ -90,6 +78,7 @@ export class PluginsClient {
   private readonly global: Record<string, unknown>;
   private readonly document: Document;
   private readonly log: PluginLog;
+  private readonly helperTargets: Record<string, unknown>[] = [];
 
   constructor(
     private readonly plugins: PluginDescriptor[] = [],
@@ -100,23 +89,30 @@ export class PluginsClient {
     this.log = options.log ?? defaultLog;
   }
 
+  /** Puts the helpers on `target`; plug-in scripts loaded later also find the libraries there. */
   bindHelpers(target: Record<string, unknown> = this.global): void {
     Object.assign(target, pluginHelpers());
+    this.helperTargets.push(target);
   }
 
-  /** Every style sheet, then every script, in the host's order; failed loads do not hold start-up. */
+  /**
+   * Every style sheet, then every script, in the host's order; failed loads do not hold
+   * start-up. The properties-panel libraries load beside the style sheets and are on every
+   * bound global object before the first script runs.
+   */
   async loadAll(): Promise<void> {
     const styles = this.plugins.filter((plugin) => plugin.style);
     const scripts = this.plugins.filter((plugin) => plugin.script);
     if (!styles.length && !scripts.length) return;
-    await Promise.all(
-      styles.map((plugin) => {
+    await Promise.all([
+      ...styles.map((plugin) => {
         const link = this.document.createElement("link");
         link.rel = "stylesheet";
         link.href = plugin.style!;
         return this.append(link, plugin, "style", plugin.style!);
       }),
-    );
+      scripts.length ? this.bindPropertiesPanel() : undefined,
+    ]);
     await Promise.all(
       scripts.map((plugin) => {
         const script = this.document.createElement("script");
@@ -128,6 +124,19 @@ export class PluginsClient {
         return this.append(script, plugin, "script", plugin.script!);
       }),
     );
+  }
+
+  private async bindPropertiesPanel(): Promise<void> {
+    try {
+      const { propertiesPanelHelpers } = await import("./properties-panel-helpers");
+      for (const target of this.helperTargets) {
+        target.vendor ??= {};
+        (target.vendor as Record<string, unknown>).propertiesPanel = propertiesPanelHelpers();
+      }
+    } catch (error) {
+      // Scripts that do not use the libraries still work; the others fail on their own.
+      this.log("error", `cannot load the properties-panel helpers: ${(error as Error).message}`);
+    }
   }
 
   private append(

@@ -1,6 +1,7 @@
 import type { ComponentType } from "preact";
 import { ErrorTrackingPlugin } from "../../plugins/error-tracking";
 import { PrivacyPreferencesPlugin } from "../../plugins/privacy-preferences";
+import { ProcessApplicationsPlugin } from "../../plugins/process-applications";
 import { ReportFeedbackPlugin } from "../../plugins/report-feedback";
 import { RiveltaPlugin } from "../../plugins/rivelta-plugin";
 import { SettingsPlugin } from "../../plugins/settings";
@@ -64,7 +65,7 @@ export const BUILTIN_PLUGINS: ComponentType<ClientPluginProps>[] = [
   placeholderPlugin("ElementTemplatesModal"),
   ErrorTrackingPlugin as unknown as ComponentType<ClientPluginProps>,
   PrivacyPreferencesPlugin as unknown as ComponentType<ClientPluginProps>,
-  placeholderPlugin("ProcessApplicationsPlugin"),
+  ProcessApplicationsPlugin as unknown as ComponentType<ClientPluginProps>,
   ReportFeedbackPlugin as unknown as ComponentType<ClientPluginProps>,
   UpdateChecksPlugin as unknown as ComponentType<ClientPluginProps>,
   VersionInfo as unknown as ComponentType<ClientPluginProps>,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { render } from "@testing-library/preact";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   BUILTIN_PLUGINS,
   type ClientPluginProps,
@@ -34,6 +34,9 @@ function catchHead() {
 }
 
 describe("plug-in loading", () => {
+  // The properties-panel libraries take seconds to transform on first import in tests.
+  beforeAll(() => import("./properties-panel-helpers"), 60_000);
+
   it("resolves at once without plug-ins and lists nothing", async () => {
     const { added } = catchHead();
     const client = new PluginsClient([], { global: {} });
@@ -130,10 +133,41 @@ describe("plug-in loading", () => {
         "createTab",
       ].sort(),
     );
-    const { preact } = target.vendor.propertiesPanel;
+    expect(Object.keys(target.vendor).sort()).toEqual(["quenrow-icons", "quenrow-ui"]);
+  });
+
+  it("adds the properties-panel libraries before the first plug-in script, and only for scripts", async () => {
+    const { added, fire } = catchHead();
+    const withStyle: Record<string, any> = {};
+    const styleOnly = new PluginsClient([descriptor("s", { style: "/p/s.css" })], {
+      global: withStyle,
+    });
+    styleOnly.bindHelpers(withStyle);
+    const styled = styleOnly.loadAll();
+    fire(added[0], "load");
+    await styled;
+    expect(withStyle.vendor.propertiesPanel).toBeUndefined();
+
+    const target: Record<string, any> = {};
+    const client = new PluginsClient([descriptor("a", { script: "/p/a.js" })], {
+      global: target,
+    });
+    client.bindHelpers(target);
+    const loading = client.loadAll();
+    await vi.waitFor(() => expect(added).toHaveLength(2));
+    const { common, bpmn, dmn, preact } = target.vendor.propertiesPanel;
+    expect(typeof common.FeelExpressionEditor).toBe("function");
+    expect(bpmn).toBeDefined();
+    expect(dmn).toBeDefined();
     expect(preact.compat.default).toBeDefined();
     expect(typeof preact.hooks.useState).toBe("function");
-    expect(target.vendor.propertiesPanel.common).toBeDefined();
+    expect(Object.keys(target.vendor).sort()).toEqual([
+      "propertiesPanel",
+      "quenrow-icons",
+      "quenrow-ui",
+    ]);
+    fire(added[1], "load");
+    await loading;
   });
 });
 

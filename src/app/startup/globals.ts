@@ -1,10 +1,12 @@
 import { DeploymentService } from "../../plugins/torvix-plugin/shared/DeploymentService";
+import { StartInstanceService } from "../../plugins/torvix-plugin/shared/StartInstanceService";
 import {
   type Backend,
   ConfigClient,
   DialogClient,
   FileSystemClient,
   LogClient,
+  SecretsClient,
   SystemClipboardClient,
   TabStorage,
   TorvixAPIClient,
@@ -13,10 +15,7 @@ import {
 import { type PluginDescriptor, PluginsClient } from "../plugins";
 import { SettingsRegistry } from "../settings/registry";
 
-/**
- * The page's global services, one each for the life of the page. The
- * start-instance service is not part of this build yet.
- */
+/** The page's global services, one each for the life of the page. */
 export interface Globals {
   backend: Backend;
   config: ConfigClient;
@@ -26,8 +25,9 @@ export interface Globals {
   isMac: boolean;
   log: LogClient;
   plugins: PluginsClient;
+  secrets: SecretsClient;
   settings: SettingsRegistry;
-  startInstance: null;
+  startInstance: StartInstanceService;
   systemClipboard: SystemClipboardClient;
   tabStorage: TabStorage;
   workspace: WorkspaceClient;
@@ -50,9 +50,11 @@ export function createGlobals(backend: Backend, descriptors: PluginDescriptor[] 
   });
   const systemClipboard = new SystemClipboardClient(backend);
   const workspace = new WorkspaceClient(backend);
+  const secrets = new SecretsClient(backend);
   const torvixAPI = new TorvixAPIClient(backend);
   const tabStorage = new TabStorage();
   const deployment = new DeploymentService({ tabStorage, config, torvixAPI, settings });
+  const startInstance = new StartInstanceService({ config, torvixAPI });
   const isMac = backend.getPlatform() === "darwin";
   return {
     backend,
@@ -63,8 +65,9 @@ export function createGlobals(backend: Backend, descriptors: PluginDescriptor[] 
     isMac,
     log,
     plugins,
+    secrets,
     settings,
-    startInstance: null,
+    startInstance,
     systemClipboard,
     tabStorage,
     workspace,

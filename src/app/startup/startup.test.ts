@@ -34,6 +34,7 @@ describe("page globals", () => {
       "isMac",
       "log",
       "plugins",
+      "secrets",
       "settings",
       "startInstance",
       "systemClipboard",

@@ -287,7 +287,9 @@ export class TabsProvider {
     const listed = this.providersByFileType[extensionOf(file.name)] ?? [];
     if (listed.length === 1) return listed[0];
     if (listed.length > 1) {
-      return listed.find((row) => row.canOpen?.(file)) ?? this.byPriority(listed)[0];
+      // Of the rows that can open the file, the one of the highest priority takes it.
+      const ranked = this.byPriority(listed);
+      return ranked.find((row) => row.canOpen?.(file)) ?? ranked[0];
     }
     return (
       this.byPriority(Object.values(this.providers)).find((row) => row.canOpen?.(file)) ?? null

@@ -265,12 +265,29 @@ describe("choosing the type of a file", () => {
       {
         cmmn: row("CMMN", ["xml"], { priority: 2000 }),
         txt: row("Text", ["txt"], { canOpen: () => true, priority: 1 }),
+        cloud: row("Cloud", ["bpmn"], {
+          canOpen: (candidate) => String(candidate.contents).includes("cloud"),
+          priority: 2000,
+        }),
       },
     ]);
-    expect(registry.getProviderNames()).toEqual(["BPMN", "DMN", "My form", "RPA", "CMMN", "Text"]);
+    expect(registry.getProviderNames()).toEqual([
+      "BPMN",
+      "DMN",
+      "My form",
+      "RPA",
+      "CMMN",
+      "Text",
+      "Cloud",
+    ]);
     expect(registry.createTabForFile(file("a.xml", "<x/>"))?.type).toBe("cmmn");
     expect(registry.createTabForFile(file("a.xml", dmnXML))?.type).toBe("dmn");
     expect(registry.createTabForFile(file("a.csv", "x"))?.type).toBe("txt");
+    // A row above the built-in one takes the files it can open, and only those.
+    expect(
+      registry.createTabForFile(file("c.bpmn", bpmnXML.replace('id="D"', 'id="cloud"')))?.type,
+    ).toBe("cloud");
+    expect(registry.createTabForFile(file("b.bpmn", bpmnXML))?.type).toBe("bpmn");
     expect(registry.hasProvider("XML")).toBe(false);
     expect(registry.getProvider("nope").getComponent()).toBeNull();
   });

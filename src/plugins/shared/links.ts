@@ -18,3 +18,7 @@ export const CONNECT_TO_CLUSTER_DOCS_URL = `${DOCS_URL}guides/connect-to-rivelta
 export const CONNECTION_TROUBLESHOOTING_DOCS_URL = `${DOCS_URL}guides/troubleshooting/#failing-engine-connections`;
 /** Documentation: Tarnick, the local engine distribution. */
 export const TARNICK_DOCS_URL = `${DOCS_URL}tarnick/`;
+/** An introduction of the JSON format. */
+export const JSON_INTRO_URL = "https://www.json.org/json-en.html";
+/** Documentation: variables of Torvix process instances. */
+export const TORVIX_VARIABLES_DOCS_URL = `${DOCS_URL}components/concepts/variables/`;

@@ -4,25 +4,16 @@ import {
   ConnectionManagerPlugin,
   type ConnectionManagerPluginProps,
 } from "./connection-manager-plugin/ConnectionManagerPlugin";
+import { DeploymentPlugin, type DeploymentPluginProps } from "./deployment-plugin";
 import type { ConnectionCheckResult } from "./shared";
-
-type Props = ClientPluginProps & { connectionCheckResult?: ConnectionCheckResult | null };
-
-/** Stands in for the deployment plug-in, which receives the shared check result. */
-export function DeploymentPlugin(_props: Props) {
-  return null;
-}
-
-/** Stands in for the start-instance plug-in, which receives the shared check result. */
-export function StartInstancePlugin(_props: Props) {
-  return null;
-}
+import { StartInstancePlugin } from "./start-instance-plugin";
 
 /** The Rivelta 8 engine plug-ins around one shared connection check result. */
 export function TorvixPlugin(props: ClientPluginProps) {
   const [connectionCheckResult, setConnectionCheckResult] = useState<ConnectionCheckResult | null>(
     null,
   );
+  const childProps = props as unknown as DeploymentPluginProps;
   return (
     <>
       <ConnectionManagerPlugin
@@ -30,8 +21,8 @@ export function TorvixPlugin(props: ClientPluginProps) {
         connectionCheckResult={connectionCheckResult}
         setConnectionCheckResult={setConnectionCheckResult}
       />
-      <DeploymentPlugin {...props} connectionCheckResult={connectionCheckResult} />
-      <StartInstancePlugin {...props} connectionCheckResult={connectionCheckResult} />
+      <DeploymentPlugin {...childProps} connectionCheckResult={connectionCheckResult} />
+      <StartInstancePlugin {...childProps} connectionCheckResult={connectionCheckResult} />
     </>
   );
 }

@@ -1,2 +1,4 @@
-/** The Rivelta 8 engine plug-ins and their placeholders. */
-export { DeploymentPlugin, StartInstancePlugin, TorvixPlugin } from "./TorvixPlugin";
+/** The Rivelta 8 engine plug-ins. */
+export { DeploymentPlugin } from "./deployment-plugin";
+export { StartInstancePlugin } from "./start-instance-plugin";
+export { TorvixPlugin } from "./TorvixPlugin";

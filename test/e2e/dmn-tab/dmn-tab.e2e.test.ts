@@ -1,94 +1,23 @@
-import { execFileSync } from "node:child_process";
-import { copyFileSync, existsSync, mkdirSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
-import { afterEach, expect, it } from "vitest";
-import { dirtyMarkers, frame, menuEnabled, xmlSheet } from "../bpmn-tab/support";
+import { expect, it } from "vitest";
+import { dirtyMarkers, menuEnabled, xmlSheet } from "../bpmn-tab/support";
+import { answerBox, describeBrowser, hostFolders } from "../support";
 import {
-  answerBox,
-  describeBrowser,
-  FIXTURES_DIR,
-  type HostFolders,
-  hostFolders,
-  type RunningHost,
-  startHost,
-} from "../support";
+  AGE,
+  drag,
+  drdShown,
+  launch,
+  pressUntil,
+  profileButton,
+  shape,
+  stopHostsAfterEach,
+  TITLE,
+  texts,
+  validates,
+} from "./support";
 
-const TCK = join(FIXTURES_DIR, "dmn-tck");
-const SCHEMA = join(FIXTURES_DIR, "schemas", "dmn-1.3", "DMN13.xsd");
-const TITLE = "Deprecated DMN 1.1 Diagram Detected";
-const AGE = "_41effb45-b3c4-46ac-b1da-122b3e428a98";
-
-const hosts: RunningHost[] = [];
-afterEach(async () => {
-  for (const host of hosts.splice(0)) await host.stop();
-});
-
-/** Starts the host with copies of TCK files (paths below the TCK folder) as file arguments. */
-async function launch(files: string[], folders: HostFolders = hostFolders()) {
-  const dir = join(folders.base, "files");
-  mkdirSync(dir, { recursive: true });
-  const paths = files.map((file) => {
-    const target = join(dir, file.replace(/\//g, "_"));
-    copyFileSync(join(TCK, file), target);
-    return target;
-  });
-  const host = await startHost({ folders, args: paths });
-  hosts.push(host);
-  const { page } = host.page!;
-  await page.locator(".app-container").waitFor();
-  return { page, paths, folders };
-}
-
-const texts = (page: Page) => page.locator(".DmnEditor .diagram.drd svg text").allTextContents();
-
-async function drdShown(page: Page) {
-  await page
-    .locator(".DmnEditor .diagram.drd .zint-shape")
-    .locator("visible=true")
-    .first()
-    .waitFor();
-  await frame(page);
-}
-
-const shape = (page: Page, id: string) =>
-  page.locator(`.DmnEditor .zint-shape[data-element-id="${id}"]`).first();
-
-async function drag(page: Page, id: string, dx: number) {
-  const box = await shape(page, id).boundingBox();
-  if (!box) throw new Error(`${id} is not shown`);
-  const x = box.x + box.width * 0.3;
-  const y = box.y + box.height * 0.3;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 3, y, { steps: 4 });
-  await page.mouse.move(x + dx, y, { steps: 6 });
-  await page.mouse.up();
-  await frame(page);
-}
-
-/** Presses a key until the page reaches the state; the host's menu follows the tab's reports. */
-async function pressUntil(page: Page, key: string, done: () => Promise<boolean>) {
-  await expect
-    .poll(async () => {
-      if (!(await done())) await page.keyboard.press(key);
-      return done();
-    })
-    .toBe(true);
-}
-
-const profileButton = (page: Page) =>
-  page.locator('.status-bar__file button[title*="execution platform"]');
-
-function validates(path: string) {
-  try {
-    execFileSync("xmllint", ["--version"], { stdio: "ignore" });
-  } catch {
-    console.log("xmllint is missing: the schema check of the saved file is skipped");
-    return;
-  }
-  execFileSync("xmllint", ["--noout", "--schema", SCHEMA, path], { stdio: "pipe" });
-}
+stopHostsAfterEach();
 
 describeBrowser("the DMN tab", () => {
   it.each([

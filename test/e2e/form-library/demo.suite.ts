@@ -1,29 +1,16 @@
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { describeBrowser, newPage, REPO_ROOT, serveDemo } from "../support";
-
-const FIXTURES = path.join(REPO_ROOT, "libs/form-library/test/fixtures");
-const fixture = (name: string) => readFileSync(path.join(FIXTURES, name), "utf8");
-
-async function openDemo(page: Page, url: string, query = "?debounce=0") {
-  // Frames of the form answer locally, so no request leaves the machine.
-  await page.route("https://frame.test/**", (route) =>
-    route.fulfill({ status: 200, contentType: "text/html", body: "<p>frame</p>" }),
-  );
-  await page.goto(`${url}${query}`);
-  await page.waitForFunction(() => (window as any).demo?.form);
-}
-
-const output = async (page: Page) =>
-  JSON.parse((await page.locator("#output").textContent()) || "null");
+import { describeBrowser, newPage, serveDemo } from "../support";
+import { fixture, openDemo, output } from "./helpers";
 
 describeBrowser("form library demo page", () => {
   const server = serveDemo("libs/form-library/demo");
 
   it("opens a form, fills it in, validates and submits the data", async () => {
-    const { page, close } = await newPage({ viewport: { width: 1400, height: 1000 } });
+    const { page, close } = await newPage({
+      viewport: { width: 1400, height: 1000 },
+      timezoneId: "Europe/Berlin",
+      locale: "en-US",
+    });
     const pageErrors: string[] = [];
     page.on("pageerror", (error) => pageErrors.push(String(error)));
     try {
@@ -45,16 +32,41 @@ describeBrowser("form library demo page", () => {
         .poll(() => page.locator(".qel-form-field-error").first().textContent())
         .toBe("Field is required.");
 
-      await page.getByLabel("Name").fill("Ada");
-      await page.getByLabel("Price").fill("2.5");
+      await page.getByLabel("Name").pressSequentially("Ada");
+      await page.getByLabel("Notes").pressSequentially("line 1");
+      await page.keyboard.press("Enter");
+      await page.keyboard.type("line 2");
+      await page.getByLabel("Quantity").press("ArrowUp");
+      await expect.poll(() => page.getByLabel("Quantity").inputValue()).toBe("2");
+      await page.getByLabel("Price").pressSequentially("2,5");
+      await expect.poll(() => page.getByLabel("Price").inputValue()).toBe("2.5");
+      const due = page.getByLabel("Due date");
+      expect(await due.getAttribute("placeholder")).toBe("mm/dd/yyyy");
+      await due.pressSequentially("1/15/2024");
+      await due.press("Enter");
+      await expect.poll(() => due.inputValue()).toBe("1/15/2024");
+      const at = page.getByLabel("At", { exact: true });
+      await at.pressSequentially("2:30 pm");
+      await at.press("Tab");
+      await expect.poll(() => at.inputValue()).toBe("14:30");
       await page.getByLabel("Gift").check();
       await page.getByLabel("Card").check();
       await page.getByLabel("Express").check();
-      await page.getByLabel("Country").selectOption({ label: "France" });
-      await page.locator(".qel-taglist-input").click();
-      await page.locator(".qel-dropdownlist-item", { hasText: "green" }).click();
-      await page.getByLabel("Street").fill("Main 1");
-      await page.getByLabel("Person 1").fill("Bob");
+      const country = page.getByLabel("Country");
+      await country.pressSequentially("fra");
+      await expect
+        .poll(() => page.locator(".qel-form-field-select .qel-dropdownlist-item").allTextContents())
+        .toEqual(["France"]);
+      await page.locator(".qel-dropdownlist-item", { hasText: "France" }).click();
+      await expect.poll(() => country.inputValue()).toBe("France");
+      const tags = page.getByLabel("Tags");
+      await tags.pressSequentially("gr");
+      await tags.press("Enter");
+      await expect
+        .poll(() => page.locator(".qel-taglist-tag-label").allTextContents())
+        .toEqual(["green"]);
+      await page.getByLabel("Street").pressSequentially("Main St 1");
+      await page.getByLabel("Person 1").pressSequentially("Bob");
       await page.locator(".qel-form-field-filepicker input[type=file]").setInputFiles([
         { name: "a.txt", mimeType: "text/plain", buffer: Buffer.from("a") },
         { name: "b.txt", mimeType: "text/plain", buffer: Buffer.from("b") },
@@ -65,29 +77,28 @@ describeBrowser("form library demo page", () => {
       const frame = page.locator("iframe.qel-iframe");
       expect(await frame.getAttribute("sandbox")).toBe("allow-scripts");
       expect(await frame.getAttribute("src")).toBe("https://frame.test/probe.html");
-      await page.locator("#submit").click();
+      await page.locator(".qel-button", { hasText: "Send" }).click();
       const { data, errors, files } = await output(page);
       expect(errors).toEqual({});
       expect(data.attachments).toMatch(/^files::[0-9a-z]+$/);
       expect(files).toEqual({ [data.attachments]: ["a.txt", "b.txt"] });
-      expect(data).toMatchObject({
+      expect(data).toEqual({
         name: "Ada",
-        notes: "",
-        quantity: 1,
+        notes: "line 1\nline 2",
+        quantity: 2,
         price: 2.5,
-        total: 2.5,
+        total: 5,
+        due: "2024-01-15",
+        at: "14:30",
         gift: true,
         extras: ["card"],
         shipping: "exp",
         country: "FR",
         tags: ["green"],
-        address: { street: "Main 1" },
+        attachments: data.attachments,
+        address: { street: "Main St 1" },
         people: [{ name: "Bob" }],
       });
-      expect(data).not.toHaveProperty("customer");
-
-      await page.locator(".qel-button", { hasText: "Send" }).click();
-      expect((await output(page)).data.name).toBe("Ada");
       await page.locator("#reset").click();
       await expect.poll(() => page.getByLabel("Name").inputValue()).toBe("");
       // The reset data references no file any more, so the chosen files go too.

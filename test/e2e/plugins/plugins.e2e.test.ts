@@ -124,7 +124,12 @@ describeBrowser("plug-ins", () => {
     writeFileSync(join(plugin, "style", "hello.css"), "body { --hello-plugin: loaded; }");
     writeFileSync(
       join(plugin, "client.js"),
-      "window.helloPlugin = typeof window.components.Modal;",
+      // The properties-panel libraries load lazily but are there when the script runs.
+      `window.helloPlugin = [
+        typeof window.components.Modal,
+        typeof window.vendor.propertiesPanel.common.FeelExpressionEditor,
+        typeof window.vendor.propertiesPanel.preact.hooks.useState,
+      ].join();`,
     );
     writeFileSync(join(folders.base, "secret.txt"), "private");
     symlinkSync(join(folders.base, "secret.txt"), join(plugin, "leak.txt"));
@@ -132,7 +137,9 @@ describeBrowser("plug-ins", () => {
     host = await startHost({ folders });
     const { page } = host.page!;
     await page.waitForFunction(() => (window as any).helloPlugin !== undefined);
-    expect(await page.evaluate(() => (window as any).helloPlugin)).toBe("function");
+    expect(await page.evaluate(() => (window as any).helloPlugin)).toBe(
+      "function,function,function",
+    );
     expect(
       await page.evaluate(() =>
         getComputedStyle(document.body).getPropertyValue("--hello-plugin").trim(),

@@ -1,4 +1,4 @@
-import { copyFileSync, readFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, afterEach, beforeAll, expect, it } from "vitest";
 import {
@@ -59,6 +59,30 @@ async function setPreference(host: RunningHost, id: string, checked: boolean) {
   if ((await input.isChecked()) !== checked) await input.click();
   await box.getByRole("button", { name: "Save" }).click();
   await box.waitFor({ state: "detached" });
+}
+
+/**
+ * A plug-in "host-probe" whose Plugins menu entry "Fail in the host" leaves a rejected promise
+ * unhandled in the host, as a failing host task would.
+ */
+function writeHostProbePlugin(userDataDir: string): void {
+  const plugin = join(userDataDir, "resources", "plugins", "host-probe");
+  mkdirSync(plugin, { recursive: true });
+  writeFileSync(
+    join(plugin, "index.js"),
+    'module.exports = { name: "host-probe", menu: "menu.js" };',
+  );
+  writeFileSync(
+    join(plugin, "menu.js"),
+    `let failures = 0;
+    module.exports = () => [{
+      label: "Fail in the host",
+      action: () => {
+        failures++;
+        Promise.reject(new Error("host probe " + failures + " failed at /home/ana/secret/host.js"));
+      },
+    }];`,
+  );
 }
 
 const names = () => statistics.events.map((event) => event.event);
@@ -194,7 +218,7 @@ describeBrowser("error reports", () => {
     expect(errors.events.filter((e) => e.tags?.["is-backend-error"] === undefined)).toHaveLength(1);
   });
 
-  it("an opt-out reaches the host's own reporting at once, though the page has no destination", async () => {
+  it("the host reports its own errors after start-up, and an opt-out reaches it at once, though the page has no destination", async () => {
     const folders = hostFolders({
       privacy: {
         ENABLE_CRASH_REPORTS: true,
@@ -202,13 +226,31 @@ describeBrowser("error reports", () => {
         ENABLE_UPDATE_CHECKS: false,
       },
     });
+    writeHostProbePlugin(folders.userDataDir);
     host = await startHost({ folders, env: { SENTRY_DSN: errors.dsn } });
+    const { page } = host.page!;
     const log = () => readFileSync(folders.logFile, "utf8");
     await expect.poll(log).toContain("error tracking started");
+    const hostEvents = () =>
+      errors.events.filter((event) => event.tags?.["is-backend-error"] !== undefined);
+    const failures = () => log().split("unhandled rejection").length - 1;
+    await menu(page, "Plugins", "host-probe", "Fail in the host");
+    await expect.poll(() => hostEvents().length, { timeout: 10000 }).toBe(1);
+    expect(hostEvents()[0].tags).toMatchObject({ "editor-id": editorId(folders.userDataDir) });
+
     await setPreference(host, "ENABLE_CRASH_REPORTS", false);
     await expect.poll(log).toContain("error tracking closed");
+    await menu(page, "Plugins", "host-probe", "Fail in the host");
+    await expect.poll(failures).toBe(2);
     const started = log().split("error tracking started").length;
     await setPreference(host, "ENABLE_CRASH_REPORTS", true);
     await expect.poll(() => log().split("error tracking started").length).toBe(started + 1);
+    // Reports go out in order: the third failure arriving alone shows the second was never sent.
+    await menu(page, "Plugins", "host-probe", "Fail in the host");
+    await expect.poll(() => hostEvents().length, { timeout: 10000 }).toBe(2);
+    expect(hostEvents().map((event) => event.exception?.values?.[0]?.value)).toEqual([
+      "host probe 1 failed at …/host.js",
+      "host probe 3 failed at …/host.js",
+    ]);
   });
 });

@@ -4,29 +4,18 @@ import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
 import { type RpaWorker, startRpaWorker } from "../../servers/rpa-worker";
 import { answerBox, describeBrowser, type RunningHost } from "../support";
-import { codeEditor, launch, menu, rpaFolders, savePath } from "./support";
+import {
+  attach,
+  codeEditor,
+  gunzipEntry,
+  launch,
+  menu,
+  newScript,
+  rpaFolders,
+  savePath,
+} from "./support";
 
 const ORDERS = join(import.meta.dirname, "fixtures", "orders.csv");
-
-/** Opens a new RPA script and waits for its editor. */
-async function newScript(page: Page) {
-  await menu(page, "File", "New File", "RPA script");
-  await expect
-    .poll(() => codeEditor(page).textContent(), { timeout: 15000 })
-    .toContain("*** Tasks ***");
-}
-
-/** Picks files through the Files group's Add button. */
-async function attach(page: Page, ...paths: string[]) {
-  const chooser = page.waitForEvent("filechooser");
-  await page.locator('button[title="Create new File"]').click();
-  await (await chooser).setFiles(paths);
-}
-
-async function gunzipEntry(text: string) {
-  const { gunzipSync } = await import("node:zlib");
-  return gunzipSync(Buffer.from(text, "base64")).toString("utf8");
-}
 
 const hosts: RunningHost[] = [];
 const workers: RpaWorker[] = [];

@@ -48,3 +48,23 @@ export async function savePath(page: Page, name: string, path: string) {
 
 /** The code editor of the active RPA tab. */
 export const codeEditor = (page: Page) => page.locator(".rrpa-rpa-container .cm-content").first();
+
+/** Opens a new RPA script and waits for its editor. */
+export async function newScript(page: Page) {
+  await menu(page, "File", "New File", "RPA script");
+  await expect
+    .poll(() => codeEditor(page).textContent(), { timeout: 15000 })
+    .toContain("*** Tasks ***");
+}
+
+/** Picks files through the Files group's Add button. */
+export async function attach(page: Page, ...paths: string[]) {
+  const chooser = page.waitForEvent("filechooser");
+  await page.locator('button[title="Create new File"]').click();
+  await (await chooser).setFiles(paths);
+}
+
+export async function gunzipEntry(text: string) {
+  const { gunzipSync } = await import("node:zlib");
+  return gunzipSync(Buffer.from(text, "base64")).toString("utf8");
+}

@@ -88,7 +88,10 @@ export async function closeBrowser(): Promise<void> {
   if (open) await (await open).close();
 }
 
-/** True for addresses on this machine's loopback, and for in-page schemes. */
+/**
+ * True for addresses on this machine's loopback, for in-page schemes, and for the
+ * browser's own resources (its PDF viewer loads "chrome-extension:" pages).
+ */
 export function isLocalUrl(url: string): boolean {
   let parsed: URL;
   try {
@@ -96,7 +99,8 @@ export function isLocalUrl(url: string): boolean {
   } catch {
     return false;
   }
-  if (["data:", "blob:", "about:", "chrome-error:"].includes(parsed.protocol)) return true;
+  const inBrowser = ["data:", "blob:", "about:", "chrome-error:", "chrome:", "chrome-extension:"];
+  if (inBrowser.includes(parsed.protocol)) return true;
   if (!["http:", "https:", "ws:", "wss:"].includes(parsed.protocol)) return false;
   return parsed.hostname === "127.0.0.1" || parsed.hostname === "localhost";
 }
@@ -114,9 +118,19 @@ export interface TestPage {
  * A fresh browser context and page. Requests that leave 127.0.0.1 are
  * aborted and recorded; `close()` fails the test when there were any.
  */
-export async function newPage(options: { viewport?: { width: number; height: number } } = {}) {
+export async function newPage(
+  options: {
+    viewport?: { width: number; height: number };
+    /** The page's time zone, such as "Europe/Berlin" (the machine's by default). */
+    timezoneId?: string;
+    /** The page's locale, such as "en-US" (the browser's by default). */
+    locale?: string;
+  } = {},
+) {
   const context = await (await getBrowser()).newContext({
     viewport: options.viewport ?? { width: 1280, height: 800 },
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
+    ...(options.locale ? { locale: options.locale } : {}),
   });
   const external: string[] = [];
   await context.route("**/*", (route) => {

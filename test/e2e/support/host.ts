@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { build } from "../../../scripts/build.mjs";
 import { newPage, type TestPage, tempDir } from "./browser";
@@ -52,6 +52,8 @@ export interface StartHostOptions {
   folders?: HostFolders;
   /** The privacy answer seeded into fresh folders (see `hostFolders`). */
   privacy?: PrivacySeed;
+  /** Test plug-ins of `support/plugins/` copied into the user data folder before the start. */
+  plugins?: string[];
 }
 
 /** The three privacy switches as the application stores them. */
@@ -117,6 +119,13 @@ export function hostFolders(options: { privacy?: PrivacySeed } = {}): HostFolder
     configHome,
     logFile: join(configHome, "Quenrow Modeler", "logs", "log.log"),
   };
+}
+
+/** Copies the test plug-in `support/plugins/<name>` into the user data folder's plug-ins. */
+export function installTestPlugin(folders: HostFolders, name: string): void {
+  const target = join(folders.userDataDir, "resources", "plugins", name);
+  if (existsSync(target)) return;
+  cpSync(join(REPO_ROOT, "test", "e2e", "support", "plugins", name), target, { recursive: true });
 }
 
 /** Runs the built host with `QUENROW_WINDOW=none` and the given folders. */
@@ -194,6 +203,7 @@ export async function spawnHost(
  */
 export async function startHost(options: StartHostOptions = {}): Promise<RunningHost> {
   const folders = options.folders ?? hostFolders({ privacy: options.privacy });
+  for (const name of options.plugins ?? []) installTestPlugin(folders, name);
   const host = await spawnHost(folders, options);
   let page: TestPage | null = null;
   const stop = async () => {

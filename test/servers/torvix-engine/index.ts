@@ -30,6 +30,8 @@ export interface RecordedRequest {
   tenantId?: string;
   resources?: { name: string; size: number }[];
   body?: unknown;
+  /** The variables of a create, parsed. */
+  variables?: unknown;
 }
 
 /** A running stand-in engine on loopback. */
@@ -56,6 +58,15 @@ class EngineError extends Error {
 }
 
 const DEFAULT_TENANT = "<default>";
+
+/** JSON text as a value; text that does not parse stays text, which the create then refuses. */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
 const sleep = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Starts a loopback stand-in Torvix engine: a gRPC server and an HTTP server for REST and tokens. */
@@ -73,9 +84,14 @@ export async function startStandInEngine(initial: StandInOptions = {}): Promise<
   }> = [];
   let nextKey = 2251799813685249n;
   const key = () => String(nextKey++);
-  const nextVersion = (id: string) => {
-    const version = (versions.get(id) ?? 0) + 1;
+  const contents = new Map<string, Buffer>();
+  // Like the engine, an identical redeploy keeps the version; changed bytes make a new one.
+  const nextVersion = (id: string, content: Buffer) => {
+    const known = versions.get(id);
+    if (known !== undefined && contents.get(id)?.equals(content)) return known;
+    const version = (known ?? 0) + 1;
     versions.set(id, version);
+    contents.set(id, content);
     return version;
   };
 
@@ -135,12 +151,24 @@ export async function startStandInEngine(initial: StandInOptions = {}): Promise<
   ) {
     const entries: Entry[] = [];
     for (const { name, content } of resources) {
-      const definitions = readDefinitions(name, content);
+      let definitions: ReturnType<typeof readDefinitions>;
+      try {
+        definitions = readDefinitions(name, content);
+      } catch (error) {
+        throw new EngineError(
+          3,
+          400,
+          `Command 'CREATE' rejected with code 'INVALID_ARGUMENT': Expected to deploy new resources, but encountered the following errors: '${name}': ${(error as Error).message}`,
+        );
+      }
       if (!definitions)
         throw new EngineError(3, 400, `INVALID_ARGUMENT: unsupported resource ${name}`);
       if (definitions.kind === "bpmn") {
         for (const id of definitions.processes) {
-          const record = { key: key(), bpmnProcessId: id, version: nextVersion(id) };
+          const version = nextVersion(id, content);
+          const known = processes.get(id);
+          const record =
+            known?.version === version ? known : { key: key(), bpmnProcessId: id, version };
           processes.set(id, record);
           processes.set(record.key, record);
           entries.push(
@@ -167,7 +195,7 @@ export async function startStandInEngine(initial: StandInOptions = {}): Promise<
         }
       } else if (definitions.kind === "dmn") {
         const requirementsKey = key();
-        const version = nextVersion(definitions.id);
+        const version = nextVersion(definitions.id, content);
         entries.push(
           rest
             ? {
@@ -192,7 +220,7 @@ export async function startStandInEngine(initial: StandInOptions = {}): Promise<
               },
         );
         for (const decision of definitions.decisions) {
-          const decisionVersion = nextVersion(decision.id);
+          const decisionVersion = nextVersion(decision.id, content);
           entries.push(
             rest
               ? {
@@ -223,7 +251,7 @@ export async function startStandInEngine(initial: StandInOptions = {}): Promise<
         entries.push({
           form: {
             formId: definitions.id,
-            version: nextVersion(definitions.id),
+            version: nextVersion(definitions.id, content),
             formKey: key(),
             resourceName: name,
             tenantId: tenant,
@@ -233,7 +261,7 @@ export async function startStandInEngine(initial: StandInOptions = {}): Promise<
         entries.push({
           resource: {
             resourceId: definitions.id,
-            version: nextVersion(definitions.id),
+            version: nextVersion(definitions.id, content),
             resourceKey: key(),
             resourceName: name,
             tenantId: tenant,
@@ -244,13 +272,20 @@ export async function startStandInEngine(initial: StandInOptions = {}): Promise<
     return { key: key(), tenantId: tenant, deployments: entries };
   }
 
-  function create(id: string | undefined, variables: Record<string, unknown>, tenant: string) {
+  function create(id: string | undefined, variables: unknown, tenant: string) {
+    if (!variables || typeof variables !== "object" || Array.isArray(variables)) {
+      throw new EngineError(
+        3,
+        400,
+        `Property 'variables' is invalid: Expected document to be a root level object, but was '${Array.isArray(variables) ? "ARRAY" : typeof variables}'`,
+      );
+    }
     const definition = id ? processes.get(id) : undefined;
     if (!definition) throw new EngineError(5, 404, `no process definition with id ${id ?? ""}`);
     const instance = {
       processInstanceKey: key(),
       bpmnProcessId: definition.bpmnProcessId,
-      variables,
+      variables: variables as Record<string, unknown>,
     };
     instances.push(instance);
     return { instance, definition, tenant };
@@ -305,6 +340,7 @@ export async function startStandInEngine(initial: StandInOptions = {}): Promise<
       } else if (operation !== "topology") {
         recorded.body = request;
       }
+      if (operation === "create") recorded.variables = parseJson(String(request.variables || "{}"));
       requests.push(recorded);
       try {
         await prepare(operation, header, "grpc");
@@ -327,7 +363,7 @@ export async function startStandInEngine(initial: StandInOptions = {}): Promise<
       const r = call.request as { bpmnProcessId: string; variables: string; tenantId: string };
       const { instance, definition, tenant } = create(
         r.bpmnProcessId,
-        JSON.parse(r.variables || "{}"),
+        parseJson(r.variables || "{}"),
         r.tenantId || DEFAULT_TENANT,
       );
       return {
@@ -460,6 +496,7 @@ export async function startStandInEngine(initial: StandInOptions = {}): Promise<
       recorded.body = record;
       if (typeof record.tenantId === "string") recorded.tenantId = record.tenantId;
       if (route === "POST /process-instances") {
+        recorded.variables = record.variables ?? {};
         const { instance, definition, tenant } = create(
           record.processDefinitionKey ?? record.processDefinitionId,
           record.variables ?? {},

@@ -23,14 +23,22 @@ function readXml(
   parser.write(text).close();
 }
 
-/** Reads a resource, or answers undefined for a kind the engine does not deploy. */
+/**
+ * Reads a resource, or answers undefined for a kind the engine does not deploy. A BPMN file
+ * that does not read, or has no BPMN definitions root, throws the reader's message.
+ */
 export function readDefinitions(name: string, content: Buffer): Definitions | undefined {
   const text = content.toString("utf8");
   if (name.endsWith(".bpmn")) {
     const processes: string[] = [];
+    let root: string | null = null;
     readXml(text, (local, uri, attributes) => {
+      root ??= `${uri} ${local}`;
       if (local === "process" && uri === BPMN_MODEL) processes.push(attributes.id ?? "");
     });
+    if (root !== `${BPMN_MODEL} definitions`) {
+      throw new Error("Expected a BPMN 'definitions' root element");
+    }
     return { kind: "bpmn", processes };
   }
   if (name.endsWith(".dmn")) {

@@ -1,6 +1,6 @@
 import { Ids } from "@quenrow/zint";
 import { ID_SEED } from "../model/keys";
-import { getIn, jsonClone, setIn } from "../model/path-helpers";
+import { getIn, jsonClone, setIn, setInCopy } from "../model/path-helpers";
 import { setErrors } from "../validation/viewer-commands";
 import { createInjector } from "./injector";
 import { DEFAULT_MODULES, ViewerCoreModule } from "./modules";
@@ -148,7 +148,7 @@ export class Form {
   validate(): Record<string, any> {
     const registry = this.get("formFieldRegistry");
     const validator = this.get("validator");
-    const errors: Record<string, any> = {};
+    let errors: Record<string, any> = {};
     for (const instance of this.get("formFieldInstanceRegistry").getAllKeyed()) {
       const field = registry.get(instance.id);
       if (!field || field.disabled) continue;
@@ -156,7 +156,7 @@ export class Form {
         instance,
         getIn(this._state.data, instance.valuePath),
       );
-      if (list.length) setErrors(errors, instance.id, instance.indexes, list);
+      if (list.length) errors = setErrors(errors, instance.id, instance.indexes, list);
     }
     this._setState({ errors });
     return errors;
@@ -201,10 +201,13 @@ export class Form {
   _update({ fieldInstance, value, ...rest }: any): void {
     const { data, errors } = this._state;
     const list = this.get("validator").validateFieldInstance(fieldInstance, value);
-    setIn(data, fieldInstance.valuePath, value);
-    setErrors(errors, fieldInstance.id, fieldInstance.indexes, list);
+    // Only the records along the value's path are copied, so unchanged parts of the data
+    // keep their identity and the fields reading them are not evaluated again.
+    const nextData = setInCopy(data, fieldInstance.valuePath, value);
+    const nextErrors = setErrors(errors, fieldInstance.id, fieldInstance.indexes, list);
+    this._state = { ...this._state, data: nextData, errors: nextErrors };
     this._emit("field.updated", { fieldInstance, value, ...rest });
-    this._setState({ data: jsonClone(data), errors: jsonClone(errors) });
+    this._setState({ data: nextData, errors: nextErrors });
   }
 
   _getSubmitData(): any {

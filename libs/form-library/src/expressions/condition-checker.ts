@@ -64,15 +64,16 @@ export class ConditionChecker {
         hidden: boolean;
       },
     ) => {
+      // Every field of one scope is tested against the same record, built once.
+      const record = buildExpressionContext({
+        this: scope.thisData,
+        data: contextData,
+        i: scope.i,
+        parent: scope.parentData,
+      });
       this._pathRegistry.executeRecursivelyOnFields(
         field,
         ({ field: current, isClosed, isRepeatable, context }: any) => {
-          const record = buildExpressionContext({
-            this: scope.thisData,
-            data: contextData,
-            i: scope.i,
-            parent: scope.parentData,
-          });
           const hidden =
             context.isHidden ||
             scope.hidden ||

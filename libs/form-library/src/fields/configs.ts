@@ -34,7 +34,8 @@ function sanitizeText(value: unknown, singleLine: boolean): string {
   return singleLine ? text.replace(/[\r\n\t]/g, " ") : text;
 }
 
-function sanitizeNumber({ formField, value }: any): unknown {
+/** A number field's value from outside: a number, its text with `serializeToString`, or null. */
+export function sanitizeNumber({ formField, value }: any): unknown {
   if (value === null || value === undefined || value === "") return null;
   if (typeof value !== "number" && typeof value !== "string") return null;
   const number = Number(value);

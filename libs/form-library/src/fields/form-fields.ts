@@ -1,23 +1,23 @@
-import { Checkbox, Checklist, Radio, Select, Taglist } from "./choice/choice";
+import { Checkbox, Checklist, Radio } from "./choice/choice";
+import { Select } from "./choice/select";
+import { Taglist } from "./choice/taglist";
 import { BUILT_IN_CONFIGS } from "./configs";
 import { DynamicList, FormComponent, Group } from "./containers/containers";
+import { DocumentPreviewField } from "./embedded/document-preview";
 import { IFrameField } from "./embedded/iframe";
 import { FilePicker } from "./file-button/file-picker";
-import { Datetime, Numberfield, Textarea, Textfield } from "./inputs/inputs";
+import { Datetime } from "./inputs/datetime";
+import { Numberfield, Textarea, Textfield } from "./inputs/inputs";
 import {
   Button,
   ExpressionField,
   HtmlView,
   ImageView,
-  LabelledBlock,
   Separator,
   Spacer,
   TextView,
 } from "./presentation/presentation";
 import { TableField } from "./table/table-field";
-
-/** The document preview field. */
-export const DocumentPreviewField: any = LabelledBlock("documentPreview");
 
 const COMPONENTS: Record<string, any> = {
   textfield: Textfield,

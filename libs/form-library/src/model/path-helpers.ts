@@ -48,6 +48,29 @@ export function setIn<T>(data: T, path: (string | number)[], value: unknown): T 
   return data;
 }
 
+/**
+ * A copy of `data` with `value` at `path`: records and lists along the path are copied,
+ * everything else is shared, so unchanged parts keep their identity.
+ */
+export function setInCopy<T>(data: T, path: (string | number)[], value: unknown): T {
+  assertSegments(path);
+  const write = (current: any, index: number): any => {
+    if (index === path.length) return value;
+    const segment = path[index];
+    const base =
+      current !== null && typeof current === "object"
+        ? Array.isArray(current)
+          ? [...current]
+          : { ...current }
+        : typeof segment === "number"
+          ? []
+          : {};
+    base[segment] = write(own(current, segment) ? current[segment] : undefined, index + 1);
+    return base;
+  };
+  return write(data, 0);
+}
+
 /** Removes the entry at `path` when it exists. */
 export function unsetIn(data: unknown, path: (string | number)[]): void {
   assertSegments(path);

@@ -177,7 +177,7 @@ export class PathRegistry {
     }
     if (result === false || context.preventRecursion) return result;
     for (const child of field.components ?? []) {
-      result = this.executeRecursivelyOnFields(child, fn, structuredClone(context));
+      result = this.executeRecursivelyOnFields(child, fn, { ...context });
       if (result === false) return result;
     }
     return result;

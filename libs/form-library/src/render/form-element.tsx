@@ -1,7 +1,7 @@
 import { useMemo } from "preact/hooks";
 import { LocalExpressionContext } from "./contexts";
 import { FormField } from "./form-field";
-import { useService } from "./hooks";
+import { useDeepCompareMemoize, useService } from "./hooks";
 import { PoweredBy } from "./powered-by";
 
 const noop = () => {};
@@ -11,10 +11,14 @@ export function FormElement({ onSubmit = noop, onReset = noop, onChange = noop }
   const form = useService("form");
   const conditionChecker = useService("conditionChecker", false);
   const { schema, properties, initialData, data } = form._getState();
-  const filtered = useMemo(() => {
-    const visible = conditionChecker ? conditionChecker.applyConditions(data, data) : data;
-    return { ...initialData, ...visible };
-  }, [conditionChecker, data, initialData]);
+  // Conditions are applied once per render of the root; equal results keep their identity,
+  // so the fields' evaluations are not run again.
+  const filtered = useDeepCompareMemoize(
+    useMemo(() => {
+      const visible = conditionChecker ? conditionChecker.applyConditions(data, data) : data;
+      return { ...initialData, ...visible };
+    }, [conditionChecker, data, initialData]),
+  );
   const localContext = useMemo(
     () => ({ data: filtered, this: filtered, parent: null, i: [] }),
     [filtered],

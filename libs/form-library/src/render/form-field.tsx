@@ -1,4 +1,5 @@
 import { Ids } from "@quenrow/zint";
+import { Component, h } from "preact";
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { ID_SEED } from "../model/keys";
 import { getIn } from "../model/path-helpers";
@@ -9,6 +10,33 @@ import { useCondition, useDeepCompareMemoize, useReadonly, useService } from "./
 const instanceIds = new Ids(ID_SEED);
 
 const noop = () => {};
+const NO_ERRORS: string[] = [];
+
+// Leaf field components render again only when their props change; containers always do,
+// since their children read the form state themselves.
+const memoized = new WeakMap<any, any>();
+const sameProps = (a: Record<string, unknown>, b: Record<string, unknown>) => {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+};
+function leafComponent(component: any): any {
+  if (component.config?.type === "default" || component.config?.pathed) return component;
+  let wrapped = memoized.get(component);
+  if (!wrapped) {
+    class Leaf extends Component<any> {
+      static config = component.config;
+      shouldComponentUpdate(next: any) {
+        return !sameProps(this.props, next);
+      }
+      render(props: any) {
+        return h(component, props);
+      }
+    }
+    wrapped = Leaf;
+    memoized.set(component, wrapped);
+  }
+  return wrapped;
+}
 
 /** Renders one field of the schema through its type component. */
 export function FormField(props: any) {
@@ -22,8 +50,9 @@ export function FormField(props: any) {
   const { formId } = useContext(FormContext);
   const localContext = useContext(LocalExpressionContext);
   const { Element, Hidden, Column } = useContext(FormRenderContext);
-  const FieldComponent = formFields.get(field.type);
-  if (!FieldComponent) throw new Error(`cannot render field <${field.type}>`);
+  const registered = formFields.get(field.type);
+  if (!registered) throw new Error(`cannot render field <${field.type}>`);
+  const FieldComponent = leafComponent(registered);
 
   const [instanceId] = useState(() => instanceIds.next());
   const memoIndexes = useDeepCompareMemoize(indexes ?? {});
@@ -116,7 +145,8 @@ export function FormField(props: any) {
       field={field}
       indexes={memoIndexes}
       value={value}
-      errors={Array.isArray(errors) ? errors : []}
+      errors={Array.isArray(errors) && errors.length ? errors : NO_ERRORS}
+      properties={properties}
       domId={prefixId(field.id, formId, memoIndexes)}
       disabled={disabled}
       readonly={readonly}

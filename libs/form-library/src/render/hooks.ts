@@ -24,11 +24,20 @@ export function usePrevious<T>(value: T): T | null {
   return ref.current.prev;
 }
 
+// One evaluation record per scope object, shared by the fields of that scope. Scope objects
+// keep their identity while their content is unchanged, so evaluations keyed on the record
+// run again only when the data they can read changed.
+const records = new WeakMap<object, Record<string, unknown>>();
+
 /** The evaluation record of the current scope. */
 export function useExpressionContextRecord(): Record<string, unknown> {
-  const local = useContext(LocalExpressionContext);
-  const memo = useDeepCompareMemoize(local);
-  return useMemo(() => buildExpressionContext({ ...memo, i: memo.i ?? [] }), [memo]);
+  const local: any = useContext(LocalExpressionContext);
+  let record = records.get(local);
+  if (!record) {
+    record = buildExpressionContext({ ...local, i: local.i ?? [] });
+    records.set(local, record);
+  }
+  return record;
 }
 
 /** A property value: an expression yields its result, anything else itself. */

@@ -1,3 +1,4 @@
+import { createPortal } from "preact/compat";
 import { useState } from "preact/hooks";
 
 /** Where the badge links to. */
@@ -21,32 +22,62 @@ export function PoweredByLogo() {
   );
 }
 
-/** The attribution badge with its lightbox. */
+/** The notice over the whole page, rendered into the page body. */
+export function PoweredByLightbox({ open, onClose }: { open: boolean; onClose: () => void }) {
+  if (!open) return null;
+  const link = { href: POWERED_BY_URL, target: "_blank", rel: "noopener noreferrer" };
+  return createPortal(
+    <div class="qel-powered-by-lightbox">
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the backdrop only closes the notice */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the backdrop only closes the notice */}
+      <div
+        class="backdrop"
+        onClick={(event) => {
+          event.preventDefault();
+          onClose();
+        }}
+      />
+      <section class="notice" role="dialog" aria-label="Powered by Plotwell">
+        <a {...link}>
+          <PoweredByLogo />
+        </a>
+        <span>
+          Web-based tooling for BPMN, DMN, and forms powered by <a {...link}>Plotwell</a>.
+        </span>
+      </section>
+    </div>,
+    document.body,
+  );
+}
+
+/** The badge link; a click opens the notice instead of leaving the page. */
+export function PoweredByBadge({ onOpen }: { onOpen: () => void }) {
+  return (
+    <div class="qel-powered-by qel-form-field">
+      <a
+        href={POWERED_BY_URL}
+        target="_blank"
+        rel="noopener noreferrer"
+        class="qel-powered-by-link"
+        title="Powered by Plotwell"
+        onClick={(event) => {
+          event.preventDefault();
+          onOpen();
+        }}
+      >
+        <PoweredByLogo />
+      </a>
+    </div>
+  );
+}
+
+/** The attribution badge with its notice, closed whenever the form renders anew. */
 export function PoweredBy() {
   const [open, setOpen] = useState(false);
   return (
-    <div class="qel-powered-by">
-      {open && (
-        <div class="qel-powered-by-lightbox">
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: the backdrop only closes the notice */}
-          {/* biome-ignore lint/a11y/useKeyWithClickEvents: the backdrop only closes the notice */}
-          <div class="qel-powered-by-backdrop" onClick={() => setOpen(false)} />
-          <section class="qel-powered-by-notice" role="dialog">
-            <a href={POWERED_BY_URL} target="_blank" rel="noopener">
-              <PoweredByLogo />
-            </a>
-            <span>Web-based tooling for BPMN, DMN, and forms powered by Plotwell.</span>
-          </section>
-        </div>
-      )}
-      <button
-        type="button"
-        class="qel-powered-by-link"
-        title="Powered by Plotwell"
-        onClick={() => setOpen(true)}
-      >
-        <PoweredByLogo />
-      </button>
-    </div>
+    <>
+      <PoweredByBadge onOpen={() => setOpen(true)} />
+      <PoweredByLightbox open={open} onClose={() => setOpen(false)} />
+    </>
   );
 }

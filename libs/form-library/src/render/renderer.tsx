@@ -1,22 +1,32 @@
 import { render } from "preact";
+import { useMemo } from "preact/hooks";
 import { FormContext } from "./contexts";
 import { FormElement } from "./form-element";
 
 function Root({ form, state, injector }: any) {
+  // The context and the handlers keep their identity across renders, so fields whose own
+  // props did not change can skip rendering.
+  const context = useMemo(
+    () => ({
+      getService: (name: string, strict = true) => injector.get(name, strict),
+      formId: form._id,
+    }),
+    [form, injector],
+  );
+  const handlers = useMemo(
+    () => ({
+      onChange: (change: any) => form._update(change),
+      onSubmit: () => {
+        if (!form._getState().properties.readOnly) form.submit();
+      },
+      onReset: () => form.reset(),
+    }),
+    [form],
+  );
   if (!state.schema) return null;
-  const context = {
-    getService: (name: string, strict = true) => injector.get(name, strict),
-    formId: form._id,
-  };
   return (
     <FormContext.Provider value={context}>
-      <FormElement
-        onChange={(change: any) => form._update(change)}
-        onSubmit={() => {
-          if (!form._getState().properties.readOnly) form.submit();
-        }}
-        onReset={() => form.reset()}
-      />
+      <FormElement {...handlers} />
     </FormContext.Provider>
   );
 }

@@ -1,6 +1,8 @@
-import { useContext } from "preact/hooks";
+import { useContext, useEffect, useRef } from "preact/hooks";
+import { buildExpressionContext } from "../expressions/context";
 import { getIn } from "../model/path-helpers";
 import { LocalExpressionContext } from "./contexts";
+import { scrollIntoViewIfNeeded } from "./dom-helpers";
 import { useService } from "./hooks";
 
 /** Renders, adds, removes and collapses the entries of dynamic lists. */
@@ -36,6 +38,21 @@ export class RepeatRenderManager {
   private _renderRepeater(props: any) {
     const { field, indexes = {}, useSharedState, RowsRenderer, onChange } = props;
     const parentContext = useContext(LocalExpressionContext);
+    // An entry's scope keeps its identity while its parent scope and entry are unchanged.
+    const cache = useRef(new Map<number, { parent: any; entry: unknown; context: any }>()).current;
+    const entryContext = (parent: any, entry: unknown, index: number) => {
+      const known = cache.get(index);
+      if (known && known.parent === parent && known.entry === entry) return known.context;
+      const context = {
+        data: parent.data,
+        this: entry,
+        // The enclosing scope's evaluation record, whose data is the enclosing entry.
+        parent: buildExpressionContext({ ...parent, data: parent.this, i: parent.i ?? [] }),
+        i: [...(parent.i ?? []), index + 1],
+      };
+      cache.set(index, { parent, entry, context });
+      return context;
+    };
     const [shared] = useSharedState;
     const list = this._list(field, indexes);
     const nonCollapsed = field.nonCollapsedItems ?? 5;
@@ -53,12 +70,7 @@ export class RepeatRenderManager {
     return (
       <>
         {list.map((entry, index) => {
-          const context = {
-            data: parentContext.data,
-            this: entry,
-            parent: { ...parentContext, data: parentContext.this },
-            i: [...(parentContext.i ?? []), index + 1],
-          };
+          const context = entryContext(parentContext, entry, index);
           const rows = (
             <LocalExpressionContext.Provider value={context}>
               <RowsRenderer {...props} indexes={{ ...indexes, [field.id]: index }} />
@@ -98,7 +110,15 @@ export class RepeatRenderManager {
     const list = this._list(field, indexes);
     const nonCollapsed = field.nonCollapsedItems ?? 5;
     const canCollapse = !field.disableCollapse && list.length > nonCollapsed;
+    const addButton = useRef<HTMLButtonElement>(null);
+    const justAdded = useRef(false);
+    useEffect(() => {
+      if (!justAdded.current) return;
+      justAdded.current = false;
+      scrollIntoViewIfNeeded(addButton.current);
+    }, [list.length]);
     const add = () => {
+      justAdded.current = true;
       const index = list.length;
       const item = form._getInitializedFieldData(form._getState().data, {
         container: field,
@@ -116,6 +136,7 @@ export class RepeatRenderManager {
       <div class={`qel-repeat-render-footer${field.allowAddRemove ? " qel-remove-allowed" : ""}`}>
         {field.allowAddRemove && field.components?.length ? (
           <button
+            ref={addButton}
             type="button"
             class="qel-repeat-render-add"
             disabled={disabled || readonly}

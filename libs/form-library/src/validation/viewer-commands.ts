@@ -1,6 +1,7 @@
-import { jsonClone } from "../model/path-helpers";
-
-/** Writes or removes the error list of one field (and its repetition indexes). */
+/**
+ * A copy of `errors` with the list of one field instance: records along its path are copied,
+ * the rest is shared, so fields whose errors did not change see the same lists.
+ */
 export function setErrors(
   errors: any,
   fieldId: string,
@@ -8,21 +9,22 @@ export function setErrors(
   list: string[],
 ): any {
   const path = [fieldId, ...Object.values(indexes ?? {})];
-  if (list.length) {
-    let current = errors;
-    for (const segment of path.slice(0, -1)) {
-      if (!current[segment] || typeof current[segment] !== "object") current[segment] = {};
-      current = current[segment];
-    }
-    current[path[path.length - 1]] = list;
-  } else {
-    let current = errors;
-    for (const segment of path.slice(0, -1)) {
-      current = current?.[segment];
-    }
-    if (current) delete current[path[path.length - 1]];
-  }
-  return errors;
+  const isRecord = (value: unknown): value is Record<string, any> =>
+    !!value && typeof value === "object" && !Array.isArray(value);
+  const write = (current: any, depth: number): any => {
+    const segment = path[depth];
+    const held =
+      isRecord(current) && Object.hasOwn(current, segment) ? current[segment] : undefined;
+    if (!list.length && held === undefined) return current;
+    const copy = isRecord(current) ? { ...current } : {};
+    const next =
+      depth === path.length - 1 ? (list.length ? list : undefined) : write(held, depth + 1);
+    // Records left without errors go, so the errors hold only fields that have some.
+    if (next === undefined || (isRecord(next) && !Object.keys(next).length)) delete copy[segment];
+    else copy[segment] = next;
+    return copy;
+  };
+  return write(errors, 0);
 }
 
 class InstanceValidationHandler {
@@ -34,9 +36,9 @@ class InstanceValidationHandler {
   execute(context: any): void {
     const { fieldInstance, value } = context;
     const { errors } = this._form._getState();
-    context.oldErrors = jsonClone(errors);
+    context.oldErrors = errors;
     const list = this._validator.validateFieldInstance(fieldInstance, value);
-    const next = setErrors(jsonClone(errors), fieldInstance.id, fieldInstance.indexes, list);
+    const next = setErrors(errors, fieldInstance.id, fieldInstance.indexes, list);
     this._form._setState({ errors: next });
   }
 
@@ -54,9 +56,9 @@ class FieldValidationHandler {
   execute(context: any): void {
     const { field, value, indexes } = context;
     const { errors } = this._form._getState();
-    context.oldErrors = jsonClone(errors);
+    context.oldErrors = errors;
     const list = this._validator.validateField(field, value);
-    const next = setErrors(jsonClone(errors), field.id, indexes, list);
+    const next = setErrors(errors, field.id, indexes, list);
     this._form._setState({ errors: next });
   }
 

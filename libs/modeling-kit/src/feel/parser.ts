@@ -1,4 +1,4 @@
-import { NodeProp } from "@lezer/common";
+import { NodeProp, type NodeSet, type ParseWrapper, type PartialParse, Tree } from "@lezer/common";
 import { LRParser, type ParserConfig } from "@lezer/lr";
 import { feelHighlighting } from "./grammar/highlight";
 import { parser } from "./grammar/parser";
@@ -57,10 +57,45 @@ function withSafeConfigure(p: LRParser): LRParser {
   return p;
 }
 
+// What the runtime's parse exposes of the parser it runs.
+interface RunningParse extends PartialParse {
+  parser?: { nodeSet: NodeSet };
+  topTerm?: number;
+}
+
+// Nesting many thousands deep ("[" 25,000 times, then closed) overflows the call stack while
+// the runtime builds the tree. The whole text is then one syntax error under the top node,
+// which the editor, lint and evaluator report as such, instead of a crash.
+const tooDeepIsSyntaxError: ParseWrapper = (inner, _input, _fragments, ranges) => {
+  const running = inner as RunningParse;
+  return {
+    get parsedPos() {
+      return inner.parsedPos;
+    },
+    get stoppedAt() {
+      return inner.stoppedAt;
+    },
+    stopAt: (pos) => inner.stopAt(pos),
+    advance() {
+      try {
+        return inner.advance();
+      } catch (error) {
+        if (!(error instanceof RangeError) || !running.parser || running.topTerm === undefined) {
+          throw error;
+        }
+        const { types } = running.parser.nodeSet;
+        const length = ranges[ranges.length - 1].to - ranges[0].from;
+        return new Tree(types[running.topTerm], [new Tree(types[0], [], [], length)], [0], length);
+      }
+    },
+  };
+};
+
 /** The FEEL parser: top rule Expression, no dialect, a tracker over no variables. */
 export const FeelParser: LRParser = withSafeConfigure(
   LRParser.prototype.configure.call(parser, {
     props: [feelHighlighting, NodeProp.group.add(groups), ...brackets],
     contextTracker: createVariableTracker({}),
+    wrap: tooDeepIsSyntaxError,
   }),
 );

@@ -9,6 +9,7 @@ import { PanelHeader } from "./panel/PanelHeader";
 import { PanelPlaceholder } from "./panel/PanelPlaceholder";
 import { PropertiesPanel } from "./panel/PropertiesPanel";
 import * as popups from "./popup/index";
+import * as renderer from "./renderer/index";
 import * as stylesheet from "./stylesheet";
 import { EntryDescription } from "./tooltip/EntryDescription";
 import { PanelTooltip } from "./tooltip/PanelTooltip";
@@ -29,6 +30,8 @@ export { PanelHeader, type PanelHeaderProps } from "./panel/PanelHeader";
 export { PanelPlaceholder, type PanelPlaceholderProps } from "./panel/PanelPlaceholder";
 export { PropertiesPanel, type PropertiesPanelProps } from "./panel/PropertiesPanel";
 export * from "./popup/index";
+/** The notation-independent core of a modeler's properties panel service, and its shared parts. */
+export * from "./renderer/index";
 export { addPropertiesPanelStylesheet, propertiesPanelStylesheet } from "./stylesheet";
 export { EntryDescription, type EntryDescriptionProps } from "./tooltip/EntryDescription";
 export { PanelTooltip, type PanelTooltipProps } from "./tooltip/PanelTooltip";
@@ -57,6 +60,7 @@ export const PropertiesPanelLibrary = Object.freeze({
   ...entries,
   ...feelEntries,
   ...popups,
+  ...renderer,
   ...groups,
   ...hooks,
   ...icons,

@@ -1,7 +1,8 @@
 import { NodeProp } from "@lezer/common";
 import { getStyleTags, tags } from "@lezer/highlight";
+import { ContextTracker } from "@lezer/lr";
 import { describe, expect, it } from "vitest";
-import { createVariableTracker, FeelParser } from "../../src/index";
+import { createVariableTracker, FeelParser, lintExpression } from "../../src/index";
 import { hasError, printTree } from "./print-tree";
 
 type Top = "Expression" | "Expressions" | "UnaryTests";
@@ -309,6 +310,42 @@ describe("bad input always gives a tree", () => {
       const tree = parse(text, top, ["a b", "x y"]);
       expect(tree.length).toBe(text.length);
     }
+  });
+
+  // Whether the call stack overflows at this depth depends on the stack the test runs on.
+  it.each<[string, string]>([
+    ["closed lists", `${"[".repeat(25_000)}${"]".repeat(25_000)}`],
+    ["closed lists with an item", `${"[".repeat(50_000)}1${"]".repeat(50_000)}`],
+  ])("nesting thousands deep is a syntax error: %s", { timeout: 60_000 }, (_label, text) => {
+    for (const top of ["Expression", "UnaryTests"] as const) {
+      const tree = parse(text, top);
+      expect(tree.length).toBe(text.length);
+      expect(hasError(tree)).toBe(true);
+    }
+    expect(lintExpression(text)[0]).toMatchObject({ severity: "error", type: "Syntax Error" });
+  });
+
+  it("makes a text whose tree overflows the call stack one syntax error under the top node", () => {
+    const names = createVariableTracker();
+    const trackerThrowing = (error: Error) =>
+      new ContextTracker({
+        start: names.start,
+        reduce: (context, term, stack, input) => {
+          if (FeelParser.getName(term) === "List") throw error;
+          return names.reduce(context, term, stack, input);
+        },
+      });
+    const overflowing = trackerThrowing(new RangeError("Maximum call stack size exceeded"));
+    const text = "1 + [[2]]";
+    for (const top of ["Expression", "UnaryTests"] as const) {
+      const tree = FeelParser.configure({ top, contextTracker: overflowing }).parse(text);
+      expect(printTree(tree)).toBe(`${top}(⚠)`);
+      expect([tree.topNode.firstChild?.from, tree.topNode.firstChild?.to]).toEqual([0, 9]);
+    }
+    const failing = trackerThrowing(new TypeError("tracker fault"));
+    expect(() => FeelParser.configure({ contextTracker: failing }).parse(text)).toThrow(
+      "tracker fault",
+    );
   });
 
   it("parses a megabyte of random text", { timeout: 60_000 }, () => {

@@ -22,6 +22,7 @@ import {
 } from "@codemirror/view";
 import { render } from "preact";
 import {
+  createRPAFileWriter,
   decodeFileContent,
   encodeFileContent,
   getFileKind,
@@ -29,7 +30,6 @@ import {
   MAIN_FILE,
   parseRPAFile,
   type RPAFile,
-  serializeRPAFile,
 } from "../file/rpa-file";
 import {
   attachFileActions,
@@ -107,7 +107,8 @@ export function createRPAEditor(options: RPAEditorOptions): RPAScriptEditor {
     value[key] = next;
     eventBus.fire("model.changed", value);
   });
-  listen("model.changed", () => options.onChanged?.(serializeRPAFile(value)));
+  const write = createRPAFileWriter();
+  listen("model.changed", () => options.onChanged?.(write(value)));
 
   const { container } = options;
   container.className = "rrpa-rpa-container";
@@ -223,7 +224,7 @@ export function createRPAEditor(options: RPAEditorOptions): RPAScriptEditor {
     },
     fetch: options.fetch ?? ((...args) => globalThis.fetch(...args)),
     download: options.download ?? downloadBlob,
-    getValue: () => serializeRPAFile(value),
+    getValue: () => write(value),
     setState(partial) {
       editor._state = { ...editor._state, ...partial };
       eventBus.fire("state.changed", editor._state);

@@ -31,9 +31,43 @@ export function serializeRPAFile(file: RPAFile): string {
   return JSON.stringify(file, null, 2);
 }
 
+/**
+ * A writer of the same text as `serializeRPAFile` that keeps the text of each object-valued
+ * field (the attached files: megabytes of Base64) while the field holds the same object, so a
+ * keystroke in the script does not write them again. The editor replaces such a field on
+ * every change and never changes it in place, which is what makes the reuse sound.
+ */
+export function createRPAFileWriter(): (file: RPAFile) => string {
+  let kept = new Map<string, { value: object; text: string }>();
+  return (file) => {
+    const next = new Map<string, { value: object; text: string }>();
+    const parts: string[] = [];
+    for (const key of Object.keys(file)) {
+      const value = file[key];
+      let text: string | undefined;
+      if (value !== null && typeof value === "object") {
+        const previous = kept.get(key);
+        // JSON texts hold no raw line breaks, so every one starts a line to indent
+        text =
+          previous?.value === value
+            ? previous.text
+            : JSON.stringify(value, null, 2).replaceAll("\n", "\n  ");
+        next.set(key, { value, text });
+      } else {
+        // undefined and functions have no text: JSON leaves such fields out
+        text = JSON.stringify(value);
+      }
+      if (text !== undefined) parts.push(`  ${JSON.stringify(key)}: ${text}`);
+    }
+    kept = next;
+    return parts.length ? `{\n${parts.join(",\n")}\n}` : "{}";
+  };
+}
+
 const CHUNK = 0x8000;
 
-function toBase64(bytes: Uint8Array): string {
+/** Base64 (RFC 4648) of bytes, built in chunks. */
+export function toBase64(bytes: Uint8Array): string {
   // Chunks keep every argument list short, so megabytes never become one call.
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += CHUNK) {

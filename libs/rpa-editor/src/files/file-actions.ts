@@ -60,6 +60,8 @@ export function attachFileActions(editor: EditorLike): () => void {
   };
   const onRename = ({ oldName, newName }: { oldName: string; newName: string }) => {
     const files = editor._value.files ?? {};
+    // A rename of a name that is gone would store nothing under the new name and drop the old.
+    if (!Object.hasOwn(files, oldName) || oldName === newName) return;
     eventBus.fire("property.change", {
       key: "files",
       value: { ...files, [newName]: files[oldName] },

@@ -7,7 +7,7 @@ import {
   snippet,
 } from "@codemirror/autocomplete";
 import type { Extension, Transaction, TransactionSpec } from "@codemirror/state";
-import { EditorView } from "@codemirror/view";
+import type { EditorView, Rect } from "@codemirror/view";
 import DOMPurify from "dompurify";
 import { marked } from "marked";
 import { provideRobotCompletions, type RobotCompletion } from "./completions";
@@ -59,7 +59,8 @@ function applyItem(item: RobotCompletion) {
 /** The completion source of Robot Framework scripts over `provideRobotCompletions`. */
 export function robotCompletionSource(context: CompletionContext): CompletionResult | null {
   const line = context.state.doc.lineAt(context.pos);
-  const items = provideRobotCompletions(context.state.sliceDoc(0, context.pos), {
+  // The provider reads the whole model: sections and imports after the cursor count too.
+  const items = provideRobotCompletions(context.state.doc.toString(), {
     lineNumber: line.number,
     column: context.pos - line.from + 1,
   });
@@ -81,10 +82,45 @@ export function robotCompletionSource(context: CompletionContext): CompletionRes
   };
 }
 
+const INFO_WIDTH = 400;
+const INFO_MARGIN = 4;
+
+/**
+ * Places the documentation beside the list, on the side with more room, and keeps it inside
+ * the window: it is never taller than the window, and it moves up rather than running past
+ * the bottom edge.
+ */
+export function positionKeywordInfo(
+  _view: EditorView,
+  list: Rect,
+  option: Rect,
+  info: Rect,
+  space: Rect,
+): { style: string; class: string } {
+  const spaceRight = space.right - list.right;
+  const spaceLeft = list.left - space.left;
+  const wanted = info.right - info.left;
+  const left = spaceRight < Math.min(wanted, spaceLeft);
+  const width = Math.max(120, Math.min(INFO_WIDTH, (left ? spaceLeft : spaceRight) - INFO_MARGIN));
+  const maxHeight = Math.max(0, space.bottom - space.top - 2 * INFO_MARGIN);
+  const height = Math.min(info.bottom - info.top, maxHeight);
+  const top = Math.max(
+    space.top + INFO_MARGIN,
+    Math.min(option.top, space.bottom - INFO_MARGIN - height),
+  );
+  return {
+    style: `top: ${top - list.top}px; max-width: ${width}px; max-height: ${maxHeight}px; overflow: auto`,
+    class: left ? "cm-completionInfo-left" : "cm-completionInfo-right",
+  };
+}
+
 /** Completions of Robot Framework scripts, on typing a word and on Ctrl-Space. */
 export function robotCompletions(): Extension {
   return [
-    autocompletion({ override: [robotCompletionSource], icons: true }),
-    EditorView.theme({ ".rrpa-keyword-doc": { maxHeight: "300px", overflow: "auto" } }),
+    autocompletion({
+      override: [robotCompletionSource],
+      icons: true,
+      positionInfo: positionKeywordInfo,
+    }),
   ];
 }

@@ -113,10 +113,14 @@ export function RPAPropertiesPanel(props: RPAPropertiesPanelProps) {
   const { element, eventBus, readOnly = false } = props;
   const debounce = useRef(props.debounce ?? createDebounceInput()).current;
   const [, setTick] = useState(0);
+  // The fields re-read the file after a change of what they show; a keystroke in the script
+  // (or an attachment's text, which the Files group follows itself) renders nothing here.
   useEffect(() => {
-    const listener = () => setTick((tick) => tick + 1);
-    eventBus.on("model.changed", listener);
-    return () => eventBus.off("model.changed", listener);
+    const listener = ({ key }: { key: string }) => {
+      if (key !== "script" && key !== "files") setTick((tick) => tick + 1);
+    };
+    eventBus.on("property.change", listener);
+    return () => eventBus.off("property.change", listener);
   }, [eventBus]);
   const layout = useRef({
     groups: { general: { open: true }, files: { open: false } },
@@ -312,10 +316,16 @@ export function RPAFileItem(props: {
   const [draft, setDraft] = useState(name);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => {
-    if (renaming) field.current?.select();
+    if (!renaming) return;
+    field.current?.focus();
+    field.current?.select();
   }, [renaming]);
   const error = renaming ? validateFileName(draft, name, names) : undefined;
+  // Enter closes the input, and closing it blurs it: one edit must rename only once.
+  const closed = useRef(false);
   const commit = () => {
+    if (closed.current) return;
+    closed.current = true;
     if (!validateFileName(draft, name, names) && draft !== name) {
       eventBus.fire("file.rename", { oldName: name, newName: draft });
     }
@@ -338,7 +348,10 @@ export function RPAFileItem(props: {
               if (event.key === "Enter") {
                 commit();
                 setRenaming(false);
-              } else if (event.key === "Escape") setRenaming(false);
+              } else if (event.key === "Escape") {
+                closed.current = true;
+                setRenaming(false);
+              }
             }}
             onBlur={() => {
               commit();
@@ -357,6 +370,7 @@ export function RPAFileItem(props: {
           if (action === "save") eventBus.fire("file.download", { name });
           else if (action === "rename") {
             setDraft(name);
+            closed.current = false;
             setRenaming(true);
           } else if (action === "delete") eventBus.fire("file.delete", { name });
           else console.warn(`Unknown action: ${action}`);

@@ -208,14 +208,43 @@ export function RPAOutputPanel({ editor }: ViewProps) {
   return (
     <div class="rrpa-btm">
       {state.scriptRunning ? (
-        <div class="rrpa-btm-loading">
-          <p>Running the script…</p>
-        </div>
+        <RPARunLoading />
       ) : result ? (
         <RPARunResults result={result} />
       ) : (
         <RPAEmptyState editor={editor} running={state.workerStatus === "RUNNING"} />
       )}
+    </div>
+  );
+}
+
+/** The results' layout with placeholders, while a run is under way. */
+export function RPARunLoading() {
+  return (
+    <div class="rrpa-btm-loading" role="status" aria-busy="true" aria-label="Running the script">
+      <section class="rrpa-btm-exec-log">
+        <h4>Task Log</h4>
+        <h5>Execution Details</h5>
+        <p>
+          Status: <span class="rrpa-skeleton rrpa-skeleton-tag" />
+        </p>
+        <p>
+          Last Run: <span class="rrpa-skeleton rrpa-skeleton-text" />
+        </p>
+        <p>
+          Duration: <span class="rrpa-skeleton rrpa-skeleton-text" />
+        </p>
+      </section>
+      <section class="rrpa-btm-vars">
+        <h5>Output Variables</h5>
+        <div class="rrpa-skeleton rrpa-skeleton-code" />
+      </section>
+      <section>
+        <h5>Execution Details</h5>
+        {[0, 1, 2, 3, 4].map((line) => (
+          <div key={line} class="rrpa-skeleton rrpa-skeleton-line" />
+        ))}
+      </section>
     </div>
   );
 }

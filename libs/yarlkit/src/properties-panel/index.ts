@@ -6,7 +6,7 @@ import { RiveltaPlatformPropertiesProviderModule } from "./providers/rivelta/ind
 import { TorvixPropertiesProviderModule } from "./providers/torvix/index";
 import { RiveltaPlatformTooltipProvider, TorvixTooltipProvider } from "./tooltips/index";
 
-export { validateId } from "./entries/id-validation";
+export { validateId } from "@quenrow/modeling-kit";
 /** The header icon of every element kind, 32 x 32, in the current text colour. */
 export { BpmnElementIcons } from "./icons/index";
 export { getTypeLabel } from "./panel/header";

@@ -1,3 +1,4 @@
+import { addPropertiesPanelStylesheet } from "@quenrow/modeling-kit";
 import { createRef } from "preact";
 import { debounce } from "../../../util";
 import { CachedComponent } from "../../cached";
@@ -17,14 +18,12 @@ import {
 } from "../../properties-panel-container";
 import { isImportNeeded } from "../modeler-tab";
 import type { AppLayout, Sheet, SheetEditorInstance, SheetEditorProps } from "../types";
-import {
-  createCachedState,
-  DEFAULT_OVERVIEW_LAYOUT,
-  type DmnEditorCachedState,
-} from "./cached-state";
+import { createCachedState, type DmnEditorCachedState } from "./cached-state";
 import type { DmnTabModeler } from "./DmnTabModeler";
 import { type DirtyEvent, isDirtyState, reduceDirtyState } from "./dirty-state";
 import { handleMigration } from "./migration";
+import { DEFAULT_OVERVIEW_LAYOUT, isOverviewOpen } from "./overview/layout";
+import { OverviewContainer } from "./overview/OverviewContainer";
 import { EXPORT_TYPES, getTabState } from "./tab-state";
 import "@quenrow/zint/assets/zint.css";
 import "@quenrow/dmn-library/assets/dmn-drd.css";
@@ -38,12 +37,7 @@ export const DEFAULT_ENGINE_PROFILE: EngineProfile = Object.freeze({
   executionPlatform: ENGINES.PLATFORM,
 });
 
-export { DEFAULT_OVERVIEW_LAYOUT, EXPORT_TYPES };
-
-/** The overview is open unless the workspace layout closed it. */
-export function isOverviewOpen(layout: AppLayout = {}): boolean {
-  return !layout.dmnOverview || layout.dmnOverview.open === true;
-}
+export { DEFAULT_OVERVIEW_LAYOUT, EXPORT_TYPES, isOverviewOpen };
 
 interface State {
   importing: boolean;
@@ -121,6 +115,8 @@ export class DmnEditor
   // may still render once before it unmounts.
   private readonly modeler: DmnTabModeler = this.getCached().modeler;
 
+  private readonly overviewRef = createRef<HTMLDivElement>();
+
   private get viewer(): any {
     return this.modeler.getActiveViewer();
   }
@@ -144,10 +140,12 @@ export class DmnEditor
 
   componentDidMount() {
     this.mounted = true;
+    addPropertiesPanelStylesheet();
     const modeler = this.modeler;
     for (const [name, handler] of this.listeners) modeler.on(name, handler);
     if (this.diagramRef.current) modeler.attachTo(this.diagramRef.current);
     this.attachPanel();
+    this.syncOverview();
     this.applyGrid();
     this.checkImport();
   }
@@ -163,6 +161,7 @@ export class DmnEditor
     if (this.destroyed) return;
     const modeler = this.modeler;
     for (const [name, handler] of this.listeners) modeler.off(name, handler);
+    modeler.detachOverview();
     modeler.detach();
   }
 
@@ -171,6 +170,11 @@ export class DmnEditor
     this.checkImport(previous);
     if (previous.layout?.grid?.visible !== this.props.layout?.grid?.visible) this.applyGrid();
     if (previous.cachedState !== this.props.cachedState) this.handleChanged();
+    this.attachPanel();
+    this.syncOverview();
+    if (!isOverviewOpen(previous.layout) && isOverviewOpen(this.props.layout)) {
+      this.modeler._emit("overviewOpen", {});
+    }
   }
 
   private applyGrid() {
@@ -178,9 +182,26 @@ export class DmnEditor
     grid?.toggle?.(this.props.layout?.grid?.visible !== false);
   }
 
+  // Also run after each render: the panel container appears only once a viewer with a
+  // panel is active, which is after the view switch that asks for the panel.
   private attachPanel() {
     const panel = this.viewer?.get?.("propertiesPanel", false);
-    if (panel && this.propertiesRef.current) panel.attachTo(this.propertiesRef.current);
+    const parent = this.propertiesRef.current;
+    if (panel && parent && panel._container?.parentNode !== parent) panel.attachTo(parent);
+  }
+
+  // The overview shows beside logic views only. Its element appears with the render after
+  // the switch to such a view, so this also runs after each render.
+  private syncOverview() {
+    const modeler = this.modeler;
+    const parent = this.overviewRef.current;
+    if (this.activeType === "drd" || !this.activeType) {
+      if (modeler.getOverviewParent()) modeler.detachOverview();
+      return;
+    }
+    if (!parent || modeler.getOverviewParent() === parent) return;
+    modeler.attachOverviewTo(parent);
+    if (isOverviewOpen(this.props.layout)) modeler._emit("overviewOpen", {});
   }
 
   private foldDirty(event: DirtyEvent) {
@@ -299,6 +320,7 @@ export class DmnEditor
     if (activeView.element !== this.cached.activeView?.element) {
       this.attachPanel();
       this.applyGrid();
+      this.syncOverview();
       this.foldDirty({ type: "viewSwitched", stackIdx: this.modeler.getStackIdx() });
       this.setCached({ activeView });
     }
@@ -328,7 +350,7 @@ export class DmnEditor
       hasGrid: !!get("grid"),
       hasPropertiesPanel: !!get("propertiesPanel"),
       hasTableSelection: !!get("cellSelection")?.hasSelection?.(),
-      hasOverview: false,
+      hasOverview: true,
     });
     this.props.onChanged?.(state);
     if (this.cached.lastXML === null || !this.modeler.getDefinitions()) return;
@@ -455,9 +477,23 @@ export class DmnEditor
             <button type="button" id="button-edit-drd" onClick={this.editDrd}>
               Edit DRD
             </button>
+            <button
+              type="button"
+              id="button-toggle-overview"
+              onClick={() => this.triggerAction("toggleOverview")}
+            >
+              {isOverviewOpen(layout) ? "Close overview" : "Open overview"}
+            </button>
           </div>
         )}
         <div class="DmnEditor__row">
+          {isDrd ? null : (
+            <OverviewContainer
+              ref={this.overviewRef}
+              layout={layout}
+              onLayoutChanged={onLayoutChanged}
+            />
+          )}
           <div
             class={isDrd ? "diagram drd" : "diagram"}
             role="application"

@@ -9,10 +9,8 @@ import {
 } from "../modeler-tab";
 import type { AppLayout } from "../types";
 import { DmnTabModeler } from "./DmnTabModeler";
+import { DEFAULT_OVERVIEW_LAYOUT } from "./overview/layout";
 import { VIEW_TYPES } from "./view-modules";
-
-/** The overview's layout when the workspace holds none. */
-export const DEFAULT_OVERVIEW_LAYOUT = Object.freeze({ open: true, width: 350 });
 
 /** The cache entry of a DMN sheet: the tab's host and what the editor remembers of it. */
 export interface DmnEditorCachedState {

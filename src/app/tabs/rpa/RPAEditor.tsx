@@ -4,8 +4,10 @@ import {
   RPAOutputPanel,
   type RPAScriptEditor,
   type RPAWorkerConfig,
+  toBase64,
 } from "@quenrow/rpa-editor";
 import { createRef } from "preact";
+import { type Backend, DialogClient, FileSystemClient } from "../../../remote";
 import { debounce } from "../../../util";
 import { CachedComponent, WithCache, WithCachedState } from "../../cached";
 import {
@@ -40,6 +42,23 @@ const trimmed = (text: unknown) => (typeof text === "string" ? text.trim() : tex
 async function readWorkerConfig(props: Props): Promise<RPAWorkerConfig> {
   const stored = (await props.getConfig?.("rpa")) as { workerConfig?: RPAWorkerConfig } | undefined;
   return stored?.workerConfig ?? {};
+}
+
+/** The folder part of a path, with its last separator; empty without one. */
+function folderOf(path: string | undefined): string {
+  const slash = Math.max(path?.lastIndexOf("/") ?? -1, path?.lastIndexOf("\\") ?? -1);
+  return slash < 0 ? "" : path!.slice(0, slash + 1);
+}
+
+/** The save dialog's filters for an attached name: its own extension first, when it has one. */
+function saveFilters(name: string) {
+  const dot = name.lastIndexOf(".");
+  if (dot <= 0 || dot === name.length - 1) return undefined;
+  const extension = name.slice(dot + 1);
+  return [
+    { name: extension.toUpperCase(), extensions: [extension] },
+    { name: "All Files", extensions: ["*"] },
+  ];
 }
 
 /** The RPA sheet: the script editor, its properties panel and the worker's views. */
@@ -174,6 +193,7 @@ class RPAEditor
         propertiesPanel: { container: propertiesContainer },
         editorOptions,
         ...(fetch ? { fetch } : {}),
+        ...(backend ? { download: this.saveAttachment } : {}),
       });
       this.setCached({ lastXML: xml, lastWorkerConfig: workerConfig });
       return true;
@@ -214,6 +234,35 @@ class RPAEditor
       return false;
     }
   }
+
+  /**
+   * Saves an attached file where the user picks, proposing its name in the RPA file's folder;
+   * a cancelled dialog writes nothing.
+   */
+  private saveAttachment = async (name: string, bytes: Uint8Array) => {
+    const backend = this.props.backend as Backend;
+    const path = this.props.file?.path ?? undefined;
+    try {
+      const target = await new DialogClient(backend).showSaveFileDialog({
+        file: { name, ...(path ? { path: `${folderOf(path)}${name}` } : {}) },
+        title: `Save ${name} as...`,
+        ...(saveFilters(name) ? { filters: saveFilters(name) } : {}),
+      });
+      if (!target) return;
+      await new FileSystemClient(backend).writeFile(
+        target,
+        { name, path: target, contents: toBase64(bytes) },
+        { encoding: "base64", answerContents: false },
+      );
+    } catch (error) {
+      this.props.onAction("display-notification", {
+        type: "error",
+        title: "File Save Error",
+        content: `File ${name} could not be saved: ${error instanceof Error ? error.message : String(error)}`,
+        duration: 0,
+      });
+    }
+  };
 
   private lint() {
     if (!this.editor || this.unmounted) return;

@@ -1,11 +1,36 @@
 import { useEffect, useRef, useState } from "preact/hooks";
 import { Overlay, Section } from "../../../shared/ui";
+import { FileListItem, ToggleSwitch } from "../../../shared/ui/form";
 import type { FetchLike } from "../shared/BaseAPI";
 import { RiveltaAPI } from "../shared/RiveltaAPI";
-import { type DeploymentFormValues, validateEndpointURL, validateForm } from "./validation";
+import {
+  type DeploymentAttachment,
+  type DeploymentFormValues,
+  validateAttachments,
+  validateEndpointURL,
+  validateForm,
+} from "./validation";
 import "./DeploymentConfigOverlay.css";
 
-type Errors = Partial<Record<keyof DeploymentFormValues, string>>;
+type TextField = Exclude<keyof DeploymentFormValues, "attachments" | "rememberCredentials">;
+type Errors = Partial<Record<TextField, string>>;
+
+const attachmentKey = (file: { name: string; lastModified?: number }) =>
+  `${file.name}_${file.lastModified ?? ""}`;
+
+/** The list followed by the picked files it does not hold yet, told apart by name and time. */
+export function appendAttachments(
+  current: DeploymentAttachment[],
+  picked: DeploymentAttachment[],
+): DeploymentAttachment[] {
+  const keys = new Set(current.map(attachmentKey));
+  const added = picked.filter((file) => {
+    if (keys.has(attachmentKey(file))) return false;
+    keys.add(attachmentKey(file));
+    return true;
+  });
+  return [...current, ...added];
+}
 
 /** The deployment details form, hung from the status-bar button. */
 export function DeploymentConfigOverlay({
@@ -13,6 +38,8 @@ export function DeploymentConfigOverlay({
   initialValues,
   initialAuthNeeded,
   fetchImpl,
+  selectAttachments,
+  onDismiss,
   onClose,
   title = "Deploy diagram",
   intro,
@@ -25,6 +52,10 @@ export function DeploymentConfigOverlay({
   initialValues: DeploymentFormValues;
   initialAuthNeeded: boolean;
   fetchImpl: FetchLike;
+  /** Picks files to add; answers them read from disk. */
+  selectAttachments: () => Promise<DeploymentAttachment[]>;
+  /** Escape or a press outside: the form's credentials are remembered or forgotten first. */
+  onDismiss: (values: DeploymentFormValues) => unknown;
   onClose: (values: DeploymentFormValues | null) => void;
 }) {
   const [values, setValues] = useState(initialValues);
@@ -63,10 +94,12 @@ export function DeploymentConfigOverlay({
   const ownErrors: Errors = submitted ? fieldErrors : { url: fieldErrors.url };
   const shownErrors: Errors = { ...engineErrors };
   for (const [name, message] of Object.entries(ownErrors)) {
-    if (message) shownErrors[name as keyof DeploymentFormValues] = message;
+    if (message) shownErrors[name as TextField] = message;
   }
 
-  const set = (field: keyof DeploymentFormValues) => (event: Event) => {
+  const attachmentErrors = validateAttachments(values.attachments);
+
+  const set = (field: TextField) => (event: Event) => {
     const value = (event.currentTarget as HTMLInputElement).value;
     setEngineErrors((current) => {
       const { [field]: _dropped, ...rest } = current;
@@ -81,6 +114,7 @@ export function DeploymentConfigOverlay({
     event.preventDefault();
     setSubmitted(true);
     if (Object.keys(validateForm(values, authNeeded)).length) return;
+    if (attachmentErrors.some(Boolean)) return;
     setSubmitting(true);
     const endpoint = authNeeded ? values : { url: values.url };
     try {
@@ -102,7 +136,7 @@ export function DeploymentConfigOverlay({
   };
 
   const field = (
-    name: keyof DeploymentFormValues,
+    name: TextField,
     label: string,
     options: { type?: "text" | "password"; placeholder?: string } = {},
   ) => (
@@ -125,7 +159,10 @@ export function DeploymentConfigOverlay({
   return (
     <Overlay
       anchor={anchor}
-      onClose={() => onClose(null)}
+      onClose={async () => {
+        await onDismiss(values);
+        onClose(null);
+      }}
       offset={{ bottom: 0 }}
       className="DeploymentConfigOverlay"
     >
@@ -170,6 +207,60 @@ export function DeploymentConfigOverlay({
             {authNeeded && values.authType === "bearer"
               ? field("token", "Token", { type: "password" })
               : null}
+            {authNeeded ? (
+              <ToggleSwitch
+                field={{
+                  name: "rememberCredentials",
+                  value: values.rememberCredentials,
+                  onBlur: () => undefined,
+                  onChange: (event) => {
+                    const checked = (event.currentTarget as HTMLInputElement).checked;
+                    setValues((current) => ({ ...current, rememberCredentials: checked }));
+                  },
+                }}
+                switcherLabel="Remember credentials"
+                disabled={submitting}
+              />
+            ) : null}
+            <div class="attachments">
+              <h3 class="section__title">Include additional files</h3>
+              <button
+                type="button"
+                class="btn btn-secondary select-files"
+                disabled={submitting}
+                onClick={async () => {
+                  const picked = await selectAttachments();
+                  setValues((current) => ({
+                    ...current,
+                    attachments: appendAttachments(current.attachments, picked),
+                  }));
+                }}
+              >
+                Select files
+              </button>
+              <ul class={attachmentErrors.some(Boolean) ? "file-list is-invalid" : "file-list"}>
+                {values.attachments.map((attachment, index) => (
+                  <FileListItem
+                    key={attachmentKey(attachment)}
+                    file={{ ...attachment, lastModified: attachment.lastModified ?? 0 } as never}
+                    error={attachmentErrors[index]}
+                    onRemove={() =>
+                      setValues((current) => ({
+                        ...current,
+                        attachments: current.attachments.filter((other) => other !== attachment),
+                      }))
+                    }
+                  />
+                ))}
+              </ul>
+              {attachmentErrors.map((message, index) =>
+                message ? (
+                  <div class="invalid-feedback" key={attachmentKey(values.attachments[index])}>
+                    {values.attachments[index].name}: {message}
+                  </div>
+                ) : null,
+              )}
+            </div>
             <Section.Actions>
               <button type="submit" class="btn btn-primary" disabled={submitting}>
                 {primaryAction}

@@ -16,9 +16,35 @@ import { type RestDeployment, type RestEngineEndpoint, RiveltaAPI } from "../sha
 import { HelmdeckDeploymentLink } from "../shared/ui/HelmdeckLink";
 import { resolveHelmdeckUrl } from "../shared/WellKnownAPI";
 import { DeploymentConfigOverlay } from "./DeploymentConfigOverlay";
-import type { DeploymentFormValues } from "./validation";
+import type { DeploymentAttachment, DeploymentFormValues } from "./validation";
 
 const DEPLOYABLE_TYPES = new Set(["bpmn", "dmn", "form"]);
+
+interface SecretsClient {
+  get(namespace: string, id: string): Promise<Record<string, string> | null>;
+  set(namespace: string, id: string, record: Record<string, string>): Promise<void>;
+  delete(namespace: string, id: string): Promise<void>;
+}
+
+interface FileDescriptor {
+  name?: string;
+  path?: string;
+  lastModified?: number;
+  contents: BlobPart;
+}
+
+/** The last segment of a path, split at backslashes and then at slashes. */
+export function fileNameOf(path: string): string {
+  return path.split("\\").at(-1)?.split("/").at(-1) ?? "";
+}
+
+/** The credentials the form holds, as the secret store keeps them: only the filled fields. */
+function secretOf(values: { password?: string; token?: string }): Record<string, string> {
+  const secret: Record<string, string> = {};
+  if (values.password) secret.password = values.password;
+  if (values.token) secret.token = values.token;
+  return secret;
+}
 
 /** The saved tab a deployment works on. */
 export interface Tab {
@@ -85,6 +111,17 @@ export function defaultDeploymentName(name: string | undefined): string {
   return dot > 0 ? text.slice(0, dot) : text;
 }
 
+/** What `deployDiagram` sends of the form's values: name, tenant and the readable attachments. */
+export function deploymentSettings(values: DeploymentFormValues) {
+  return {
+    name: values.name,
+    tenantId: values.tenantId,
+    attachments: values.attachments.flatMap(({ name, contents }) =>
+      contents ? [{ name, contents }] : [],
+    ),
+  };
+}
+
 /** The status-bar deploy button of BPMN, DMN and form tabs and the flow behind it. */
 export class DeploymentTool extends Component<DeploymentToolProps, State> {
   static displayName = "DeploymentTool";
@@ -130,16 +167,21 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     await this.deployWithValues(saved, values);
   }
 
-  /** The file's stored settings, or the proposed ones; credentials are never stored. */
+  /**
+   * The file's stored settings, or the proposed ones. Attachments are read
+   * back from disk; remembered passwords and tokens come from the secret store.
+   */
   async getSavedConfiguration(saved: Tab): Promise<SavedDeployment> {
     const stored = (await this.props.config.getForFile(
       saved.file,
       CONFIG_KEY_DEPLOYMENT_TOOL,
     )) as DeploymentToolConfig | null;
-    const endpoints = ((await this.props.config.get(CONFIG_KEY_ENGINE_ENDPOINTS, [])) ??
-      []) as RestEngineEndpoint[];
-    const endpoint = endpoints.find((entry) => entry.id === stored?.endpointId) ??
-      endpoints[0] ?? { ...DEFAULT_ENDPOINT, id: createId() };
+    const endpoints = await this.getEndpoints();
+    const known = endpoints.find((entry) => entry.id === stored?.endpointId);
+    const endpoint = known ?? endpoints[0] ?? { ...DEFAULT_ENDPOINT, id: createId() };
+    const remembered = endpoint.rememberCredentials === true;
+    const secret = remembered && endpoint.id ? await this.readSecret(endpoint.id) : null;
+    const attachments = await this.readAttachments(stored?.deployment.attachments ?? []);
 
     return {
       values: {
@@ -147,14 +189,89 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
         tenantId: stored?.deployment.tenantId ?? "",
         url: endpoint.url,
         authType: endpoint.authType === "bearer" ? "bearer" : "basic",
-        username: endpoint.username ?? "",
-        password: "",
-        token: "",
+        username: remembered ? (endpoint.username ?? "") : "",
+        password: secret?.password ?? "",
+        token: secret?.token ?? "",
+        rememberCredentials: remembered,
+        attachments,
       },
       endpointId: endpoint.id ?? createId(),
       endpoints,
-      stored: Boolean(stored && endpoints.some((entry) => entry.id === stored.endpointId)),
+      stored: Boolean(stored && known && attachments.every((attachment) => attachment.contents)),
     };
+  }
+
+  private get secrets(): SecretsClient {
+    return this.props._getGlobal("secrets") as SecretsClient;
+  }
+
+  private async readSecret(id: string): Promise<Record<string, string> | null> {
+    try {
+      return await this.secrets.get(CONFIG_KEY_ENGINE_ENDPOINTS, id);
+    } catch (error) {
+      console.warn("Reading remembered credentials failed:", (error as Error).message);
+      return null;
+    }
+  }
+
+  /**
+   * The stored endpoint list. Passwords and tokens that an older build left
+   * in it move to the secret store and leave the configuration.
+   */
+  async getEndpoints(): Promise<RestEngineEndpoint[]> {
+    const list = ((await this.props.config.get(CONFIG_KEY_ENGINE_ENDPOINTS, [])) ??
+      []) as RestEngineEndpoint[];
+    if (!Array.isArray(list)) return [];
+    if (!list.some((entry) => entry && ("password" in entry || "token" in entry))) return list;
+    const cleaned: RestEngineEndpoint[] = [];
+    for (const entry of list) {
+      const { password, token, ...rest } = entry;
+      const secret = secretOf({ password, token });
+      if (entry.id && entry.rememberCredentials && Object.keys(secret).length)
+        await this.secrets.set(CONFIG_KEY_ENGINE_ENDPOINTS, entry.id, secret);
+      cleaned.push(rest);
+    }
+    await this.props.config.set(CONFIG_KEY_ENGINE_ENDPOINTS, cleaned);
+    return cleaned;
+  }
+
+  /** Reads each stored path as bytes; a file that cannot be read stays listed without contents. */
+  readAttachments(stored: { path: string }[]): Promise<DeploymentAttachment[]> {
+    const fileSystem = this.props._getGlobal("fileSystem") as {
+      readFile(path: string, options: { encoding: false }): Promise<FileDescriptor>;
+    };
+    return Promise.all(
+      stored.map(async ({ path }) => {
+        try {
+          const file = await fileSystem.readFile(path, { encoding: false });
+          const name = file.name || fileNameOf(path);
+          const lastModified = file.lastModified ?? 0;
+          return {
+            name,
+            path,
+            lastModified,
+            contents: new File([file.contents], name, { lastModified }),
+          };
+        } catch {
+          return { name: fileNameOf(path), path, contents: null };
+        }
+      }),
+    );
+  }
+
+  /**
+   * Lets the user pick additional files in the host's open dialog: a file
+   * picked in the page has no path, so it could not be read again later.
+   */
+  async selectAttachments(): Promise<DeploymentAttachment[]> {
+    const dialog = this.props._getGlobal("dialog") as {
+      showOpenFilesDialog(options: Record<string, unknown>): Promise<string[]>;
+    };
+    const paths = await dialog.showOpenFilesDialog({
+      activeFile: this.state.activeTab?.file,
+      title: "Select files",
+    });
+    return this.readAttachments((paths ?? []).map((path) => ({ path })));
   }
 
   /** Opens the overlay; resolves with the entered values, or null when cancelled. */
@@ -179,24 +296,86 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     { endpointId, endpoints }: SavedDeployment,
     values: DeploymentFormValues,
   ) {
-    // Only the address and the kind of authentication are stored; credentials stay in memory.
+    await this.saveEndpoint(endpoints, endpointId, values);
+    const config: DeploymentToolConfig = {
+      deployment: {
+        name: values.name,
+        tenantId: values.tenantId,
+        attachments: values.attachments.flatMap(({ path }) => (path ? [{ path }] : [])),
+      },
+      endpointId,
+    };
+    await this.props.config.setForFile(tab.file, CONFIG_KEY_DEPLOYMENT_TOOL, config);
+  }
+
+  /**
+   * Stores the endpoint in the shared list, replacing the entry of its id in
+   * place. The configuration keeps no password or token: remembered ones go
+   * to the secret store, and without "Remember credentials" nothing is kept.
+   */
+  async saveEndpoint(
+    endpoints: RestEngineEndpoint[],
+    id: string,
+    values: Pick<
+      DeploymentFormValues,
+      "url" | "authType" | "rememberCredentials" | "username" | "password" | "token"
+    >,
+  ) {
+    const remember = values.rememberCredentials === true;
     const entry: RestEngineEndpoint = {
-      id: endpointId,
+      id,
       url: values.url,
       authType: values.authType,
-      rememberCredentials: false,
+      rememberCredentials: remember,
+      ...(remember && values.username ? { username: values.username } : {}),
     };
-    const index = endpoints.findIndex((candidate) => candidate.id === endpointId);
+    const index = endpoints.findIndex((candidate) => candidate.id === id);
     const list =
       index >= 0
         ? endpoints.map((candidate, at) => (at === index ? entry : candidate))
         : [...endpoints, entry];
     await this.props.config.set(CONFIG_KEY_ENGINE_ENDPOINTS, list);
-    const config: DeploymentToolConfig = {
-      deployment: { name: values.name, tenantId: values.tenantId, attachments: [] },
-      endpointId,
-    };
-    await this.props.config.setForFile(tab.file, CONFIG_KEY_DEPLOYMENT_TOOL, config);
+    const secret = secretOf(values);
+    if (remember && Object.keys(secret).length)
+      await this.secrets.set(CONFIG_KEY_ENGINE_ENDPOINTS, id, secret);
+    else await this.secrets.delete(CONFIG_KEY_ENGINE_ENDPOINTS, id);
+    return entry;
+  }
+
+  /** Remembers the credentials for the endpoint saved for the active file (the overlay was dismissed). */
+  async saveCredentials(credentials: { username: string; password: string; token: string }) {
+    await this.updateSavedEndpoint((endpoint) => ({
+      ...endpoint,
+      ...credentials,
+      rememberCredentials: true,
+    }));
+  }
+
+  /** Forgets the credentials of the endpoint saved for the active file. */
+  async removeCredentials() {
+    await this.updateSavedEndpoint((endpoint) => ({
+      ...endpoint,
+      username: "",
+      password: "",
+      token: "",
+      rememberCredentials: false,
+    }));
+  }
+
+  private async updateSavedEndpoint(
+    change: (endpoint: DeploymentFormValues) => DeploymentFormValues,
+  ) {
+    const tab = this.state.activeTab;
+    if (!tab?.file.path) return;
+    const stored = (await this.props.config.getForFile(
+      tab.file,
+      CONFIG_KEY_DEPLOYMENT_TOOL,
+    )) as DeploymentToolConfig | null;
+    // Files without a saved configuration are left alone.
+    if (!stored) return;
+    const saved = await this.getSavedConfiguration(tab);
+    if (saved.endpointId !== stored.endpointId) return;
+    await this.saveEndpoint(saved.endpoints, saved.endpointId, change(saved.values));
   }
 
   private async deployWithValues(tab: Tab, values: DeploymentFormValues) {
@@ -210,7 +389,7 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     try {
       const deployment = await api.deployDiagram(
         { name: tab.file.name, contents: tab.file.contents ?? "" },
-        { name: values.name, tenantId: values.tenantId, attachments: [] },
+        deploymentSettings(values),
       );
       await this.saveProcessDefinition(tab, deployment);
       const helmdeckUrl = await resolveHelmdeckUrl(values.url, this.fetchImpl);
@@ -285,6 +464,10 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
             initialValues={overlay.values}
             initialAuthNeeded={overlay.authNeeded}
             fetchImpl={this.fetchImpl}
+            selectAttachments={() => this.selectAttachments()}
+            onDismiss={(values) =>
+              values.rememberCredentials ? this.saveCredentials(values) : this.removeCredentials()
+            }
             onClose={overlay.resolve}
           />
         ) : null}

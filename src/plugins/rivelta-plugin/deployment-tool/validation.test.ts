@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { defaultDeploymentName } from "./DeploymentTool";
-import { FIELD_MESSAGES, validateEndpointURL, validateForm } from "./validation";
+import { appendAttachments } from "./DeploymentConfigOverlay";
+import { defaultDeploymentName, deploymentSettings, fileNameOf } from "./DeploymentTool";
+import {
+  type DeploymentFormValues,
+  FIELD_MESSAGES,
+  validateAttachments,
+  validateEndpointURL,
+  validateForm,
+} from "./validation";
 
 describe("deployment form checks", () => {
   it.each([
@@ -16,7 +23,7 @@ describe("deployment form checks", () => {
     expect(validateEndpointURL(url)).toBe(message);
   });
 
-  const values = {
+  const values: DeploymentFormValues = {
     name: "order",
     tenantId: "",
     url: "http://e/rest",
@@ -24,6 +31,8 @@ describe("deployment form checks", () => {
     username: "",
     password: "",
     token: "",
+    rememberCredentials: false,
+    attachments: [],
   };
 
   it("asks for credentials only once the engine asked for them, by kind", () => {
@@ -44,5 +53,49 @@ describe("deployment form checks", () => {
     ["noext", "noext"],
   ])("proposes %s as %s", (name, proposed) => {
     expect(defaultDeploymentName(name)).toBe(proposed);
+  });
+
+  it("marks unreadable attachments and sends only the readable ones", () => {
+    const notes = {
+      name: "notes.txt",
+      path: "/p/notes.txt",
+      lastModified: 1,
+      contents: new Blob(["n"]),
+    };
+    const gone = { name: "gone.txt", path: "/p/gone.txt", contents: null };
+    expect(validateAttachments([notes, gone])).toEqual([undefined, FIELD_MESSAGES.fileNotFound]);
+    expect(validateAttachments([])).toEqual([]);
+    expect(deploymentSettings({ ...values, tenantId: "t1", attachments: [notes, gone] })).toEqual({
+      name: "order",
+      tenantId: "t1",
+      attachments: [{ name: "notes.txt", contents: notes.contents }],
+    });
+  });
+
+  it("adds picked files once, told apart by name and modification time", () => {
+    const file = (name: string, lastModified: number) => ({
+      name,
+      lastModified,
+      path: `/p/${name}`,
+      contents: new Blob([name]),
+    });
+    const list = appendAttachments(
+      [file("a.txt", 1)],
+      [file("a.txt", 1), file("a.txt", 2), file("b.txt", 1), file("b.txt", 1)],
+    );
+    expect(list.map(({ name, lastModified }) => `${name}@${lastModified}`)).toEqual([
+      "a.txt@1",
+      "a.txt@2",
+      "b.txt@1",
+    ]);
+  });
+
+  it.each([
+    ["/home/u/notes.txt", "notes.txt"],
+    ["C:\\Users\\u\\notes.txt", "notes.txt"],
+    ["C:\\Users/u/mixed.txt", "mixed.txt"],
+    ["", ""],
+  ])("names the unreadable attachment %j %j", (path, name) => {
+    expect(fileNameOf(path)).toBe(name);
   });
 });

@@ -8,6 +8,7 @@ export const FIELD_MESSAGES = {
   nameEmpty: "Deployment name must not be empty.",
   credentials: "Credentials are required to connect to the server.",
   token: "Token must not be empty.",
+  fileNotFound: "File not found.",
 } as const;
 
 /** The message for an endpoint URL, or null when it may be checked against the engine. */
@@ -27,6 +28,17 @@ export function validateEndpointURL(value: string | undefined): string | null {
   return null;
 }
 
+/**
+ * An additional file of a deployment: its bytes, or null when the file could
+ * not be read; `path` and `lastModified` as read from disk.
+ */
+export interface DeploymentAttachment {
+  name: string;
+  path?: string;
+  lastModified?: number;
+  contents: Blob | null;
+}
+
 /** The deployment form's values. */
 export interface DeploymentFormValues {
   name: string;
@@ -36,14 +48,28 @@ export interface DeploymentFormValues {
   username: string;
   password: string;
   token: string;
+  rememberCredentials: boolean;
+  attachments: DeploymentAttachment[];
 }
 
-/** Field errors of the form, keyed by field; credentials count only once the engine asked for them. */
+/** "File not found." at each attachment that could not be read, by position; undefined elsewhere. */
+export function validateAttachments(attachments: DeploymentAttachment[]): (string | undefined)[] {
+  return attachments.map((attachment) =>
+    attachment.contents ? undefined : FIELD_MESSAGES.fileNotFound,
+  );
+}
+
+type TextField = Exclude<keyof DeploymentFormValues, "attachments" | "rememberCredentials">;
+
+/**
+ * Field errors of the form's text fields, keyed by field; credentials count
+ * only once the engine asked for them. Attachments are checked apart.
+ */
 export function validateForm(
   values: DeploymentFormValues,
   authNeeded: boolean,
-): Partial<Record<keyof DeploymentFormValues, string>> {
-  const errors: Partial<Record<keyof DeploymentFormValues, string>> = {};
+): Partial<Record<TextField, string>> {
+  const errors: Partial<Record<TextField, string>> = {};
   if (!values.name) errors.name = FIELD_MESSAGES.nameEmpty;
   const url = validateEndpointURL(values.url);
   if (url) errors.url = url;

@@ -10,7 +10,12 @@ import {
   START_INSTANCE_FAILED,
 } from "../../shared";
 import type { Subscription } from "../../shared/plugin-props";
-import type { DeploymentTool, DeploymentToolProps, Tab } from "../deployment-tool/DeploymentTool";
+import {
+  type DeploymentTool,
+  type DeploymentToolProps,
+  deploymentSettings,
+  type Tab,
+} from "../deployment-tool/DeploymentTool";
 import { type ProcessDefinition, RiveltaAPI } from "../shared/RiveltaAPI";
 import { HelmdeckProcessInstanceLink } from "../shared/ui/HelmdeckLink";
 import { resolveHelmdeckUrl } from "../shared/WellKnownAPI";
@@ -155,7 +160,7 @@ export class StartInstanceTool extends Component<
     try {
       const deployment = await api.deployDiagram(
         { name: saved.file.name, contents: saved.file.contents ?? "" },
-        { name: values.name, tenantId: values.tenantId, attachments: [] },
+        deploymentSettings(values),
       );
       tool.emit(
         restDeploymentDoneEvent(deployment, "startInstanceTool", version),

@@ -43,8 +43,8 @@ export function ConnectionManagerOverlay({
   return (
     <Overlay anchor={anchor} onClose={onClose} className="ConnectionManagerOverlay">
       <Section>
-        <Section.Header>Select Rivelta 8 connection</Section.Header>
-        <Section.Body>
+        <Section.Header className="form-header">Select Rivelta 8 connection</Section.Header>
+        <Section.Body className="form-body">
           <form class="fields" onSubmit={(event) => event.preventDefault()}>
             <div class="form-group">
               <label for="connection-manager-connection" class="connection-label">

@@ -15,5 +15,21 @@ export {
   URL_PATTERNS,
   validateConnection,
 } from "./connections";
-export { DeploymentService, type DeploymentServiceOptions } from "./DeploymentService";
+export {
+  type DeployedEvent,
+  type DeployingAPI,
+  type DeploymentContext,
+  type DeploymentResult,
+  DeploymentService,
+  type DeploymentServiceOptions,
+  type ResourceConfig,
+  type ResourcesProvider,
+} from "./DeploymentService";
+export {
+  type StartInstanceConfig,
+  type StartInstanceRequest,
+  type StartInstanceResult,
+  StartInstanceService,
+  type StartInstanceServiceOptions,
+} from "./StartInstanceService";
 export { StatusIndicator } from "./StatusIndicator";

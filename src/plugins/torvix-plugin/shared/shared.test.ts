@@ -279,7 +279,7 @@ describe("DeploymentService", () => {
     const tabs = new Map<string, unknown>();
     const service = new DeploymentService({
       settings: { get: () => connections },
-      torvixAPI: {},
+      torvixAPI: {} as never,
       tabStorage: {
         get: (tab, key) => tabs.get(`${tab.id}:${key}`) ?? null,
         set: (tab, key, value) => {

@@ -1,6 +1,5 @@
-import { useContext, useEffect } from "preact/hooks";
+import { useContext, useEffect, useMemo } from "preact/hooks";
 import { formFieldClasses } from "../../render/classes";
-import { Label } from "../../render/components";
 import { FormContext } from "../../render/contexts";
 import {
   useExpressionEvaluation,
@@ -33,8 +32,12 @@ export function TextView(props: any) {
   const markdownRenderer = useService("markdownRenderer", false);
   const form = useService("form");
   const text = useTemplateEvaluation(field.text ?? "", { debug: true, sanitizer: escapeHTML });
-  const html = markdownRenderer ? markdownRenderer.render(String(text ?? "")) : "";
-  const markup = applyLinkRule(html, disableLinks, form._getState().properties.textLinkTarget);
+  const target = form._getState().properties.textLinkTarget;
+  // Rendering and sanitising run again only when the text or the link settings change.
+  const markup = useMemo(() => {
+    const html = markdownRenderer ? markdownRenderer.render(String(text ?? "")) : "";
+    return applyLinkRule(html, disableLinks, target);
+  }, [markdownRenderer, text, disableLinks, target]);
   return <div class={formFieldClasses("text")} dangerouslySetInnerHTML={{ __html: markup }} />;
 }
 
@@ -60,10 +63,18 @@ export function HtmlView(props: any) {
     debug: true,
     sanitizer: escapeHTML,
   });
-  const markup = applyLinkRule(
-    scopeStyleElements(sanitizeMarkup(String(content ?? ""), { sanitizeStyleTags: false }), scope),
-    disableLinks,
-    form._getState().properties.textLinkTarget,
+  const target = form._getState().properties.textLinkTarget;
+  const markup = useMemo(
+    () =>
+      applyLinkRule(
+        scopeStyleElements(
+          sanitizeMarkup(String(content ?? ""), { sanitizeStyleTags: false }),
+          scope,
+        ),
+        disableLinks,
+        target,
+      ),
+    [content, scope, disableLinks, target],
   );
   return (
     <div class={`${formFieldClasses("html")} ${scope}`}>
@@ -141,15 +152,4 @@ export function ExpressionField(props: any) {
     return () => eventBus.off("presubmit", write);
   }, [eventBus, field.computeOn, result, onChange]);
   return null;
-}
-
-/** A labelled placeholder for types whose full rendering is not built yet. */
-export function LabelledBlock(type: string) {
-  return function Block({ field, domId }: any) {
-    return (
-      <div class={formFieldClasses(type)}>
-        <Label id={domId} label={field.label} />
-      </div>
-    );
-  };
 }

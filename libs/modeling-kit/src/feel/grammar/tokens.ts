@@ -6,7 +6,7 @@ import { identifier, insertSemi, nameIdentifier, propertyIdentifier } from "./pa
 const LF = 10;
 const CR = 13;
 
-function isNameStart(c: number): boolean {
+function nameStartRange(c: number): boolean {
   return (
     c === 63 ||
     (c >= 65 && c <= 90) ||
@@ -26,10 +26,31 @@ function isNameStart(c: number): boolean {
   );
 }
 
-function isNamePart(c: number): boolean {
+function namePartRange(c: number): boolean {
   return (
     (c >= 48 && c <= 57) || c === 0xb7 || (c >= 0x300 && c <= 0x36f) || c === 0x203f || c === 0x2040
   );
+}
+
+// The class of every UTF-16 unit, looked up once per character: the tokenizer reads each word
+// of a text again at every reduction before it, and a long paste is mostly words.
+const NAME_START = 1;
+const NAME_PART = 2;
+const characterClasses = new Uint8Array(0x10000);
+for (let c = 0; c < 0x10000; c++) {
+  characterClasses[c] = (nameStartRange(c) ? NAME_START : 0) | (namePartRange(c) ? NAME_PART : 0);
+}
+
+function isNameStart(c: number): boolean {
+  return c >= 0 && c < 0x10000 && (characterClasses[c] & NAME_START) !== 0;
+}
+
+function isNamePart(c: number): boolean {
+  return c >= 0 && c < 0x10000 && (characterClasses[c] & NAME_PART) !== 0;
+}
+
+function isNameChar(c: number): boolean {
+  return c >= 0 && c < 0x10000 && characterClasses[c] !== 0;
 }
 
 function isGap(c: number): boolean {
@@ -61,13 +82,7 @@ function wordLength(input: InputStream, at: number, continuing: boolean): number
   const first = input.peek(at);
   if (!(isNameStart(first) || (continuing && isNamePart(first)))) return 0;
   let length = 1;
-  for (
-    let c = input.peek(at + length);
-    isNameStart(c) || isNamePart(c);
-    c = input.peek(at + length)
-  ) {
-    length++;
-  }
+  for (let c = input.peek(at + length); isNameChar(c); c = input.peek(at + length)) length++;
   return length;
 }
 

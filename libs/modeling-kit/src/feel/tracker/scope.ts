@@ -60,6 +60,10 @@ export class FeelScope {
   private kids: Chain<FeelScope> | null;
   private wordArray: string[] | undefined;
   private kidArray: FeelScope[] | undefined;
+  // The name index of `context`, kept beside it: the tokenizer asks for it at every word, and
+  // copies of a scope mostly keep their context.
+  private index: FeelNameIndex | undefined;
+  private indexOf: FeelVariableContext | undefined;
 
   private constructor(fields: FeelScopeFields & { context: FeelVariableContext }) {
     this.name = fields.name ?? "Expressions";
@@ -131,6 +135,8 @@ export class FeelScope {
     copy.raw = this.raw;
     copy.__cache = this.__cache;
     copy.shared = this.shared;
+    copy.index = this.index;
+    copy.indexOf = this.indexOf;
     if (fields.name !== undefined) copy.name = fields.name;
     if (fields.tokens !== undefined) copy.setWords(chainOf(fields.tokens));
     if (fields.children !== undefined) copy.setKids(chainOf(fields.children));
@@ -263,6 +269,14 @@ export class FeelScope {
   }
 
   contextCache(): FeelNameIndex {
+    if (this.indexOf === this.context) return this.index!;
+    const index = this.lookUpIndex();
+    this.index = index;
+    this.indexOf = this.context;
+    return index;
+  }
+
+  private lookUpIndex(): FeelNameIndex {
     const cache = this.cache;
     let index = cache.get(this.context);
     if (!index) {

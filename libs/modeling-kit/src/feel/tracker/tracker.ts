@@ -63,10 +63,15 @@ const handledTerms = [
   T.topExpression,
 ];
 
-// Every reduction of the parse passes here, most of them of terms the tracker ignores: a flag
-// per term id answers that faster than a set.
+// Every reduction of the parse passes here, most of them of terms the tracker ignores: a kind
+// per term id answers that faster than a set (0: ignored, then handled, with text, a word).
+const HANDLED = 1;
+const TEXT = 2;
+const IDENTIFIER = 3;
 const handled = new Uint8Array(Math.max(...handledTerms) + 1);
-for (const term of handledTerms) handled[term] = 1;
+for (const term of handledTerms) handled[term] = HANDLED;
+for (const term of textTerms) handled[term] = TEXT;
+for (const term of identifiers) handled[term] = IDENTIFIER;
 
 type ValueClass = typeof FeelVariableContext;
 
@@ -134,11 +139,14 @@ function reduce(
   input: InputStream,
   start: number,
 ): FeelScope {
-  if (handled[term] !== 1) return context;
-  let scope = context;
+  const kind = handled[term];
+  if (kind === 0) return context;
   const end = (stack as unknown as { reducePos: number }).reducePos;
+  // Words are most of the reductions of a long text: they take the shortest way.
+  if (kind === IDENTIFIER) return context.token((input as unknown as Reader).read(start, end));
+  let scope = context;
   // Most reductions need the node's text only for the log.
-  const needsText = logFlags.context || textTerms.has(term);
+  const needsText = logFlags.context || kind === TEXT;
   const text = needsText ? (input as unknown as Reader).read(start, end) : "";
 
   // Values before closing.
@@ -210,8 +218,6 @@ function reduce(
   }
 
   if (term === T.unaryOp) return scope.enterScope("ArithmeticExpression");
-
-  if (identifiers.has(term)) return scope.token(text);
 
   if (term === T.StringLiteral)
     return scope.literal(text.slice(1, text.endsWith('"') ? -1 : undefined));

@@ -1,7 +1,13 @@
-import { ListGroup, type ListGroupItemRecord, type PropertiesGroup } from "@quenrow/modeling-kit";
+import {
+  type CommandStep,
+  type FieldServices,
+  type FieldSpec,
+  field,
+  ListGroup,
+  type ListGroupItemRecord,
+  type PropertiesGroup,
+} from "@quenrow/modeling-kit";
 import { getBusinessObject } from "../../util/model";
-import type { CommandStep } from "../panel/multi-command";
-import { type FieldServices, type FieldSpec, field } from "./field";
 import {
   addExtensionSteps,
   getExtensionElements,

@@ -1,5 +1,5 @@
+import type { CommandStep } from "@quenrow/modeling-kit";
 import { getBusinessObject, is } from "../../util/model";
-import type { CommandStep } from "../panel/multi-command";
 
 /** The entries of `extensionElements.values` that are instances of `type`. */
 export function getExtensionElements(bo: any, type: string): any[] {

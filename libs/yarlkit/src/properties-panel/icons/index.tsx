@@ -1,25 +1,5 @@
-import type { ComponentType, JSX, SVGAttributes } from "preact";
-
-type IconProps = SVGAttributes<SVGSVGElement>;
-
-/** A 32 x 32 icon drawn in the current text colour. */
-function icon(children: () => JSX.Element): ComponentType<IconProps> {
-  const Icon = (props: IconProps) => (
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      width="32"
-      height="32"
-      viewBox="0 0 32 32"
-      fill="none"
-      stroke="currentColor"
-      stroke-width="1.5"
-      {...props}
-    >
-      {children()}
-    </svg>
-  );
-  return Icon;
-}
+import { type IconProps, svgIcon as icon } from "@quenrow/modeling-kit";
+import type { ComponentType, JSX } from "preact";
 
 // Event markers, drawn inside an event circle of radius 12 around (16, 16).
 const MARKERS: Record<string, () => JSX.Element> = {

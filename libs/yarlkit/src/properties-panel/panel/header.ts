@@ -1,3 +1,4 @@
+import { spaceTypeName } from "@quenrow/modeling-kit";
 import { getConcreteKind } from "../../util/model";
 
 /**
@@ -5,11 +6,7 @@ import { getConcreteKind } from "../../util/model";
  * "Non Interrupting" in parentheses ("Timer Intermediate Catch Event (Non Interrupting)").
  */
 export function getTypeLabel(element: any): string {
-  const kind = getConcreteKind(element) ?? "";
-  const nonInterrupting = kind.endsWith("NonInterrupting");
-  const base = nonInterrupting ? kind.slice(0, -"NonInterrupting".length) : kind;
-  const spaced = base.replace(/(?<=[a-z0-9])(?=[A-Z])/g, " ");
-  return nonInterrupting ? `${spaced} (Non Interrupting)` : spaced;
+  return spaceTypeName(getConcreteKind(element) ?? "");
 }
 
 /** A documentation link only when it is an absolute http or https URL. */

@@ -1,8 +1,11 @@
-import { DebounceInputModule, FeelPopupModule } from "@quenrow/modeling-kit";
+import {
+  DebounceInputModule,
+  FeelPopupModule,
+  MultiCommandModule,
+  trackedDebounceInput,
+} from "@quenrow/modeling-kit";
 import type { ModuleDeclaration } from "@quenrow/zint";
 import { BpmnPropertiesPanelRenderer } from "./BpmnPropertiesPanelRenderer";
-import { trackedDebounceInput } from "./debounce";
-import { MultiCommandModule } from "./multi-command";
 
 /** The panel service "propertiesPanel", the combined-change command, the input delay and the FEEL popup. */
 export const BpmnPropertiesPanelModule: ModuleDeclaration = {
@@ -13,8 +16,8 @@ export const BpmnPropertiesPanelModule: ModuleDeclaration = {
   debounceInput: ["factory", trackedDebounceInput],
 };
 
+export { usePanelService as useService } from "@quenrow/modeling-kit";
 export {
   BpmnPropertiesPanelRenderer,
   type PropertiesProvider,
 } from "./BpmnPropertiesPanelRenderer";
-export { useService } from "./context";

@@ -1,8 +1,6 @@
-import type { PropertiesGroup } from "@quenrow/modeling-kit";
+import type { CommandStep, FieldServices, PropertiesGroup } from "@quenrow/modeling-kit";
 import { getBusinessObject, is } from "../../util/model";
-import type { FieldServices } from "../entries/field";
 import { updateStep } from "../entries/model";
-import type { CommandStep } from "../panel/multi-command";
 
 export type { CommandStep };
 

@@ -1,8 +1,7 @@
 import type { PropertiesGroup } from "@quenrow/modeling-kit";
+import { type FieldServices, type FieldSpec, field, validateId } from "@quenrow/modeling-kit";
 import type { ModuleDeclaration } from "@quenrow/zint";
 import { getBusinessObject, is, isAny } from "../../../util/model";
-import { type FieldServices, type FieldSpec, field } from "../../entries/field";
-import { validateId } from "../../entries/id-validation";
 import { getDefinitions, getEventDefinition, writeAttrs } from "../common";
 import { LABELS } from "./labels";
 

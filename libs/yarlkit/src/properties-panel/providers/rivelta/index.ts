@@ -1,4 +1,5 @@
 import type { PropertiesGroup } from "@quenrow/modeling-kit";
+import { type FieldServices, type FieldSpec, field } from "@quenrow/modeling-kit";
 import type { ModuleDeclaration } from "@quenrow/zint";
 import { getBusinessObject, is, isAny } from "../../../util/model";
 import {
@@ -6,7 +7,6 @@ import {
   extensionListGroup,
   type ItemField,
 } from "../../entries/extension-list";
-import { type FieldServices, type FieldSpec, field } from "../../entries/field";
 import { addExtensionSteps, getExtensionElements, runSteps, updateStep } from "../../entries/model";
 import { ProcessVariablesGroup } from "../../process-variables-group/index";
 import { EngineGroupsProvider, getEventDefinition, insertGroup, writeAttrs } from "../common";

@@ -1,4 +1,5 @@
-import { createDebounceInput, type Debounced, type DebounceFunction } from "@quenrow/modeling-kit";
+import { createDebounceInput } from "../modules/DebounceInputModule";
+import type { Debounced, DebounceFunction } from "../types";
 
 /**
  * The panel's delay service, which also remembers every call still waiting,
@@ -8,6 +9,7 @@ export interface TrackedDebounce extends DebounceFunction {
   flushAll(): void;
 }
 
+/** A delay service of the given delay that can commit every waiting call at once. */
 export function createTrackedDebounce(configValue?: unknown): TrackedDebounce {
   const base = createDebounceInput(configValue);
   const pending = new Set<Debounced<any>>();
@@ -34,6 +36,7 @@ export function createTrackedDebounce(configValue?: unknown): TrackedDebounce {
   return tracked;
 }
 
+/** The "debounceInput" factory of the panel modules, reading "config.debounceInput". */
 export function trackedDebounceInput(configValue?: unknown): TrackedDebounce {
   return createTrackedDebounce(configValue);
 }

@@ -1,20 +1,18 @@
+import { useContext, useMemo } from "preact/hooks";
+import { FeelEntry, FeelTextAreaEntry, isFeelEntryEdited } from "../entries/feel/index";
 import {
   CheckboxEntry,
-  FeelEntry,
-  FeelTextAreaEntry,
   isCheckboxEntryEdited,
-  isFeelEntryEdited,
   isSelectEntryEdited,
   isTextAreaEntryEdited,
   isTextFieldEntryEdited,
-  type PropertiesEntry,
   SelectEntry,
   type SelectOption,
   TextAreaEntry,
   TextFieldEntry,
-} from "@quenrow/modeling-kit";
-import { useContext, useMemo } from "preact/hooks";
-import { BpmnPropertiesPanelContext } from "../panel/context";
+} from "../entries/index";
+import type { PropertiesEntry } from "../types";
+import { PanelServicesContext } from "./context";
 
 /** The modeler services a field reads and writes through. */
 export interface FieldServices {
@@ -33,6 +31,8 @@ export interface FieldSpec {
   description?: string;
   tooltip?: string;
   readOnly?: boolean;
+  /** A text area that grows with its text. */
+  autoResize?: boolean;
   /** A FEEL expression field: always FEEL ("required") or switchable ("optional"). */
   feel?: "required" | "optional";
 }
@@ -46,7 +46,7 @@ const EDITED = {
 
 function FieldEntry(props: { element: any; spec: FieldSpec }) {
   const { element, spec } = props;
-  const { injector } = useContext(BpmnPropertiesPanelContext);
+  const { injector } = useContext(PanelServicesContext);
   const services = useMemo<FieldServices>(
     () => ({ get: (name, strict) => injector?.get(name, strict) }),
     [injector],
@@ -64,8 +64,10 @@ function FieldEntry(props: { element: any; spec: FieldSpec }) {
     const value = spec.get(target);
     return value === undefined || value === null ? "" : String(value);
   };
+  // An entry may commit the same value twice (its delay, then leaving the field): only a
+  // change becomes a command, so one edit stays one undo step.
   const setText = (value: string | undefined, error?: string | null) => {
-    if (error) return;
+    if (error || (value ?? "") === getText(element)) return;
     spec.set(element, value === "" ? undefined : value, services);
   };
   const validate = spec.validate
@@ -106,6 +108,7 @@ function FieldEntry(props: { element: any; spec: FieldSpec }) {
       return (
         <TextAreaEntry
           {...common}
+          autoResize={spec.autoResize}
           debounce={debounce}
           getValue={getText}
           setValue={setText}

@@ -48,6 +48,7 @@ export class MultiCommandRegistration {
   }
 }
 
+/** The start-up module of the combined-change command. */
 export const MultiCommandModule: ModuleDeclaration = {
   __init__: ["propertiesPanelMultiCommand"],
   propertiesPanelMultiCommand: ["type", MultiCommandRegistration],

@@ -1,0 +1,167 @@
+import { type KeywordLibrarySource, kw } from "./define";
+
+const PATTERN =
+  "`pattern` is a glob pattern; a pattern starting with `regexp:` is a regular expression.";
+
+/** Robot Framework's keywords for files, folders, processes and environment variables. */
+export const operatingSystem: KeywordLibrarySource = {
+  name: "OperatingSystem",
+  docFormat: "ROBOT",
+  version: "7.0.1",
+  doc: "Keywords for files and folders, environment variables and simple commands on the machine the script runs on.",
+  keywords: [
+    kw(
+      "Append To Environment Variable",
+      "name, *values, **config",
+      "Adds values to an environment variable, joined by the path separator.",
+    ),
+    kw(
+      "Append To File",
+      "path, content, encoding=UTF-8",
+      "Adds text at the end of a file, creating it when missing.",
+    ),
+    kw("Copy Directory", "source, destination", "Copies a folder with its content."),
+    kw("Copy File", "source, destination", "Copies a file and answers the new path."),
+    kw(
+      "Copy Files",
+      "*sources_and_destination",
+      "Copies several files, the last argument being the target folder.",
+    ),
+    kw(
+      "Count Directories In Directory",
+      "path, pattern=None",
+      "Answers how many folders a folder holds.",
+      PATTERN,
+    ),
+    kw(
+      "Count Files In Directory",
+      "path, pattern=None",
+      "Answers how many files a folder holds.",
+      PATTERN,
+    ),
+    kw(
+      "Count Items In Directory",
+      "path, pattern=None",
+      "Answers how many files and folders a folder holds.",
+      PATTERN,
+    ),
+    kw("Create Binary File", "path, content", "Writes bytes to a file."),
+    kw("Create Directory", "path", "Creates a folder and any missing parents."),
+    kw(
+      "Create File",
+      "path, content=, encoding=UTF-8",
+      "Writes a text file, replacing an existing one.",
+    ),
+    kw("Directory Should Be Empty", "path, msg=None", "Fails unless the folder is empty."),
+    kw("Directory Should Exist", "path, msg=None", "Fails unless the folder exists."),
+    kw("Directory Should Not Be Empty", "path, msg=None", "Fails when the folder is empty."),
+    kw("Directory Should Not Exist", "path, msg=None", "Fails when the folder exists."),
+    kw("Empty Directory", "path", "Removes everything inside a folder."),
+    kw(
+      "Environment Variable Should Be Set",
+      "name, msg=None",
+      "Fails unless the environment variable is set.",
+    ),
+    kw(
+      "Environment Variable Should Not Be Set",
+      "name, msg=None",
+      "Fails when the environment variable is set.",
+    ),
+    kw("File Should Be Empty", "path, msg=None", "Fails unless the file is empty."),
+    kw("File Should Exist", "path, msg=None", "Fails unless a file exists at the path."),
+    kw("File Should Not Be Empty", "path, msg=None", "Fails when the file is empty."),
+    kw("File Should Not Exist", "path, msg=None", "Fails when a file exists at the path."),
+    kw("Get Binary File", "path", "Answers a file's content as bytes."),
+    kw(
+      "Get Environment Variable",
+      "name, default=None",
+      "Answers an environment variable, or the default.",
+    ),
+    kw("Get Environment Variables", "", "Answers every environment variable as a dictionary."),
+    kw(
+      "Get File",
+      "path, encoding=UTF-8, encoding_errors=strict",
+      "Answers a file's content as text.",
+    ),
+    kw("Get File Size", "path", "Answers a file's size in bytes."),
+    kw(
+      "Get Modified Time",
+      "path, format=timestamp",
+      "Answers when a file or folder was last changed.",
+    ),
+    kw(
+      "Grep File",
+      "path, pattern, encoding=UTF-8, encoding_errors=strict, regexp=False",
+      "Answers the lines of a file that match a pattern.",
+    ),
+    kw("Join Path", "base, *parts", "Joins path parts with the system's separator."),
+    kw("Join Paths", "base, *paths", "Joins each path to the base and answers the list."),
+    kw(
+      "List Directories In Directory",
+      "path, pattern=None, absolute=False",
+      "Answers the names of the folders inside a folder.",
+    ),
+    kw(
+      "List Directory",
+      "path, pattern=None, absolute=False",
+      "Answers the names of the files and folders inside a folder.",
+      PATTERN,
+    ),
+    kw(
+      "List Files In Directory",
+      "path, pattern=None, absolute=False",
+      "Answers the names of the files inside a folder.",
+    ),
+    kw("Log Environment Variables", "level=INFO", "Writes every environment variable to the log."),
+    kw(
+      "Log File",
+      "path, encoding=UTF-8, encoding_errors=strict",
+      "Writes a file's content to the log and answers it.",
+    ),
+    kw("Move Directory", "source, destination", "Moves a folder."),
+    kw("Move File", "source, destination", "Moves a file and answers the new path."),
+    kw(
+      "Move Files",
+      "*sources_and_destination",
+      "Moves several files, the last argument being the target folder.",
+    ),
+    kw(
+      "Normalize Path",
+      "path, case_normalize=False",
+      "Answers the path with redundant separators and parts removed.",
+    ),
+    kw(
+      "Remove Directory",
+      "path, recursive=False",
+      "Removes a folder; with `recursive` its content too.",
+    ),
+    kw("Remove Environment Variable", "*names", "Removes environment variables."),
+    kw("Remove File", "path", "Removes a file; glob patterns remove every match."),
+    kw("Remove Files", "*paths", "Removes several files."),
+    kw(
+      "Run",
+      "command",
+      "Runs a command in the system shell and answers its output.",
+      "The output holds standard output and error together.",
+    ),
+    kw("Run And Return Rc", "command", "Runs a command and answers its exit code."),
+    kw(
+      "Run And Return Rc And Output",
+      "command",
+      "Runs a command and answers its exit code and output.",
+    ),
+    kw(
+      "Set Environment Variable",
+      "name, value",
+      "Sets an environment variable for the run and the processes it starts.",
+    ),
+    kw("Set Modified Time", "path, mtime", "Sets when a file was last changed."),
+    kw("Should Exist", "path, msg=None", "Fails unless a file or folder exists at the path."),
+    kw("Should Not Exist", "path, msg=None", "Fails when a file or folder exists at the path."),
+    kw("Split Extension", "path", "Answers the path without its extension, and the extension."),
+    kw("Split Path", "path", "Answers the parent of a path and its last part."),
+    kw("Touch", "path", "Sets a file's modification time to now, creating the file when missing."),
+    kw("Wait Until Created", "path, timeout=1 minute", "Waits until a file or folder exists."),
+    kw("Wait Until Removed", "path, timeout=1 minute", "Waits until a file or folder is gone."),
+  ],
+};
