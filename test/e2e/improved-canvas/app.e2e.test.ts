@@ -96,6 +96,8 @@ describeBrowser("the improved canvas in the application's BPMN tab", () => {
     await expect.poll(() => selectedIds(page)).toHaveLength(1);
     const [newTask] = await selectedIds(page);
     expect(newTask).not.toBe("Task_1");
+    // The canvas keeps the focus, so that its keys work on.
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("svg");
 
     // The application's key A goes through the menu's "Append Element".
     const appendMenu = page.locator(".zint-popup.bpmn-append");
