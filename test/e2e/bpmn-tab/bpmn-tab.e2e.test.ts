@@ -168,6 +168,18 @@ describeBrowser("the BPMN tab in the application", () => {
     expect(xml).toContain('sourceRef="Task_renamed"');
   });
 
+  it("spaces the palette's entries evenly, from one group to the next as within a group", async () => {
+    const { page } = await launch(hosts, ["A.1.0.bpmn"]);
+    await diagramShown(page);
+    const gaps = await page.$$eval(".zint-palette .group:not([data-group='tools'])", (groups) => {
+      const entries = groups.flatMap((group) => [...group.querySelectorAll(".entry")]);
+      const boxes = entries.map((entry) => entry.getBoundingClientRect());
+      return boxes.slice(1).map((box, index) => Math.round(box.top - boxes[index]!.bottom));
+    });
+    expect(gaps.length).toBeGreaterThan(5);
+    expect(new Set(gaps)).toEqual(new Set([4]));
+  });
+
   it("types the keys pressed right after a click into a panel field, never appending or deleting elements", async () => {
     const { page } = await launch(hosts, ["A.1.0.bpmn"]);
     await diagramShown(page);
