@@ -16,6 +16,9 @@ import { createBrowserClient, type ErrorClient } from "./client";
 
 const debug = createDebug("ErrorTracking");
 
+/** Errors kept from before the first start; a page failing in a loop must not fill memory. */
+const EARLY_ERRORS_KEPT = 20;
+
 export const NON_EXISTENT_EDITOR_ID = "NON_EXISTENT_EDITOR_ID";
 
 interface Backend {
@@ -62,6 +65,11 @@ export class ErrorTrackingPlugin extends Component<ErrorTrackingPluginProps> {
   private chain: Promise<void> = Promise.resolve();
   /** The host's own decision: it started from the stored record and the flag. */
   private hostAllowed = false;
+  /**
+   * Errors handled before the first decision whether to report (the SDK starts after the
+   * page's start-up); sent once reporting starts, dropped when it may not. Null once decided.
+   */
+  private early: unknown[] | null = [];
 
   constructor(props: ErrorTrackingPluginProps) {
     super(props);
@@ -74,16 +82,26 @@ export class ErrorTrackingPlugin extends Component<ErrorTrackingPluginProps> {
         this.onPreferencesChanged(),
       );
     }
+    this.errorSubscription = this.props.subscribe("app.error-handled", (error) => {
+      if (this._isInitialized) this.client.captureException(error);
+      else if (this.early && this.early.length < EARLY_ERRORS_KEPT) this.early.push(error);
+    });
     this.enqueue(async () => {
-      await afterStartup();
-      const stored = await this.readPreferences();
-      this.hostAllowed = !this.flagged && isAllowed(stored, "ENABLE_CRASH_REPORTS");
-      const reason = this.refusal(stored);
-      if (reason) {
-        debug(`Cannot initialize: ${reason}`);
-        return;
+      try {
+        await afterStartup();
+        const stored = await this.readPreferences();
+        this.hostAllowed = !this.flagged && isAllowed(stored, "ENABLE_CRASH_REPORTS");
+        const reason = this.refusal(stored);
+        if (reason) {
+          debug(`Cannot initialize: ${reason}`);
+          return;
+        }
+        await this.start();
+        if (this._isInitialized)
+          for (const error of this.early ?? []) this.client.captureException(error);
+      } finally {
+        this.early = null;
       }
-      await this.start();
     });
   }
 
@@ -152,9 +170,6 @@ export class ErrorTrackingPlugin extends Component<ErrorTrackingPluginProps> {
       this.client.setUser({ id: editorId });
       const plugins = appPluginNames(this.props._getGlobal);
       this.client.setTag("plugins", plugins.length ? plugins.join(",") : "none");
-      this.errorSubscription ??= this.props.subscribe("app.error-handled", (error) => {
-        if (this._isInitialized) this.client.captureException(error);
-      });
       debug("Initialized");
       this._isInitialized = true;
     } catch (error) {

@@ -73,6 +73,23 @@ describe("page error reports", () => {
     expect(hostMessages()).toEqual([]);
   });
 
+  it.each([
+    ["allowed", { ENABLE_CRASH_REPORTS: true }, ["early"]],
+    ["not allowed", { ENABLE_CRASH_REPORTS: false }, []],
+  ])(
+    "keeps an error handled before the start and sends it only when %s",
+    async (_, stored, sent) => {
+      ClientFlags.init({ "sentry-dsn": "http://public@127.0.0.1:1/1" });
+      const { bus, reported, change } = mount(stored);
+      bus.emit("app.error-handled", new Error("early"));
+      await flush();
+      expect(reported.map((error) => (error as Error).message)).toEqual(sent);
+      // What was dropped stays dropped when the user allows reports later.
+      await change({ ENABLE_CRASH_REPORTS: true });
+      expect(reported.map((error) => (error as Error).message)).toEqual(sent);
+    },
+  );
+
   it("reports while on and never while off, telling the host once per flip", async () => {
     ClientFlags.init({ "sentry-dsn": "http://public@127.0.0.1:1/1" });
     const { bus, reported, change, hostMessages, calls } = mount({ ENABLE_CRASH_REPORTS: false });
