@@ -222,9 +222,6 @@ describeBrowser("the BPMN tab in the application", () => {
     await drag(page, A1.task3, 0, 80);
     await select(page, A1.task2);
     expect(await shape(page, A1.task2).getAttribute("class")).toContain("selected");
-    await menu(page, "Window", "Zoom In");
-    await menu(page, "Window", "Zoom In");
-    await frame(page);
     // The scale of the canvas's transform.
     const viewport = () =>
       page
@@ -232,6 +229,13 @@ describeBrowser("the BPMN tab in the application", () => {
         .first()
         .getAttribute("transform")
         .then((transform) => transform?.match(/matrix\(([^,]+)/)?.[1]);
+    // Each step is awaited: on a loaded machine the second may land after a bare read.
+    for (let step = 0; step < 2; step++) {
+      const before = await viewport();
+      await menu(page, "Window", "Zoom In");
+      await expect.poll(viewport).not.toBe(before);
+    }
+    await frame(page);
     const zoomed = await viewport();
     const imports = (await probes(page))[0]!.imports;
     await page.locator(".tab", { hasText: "a.form" }).click();
