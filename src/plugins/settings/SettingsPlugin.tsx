@@ -30,6 +30,8 @@ export class SettingsPlugin extends Component<SettingsPluginProps, SettingsPlugi
 
   readonly settings: SettingsRegistry;
   readonly save: Debounced<[Values]>;
+  /** Changes made elsewhere while the dialog is open (a seeded list, say) reach the form. */
+  private following: { cancel(): void }[] = [];
 
   constructor(props: SettingsPluginProps) {
     super(props);
@@ -48,6 +50,22 @@ export class SettingsPlugin extends Component<SettingsPluginProps, SettingsPlugi
 
   componentWillUnmount() {
     this.save.flush();
+    this.unfollow();
+  }
+
+  private follow(schema: unknown) {
+    this.unfollow();
+    this.following = Object.keys(mergeProperties(schema as never)).map((key) =>
+      this.settings.subscribe(key, ({ value }: { value: unknown }) => {
+        if (!this.state.open || this.state.values[key] === value) return;
+        this.setState({ values: { ...this.state.values, [key]: value } });
+      }),
+    );
+  }
+
+  private unfollow() {
+    for (const subscription of this.following) subscription.cancel();
+    this.following = [];
   }
 
   open(scrollToEntry?: string) {
@@ -60,7 +78,9 @@ export class SettingsPlugin extends Component<SettingsPluginProps, SettingsPlugi
         element.focus();
       });
     }
-    this.setState({ ...this.readSchema(), open: true, scrollTarget });
+    const read = this.readSchema();
+    this.follow(read.schema);
+    this.setState({ ...read, open: true, scrollTarget });
   }
 
   readSchema() {
@@ -90,6 +110,7 @@ export class SettingsPlugin extends Component<SettingsPluginProps, SettingsPlugi
   close = () => {
     this.save.flush();
     this.props.triggerAction("emit-event", { type: "settings.closed" });
+    this.unfollow();
     this.setState({ open: false });
   };
 

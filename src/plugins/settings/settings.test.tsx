@@ -243,6 +243,29 @@ describe("settings dialog", () => {
     expect(writes.at(-1)).toMatchObject({ "extra.name": "", "app.newContextPad": true });
   });
 
+  it("keeps a value set elsewhere while it is open when the user then edits another field", async () => {
+    const { settings, open } = setup();
+    settings.register({
+      id: "extra",
+      title: "Extra",
+      properties: { "extra.list": { type: "text", label: "List", default: "" } },
+    });
+    await open();
+    await vi.advanceTimersByTimeAsync(0);
+    // The connection list is seeded just after start-up, maybe while the dialog is open.
+    act(() => settings.set({ "extra.list": "seeded" }));
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(document.querySelector<HTMLInputElement>("#extra\\.list")!.value).toBe("seeded");
+    fireEvent.click(document.querySelector("#app\\.disablePlugins")!);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(250);
+    });
+    expect(settings.get("extra.list")).toBe("seeded");
+    expect(settings.get("app.disablePlugins")).toBe(true);
+  });
+
   it("saves a change made just before closing and emits settings.closed", async () => {
     const { settings, open, triggerAction } = setup();
     await open();
