@@ -1,6 +1,18 @@
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
-import { useSingleLineTemplateEvaluation } from "./hooks";
+import { useService, useSingleLineTemplateEvaluation } from "./hooks";
+
+function SingleLineTemplate({ value }: { value: string }) {
+  return <>{useSingleLineTemplateEvaluation(value)}</>;
+}
+
+// Only templates are evaluated (and follow the data); a plain text is shown as it is, so
+// its component need not render again when the data changes.
+function useTemplateCheck(): (value: unknown) => value is string {
+  const templating = useService("templating", false);
+  return (value: unknown): value is string =>
+    typeof value === "string" && !!templating?.isTemplate(value);
+}
 
 /** A field label with the required mark. */
 export function Label(props: {
@@ -13,7 +25,8 @@ export function Label(props: {
   children?: ComponentChildren;
 }) {
   const { id, htmlFor, label, collapseOnEmpty = true, required = false, children } = props;
-  const text = useSingleLineTemplateEvaluation(label ?? "");
+  const isTemplate = useTemplateCheck();
+  const text = isTemplate(label) ? <SingleLineTemplate value={label} /> : (label ?? "");
   const classes = [
     "qel-form-field-label",
     collapseOnEmpty ? "" : "qel-incollapsible-label",
@@ -36,7 +49,18 @@ export function Label(props: {
 
 /** The help text under a field; nothing when empty. */
 export function Description({ id, description }: { id?: string; description?: string }) {
-  const text = useSingleLineTemplateEvaluation(description ?? "");
+  const isTemplate = useTemplateCheck();
+  if (isTemplate(description)) return <TemplatedDescription id={id} description={description} />;
+  if (!description) return null;
+  return (
+    <div id={id} class="qel-form-field-description">
+      {description}
+    </div>
+  );
+}
+
+function TemplatedDescription({ id, description }: { id?: string; description: string }) {
+  const text = useSingleLineTemplateEvaluation(description);
   if (!text) return null;
   return (
     <div id={id} class="qel-form-field-description">
@@ -103,11 +127,21 @@ export function InputAdorner(props: {
 
 /** `InputAdorner` whose adornments are templates. */
 export function TemplatedInputAdorner(props: any) {
-  const pre = useSingleLineTemplateEvaluation(props.pre ?? "");
-  const post = useSingleLineTemplateEvaluation(props.post ?? "");
+  const isTemplate = useTemplateCheck();
   const ownRef = useRef(null);
   const inputRef = props.inputRef ?? ownRef;
-  return <InputAdorner {...props} pre={pre} post={post} inputRef={inputRef} />;
+  if (isTemplate(props.pre) || isTemplate(props.post)) {
+    return <EvaluatedInputAdorner {...props} inputRef={inputRef} />;
+  }
+  return (
+    <InputAdorner {...props} pre={props.pre ?? ""} post={props.post ?? ""} inputRef={inputRef} />
+  );
+}
+
+function EvaluatedInputAdorner(props: any) {
+  const pre = useSingleLineTemplateEvaluation(props.pre ?? "");
+  const post = useSingleLineTemplateEvaluation(props.post ?? "");
+  return <InputAdorner {...props} pre={pre} post={post} />;
 }
 
 /** A link that moves the focus past a part of a field. */
