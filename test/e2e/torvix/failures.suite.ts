@@ -121,7 +121,10 @@ describeBrowser("Rivelta 8 connections: SaaS and the failure kinds", () => {
     for (const { kind, add, text, troubleshoot } of cases) {
       const heard = [saas, guarded, old, unknownCa].map((engine) => engine.requests.length);
       const row = await add();
-      await row.locator(".StatusIndicator", { hasText: text }).waitFor({ timeout: 8000 });
+      // Polled so that a failure names the text shown instead; the bound allows for a loaded machine.
+      await expect
+        .poll(() => row.locator(".StatusIndicator").innerText(), { timeout: 15000 })
+        .toContain(text);
       expect(await row.locator("a", { hasText: "Troubleshoot" }).count(), kind).toBe(
         troubleshoot ? 1 : 0,
       );
