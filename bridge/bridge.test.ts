@@ -35,7 +35,7 @@ function fakeChannel() {
 }
 
 describe("getAppPreload", () => {
-  it("answers metadata, plugins, flags and backend once, then throws", () => {
+  it("answers metadata, plugins, flags, backend and the outbound fetch once, then throws", async () => {
     const { channel } = fakeChannel();
     const getAppPreload = createGetAppPreload(channel);
     const preload = getAppPreload();
@@ -43,6 +43,9 @@ describe("getAppPreload", () => {
     expect(preload.plugins).toEqual([{ name: "p" }]);
     expect(preload.flags).toEqual({ "disable-plugins": true });
     expect(preload.backend.getPlatform()).toBe("linux");
+    expect(await (await preload.fetch("https://engine.test/v1")).text()).toBe(
+      "fetched https://engine.test/v1",
+    );
     expect(() => getAppPreload()).toThrow(ONCE_ONLY_MESSAGE);
   });
 

@@ -45,6 +45,8 @@ export interface AppPreload {
   plugins: unknown[];
   flags: Record<string, unknown>;
   backend: Backend;
+  /** The page runtime's outbound fetch: the same host-carried request as `backend.fetch`. */
+  fetch: Backend["fetch"];
 }
 
 export const ONCE_ONLY_MESSAGE = "window#getAppPreload can be accessed only once";
@@ -119,6 +121,7 @@ export function createGetAppPreload(channel: PageChannel): () => AppPreload {
       plugins: channel.sendSync("app:get-plugins") as unknown[],
       flags: channel.sendSync("app:get-flags") as AppPreload["flags"],
       backend: createBackend(channel),
+      fetch: (input, init) => channel.fetch(input, init),
     };
   };
 }

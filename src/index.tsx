@@ -3,7 +3,7 @@ import { AppParent } from "./app/AppParent";
 import { KeyboardBindings } from "./app/keyboard";
 import { lazyBpmnLinter } from "./app/linting/lazy-bpmn-linter";
 import type { PluginDescriptor } from "./app/plugins";
-import { createGlobals } from "./app/startup/globals";
+import { createGlobals, type OutboundFetch } from "./app/startup/globals";
 import { defaultLocalConnection, seedDefaultConnection } from "./app/startup/seed";
 import { TabsProvider, type TabTypeProvider } from "./app/tabs-provider";
 import type { Backend } from "./remote";
@@ -16,6 +16,7 @@ interface Preload {
   plugins: PluginDescriptor[];
   flags: Record<string, unknown>;
   backend: Backend;
+  fetch: OutboundFetch;
 }
 
 declare global {
@@ -25,8 +26,8 @@ declare global {
   }
 }
 
-const { metadata, plugins, flags, backend } = window.getAppPreload();
-const globals = createGlobals(backend, plugins);
+const { metadata, plugins, flags, backend, fetch: outboundFetch } = window.getAppPreload();
+const globals = createGlobals(backend, plugins, outboundFetch);
 const localConnection = defaultLocalConnection(createId());
 window.global = window;
 Metadata.init(metadata);

@@ -51,6 +51,7 @@ export interface AppGlobals {
   dialog?: { show(options: any): Promise<any> };
   deployment?: unknown;
   startInstance?: unknown;
+  outboundFetch?: unknown;
   torvixAPI?: unknown;
 }
 
@@ -625,6 +626,7 @@ export class App extends Component<AppProps, AppState> {
         config={globals.config}
         deployment={globals.deployment}
         startInstance={globals.startInstance}
+        outboundFetch={globals.outboundFetch}
         torvixApi={globals.torvixAPI}
       />
     );

@@ -15,6 +15,14 @@ import {
 import { type PluginDescriptor, PluginsClient } from "../plugins";
 import { SettingsRegistry } from "../settings/registry";
 
+/** A request to another origin that the host carries out for the page. */
+export type OutboundFetch = (input: string | URL, init?: RequestInit) => Promise<Response>;
+
+/** The bridge's `backend.fetch`, for a caller that was given no fetch of its own. */
+function backendFetch(backend: Backend): OutboundFetch {
+  return (input, init) => (backend as Backend & { fetch: OutboundFetch }).fetch(input, init);
+}
+
 /** The page's global services, one each for the life of the page. */
 export interface Globals {
   backend: Backend;
@@ -24,6 +32,8 @@ export interface Globals {
   fileSystem: FileSystemClient;
   isMac: boolean;
   log: LogClient;
+  /** Requests to other origins, carried out by the host: engines, workers, update servers. */
+  outboundFetch: OutboundFetch;
   plugins: PluginsClient;
   secrets: SecretsClient;
   settings: SettingsRegistry;
@@ -35,7 +45,11 @@ export interface Globals {
 }
 
 /** Builds the global services in their start-up order; `settings` starts loading at once. */
-export function createGlobals(backend: Backend, descriptors: PluginDescriptor[] = []): Globals {
+export function createGlobals(
+  backend: Backend,
+  descriptors: PluginDescriptor[] = [],
+  outboundFetch: OutboundFetch = backendFetch(backend),
+): Globals {
   const config = new ConfigClient(backend);
   const settings = new SettingsRegistry(config);
   const dialog = new DialogClient(backend);
@@ -64,6 +78,7 @@ export function createGlobals(backend: Backend, descriptors: PluginDescriptor[] 
     fileSystem,
     isMac,
     log,
+    outboundFetch,
     plugins,
     secrets,
     settings,

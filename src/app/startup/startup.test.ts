@@ -33,6 +33,7 @@ describe("page globals", () => {
       "fileSystem",
       "isMac",
       "log",
+      "outboundFetch",
       "plugins",
       "secrets",
       "settings",
@@ -43,6 +44,7 @@ describe("page globals", () => {
       "torvixAPI",
     ]);
     expect(getGlobal(globals, "dialog")).toBe(globals.dialog);
+    expect(getGlobal(globals, "outboundFetch")).toBe(globals.outboundFetch);
     expect(() => getGlobal(globals, "window")).toThrow("global <window> not exposed");
   });
 });

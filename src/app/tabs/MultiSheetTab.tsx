@@ -258,6 +258,7 @@ export class MultiSheetTabBody extends CachedComponent<MultiSheetTabProps> {
             config={rest.config}
             deployment={rest.deployment}
             startInstance={rest.startInstance}
+            outboundFetch={rest.outboundFetch}
             torvixApi={rest.torvixApi}
           />
         </TabContainer>

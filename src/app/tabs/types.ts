@@ -52,6 +52,8 @@ export interface TabComponentProps {
   config?: unknown;
   deployment?: unknown;
   startInstance?: unknown;
+  /** Requests to other origins, carried out by the host. */
+  outboundFetch?: typeof globalThis.fetch;
   torvixApi?: unknown;
 }
 
@@ -109,6 +111,8 @@ export interface SheetEditorProps {
   config?: unknown;
   deployment?: unknown;
   startInstance?: unknown;
+  /** Requests to other origins, carried out by the host. */
+  outboundFetch?: typeof globalThis.fetch;
   torvixApi?: unknown;
   cache: ComponentCache;
   cachedState: Record<string, any>;

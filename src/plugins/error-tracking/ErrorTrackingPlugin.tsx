@@ -70,6 +70,8 @@ export class ErrorTrackingPlugin extends Component<ErrorTrackingPluginProps> {
    * page's start-up); sent once reporting starts, dropped when it may not. Null once decided.
    */
   private early: unknown[] | null = [];
+  /** Set when the user opts out, until the queued steps have followed the stored record. */
+  private optedOut = false;
 
   constructor(props: ErrorTrackingPluginProps) {
     super(props);
@@ -78,13 +80,19 @@ export class ErrorTrackingPlugin extends Component<ErrorTrackingPluginProps> {
 
   componentDidMount() {
     if (!this.flagged) {
-      this.changeSubscription = this.props.subscribe("privacy-preferences.changed", () =>
-        this.onPreferencesChanged(),
+      this.changeSubscription = this.props.subscribe(
+        "privacy-preferences.changed",
+        (record: unknown) => {
+          // An opt-out holds from the moment it is announced, not once the queued stop has run.
+          if (!isAllowed(record, "ENABLE_CRASH_REPORTS")) this.optedOut = true;
+          this.onPreferencesChanged();
+        },
       );
     }
     this.errorSubscription = this.props.subscribe("app.error-handled", (error) => {
-      if (this._isInitialized) this.client.captureException(error);
-      else if (this.early && this.early.length < EARLY_ERRORS_KEPT) this.early.push(error);
+      if (this._isInitialized) {
+        if (!this.optedOut) this.client.captureException(error);
+      } else if (this.early && this.early.length < EARLY_ERRORS_KEPT) this.early.push(error);
     });
     this.enqueue(async () => {
       try {
@@ -141,9 +149,11 @@ export class ErrorTrackingPlugin extends Component<ErrorTrackingPluginProps> {
         this.backend().send(allowedNow ? "errorTracking:turnedOn" : "errorTracking:turnedOff");
       }
       const mayRun = this.refusal(stored) === null;
-      if (mayRun === this._isInitialized) return;
-      if (mayRun) await this.start();
-      else await this.stop();
+      if (mayRun !== this._isInitialized) {
+        if (mayRun) await this.start();
+        else await this.stop();
+      }
+      this.optedOut = false;
     });
   }
 

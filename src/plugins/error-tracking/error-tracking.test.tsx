@@ -90,6 +90,18 @@ describe("page error reports", () => {
     },
   );
 
+  it("sends nothing from the moment an opt-out is announced", async () => {
+    ClientFlags.init({ "sentry-dsn": "http://public@127.0.0.1:1/1" });
+    const { bus, reported, store, client } = mount({ ENABLE_CRASH_REPORTS: true });
+    await flush();
+    store.values.set(KEY, { ENABLE_CRASH_REPORTS: false });
+    bus.emit("privacy-preferences.changed", { ENABLE_CRASH_REPORTS: false });
+    bus.emit("app.error-handled", new Error("right after the opt-out"));
+    await flush();
+    expect(reported).toEqual([]);
+    expect(client.close).toHaveBeenCalled();
+  });
+
   it("reports while on and never while off, telling the host once per flip", async () => {
     ClientFlags.init({ "sentry-dsn": "http://public@127.0.0.1:1/1" });
     const { bus, reported, change, hostMessages, calls } = mount({ ENABLE_CRASH_REPORTS: false });

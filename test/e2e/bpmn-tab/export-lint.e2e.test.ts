@@ -3,32 +3,12 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
 import { describeBrowser, type RunningHost } from "../support";
-import { diagramShown, launch, shape } from "./support";
+import { diagramShown, exportTo, launch, shape } from "./support";
 
 const hosts: RunningHost[] = [];
 afterEach(async () => {
   for (const host of hosts.splice(0)) await host.stop();
 });
-
-/** Answers the page-drawn save dialog of an export with a path. */
-async function exportTo(page: Page, path: string) {
-  const dialog = page.locator(".quenrow-runtime-save-dialog");
-  // The shortcut works once the tab's export state has reached the host's menu.
-  await expect
-    .poll(
-      async () => {
-        if (!(await dialog.count())) await page.keyboard.press("Control+Shift+E");
-        return dialog.count();
-      },
-      { timeout: 20000 },
-    )
-    .toBe(1);
-  const field = dialog.locator(".quenrow-runtime-name");
-  await expect.poll(() => field.inputValue()).not.toBe("");
-  await field.fill(path);
-  await dialog.locator(".quenrow-runtime-accept").click();
-  await dialog.waitFor({ state: "detached" });
-}
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 

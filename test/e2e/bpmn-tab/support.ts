@@ -228,3 +228,23 @@ export async function undoOnCanvas(page: Page) {
   await expect.poll(() => menuEnabled(page, "Edit", "Undo")).toBe(true);
   await menu(page, "Edit", "Undo");
 }
+
+/** Answers the page-drawn save dialog of an export with a path. */
+export async function exportTo(page: Page, path: string) {
+  const dialog = page.locator(".quenrow-runtime-save-dialog");
+  // The shortcut works once the tab's export state has reached the host's menu.
+  await expect
+    .poll(
+      async () => {
+        if (!(await dialog.count())) await page.keyboard.press("Control+Shift+E");
+        return dialog.count();
+      },
+      { timeout: 20000 },
+    )
+    .toBe(1);
+  const field = dialog.locator(".quenrow-runtime-name");
+  await expect.poll(() => field.inputValue()).not.toBe("");
+  await field.fill(path);
+  await dialog.locator(".quenrow-runtime-accept").click();
+  await dialog.waitFor({ state: "detached" });
+}

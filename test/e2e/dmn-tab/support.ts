@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { copyFileSync, mkdirSync } from "node:fs";
+import { copyFileSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, expect } from "vitest";
@@ -26,8 +26,12 @@ export function stopHostsAfterEach() {
   });
 }
 
-/** Starts the host with copies of TCK files (paths below the TCK folder) as file arguments. */
-export async function launch(files: string[], folders: HostFolders = hostFolders()) {
+/** Starts the host with copies of TCK files (paths below the TCK folder) and written files as file arguments. */
+export async function launch(
+  files: string[],
+  folders: HostFolders = hostFolders(),
+  written: Record<string, string> = {},
+) {
   const dir = join(folders.base, "files");
   mkdirSync(dir, { recursive: true });
   const paths = files.map((file) => {
@@ -35,11 +39,15 @@ export async function launch(files: string[], folders: HostFolders = hostFolders
     copyFileSync(join(TCK, file), target);
     return target;
   });
+  for (const [name, text] of Object.entries(written)) {
+    paths.push(join(dir, name));
+    writeFileSync(join(dir, name), text);
+  }
   const host = await startHost({ folders, args: paths });
   hosts.push(host);
   const { page } = host.page!;
   await page.locator(".app-container").waitFor();
-  return { page, paths, folders };
+  return { page, paths, folders, host };
 }
 
 export const texts = (page: Page) =>
@@ -98,3 +106,40 @@ export async function drdSheet(page: Page) {
   await page.locator('button[title="Toggle XML"]').click();
   await drdShown(page);
 }
+
+/**
+ * A plug-in as a user would write one: a module of the DRD whose service counts the host's
+ * imports and the viewer's destructions into a page global, and notes whether the plug-in
+ * script saw the DMN properties panel package.
+ */
+export function writeDmnProbePlugin(folders: HostFolders) {
+  const plugin = join(folders.userDataDir, "resources", "plugins", "dmn-probe");
+  mkdirSync(plugin, { recursive: true });
+  writeFileSync(
+    join(plugin, "index.js"),
+    'module.exports = { name: "dmn-probe", script: "client.js" };',
+  );
+  writeFileSync(
+    join(plugin, "client.js"),
+    `(() => {
+      function Probe(eventBus, host) {
+        const counts = { imports: 0, destroyed: 0 };
+        (window.dmnProbes = window.dmnProbes || []).push(counts);
+        host.on("import.done", () => { counts.imports++; });
+        eventBus.on("diagram.destroy", () => { counts.destroyed++; });
+      }
+      Probe.$inject = ["eventBus", "_parent"];
+      window.plugins = window.plugins || [];
+      window.plugins.push({
+        type: "dmn.modeler.drd.additionalModules",
+        plugin: { __init__: ["dmnProbe"], dmnProbe: ["type", Probe] },
+      });
+      const dmn = window.vendor && window.vendor.propertiesPanel && window.vendor.propertiesPanel.dmn;
+      window.dmnVendorPanel = !!(dmn && dmn.DmnPropertiesProviderModule);
+    })();`,
+  );
+}
+
+/** The probe's counts, one record per DRD viewer made. */
+export const dmnProbes = (page: Page) =>
+  page.evaluate(() => (window as any).dmnProbes as { imports: number; destroyed: number }[]);

@@ -9,13 +9,10 @@ import {
   EngineProfileStatusBarItem,
   getEngineProfileFromDefinitions,
 } from "../../engine-profile";
-import { generateImage } from "../../export";
 import { isInputActive } from "../../modeler-modules";
 import { Loader } from "../../primitives";
-import {
-  DEFAULT_PROPERTIES_PANEL_LAYOUT,
-  PropertiesPanelContainer,
-} from "../../properties-panel-container";
+import { PropertiesPanelContainer } from "../../properties-panel-container";
+import { exportFromSvg, sharedAction } from "../modeler-tab";
 import type { AppLayout, SheetEditorInstance, SheetEditorProps, TabState } from "../types";
 import { convertActiviti } from "./activiti";
 import type { BpmnTabModeler } from "./BpmnTabModeler";
@@ -353,8 +350,7 @@ export class BpmnEditor
   async exportAs(type: string): Promise<string> {
     try {
       const { svg } = await this.modeler.saveSVG();
-      if (type === "svg") return svg;
-      return await generateImage(type, svg);
+      return await exportFromSvg(type, svg);
     } catch (error) {
       this.props.onError(error);
       throw error;
@@ -364,23 +360,14 @@ export class BpmnEditor
   triggerAction(action: string, options: any = {}): unknown {
     const { layout = {}, onLayoutChanged } = this.props;
     const editorActions = () => this.modeler.get("editorActions");
+    const shared = sharedAction(action, {
+      layout,
+      onLayoutChanged,
+      editorActions,
+      resize: () => this.handleResize(),
+    });
+    if (shared) return shared.result;
     switch (action) {
-      case "resize":
-        return this.handleResize();
-      case "toggleGrid":
-        return onLayoutChanged({ grid: { visible: layout.grid?.visible === false } });
-      case "toggleProperties": {
-        const stored = { ...DEFAULT_PROPERTIES_PANEL_LAYOUT, ...layout.propertiesPanel };
-        return onLayoutChanged({ propertiesPanel: { ...stored, open: !stored.open } });
-      }
-      case "zoomIn":
-        return editorActions().trigger("stepZoom", { value: 1 });
-      case "zoomOut":
-        return editorActions().trigger("stepZoom", { value: -1 });
-      case "resetZoom":
-        return editorActions().trigger("zoom", { value: 1 });
-      case "zoomFit":
-        return editorActions().trigger("zoom", { value: "fit-viewport" });
       case "showLintError":
         return this.modeler.get("linting").showError(options);
       case "elementTemplates.reload":

@@ -1,14 +1,8 @@
 import { Metadata } from "../../../util";
+import { type GetPlugins, type ModelerOptions, runConfigurePipeline } from "../modeler-tab";
 import type { AppLayout } from "../types";
 import { BpmnTabModeler } from "./BpmnTabModeler";
-import {
-  configurationError,
-  createMiddlewares,
-  type GetPlugins,
-  type Middleware,
-  type ModelerOptions,
-  runMiddlewares,
-} from "./configure-pipeline";
+import { createMiddlewares } from "./configure-pipeline";
 
 /** The cache entry of a BPMN sheet: the tab's modeler and what the editor remembers of it. */
 export interface BpmnEditorCachedState {
@@ -57,14 +51,15 @@ export function buildModelerOptions(props: CachedStateProps): ModelerOptions {
     const plugins = props.getPlugins?.(type);
     return Array.isArray(plugins) ? plugins : [];
   };
-  const middlewares: Middleware[] = createMiddlewares(getPlugins);
-  onAction?.("emit-event", { type: "bpmn.modeler.configure", payload: { middlewares } });
-  const { options, warnings } = runMiddlewares(middlewares, {
-    exporter: { name: Metadata.name, version: Metadata.version },
-    settings,
+  const options = runConfigurePipeline({
+    kind: "bpmn",
+    middlewares: createMiddlewares(getPlugins),
+    initial: { exporter: { name: Metadata.name, version: Metadata.version }, settings },
+    emit: (type, payload) => onAction?.("emit-event", { type, payload }),
+    report: (error) => {
+      if (typeof onError === "function") onError(error);
+    },
   });
-  const error = configurationError(warnings);
-  if (error && typeof onError === "function") onError(error);
   return { ...options, ...fixedOptions(layout) };
 }
 

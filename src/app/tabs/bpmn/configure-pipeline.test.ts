@@ -1,10 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  configurationError,
-  createMiddlewares,
-  type Middleware,
-  runMiddlewares,
-} from "./configure-pipeline";
+import { type Middleware, runMiddlewares } from "../modeler-tab";
+import { configurationError, createMiddlewares } from "./configure-pipeline";
 
 type Plugins = Record<string, unknown[]>;
 

@@ -10,6 +10,7 @@ import {
   getSetColorEntries,
   getToolEntries,
   getUndoRedoEntries,
+  getZoomEntries,
   type MenuEntry,
 } from "../../menu-entries";
 import type { TabState } from "../types";
@@ -91,15 +92,7 @@ export function getEditMenu(flags: Flags): EditMenu {
 /** The Window menu's zoom, panel and grid entries, each group only with its flag. */
 export function getWindowMenu(flags: Flags): MenuEntry[] {
   const entries: MenuEntry[] = [];
-  if (flags.zoom) {
-    entries.push(
-      { label: "Zoom In", accelerator: "CommandOrControl+=", action: "zoomIn" },
-      { label: "Zoom Out", accelerator: "CommandOrControl+-", action: "zoomOut" },
-      { label: "Zoom to Actual Size", accelerator: "CommandOrControl+0", action: "resetZoom" },
-      { label: "Zoom to Fit Diagram", accelerator: "CommandOrControl+1", action: "zoomFit" },
-      { type: "separator" },
-    );
-  }
+  if (flags.zoom) entries.push(...getZoomEntries(flags));
   if (flags.propertiesPanel) {
     entries.push({
       label: "Toggle Properties Panel",

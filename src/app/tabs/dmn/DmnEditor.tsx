@@ -9,15 +9,11 @@ import {
   EngineProfileStatusBarItem,
   normalizeEngineVersion,
 } from "../../engine-profile";
-import { generateImage } from "../../export";
 import { isInputActive } from "../../modeler-modules";
 import { Loader } from "../../primitives";
-import {
-  DEFAULT_PROPERTIES_PANEL_LAYOUT,
-  PropertiesPanelContainer,
-} from "../../properties-panel-container";
-import { isImportNeeded } from "../modeler-tab";
-import type { AppLayout, Sheet, SheetEditorInstance, SheetEditorProps } from "../types";
+import { PropertiesPanelContainer } from "../../properties-panel-container";
+import { exportFromSvg, isImportNeeded, sharedAction } from "../modeler-tab";
+import type { Sheet, SheetEditorInstance, SheetEditorProps } from "../types";
 import { createCachedState, type DmnEditorCachedState } from "./cached-state";
 import type { DmnTabModeler } from "./DmnTabModeler";
 import { type DirtyEvent, isDirtyState, reduceDirtyState } from "./dirty-state";
@@ -401,8 +397,7 @@ export class DmnEditor
 
   async exportAs(type: string): Promise<string> {
     try {
-      const svg = await this.exportSVG();
-      return type === "svg" ? svg : await generateImage(type, svg);
+      return await exportFromSvg(type, await this.exportSVG());
     } catch (error) {
       this.props.onError(error);
       throw error;
@@ -420,23 +415,14 @@ export class DmnEditor
   triggerAction(action: string, options: any = {}): unknown {
     const { layout = {}, onLayoutChanged } = this.props;
     const editorActions = () => this.viewer?.get("editorActions");
+    const shared = sharedAction(action, {
+      layout,
+      onLayoutChanged,
+      editorActions,
+      resize: () => this.handleResize(),
+    });
+    if (shared) return shared.result;
     switch (action) {
-      case "resize":
-        return this.handleResize();
-      case "toggleGrid":
-        return onLayoutChanged({ grid: { visible: layout.grid?.visible === false } });
-      case "toggleProperties": {
-        const stored = { ...DEFAULT_PROPERTIES_PANEL_LAYOUT, ...layout.propertiesPanel };
-        return onLayoutChanged({ propertiesPanel: { ...stored, open: !stored.open } });
-      }
-      case "zoomIn":
-        return editorActions()?.trigger("stepZoom", { value: 1 });
-      case "zoomOut":
-        return editorActions()?.trigger("stepZoom", { value: -1 });
-      case "resetZoom":
-        return editorActions()?.trigger("zoom", { value: 1 });
-      case "zoomFit":
-        return editorActions()?.trigger("zoom", { value: "fit-viewport" });
       case "toggleOverview":
         return onLayoutChanged({
           dmnOverview: {

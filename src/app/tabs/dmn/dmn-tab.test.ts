@@ -1,9 +1,16 @@
 import { NS } from "@quenrow/kormel";
+import { ImprovedCanvasDmnModule } from "@quenrow/modeling-kit";
 import { describe, expect, it, vi } from "vitest";
+import {
+  CompleteDirectEditingModule,
+  PropertiesPanelKeyboardBindingsModule,
+} from "../../modeler-modules";
+import { ExecutionPlatformModule } from "../../modeler-modules/execution-platform";
 import { buildModelerOptions } from "./cached-state";
 import { type DirtyEvent, type DirtyState, isDirtyState, reduceDirtyState } from "./dirty-state";
 import { handleMigration } from "./migration";
 import { getTabState } from "./tab-state";
+import { tabModulesOf, withViewModules } from "./view-modules";
 
 const DMN11 = `<definitions xmlns="${NS.DMN11_MODEL}" id="d" name="n" namespace="urn:x"><decision id="a" name="A"/></definitions>`;
 const DMN13 = `<definitions xmlns="${NS.DMN13_MODEL}" id="d" name="n" namespace="urn:x"/>`;
@@ -181,5 +188,45 @@ describe("modeler options", () => {
     expect(options.drd.additionalModules).toEqual([module]);
     expect(options.common.keyboard).toEqual({ bind: false });
     expect(options.drd.canvas).toEqual({ autoFocus: true });
+  });
+});
+
+describe("view modules", () => {
+  const names = (modules: unknown[]) =>
+    modules.map((module) =>
+      module === CompleteDirectEditingModule
+        ? "completeDirectEditing"
+        : module === PropertiesPanelKeyboardBindingsModule
+          ? "keyboardBindings"
+          : module === ExecutionPlatformModule
+            ? "executionPlatform"
+            : module === ImprovedCanvasDmnModule
+              ? "improvedCanvas"
+              : "other",
+    );
+  const plugin = { __init__: [] };
+
+  it.each([
+    ["drd", false, ["completeDirectEditing", "other", "keyboardBindings", "executionPlatform"]],
+    [
+      "drd",
+      true,
+      ["completeDirectEditing", "other", "keyboardBindings", "executionPlatform", "improvedCanvas"],
+    ],
+    [
+      "decisionTable",
+      true,
+      ["completeDirectEditing", "other", "other", "executionPlatform", "other"],
+    ],
+  ] as const)("%s with the improved canvas %s", (view, newContextPad, expected) => {
+    const options = withViewModules(view, { additionalModules: [plugin] }, { newContextPad });
+    expect(names(options.additionalModules)).toEqual(expected);
+    expect(options.additionalModules[1]).toBe(plugin);
+  });
+
+  it("gives logic views no badge and no link back to the diagram", () => {
+    const [poweredBy, , viewDrd] = tabModulesOf("literalExpression") as any[];
+    expect(poweredBy).toEqual({ poweredBy: ["value", null] });
+    expect(viewDrd).toEqual({ viewDrd: ["value", null] });
   });
 });

@@ -1,3 +1,5 @@
+/** The layout and zoom actions both modeler tabs answer alike, and the image export of an SVG. */
+export { exportFromSvg, type SharedActionContext, sharedAction } from "./actions";
 export {
   configureMiddleware,
   extensionMiddleware,

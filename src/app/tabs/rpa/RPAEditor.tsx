@@ -179,13 +179,14 @@ class RPAEditor
 
   /** Builds the editor of the current text; answers whether it could. */
   private async createEditor(): Promise<boolean> {
-    const { xml, backend } = this.props;
+    const { xml, backend, outboundFetch } = this.props;
     try {
       const workerConfig = await readWorkerConfig(this.props);
       this.holder.editor?.destroy();
       this.holder.editor = undefined;
       const { editorContainer, propertiesContainer } = this.getCached();
-      const fetch = (backend as { fetch?: typeof globalThis.fetch } | undefined)?.fetch;
+      const fetch =
+        outboundFetch ?? (backend as { fetch?: typeof globalThis.fetch } | undefined)?.fetch;
       this.holder.editor = createRPAEditor({
         container: editorContainer,
         value: xml,
