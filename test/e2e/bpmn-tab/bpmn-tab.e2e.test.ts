@@ -180,6 +180,41 @@ describeBrowser("the BPMN tab in the application", () => {
     expect(new Set(gaps)).toEqual(new Set([4]));
   });
 
+  it("gives a click beside a short flow to the shape there, not to the flow's empty label, and one on the flow to the flow", async () => {
+    const { page } = await launch(hosts, ["A.1.0.bpmn"]);
+    await diagramShown(page);
+    const selected = () =>
+      page
+        .locator(".BpmnEditor .zint-element.selected")
+        .evaluateAll((elements) => elements.map((e) => e.getAttribute("data-element-id")));
+    const start = await shape(page, A1.start).boundingBox();
+    const task = await shape(page, A1.task1).boundingBox();
+    const y = start!.y + start!.height / 2;
+    // The unnamed flow from the start event to Task 1 is 42 pixels long; its empty label box
+    // (90 pixels wide) lies over the right of the event and the left of the task.
+    // Each click comes from an empty selection: a selected element's context pad lies there too.
+    for (const [x, id] of [
+      [start!.x + start!.width - 5, A1.start],
+      [task!.x + 6, A1.task1],
+      [start!.x + start!.width + 12, A1.startFlow],
+    ] as const) {
+      await page.mouse.click(10, 300);
+      await expect.poll(selected).toEqual([]);
+      await page.mouse.click(x, y);
+      await expect.poll(selected).toEqual([id]);
+    }
+
+    // A double click on the flow's middle names it; named, its label is there to be clicked.
+    await page.mouse.dblclick(start!.x + start!.width + 12, y);
+    await page.keyboard.type("go");
+    await page.mouse.click(10, 300);
+    const text = page.locator(`.zint-element[data-element-id="${A1.startFlow}_label"] text`);
+    await expect.poll(() => text.textContent()).toBe("go");
+    const box = await text.boundingBox();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await expect.poll(selected).toEqual([`${A1.startFlow}_label`]);
+  });
+
   it("types the keys pressed right after a click into a panel field, never appending or deleting elements", async () => {
     const { page } = await launch(hosts, ["A.1.0.bpmn"]);
     await diagramShown(page);

@@ -17,6 +17,7 @@ const SCHEMA = join(FIXTURES_DIR, "schemas", "bpmn-2.0", "BPMN20.xsd");
 
 /** The ids of A.1.0.bpmn that the tests touch. */
 export const A1 = {
+  start: "_93c466ab-b271-4376-a427-f4c353d55ce8",
   task1: "_ec59e164-68b4-4f94-98de-ffb1c58a84af",
   task2: "_820c21c0-45f3-473b-813f-06381cc637cd",
   task3: "_e70a6fcb-913c-4a7b-a65d-e83adc73d69c",

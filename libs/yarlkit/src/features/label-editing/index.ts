@@ -1,10 +1,12 @@
 import { directEditingModule, type ModuleDeclaration } from "@quenrow/zint";
+import { EmptyLabelHits } from "./empty-label-hits";
 import { LabelEditingProvider } from "./label-editing-provider";
 
 export { LabelEditingProvider } from "./label-editing-provider";
 
 export const LabelEditingModule: ModuleDeclaration = {
   __depends__: [directEditingModule],
-  __init__: ["labelEditingProvider"],
+  __init__: ["labelEditingProvider", "emptyLabelHits"],
   labelEditingProvider: ["type", LabelEditingProvider],
+  emptyLabelHits: ["type", EmptyLabelHits],
 };

@@ -162,19 +162,19 @@ export class Bendpoints {
   private _hovered: any = null;
 
   constructor(
-    eventBus: EventBus,
+    private _eventBus: EventBus,
     private _canvas: Canvas,
     private _bendpointMove: BendpointMove,
     private _modeling: any,
     private _selection: any,
     _dragging: any,
   ) {
-    eventBus.on("element.hover", (event: any) => {
+    _eventBus.on("element.hover", (event: any) => {
       if (!isConnection(event.element) || _dragging.context()) return;
       this._hovered = event.element;
       this._show(event.element);
     });
-    eventBus.on("element.out", (event: any) => {
+    _eventBus.on("element.out", (event: any) => {
       if (event.element !== this._hovered) return;
       const related = event.originalEvent?.relatedTarget as Node | null;
       const group = this._groups.get(event.element);
@@ -182,7 +182,7 @@ export class Bendpoints {
       this._hovered = null;
       this._hideUnlessSelected(event.element);
     });
-    eventBus.on("selection.changed", (event: any) => {
+    _eventBus.on("selection.changed", (event: any) => {
       const selected: any[] = event.newSelection;
       const kept = new Set(selected);
       for (const element of event.oldSelection) {
@@ -193,11 +193,11 @@ export class Bendpoints {
       if (selected.length > BENDPOINT_SELECTION_LIMIT) return;
       for (const element of selected) if (isConnection(element)) this._show(element);
     });
-    eventBus.on("connection.changed", (event: any) => {
+    _eventBus.on("connection.changed", (event: any) => {
       if (this._groups.has(event.element)) this._show(event.element);
     });
-    eventBus.on("connection.remove", (event: any) => this._remove(event.element));
-    eventBus.on("element.mousedown", (event: any) => {
+    _eventBus.on("connection.remove", (event: any) => this._remove(event.element));
+    _eventBus.on("element.mousedown", (event: any) => {
       if (!isConnection(event.element)) return;
       const point = this._toDiagram(event.originalEvent);
       const hit = locateOnWaypoints(event.element.waypoints, point);
@@ -278,6 +278,18 @@ export class Bendpoints {
         );
       });
       group.appendChild(dragger);
+    }
+    // The handles cover the middle and the corners of the connection: a click there is a click
+    // on the connection (it selects it; a double click on a segment edits its label).
+    for (const type of ["click", "dblclick"] as const) {
+      group.addEventListener(type, (event) => {
+        if (event.button !== 0) return;
+        this._eventBus.fire(`element.${type}`, {
+          element: connection,
+          gfx: this._canvas.getGraphics(connection),
+          originalEvent: event,
+        });
+      });
     }
     group.addEventListener("mouseleave", (event) => {
       const related = event.relatedTarget as Node | null;
