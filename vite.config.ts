@@ -11,5 +11,13 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, "dist/page"),
     emptyOutDir: true,
     target: "es2022",
+    rollupOptions: {
+      output: {
+        // The error-report SDK loads only when reports are allowed; a chunk of its own name
+        // lets the start-up benchmark see that it stays out of the start.
+        manualChunks: (id) =>
+          /[\\/]node_modules[\\/]@sentry[\\/]/.test(id) ? "sentry" : undefined,
+      },
+    },
   },
 });

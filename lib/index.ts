@@ -43,7 +43,8 @@ export { HostApp } from "./app";
 
 export const MINIMUM_SIZE = { width: 780, height: 580 };
 const USER_FOLDER_NAME = "rivelta-modeler";
-/** Error reporting starts at the latest this long after start-up when no page becomes ready. */
+/** Error reporting starts this long after the first page is ready, or after the fallback. */
+const ERROR_TRACKING_SETTLE_MS = 1000;
 const ERROR_TRACKING_LATEST_MS = 5000;
 
 export interface StartOptions {
@@ -164,10 +165,15 @@ export async function startApplication(options: StartOptions) {
     env,
     log: logs.logger("app:error-tracking"),
   });
-  // Loading and setting up the reporting SDK takes tens of milliseconds: it waits until the
-  // window's page is ready, so the window comes up as fast as without reports.
+  // Loading and setting up the reporting SDK holds the host for tens of milliseconds: it waits
+  // until the window's page is ready and has made its first requests, so neither the window
+  // nor the page's start waits for it.
   void errorTracking.start(
-    afterFirstPageReady((event, listener) => app.once(event, listener), ERROR_TRACKING_LATEST_MS),
+    afterFirstPageReady(
+      (event, listener) => app.once(event, listener),
+      ERROR_TRACKING_SETTLE_MS,
+      ERROR_TRACKING_LATEST_MS,
+    ),
   );
 
   // menus (an unsupported platform stops here)

@@ -2,8 +2,9 @@
 // (page/), the bridge as one classic script (bridge/bridge.js) and the host
 // as one ES module for Node (host/index.js), which finds the other two beside
 // it. Writes .build-stamp last, so a build that failed half-way counts as
-// missing. Generated parsers come first; the validators are generated code
-// that is committed.
+// missing. Generated parsers and the RPA keyword table come first; the
+// validators are generated code that is committed.
+import { spawnSync } from "node:child_process";
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -20,6 +21,13 @@ export async function build({ outDir = dist, quiet = false } = {}) {
   rmSync(stamp, { force: true });
   // Generated parsers are not committed: a fresh clone builds them here.
   buildGrammars(root);
+  // Nor is the RPA editor's keyword table, which the page bundles.
+  const keywordDocs = spawnSync(
+    process.execPath,
+    ["--import", "tsx", join(root, "libs/rpa-editor/scripts/generate-keyword-docs.ts")],
+    { cwd: root, stdio: quiet ? "ignore" : "inherit" },
+  );
+  if (keywordDocs.status !== 0) throw new Error("generating the RPA keyword table failed");
 
   await viteBuild({
     configFile: join(root, "vite.config.ts"),

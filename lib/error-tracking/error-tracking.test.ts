@@ -199,25 +199,26 @@ describe("error tracking off the start path", () => {
     expect(tracking.active).toBe(true);
   });
 
-  it("waits for the first ready page, after the host's own handling, or for the fallback", async () => {
-    const app = new EventEmitter();
-    const order: string[] = [];
-    const ready = afterFirstPageReady((event, listener) => app.once(event, listener), 60_000);
-    void ready.then(() => order.push("tracking"));
-    app.on("app:client-ready", () => order.push("host"));
-    app.emit("app:client-ready");
-    await ready;
-    expect(order).toEqual(["host", "tracking"]);
-
+  it("waits a while after the first ready page, or for the fallback without one", async () => {
     vi.useFakeTimers();
     try {
-      const late = afterFirstPageReady(() => undefined, 5000);
+      const app = new EventEmitter();
       let settled = false;
-      void late.then(() => (settled = true));
-      await vi.advanceTimersByTimeAsync(4999);
+      const ready = afterFirstPageReady((event, listener) => app.once(event, listener), 1000, 5000);
+      void ready.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(300);
+      app.emit("app:client-ready");
+      await vi.advanceTimersByTimeAsync(999);
       expect(settled).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       expect(settled).toBe(true);
+
+      let late = false;
+      void afterFirstPageReady(() => undefined, 1000, 5000).then(() => (late = true));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(late).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(late).toBe(true);
     } finally {
       vi.useRealTimers();
     }

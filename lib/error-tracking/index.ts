@@ -141,11 +141,13 @@ export class ErrorTracking {
 }
 
 /**
- * Settles once the first page reports ready (after the host's own work on that report), or
- * after `fallbackMs` when no page does: what should not compete with the window's start.
+ * Settles `settleMs` after the first page reports ready, or after `fallbackMs` when no page
+ * does: for work that should compete neither with the window's start nor with the page's own
+ * first requests, which follow its ready report.
  */
 export function afterFirstPageReady(
   once: (event: "app:client-ready", listener: () => void) => unknown,
+  settleMs: number,
   fallbackMs: number,
 ): Promise<void> {
   return new Promise((resolve) => {
@@ -153,7 +155,7 @@ export function afterFirstPageReady(
     fallback.unref();
     once("app:client-ready", () => {
       clearTimeout(fallback);
-      setImmediate(resolve);
+      setTimeout(resolve, settleMs).unref();
     });
   });
 }

@@ -336,6 +336,29 @@ describe("TorvixAPI with the SDK against the stand-in engine", () => {
     });
   });
 
+  it("deploys a reference diagram and a conformance decision model over both protocols", async () => {
+    const { api: deployApi } = api();
+    const fixtures = join(__dirname, "../../test/fixtures");
+    const resourceConfigs = [
+      { path: join(fixtures, "bpmn-miwg/C.2.0.bpmn"), type: "bpmn" },
+      { path: join(fixtures, "dmn-tck/dmn-1.3/0010-multi-output-U.dmn"), type: "dmn" },
+    ];
+    for (const url of [plain.grpcAddress, plain.restAddress]) {
+      const answer = await deployApi.deploy({ endpoint: selfManaged(url), resourceConfigs });
+      expect(answer.success, url).toBe(true);
+      const { deployments } = answer.response as { deployments: Record<string, any>[] };
+      expect(
+        deployments.filter((entry) => entry.process).map((entry) => entry.process.bpmnProcessId),
+        url,
+      ).toEqual(["WFP-Page_1-1", "WFP-Page_1-2", "WFP-Page_1-3", "WFP-Page_1-4"]);
+      expect(
+        deployments.filter((entry) => entry.decision).map((entry) => entry.decision.dmnDecisionId),
+        url,
+      ).toEqual(["_3b2953a3-745f-4d2e-b55d-75c8c5ae653c"]);
+      expect(deployments.find((entry) => entry.process)?.process.resourceName).toBe("C.2.0.bpmn");
+    }
+  });
+
   it("refuses unreadable and non-model files before sending anything", async () => {
     const { api: deployApi } = api();
     const before = plain.requests.length;

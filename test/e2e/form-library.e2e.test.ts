@@ -2,5 +2,7 @@
 import "./form-library/demo.suite";
 import "./form-library/documents.suite";
 import "./form-library/dynamic-list.suite";
+import "./form-library/conditions-validation.suite";
 import "./form-library/iframe.suite";
 import "./form-library/read-only-keyboard.suite";
+import "./form-library/unsafe-content.suite";

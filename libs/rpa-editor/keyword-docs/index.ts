@@ -6,7 +6,8 @@ import type { KeywordLibrarySource } from "./define";
 import { excelFiles } from "./excel-files";
 import { http } from "./http";
 import { operatingSystem } from "./operatingsystem";
-import { rivelta, riveltaArchive } from "./rivelta";
+import { rivelta } from "./rivelta";
+import { riveltaArchive } from "./rivelta-archive";
 import { string } from "./string";
 import { xml } from "./xml";
 

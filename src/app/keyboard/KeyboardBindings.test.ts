@@ -6,7 +6,12 @@ import { KeyboardBindings } from "./KeyboardBindings";
 
 type Mods = { ctrl?: boolean; meta?: boolean; shift?: boolean; alt?: boolean };
 
-function press(type: "keydown" | "keypress" | "keyup", key: string, mods: Mods = {}) {
+function press(
+  type: "keydown" | "keypress" | "keyup",
+  key: string,
+  mods: Mods = {},
+  target: EventTarget = window,
+) {
   const event = new KeyboardEvent(type, {
     key,
     ctrlKey: !!mods.ctrl,
@@ -16,8 +21,16 @@ function press(type: "keydown" | "keypress" | "keyup", key: string, mods: Mods =
     bubbles: true,
     cancelable: true,
   });
-  window.dispatchEvent(event);
+  target.dispatchEvent(event);
   return event;
+}
+
+/** A text field of the kind given, attached to the document. */
+function textField(kind: string): HTMLElement {
+  const field = document.createElement(kind === "editable" ? "div" : kind);
+  if (kind === "editable") field.contentEditable = "true";
+  document.body.append(field);
+  return field;
 }
 
 const EDITOR_MENU: EditMenu = [
@@ -47,6 +60,7 @@ function bindings(menu: EditMenu | undefined, isMac = false) {
 afterEach(() => {
   current?.unbind();
   current = null;
+  document.body.replaceChildren();
 });
 
 describe("KeyboardBindings", () => {
@@ -76,6 +90,49 @@ describe("KeyboardBindings", () => {
       expect(onAction).not.toHaveBeenCalled();
       expect(event.defaultPrevented).toBe(false);
     }
+  });
+
+  // The menu of the canvas may still be in force when the first key reaches a field just focused.
+  describe.each(["input", "textarea", "editable"])(
+    "with the canvas menu, a key typed into %s",
+    (kind) => {
+      it.each<[string, Mods]>([
+        ["a", {}],
+        ["n", {}],
+        ["R", {}],
+        ["Backspace", {}],
+      ])("types %s instead of running its command", (key, mods) => {
+        const onAction = bindings(EDITOR_MENU);
+        const event = press("keydown", key, mods, textField(kind));
+        expect(onAction).not.toHaveBeenCalled();
+        expect(event.defaultPrevented).toBe(false);
+      });
+
+      it("types a space instead of holding the hand tool", () => {
+        const onAction = bindings([getToolEntries({ bpmn: true, handTool: true })]);
+        const field = textField(kind);
+        const down = press("keypress", " ", {}, field);
+        press("keyup", " ", {}, field);
+        expect(onAction).not.toHaveBeenCalled();
+        expect(down.defaultPrevented).toBe(false);
+      });
+
+      it("still undoes with Ctrl+Z, as the menu says", () => {
+        const onAction = bindings(EDITOR_MENU);
+        const event = press("keydown", "z", { ctrl: true }, textField(kind));
+        expect(onAction).toHaveBeenCalledExactlyOnceWith("undo", event);
+      });
+    },
+  );
+
+  it("ends a hand-tool hold begun on the canvas when the space bar is released in a field", () => {
+    const onAction = bindings([getToolEntries({ bpmn: true, handTool: true })]);
+    press("keypress", " ");
+    press("keyup", " ", {}, textField("input"));
+    expect(onAction.mock.calls.map(([action]) => action)).toEqual([
+      "activateHandtool",
+      "deactivateHandtool",
+    ]);
   });
 
   it("leaves Ctrl+C to the focused field when copy carries its native role", () => {

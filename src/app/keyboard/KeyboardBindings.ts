@@ -1,5 +1,6 @@
 import { hasCommandModifier, hasShiftModifier, matchesKey } from "@quenrow/zint";
 import type { CustomKeyEntry, EditMenu, MenuEntry } from "../menu-entries";
+import { isInputActive } from "../modeler-modules";
 
 export type KeyAction = (action: string, event: KeyboardEvent) => unknown;
 
@@ -19,6 +20,8 @@ interface Row {
   binding: BindingName;
   /** The native role that leaves the key to the focused element. */
   role?: string;
+  /** A key that types or deletes text, never taken from a text field. */
+  typing?: true;
   test(event: KeyboardEvent, isMac: boolean): boolean;
 }
 
@@ -37,6 +40,7 @@ const ROWS: Row[] = [
     role: "delete",
     // The menu answers the other key of the pair through its accelerator.
     test: (e, isMac) => keys(e, isMac ? "Delete" : "Backspace"),
+    typing: true,
   },
   {
     binding: "undo",
@@ -48,9 +52,9 @@ const ROWS: Row[] = [
     role: "redo",
     test: (e) => cmd(e) && (keys(e, "y", "Y") || (keys(e, "z", "Z") && hasShiftModifier(e))),
   },
-  { binding: "replaceElement", test: (e) => keys(e, "r", "R") && bare(e) },
-  { binding: "createElement", test: (e) => keys(e, "n", "N") && bare(e) },
-  { binding: "appendElement", test: (e) => keys(e, "a", "A") && bare(e) },
+  { binding: "replaceElement", test: (e) => keys(e, "r", "R") && bare(e), typing: true },
+  { binding: "createElement", test: (e) => keys(e, "n", "N") && bare(e), typing: true },
+  { binding: "appendElement", test: (e) => keys(e, "a", "A") && bare(e), typing: true },
 ];
 
 const ACCELERATORS: Record<Exclude<BindingName, "removeSelection">, string> = {
@@ -64,6 +68,10 @@ const ACCELERATORS: Record<Exclude<BindingName, "removeSelection">, string> = {
   createElement: "N",
   appendElement: "A",
 };
+
+/** Whether the key went to a text field (an input, a text area or an editable element). */
+const fromTextField = (event: KeyboardEvent) =>
+  event.target instanceof Element && isInputActive(event.target);
 
 const compact = (text: string) => text.replace(/\s/g, "");
 
@@ -176,25 +184,33 @@ export class KeyboardBindings {
   }
 
   private readonly handleKeydown = (event: KeyboardEvent) => {
+    // The edit menu follows the focus only once the tab has reported it: a key typed into a
+    // text field right after a click into it would otherwise still append, create or delete
+    // diagram elements and be lost to the field.
+    const typing = fromTextField(event);
     let action: string | undefined;
     for (const row of ROWS) {
+      if (typing && row.typing) continue;
       if (!row.test(event, this.isMac)) continue;
       const entry = this.bindings.get(row.binding);
       if (!entry || entry.enabled === false) continue;
       if (row.role && entry.role === row.role) continue;
       action = entry.action;
     }
-    if (this.hasCustomEntry(event)) action = this.getCustomAction(event, "keydown");
+    if (this.hasCustomEntry(event) && !typing) action = this.getCustomAction(event, "keydown");
     this.fire(action, event);
   };
 
   private readonly handleKeypress = (event: KeyboardEvent) => {
     if (!this.hasCustomEntry(event) || this.pressedKeys.has(event.key)) return;
+    if (fromTextField(event)) return;
     if (this.fire(this.getCustomAction(event, "keypress"), event)) this.pressedKeys.add(event.key);
   };
 
   private readonly handleKeyup = (event: KeyboardEvent) => {
-    if (this.hasCustomEntry(event)) this.fire(this.getCustomAction(event, "keyup"), event);
+    // A hold that began outside a text field still ends when the key is released in one.
+    const held = this.pressedKeys.has(event.key) || !fromTextField(event);
+    if (this.hasCustomEntry(event) && held) this.fire(this.getCustomAction(event, "keyup"), event);
     this.pressedKeys.delete(event.key);
   };
 }

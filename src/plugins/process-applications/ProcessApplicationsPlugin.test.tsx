@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ClientPluginProps } from "../../app/plugins/PluginHost";
 import { Slot, SlotFillRoot } from "../../app/slot-fill";
 import { fakeBus, fakeGlobals, flush } from "../test-support/fakes";
+import { getApplicationDeploymentSuccessNotification } from "./ProcessApplicationsDeploymentPlugin";
 import { ProcessApplicationsPlugin } from "./ProcessApplicationsPlugin";
 import { ResourcesProviderModule } from "./ResourcesProvider";
 
@@ -177,5 +178,26 @@ describe("ProcessApplicationsPlugin", () => {
     fireEvent.click(screen.getByText("Create a new process application"));
     expect(bus.emitted.map((event) => event.type)).toContain("create-process-application");
     expect(document.querySelector("#process-application-overlay")).toBeNull();
+  });
+
+  it.each([
+    [1, "order.bpmn and 0 additional files deployed."],
+    [2, "order.bpmn and 1 additional file deployed."],
+    [4, "order.bpmn and 3 additional files deployed."],
+  ])("names the deployed files of an application of %i", (count, text) => {
+    const tab = { id: "a", type: "rpa", file: { name: "order.bpmn", path: "/p/order.bpmn" } };
+    const note = getApplicationDeploymentSuccessNotification(count)(
+      tab,
+      { context: "deploymentTool", endpoint: { targetType: "selfHosted" } } as never,
+      { success: true, response: { deployments: [] } } as never,
+    );
+    expect(note).toMatchObject({
+      type: "success",
+      title: "Process application deployed",
+      duration: 8000,
+    });
+    render(<>{note.content}</>);
+    expect(document.querySelector(".deployment-notification div")?.textContent).toBe(text);
+    cleanup();
   });
 });

@@ -10,7 +10,9 @@ import { type ProcessApplication, ProcessApplications } from "./ProcessApplicati
 import {
   optionalGlobal,
   ProcessApplicationsDeploymentPlugin,
+  type ProcessApplicationsEntryProps,
 } from "./ProcessApplicationsDeploymentPlugin";
+import { ProcessApplicationsStartInstancePlugin } from "./ProcessApplicationsStartInstancePlugin";
 import { ProcessApplicationsStatusBar } from "./ProcessApplicationsStatusBar";
 import { ResourcesProviderModule } from "./ResourcesProvider";
 
@@ -173,6 +175,17 @@ export class ProcessApplicationsPlugin extends Component<ClientPluginProps, Stat
     const { activeTab, processApplication, processApplicationItems, connectionCheckResult } =
       this.state;
     const tabsProvider = this.props._getFromApp("tabsProvider") as never;
+    const entryProps: ProcessApplicationsEntryProps = {
+      _getGlobal: this.props._getGlobal,
+      activeTab: activeTab as ProcessApplicationsEntryProps["activeTab"],
+      displayNotification: this.props.displayNotification,
+      log: this.props.log,
+      triggerAction: this.props.triggerAction,
+      processApplication,
+      processApplicationItems,
+      connectionCheckResult:
+        connectionCheckResult as ProcessApplicationsEntryProps["connectionCheckResult"],
+    };
     return (
       <>
         <ProcessApplicationsStatusBar
@@ -188,13 +201,8 @@ export class ProcessApplicationsPlugin extends Component<ClientPluginProps, Stat
             this.props.triggerAction("emit-event", { type: "create-process-application" })
           }
         />
-        <ProcessApplicationsDeploymentPlugin
-          {...this.props}
-          activeTab={activeTab}
-          processApplication={processApplication}
-          processApplicationItems={processApplicationItems}
-          connectionCheckResult={connectionCheckResult}
-        />
+        <ProcessApplicationsDeploymentPlugin {...entryProps} />
+        <ProcessApplicationsStartInstancePlugin {...entryProps} />
       </>
     );
   }

@@ -7,7 +7,13 @@ export {
   startableResources,
 } from "./deployment-resources";
 export { isInFolder, type ProcessApplication, ProcessApplications } from "./ProcessApplications";
+export {
+  getApplicationDeploymentSuccessNotification,
+  ProcessApplicationsDeploymentPlugin,
+  type ProcessApplicationsEntryProps,
+} from "./ProcessApplicationsDeploymentPlugin";
 export { ProcessApplicationsPlugin } from "./ProcessApplicationsPlugin";
+export { ProcessApplicationsStartInstancePlugin } from "./ProcessApplicationsStartInstancePlugin";
 export { groupItems, ProcessApplicationsStatusBar } from "./ProcessApplicationsStatusBar";
 export {
   type LinkableResource,

@@ -42,6 +42,11 @@ export interface HarnessOptions {
   torvixAPI: CheckingAPI;
   /** Without the connection manager: the settings dialog with its own groups only. */
   withoutConnectionManager?: boolean;
+  /**
+   * The settings of an earlier mount, as a plug-in remounted in the same page finds them; the
+   * dialog of that mount stays the page's one, so none is mounted again.
+   */
+  settings?: SettingsRegistry;
   /** Makes the configuration's reads and writes fail like a host that cannot reach its file. */
   failConfig?: { value: boolean };
 }
@@ -105,10 +110,12 @@ export async function mountConnectionManager(
     options.connections === undefined
       ? {}
       : { "connectionManagerPlugin.r8connections": options.connections };
-  const settings = new SettingsRegistry({
-    get: async () => structuredClone(stored),
-    set: async () => undefined,
-  });
+  const settings =
+    options.settings ??
+    new SettingsRegistry({
+      get: async () => structuredClone(stored),
+      set: async () => undefined,
+    });
   await settings.whenLoaded();
   const tabValues = new Map<string, unknown>();
   const tabStorage = {
@@ -153,7 +160,13 @@ export async function mountConnectionManager(
 
   render(
     <SlotFillRoot>
-      <SettingsPlugin subscribe={subscribe} triggerAction={triggerAction} _getGlobal={getGlobal} />
+      {!options.settings && (
+        <SettingsPlugin
+          subscribe={subscribe}
+          triggerAction={triggerAction}
+          _getGlobal={getGlobal}
+        />
+      )}
       {!options.withoutConnectionManager && <Manager />}
       <footer class="status-bar">
         <Slot name="status-bar__file" />

@@ -168,6 +168,50 @@ describeBrowser("the BPMN tab in the application", () => {
     expect(xml).toContain('sourceRef="Task_renamed"');
   });
 
+  it("spaces the palette's entries evenly, from one group to the next as within a group", async () => {
+    const { page } = await launch(hosts, ["A.1.0.bpmn"]);
+    await diagramShown(page);
+    const gaps = await page.$$eval(".zint-palette .group:not([data-group='tools'])", (groups) => {
+      const entries = groups.flatMap((group) => [...group.querySelectorAll(".entry")]);
+      const boxes = entries.map((entry) => entry.getBoundingClientRect());
+      return boxes.slice(1).map((box, index) => Math.round(box.top - boxes[index]!.bottom));
+    });
+    expect(gaps.length).toBeGreaterThan(5);
+    expect(new Set(gaps)).toEqual(new Set([4]));
+  });
+
+  it("types the keys pressed right after a click into a panel field, never appending or deleting elements", async () => {
+    const { page } = await launch(hosts, ["A.1.0.bpmn"]);
+    await diagramShown(page);
+    await select(page, A1.task1);
+    await openGroup(page, "general");
+    const shapes = () => page.locator(".BpmnEditor .zint-shape").count();
+    const before = await shapes();
+    // The keys reach the field in the same moment as the focus, before the tab has reported
+    // it: the menus still are those of the canvas, whose "A", "N", "R" and Backspace act on
+    // the diagram.
+    const taken = await page.evaluate(() => {
+      const field = document.querySelector<HTMLInputElement>("[data-entry-id='name'] input")!;
+      field.focus();
+      return ["a", "n", "r", "Backspace"].filter((key) => {
+        const event = new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true });
+        field.dispatchEvent(event);
+        return event.defaultPrevented;
+      });
+    });
+    expect(taken).toEqual([]);
+    const name = page.locator("[data-entry-id='name'] input").first();
+    await page.mouse.click(10, 300);
+    await select(page, A1.task2);
+    await name.click();
+    await page.keyboard.type(" an");
+    await expect.poll(() => name.inputValue()).toBe("Task 2 an");
+    await expect.poll(() => label(page, A1.task2), { timeout: 15000 }).toBe("Task 2 an");
+    await frame(page);
+    expect(await page.locator(".zint-popup").count()).toBe(0);
+    expect(await shapes()).toBe(before);
+  });
+
   it("keeps selection, zoom and history across a tab switch, without importing again", async () => {
     const { page, paths } = await launch(hosts, ["A.1.0.bpmn"], {
       "a.form": JSON.stringify({ type: "default", id: "f", components: [], schemaVersion: 16 }),
@@ -178,9 +222,6 @@ describeBrowser("the BPMN tab in the application", () => {
     await drag(page, A1.task3, 0, 80);
     await select(page, A1.task2);
     expect(await shape(page, A1.task2).getAttribute("class")).toContain("selected");
-    await menu(page, "Window", "Zoom In");
-    await menu(page, "Window", "Zoom In");
-    await frame(page);
     // The scale of the canvas's transform.
     const viewport = () =>
       page
@@ -188,6 +229,13 @@ describeBrowser("the BPMN tab in the application", () => {
         .first()
         .getAttribute("transform")
         .then((transform) => transform?.match(/matrix\(([^,]+)/)?.[1]);
+    // Each step is awaited: on a loaded machine the second may land after a bare read.
+    for (let step = 0; step < 2; step++) {
+      const before = await viewport();
+      await menu(page, "Window", "Zoom In");
+      await expect.poll(viewport).not.toBe(before);
+    }
+    await frame(page);
     const zoomed = await viewport();
     const imports = (await probes(page))[0]!.imports;
     await page.locator(".tab", { hasText: "a.form" }).click();

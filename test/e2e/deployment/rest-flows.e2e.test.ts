@@ -60,6 +60,13 @@ async function deploy(page: Page, fill: Record<string, string> = {}) {
   return overlay;
 }
 
+/** The window loses and regains focus, as when the user comes back from another program. */
+async function refocus(page: Page) {
+  await page.evaluate(() => window.dispatchEvent(new Event("blur")));
+  await page.waitForTimeout(100);
+  await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+}
+
 const created = () =>
   platform!.requests.filter((request) => request.path.endsWith("/deployment/create"));
 
@@ -225,5 +232,50 @@ describeBrowser("REST deployment flows in the application", () => {
     await note.getByText("No executable process available.").waitFor();
     expect(platform!.requests).toEqual([]);
     expect(await deploymentEvents(page)).toEqual([]);
+  });
+
+  it("ends a flow whose tab was left: the overlay closes, nothing is saved or sent", async () => {
+    const { page } = await open({ "a.bpmn": ORDER, "b.bpmn": ORDER.replace('"order"', '"other"') });
+    await page.locator('button[title="Deploy current diagram"]').click();
+    const overlay = page.locator(".DeploymentConfigOverlay");
+    await overlay.locator("#deployment-url").fill(platform!.url);
+    await page.locator(".tab", { hasText: "a.bpmn" }).click();
+    await overlay.waitFor({ state: "detached" });
+    await page.locator(".tab--active", { hasText: "a.bpmn" }).waitFor();
+    await page.locator(".tab", { hasText: "b.bpmn" }).click();
+    await page.locator(".tab--active", { hasText: "b.bpmn" }).waitFor();
+
+    // The abandoned flow stored nothing: the next overlay proposes the defaults again.
+    await page.locator('button[title="Deploy current diagram"]').click();
+    await expect.poll(() => overlay.locator("#deployment-name").inputValue()).toBe("b");
+    expect(await overlay.locator("#deployment-url").inputValue()).not.toBe(platform!.url);
+    await overlay.locator("#deployment-url").fill(platform!.url);
+    await overlay.getByRole("button", { name: "Deploy" }).click();
+    await page.locator(".notification", { hasText: "Process definition deployed" }).waitFor();
+    expect(created()).toHaveLength(1);
+    expect(await deploymentEvents(page)).toHaveLength(1);
+  });
+
+  it("checks the endpoint again when the window regains focus after a connection failure", async () => {
+    const { page } = await open({ "order.bpmn": ORDER });
+    platform!.setFault("check", { status: 404, body: { type: "RestException", message: "gone" } });
+    await page.locator('button[title="Deploy current diagram"]').click();
+    const overlay = page.locator(".DeploymentConfigOverlay");
+    await overlay.locator("#deployment-url").fill(platform!.url);
+    const failure = overlay.getByText("Should point to a running Rivelta REST API.");
+    await failure.waitFor();
+    const checks = () =>
+      platform!.requests.filter((request) => request.path.includes("/deployment?")).length;
+    const before = checks();
+
+    // The engine is back; coming back to the window finds it.
+    platform!.clearFaults();
+    await refocus(page);
+    await failure.waitFor({ state: "detached" });
+    expect(checks()).toBe(before + 1);
+    // Without a failure, a focus checks nothing.
+    await refocus(page);
+    await page.waitForTimeout(300);
+    expect(checks()).toBe(before + 1);
   });
 });

@@ -85,6 +85,29 @@ export function editorCases() {
     }
   });
 
+  it("a pasted text nested thousands deep is linted as a syntax error, without a page error", async () => {
+    const demo = await openDemo();
+    const { page } = demo;
+    try {
+      const editor = page.locator("#feel-editor .cm-content");
+      await editor.click();
+      await page.keyboard.press("Control+a");
+      await page.keyboard.insertText(`${"[".repeat(50_000)}${"]".repeat(50_000)}`);
+      await expect
+        .poll(
+          () =>
+            page.evaluate(() =>
+              ((window as any).demo.standalone.lint.at(-1) ?? []).map((d: any) => d.type),
+            ),
+          { timeout: 30_000 },
+        )
+        .toContain("Syntax Error");
+      expect(demo.errors).toEqual([]);
+    } finally {
+      await demo.close();
+    }
+  });
+
   it("highlights Markdown in template runs and keeps a single-line template on one line", async () => {
     const demo = await openDemo({ clipboard: true });
     const { page } = demo;

@@ -24,7 +24,13 @@ describeBrowser("form library dynamic lists", () => {
 
       // Entries read their own record through this, and the root through parent.
       const shares = page.locator(".qel-form-field-dynamiclist .qel-form-field-text");
-      expect((await shares.nth(1).textContent())?.trim()).toBe("Share 20 of 100");
+      const share = async () => (await shares.nth(1).textContent())?.trim();
+      expect(await share()).toBe("Share 20 of 100");
+      // Both reads follow changes: the entry's own amount and the root's total.
+      await page.getByLabel("Amount 2").fill("25");
+      await expect.poll(share).toBe("Share 25 of 100");
+      await page.getByLabel("Total").fill("200");
+      await expect.poll(share).toBe("Share 25 of 200");
 
       await toggle.click();
       await expect.poll(() => visibleAmounts.count()).toBe(5);
@@ -45,6 +51,7 @@ describeBrowser("form library dynamic lists", () => {
       await page.getByRole("button", { name: "Remove list item 2" }).click();
       await expect.poll(() => amounts.count()).toBe(7);
       expect(await amounts.nth(1).inputValue()).toBe("30");
+      await expect.poll(share).toBe("Share 30 of 200");
       expect(await page.getByLabel("Amount 2").inputValue()).toBe("30");
     } finally {
       await close();

@@ -109,4 +109,150 @@ describeBrowser("form library read-only, disabled and keyboard use", () => {
       await close();
     }
   });
+
+  it("chooses in a plain select with the keyboard and clears it with the cross", async () => {
+    const { page, close } = await newPage();
+    try {
+      await openDemo(page, server.url);
+      const schema = {
+        type: "default",
+        components: [
+          {
+            type: "select",
+            id: "Size",
+            key: "size",
+            label: "Size",
+            values: [
+              { label: "Small", value: "s" },
+              { label: "Medium", value: "m" },
+              { label: "Large", value: "l" },
+            ],
+          },
+          { type: "button", id: "Send", label: "Send", action: "submit" },
+        ],
+      };
+      await openForm(page, JSON.stringify(schema));
+      const display = page.locator(".qel-select-display");
+      expect(await display.textContent()).toBe("Select");
+      await page.getByLabel("Size").focus();
+      const items = page.locator(".qel-dropdownlist-item");
+      await expect.poll(() => items.allTextContents()).toEqual(["Small", "Medium", "Large"]);
+      await page.keyboard.press("ArrowDown");
+      await page.keyboard.press("Enter");
+      await expect.poll(() => display.textContent()).toBe("Medium");
+      expect(await items.count()).toBe(0);
+      expect(await page.locator("#output").textContent()).toBe("");
+      await page.locator(".qel-select-cross").dispatchEvent("mousedown");
+      await expect.poll(() => display.textContent()).toBe("Select");
+      await display.click();
+      await items.nth(2).click();
+      await expect.poll(() => display.textContent()).toBe("Large");
+      await page.locator(".qel-button", { hasText: "Send" }).click();
+      expect((await output(page)).data).toEqual({ size: "l" });
+    } finally {
+      await close();
+    }
+  });
+
+  it("asks for both parts of a date and time, stores its zone and offers no passed days", async () => {
+    const { page, close } = await newPage({ timezoneId: "Europe/Berlin", locale: "en-US" });
+    try {
+      await openDemo(page, server.url);
+      const schema = {
+        type: "default",
+        components: [
+          {
+            type: "datetime",
+            id: "When",
+            key: "when",
+            subtype: "datetime",
+            dateLabel: "Day",
+            timeLabel: "Time",
+            timeSerializingFormat: "utc_offset",
+          },
+          {
+            type: "datetime",
+            id: "Later",
+            key: "later",
+            dateLabel: "Later",
+            disallowPassedDates: true,
+          },
+        ],
+      };
+      await openForm(page, JSON.stringify(schema));
+      const day = page.getByLabel("Day");
+      await day.pressSequentially("1/15/2024");
+      await day.press("Enter");
+      const error = page.locator(".qel-form-field-datetime .qel-form-field-error").first();
+      await expect.poll(() => error.textContent()).toBe("Date and time must both be entered.");
+      expect(await page.evaluate(() => (window as any).demo.form._getState().data.when)).toBeNull();
+      const time = page.getByLabel("Time", { exact: true });
+      await time.pressSequentially("2:30 pm");
+      await time.press("Tab");
+      await expect.poll(() => error.count()).toBe(0);
+      await expect
+        .poll(() => page.evaluate(() => (window as any).demo.form._getState().data.when))
+        .toBe("2024-01-15T14:30+01:00");
+      expect(await time.inputValue()).toBe("02:30 PM");
+
+      await page.getByLabel("Later").click();
+      const calendar = page
+        .locator(".qel-form-field-datetime")
+        .nth(1)
+        .locator(".flatpickr-calendar");
+      await expect.poll(() => calendar.locator(".flatpickr-day.today").count()).toBe(1);
+      const passed = await calendar.evaluate((element) => {
+        const today = new Date();
+        today.setHours(0, 0, 0, 0);
+        return [...element.querySelectorAll(".flatpickr-day")]
+          .filter((day: any) => day.dateObj < today)
+          .map((day) => day.classList.contains("flatpickr-disabled"));
+      });
+      expect(passed.length).toBeGreaterThan(0);
+      expect(passed.every(Boolean)).toBe(true);
+    } finally {
+      await close();
+    }
+  });
+
+  it("gives every stacked column the whole width on a narrow window", async () => {
+    const { page, close } = await newPage({ viewport: { width: 800, height: 900 } });
+    try {
+      await openDemo(page, server.url);
+      await everyField(page);
+      const widths = await page.evaluate(() => {
+        const row = document.querySelector(".qel-form .qel-layout-row") as HTMLElement;
+        return [
+          ...document.querySelectorAll(
+            ".qel-form > .qel-element > .qel-children > .qel-layout-row > .qel-layout-column",
+          ),
+        ].map((column) =>
+          Math.round(column.getBoundingClientRect().width - row.getBoundingClientRect().width),
+        );
+      });
+      expect(widths.length).toBeGreaterThan(10);
+      expect(new Set(widths)).toEqual(new Set([0]));
+    } finally {
+      await close();
+    }
+  });
+
+  it("grows a text area with its content between 75 and 350 pixels", async () => {
+    const { page, close } = await newPage();
+    try {
+      await openDemo(page, server.url);
+      await everyField(page);
+      const notes = page.getByLabel("Notes");
+      const height = () => notes.evaluate((area) => area.getBoundingClientRect().height);
+      expect(await height()).toBe(75);
+      await notes.fill(Array.from({ length: 8 }, (_, i) => `line ${i}`).join("\n"));
+      const grown = await height();
+      expect(grown).toBeGreaterThan(75);
+      expect(grown).toBeLessThan(350);
+      await notes.fill(Array.from({ length: 60 }, (_, i) => `line ${i}`).join("\n"));
+      expect(await height()).toBe(350);
+    } finally {
+      await close();
+    }
+  });
 });

@@ -1,10 +1,12 @@
-import { copyFileSync, readFileSync } from "node:fs";
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
 import {
   clickMenu,
   describeBrowser,
+  type HostFolders,
+  hostFolders,
   pressUntil,
   REPO_ROOT,
   type RunningHost,
@@ -19,8 +21,8 @@ afterEach(async () => {
   for (const host of hosts.splice(0)) await host.stop();
 });
 
-async function launch(args: string[]) {
-  const host = await startHost({ args });
+async function launch(args: string[], folders?: HostFolders) {
+  const host = await startHost({ args, folders });
   hosts.push(host);
   const { page } = host.page!;
   const errors: string[] = [];
@@ -94,6 +96,8 @@ describeBrowser("the improved canvas in the application's BPMN tab", () => {
     await expect.poll(() => selectedIds(page)).toHaveLength(1);
     const [newTask] = await selectedIds(page);
     expect(newTask).not.toBe("Task_1");
+    // The canvas keeps the focus, so that its keys work on.
+    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("svg");
 
     // The application's key A goes through the menu's "Append Element".
     const appendMenu = page.locator(".zint-popup.bpmn-append");
@@ -142,5 +146,21 @@ describeBrowser("the improved canvas in the application's BPMN tab", () => {
     expect(await plain.page.locator(".vorn-improved-canvas").count()).toBe(0);
     expect(await plain.page.locator(".zint-create-pad-container").count()).toBe(0);
     expect(plain.errors).toEqual([]);
+  });
+
+  it("turns on from the stored setting, as after a restart with the setting switched on", async () => {
+    const folders = hostFolders();
+    mkdirSync(folders.userDataDir, { recursive: true });
+    writeFileSync(
+      join(folders.userDataDir, "settings.json"),
+      JSON.stringify({ "app.newContextPad": true }),
+    );
+    const file = join(folders.base, "improved-canvas.bpmn");
+    copyFileSync(FIXTURE, file);
+    const { page, errors } = await launch([file], folders);
+    expect(await page.locator(".vorn-improved-canvas").count()).toBe(1);
+    // One container per create pad: the append pad's and the attach pad's.
+    expect(await page.locator(".zint-create-pad-container").count()).toBe(2);
+    expect(errors).toEqual([]);
   });
 });

@@ -194,6 +194,12 @@ describeBrowser("improved canvas on the yarlkit demo", () => {
   it("drags a gateway out of the unfolded append pad", async () => {
     const { page, close, errors } = await openDemo(server.url, "&improvedCanvas=desktop");
     try {
+      await page.evaluate(() => {
+        (window as any).moves = 0;
+        (window as any).demo.modeler
+          .get("eventBus")
+          .on("create.move", () => (window as any).moves++);
+      });
       await select(page, "Task_1");
       const button = await rect(page, ".zint-append-create-pad .zint-create-pad-icon");
       await page.mouse.move(button.left + 20, button.top + 20, { steps: 3 });
@@ -202,7 +208,11 @@ describeBrowser("improved canvas on the yarlkit demo", () => {
       const from = await gateway.boundingBox();
       const to = await at(page, "Task_1", 50, -120);
       await drag(page, { x: from!.x + from!.width / 2, y: from!.y + from!.height / 2 }, to);
-      await expect.poll(() => saved(page)).toMatch(/<bpmn:exclusiveGateway id=/);
+      // The create followed the pointer: no native drag took it over.
+      expect(await page.evaluate(() => (window as any).moves)).toBeGreaterThan(3);
+      const xml = await saved(page);
+      const gatewayId = xml.match(/<bpmn:exclusiveGateway id="([^"]+)"/)?.[1];
+      expect(xml).toMatch(new RegExp(`sourceRef="Task_1" targetRef="${gatewayId}"`));
       expect(errors).toEqual([]);
     } finally {
       await close();
@@ -225,6 +235,12 @@ describeBrowser("improved canvas on the yarlkit demo", () => {
       const link = page.locator('.zint-context-pad [data-action="link-resource"]');
       expect(await link.getAttribute("aria-label")).toBe("Link decision");
       expect(await link.getAttribute("class")).toContain("resource-linking-no-resource");
+      expect(await keys(page, ".zint-context-pad .entry").then((list) => list[0])).toBe(
+        "link-resource",
+      );
+      expect(await link.evaluate((node) => getComputedStyle(node).color)).toBe("rgb(26, 95, 230)");
+      const edit = await keys(page, '.zint-context-pad .group[data-group="edit"] .entry');
+      expect(edit.at(-1)).toBe("show-comments");
       await link.click();
       await page.locator('.zint-context-pad [data-action="show-comments"]').click();
       expect(await page.evaluate(() => (window as any).fired)).toEqual([
@@ -234,8 +250,29 @@ describeBrowser("improved canvas on the yarlkit demo", () => {
       await select(page, "UserTask_1");
       expect(await link.getAttribute("aria-label")).toBe("Link form");
       expect(await link.getAttribute("class")).not.toContain("resource-linking-no-resource");
+      await select(page, "CallActivity_1");
+      expect(await link.getAttribute("aria-label")).toBe("Link process");
+      expect(await link.getAttribute("class")).toContain("resource-linking-no-resource");
       await select(page, "Task_1");
       expect(await link.count()).toBe(0);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("leaves the link entry out when the host turns resource linking off", async () => {
+    const options = encodeURIComponent(JSON.stringify({ resourceLinking: false }));
+    const { page, close, errors } = await openDemo(
+      server.url,
+      `&improvedCanvas=bpmn&options=${options}`,
+    );
+    try {
+      for (const id of ["BusinessRuleTask_1", "UserTask_1", "CallActivity_1"]) {
+        await select(page, id);
+        expect(await keys(page, ".zint-context-pad .entry"), id).not.toContain("link-resource");
+        expect(await keys(page, ".zint-context-pad .entry"), id).toContain("show-comments");
+      }
       expect(errors).toEqual([]);
     } finally {
       await close();

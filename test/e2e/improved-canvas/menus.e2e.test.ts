@@ -73,6 +73,15 @@ describeBrowser("the append and create menus on the yarlkit demo", () => {
       await select(page, "Task_1");
       const R = await rect(page, ".zint-context-pad");
       await openAppendMenu(page);
+      const layers = await page.evaluate(() =>
+        [".zint-popup", ".zint-popup-backdrop", ".zint-append-create-pad", ".zint-palette"].map(
+          (selector) => Number(getComputedStyle(document.querySelector(selector)!).zIndex),
+        ),
+      );
+      // Menu and backdrop above the hovered pads (150) and the palette.
+      expect(layers[0]).toBeGreaterThan(layers[1]);
+      expect(layers[1]).toBeGreaterThan(150);
+      expect(layers[1]).toBeGreaterThan(layers[3]);
       const M = await rect(page, APPEND_MENU);
       expectNear(M.left, R.right + 5, "menu left");
       expectNear(M.top, R.top, "menu top");

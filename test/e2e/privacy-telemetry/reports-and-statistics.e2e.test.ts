@@ -230,7 +230,8 @@ describeBrowser("error reports", () => {
     host = await startHost({ folders, env: { SENTRY_DSN: errors.dsn } });
     const { page } = host.page!;
     const log = () => readFileSync(folders.logFile, "utf8");
-    await expect.poll(log).toContain("error tracking started");
+    // The host starts its reporting a second after the page is ready.
+    await expect.poll(log, { timeout: 10000 }).toContain("error tracking started");
     const hostEvents = () =>
       errors.events.filter((event) => event.tags?.["is-backend-error"] !== undefined);
     const failures = () => log().split("unhandled rejection").length - 1;

@@ -282,5 +282,22 @@ describeBrowser("the RPA tab", () => {
         versionTag: "v1",
         script: "*** Tasks ***\nT\n    Log    x",
       });
+
+    // emptied fields leave the file
+    await page.locator("input[name='script-name']").fill("Orders");
+    await page.waitForTimeout(1000);
+    await codeEditor(page).click();
+    await page.keyboard.press("Control+s");
+    await expect
+      .poll(() => JSON.parse(readFileSync(path, "utf8")).name, { timeout: 10000 })
+      .toBe("Orders");
+    await page.locator("input[name='script-name']").fill("");
+    await page.locator("input[name='version-tag']").fill("");
+    await page.waitForTimeout(1000);
+    await codeEditor(page).click();
+    await page.keyboard.press("Control+s");
+    await expect
+      .poll(() => Object.keys(JSON.parse(readFileSync(path, "utf8"))), { timeout: 10000 })
+      .toEqual(["id", "script"]);
   });
 });

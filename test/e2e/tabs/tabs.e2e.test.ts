@@ -60,6 +60,27 @@ describeBrowser("tabs in the browser", () => {
     await page.waitForFunction(() => document.querySelectorAll(".tab--small").length === 0);
   });
 
+  it("shares the strip equally when the tabs narrow past the small width", async () => {
+    const { page } = tp;
+    await createForms(15);
+    const widths = () =>
+      page.$$eval(".tabs-container .tab:not(.tab--placeholder)", (tabs) =>
+        tabs.map((tab) => Math.round(tab.getBoundingClientRect().width)),
+      );
+    const { viewport, strip } = await page.evaluate(() => ({
+      viewport: window.innerWidth,
+      strip: document.querySelector(".tabs-container")!.getBoundingClientRect().width,
+    }));
+    // From 100 pixels a tab down to 88: every tab turns small on the way, none stays wider.
+    await page.setViewportSize({ width: viewport - strip + 15 * 100, height: 800 });
+    await page.waitForFunction(() => document.querySelectorAll(".tab--small").length === 0);
+    await page.setViewportSize({ width: viewport - strip + 15 * 88, height: 800 });
+    await page.waitForFunction(() => document.querySelectorAll(".tab.tab--small").length > 0);
+    await expect.poll(async () => new Set(await widths()).size).toBe(1);
+    expect(await page.locator(".tab.tab--small").count()).toBe(15);
+    expect(await page.locator(".tab__close").count()).toBe(1);
+  });
+
   it("keeps the round 22-pixel tab actions clear of the tabs with 13 tabs open", async () => {
     const { page } = tp;
     await createForms(13);

@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 
 /** Props of `DropdownList`. */
 export interface DropdownListProps<T> {
   values: T[];
   getLabel?: (value: T) => string;
-  onValueSelected: (value: T) => void;
+  onValueSelected?: (value: T) => void;
   /** The element whose key presses move the focus and choose (the caller's input). */
   listenerElement?: HTMLElement | { current: HTMLElement | null } | null;
   initialFocusIndex?: number;
@@ -23,7 +23,7 @@ export function DropdownList<T>(props: DropdownListProps<T>) {
   const {
     values,
     getLabel = String,
-    onValueSelected,
+    onValueSelected = () => {},
     listenerElement,
     initialFocusIndex = 0,
     height,
@@ -38,7 +38,9 @@ export function DropdownList<T>(props: DropdownListProps<T>) {
     if (focusIndex >= values.length && values.length) setFocusIndex(values.length - 1);
   }, [values.length, focusIndex]);
 
-  useEffect(() => {
+  // Attached before the browser paints the list, so a key pressed as soon as it shows is
+  // not lost.
+  useLayoutEffect(() => {
     const element = elementOf(listenerElement);
     if (!element) return;
     const onKeyDown = (event: KeyboardEvent) => {

@@ -15,9 +15,24 @@ const NO_ERRORS: string[] = [];
 // Leaf field components render again only when their props change; containers always do,
 // since their children read the form state themselves.
 const memoized = new WeakMap<any, any>();
+// A field instance carries its scope, which changes with every data change; the field's own
+// handlers read the current instance, so a leaf re-renders only when its value or path moved.
+const sameInstance = (a: any, b: any) =>
+  a === b ||
+  (!!a &&
+    !!b &&
+    a.instanceId === b.instanceId &&
+    a.valuePath === b.valuePath &&
+    a.value === b.value &&
+    a.indexes === b.indexes);
 const sameProps = (a: Record<string, unknown>, b: Record<string, unknown>) => {
   const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) =>
+      key === "fieldInstance" ? sameInstance(a[key], b[key]) : a[key] === b[key],
+    )
+  );
 };
 function leafComponent(component: any): any {
   if (component.config?.type === "default" || component.config?.pathed) return component;

@@ -91,11 +91,52 @@ const tooDeepIsSyntaxError: ParseWrapper = (inner, _input, _fragments, ranges) =
   };
 };
 
+// The runtime's own parts that run at every step of a parse, as the runtime holds them.
+interface ParserSteps {
+  dynamicPrecedences?: Record<string, number> | null;
+  specializers?: ((value: string, stack: unknown) => number)[];
+}
+
+/**
+ * Two lookups the runtime makes at every reduction and at every word, answered the same but
+ * faster: a large paste of text that is not FEEL runs into them millions of times. The
+ * precedence of a term comes from a table of the runtime's own precedences, and the keyword
+ * lookup is skipped for a word that starts with neither a lowercase ASCII letter nor "?", as
+ * no keyword does (the grammar test holds every keyword to that).
+ */
+function withFastSteps(p: LRParser): LRParser {
+  const steps = p as unknown as ParserSteps;
+  if (steps.dynamicPrecedences) {
+    // Term ids are 16 bits wide; terms without an entry have precedence 0.
+    const precedences = new Int8Array(1 << 16);
+    for (const [term, precedence] of Object.entries(steps.dynamicPrecedences)) {
+      precedences[Number(term)] = precedence;
+    }
+    Object.defineProperty(p, "dynamicPrecedence", {
+      value: (term: number) => precedences[term],
+      enumerable: true,
+      writable: true,
+    });
+  }
+  if (steps.specializers?.length === 1) {
+    const [keywords] = steps.specializers;
+    steps.specializers = [
+      (value, stack) => {
+        const first = value.charCodeAt(0);
+        return (first >= 97 && first <= 122) || first === 63 ? keywords(value, stack) : -1;
+      },
+    ];
+  }
+  return p;
+}
+
 /** The FEEL parser: top rule Expression, no dialect, a tracker over no variables. */
-export const FeelParser: LRParser = withSafeConfigure(
-  LRParser.prototype.configure.call(parser, {
-    props: [feelHighlighting, NodeProp.group.add(groups), ...brackets],
-    contextTracker: createVariableTracker({}),
-    wrap: tooDeepIsSyntaxError,
-  }),
+export const FeelParser: LRParser = withFastSteps(
+  withSafeConfigure(
+    LRParser.prototype.configure.call(parser, {
+      props: [feelHighlighting, NodeProp.group.add(groups), ...brackets],
+      contextTracker: createVariableTracker({}),
+      wrap: tooDeepIsSyntaxError,
+    }),
+  ),
 );

@@ -1,7 +1,9 @@
+import { readFileSync } from "node:fs";
 import { NodeProp } from "@lezer/common";
 import { getStyleTags, tags } from "@lezer/highlight";
 import { ContextTracker } from "@lezer/lr";
 import { describe, expect, it } from "vitest";
+import { parser as generatedParser } from "../../src/feel/grammar/parser";
 import { createVariableTracker, FeelParser, lintExpression } from "../../src/index";
 import { hasError, printTree } from "./print-tree";
 
@@ -194,6 +196,48 @@ describe("unary tests and the dialect", () => {
 
   it("never throws on an unknown dialect", () => {
     expect(() => FeelParser.configure({ dialect: "nonsense" }).parse("a")).not.toThrow();
+  });
+});
+
+describe("the parser's fast lookups answer as the generated parser does", () => {
+  type Steps = {
+    specializers: ((value: string, stack: unknown) => number)[];
+    dynamicPrecedence(term: number): number;
+  };
+  const generated = generatedParser as unknown as Steps;
+  const fast = FeelParser.configure({ top: "UnaryTests" }) as unknown as Steps;
+  const grammar = readFileSync(
+    new URL("../../src/feel/grammar/feel.grammar", import.meta.url),
+    "utf8",
+  );
+  const keywords = [
+    ...grammar.matchAll(/(?:\bc?kw<|@specialize<identifier, |@extend<identifier, )"([^"]+)">/g),
+  ].map((match) => match[1]);
+
+  it("finds the keywords of every kind in the grammar", () => {
+    expect(keywords).toEqual(expect.arrayContaining(["for", "of", "true", "not", "date"]));
+  });
+
+  it.each([...new Set(keywords), "For", "IF", "ünd", "_if", "?", "", "x", "fort", "a b"])(
+    "specializes %j alike",
+    (word) => {
+      expect(fast.specializers[0](word, null)).toBe(generated.specializers[0](word, null));
+    },
+  );
+
+  it('starts every keyword with a lowercase ASCII letter or "?", which the fast keyword lookup relies on', () => {
+    expect(keywords.filter((word) => !/^[a-z?]/.test(word))).toEqual([]);
+  });
+
+  it("gives every term the generated dynamic precedence", () => {
+    const differing = [];
+    for (let term = 0; term < 1 << 16; term++) {
+      if (fast.dynamicPrecedence(term) !== generated.dynamicPrecedence(term)) differing.push(term);
+    }
+    expect(differing).toEqual([]);
+    expect(
+      fast.dynamicPrecedence(FeelParser.nodeSet.types.find((t) => t.name === "PathExpression")!.id),
+    ).toBe(1);
   });
 });
 

@@ -130,7 +130,7 @@ describe("CreatePad", () => {
   });
 
   it("runs clicks, cancels the browser's drag before the entry's own, and lays out its grid", () => {
-    const { shape, pad } = setup();
+    const { canvas, shape, pad } = setup();
     const click = vi.fn();
     const dragstart = vi.fn();
     pad.entries = {
@@ -148,9 +148,13 @@ describe("CreatePad", () => {
     expect(a.getAttribute("draggable")).toBe("true");
     expect(b.hasAttribute("draggable")).toBe(false);
 
+    const focus = vi.spyOn(canvas, "focus");
     a.dispatchEvent(new MouseEvent("click"));
     b.dispatchEvent(new MouseEvent("click"));
     expect(click).toHaveBeenCalledTimes(2);
+    // The canvas keeps its keys after a press on the pad, before the entry runs.
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(focus.mock.invocationCallOrder[0]).toBeLessThan(click.mock.invocationCallOrder[0]);
     expect(click.mock.calls[0][1]).toBe(shape);
     expect(() => c.dispatchEvent(new MouseEvent("click"))).not.toThrow();
     const drag = fire(a, "dragstart");

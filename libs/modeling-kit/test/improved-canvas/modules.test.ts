@@ -8,7 +8,7 @@ import {
   modelingModule,
   translateModule,
 } from "@quenrow/zint";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ImprovedCanvasBpmnModule, ImprovedCanvasDmnModule } from "../../src/index";
 
 // Stand-ins for the BPMN layer's services, which the improved canvas reaches by name only.
@@ -17,7 +17,10 @@ const bpmnLayer: ModuleDeclaration = {
   autoPlace: ["value", { append() {} }],
 };
 
-function diagram(modules: ModuleDeclaration[]) {
+function diagram(
+  modules: ModuleDeclaration[],
+  base: ModuleDeclaration[] = [keyboardModule, bpmnLayer],
+) {
   const container = document.createElement("div");
   document.body.appendChild(container);
   return new Diagram({
@@ -27,8 +30,7 @@ function diagram(modules: ModuleDeclaration[]) {
       modelingModule,
       translateModule,
       editorActionsModule,
-      keyboardModule,
-      bpmnLayer,
+      ...base,
       ...modules,
     ],
   });
@@ -62,5 +64,49 @@ describe("improved canvas modules", () => {
       expect(d.get(name, false)).toBeNull();
     }
     expect(d.get("DMNimprovedContextPadProvider", false)).not.toBeNull();
+  });
+
+  it("answers a bare a ahead of the library's keys, and leaves Shift+A to them", () => {
+    const d = diagram([ImprovedCanvasBpmnModule]);
+    const actions = d.get<any>("editorActions");
+    const appendCreatePad = vi.fn();
+    actions.unregister("appendCreatePad");
+    actions.register("appendCreatePad", appendCreatePad);
+    const library = vi.fn();
+    d.get<any>("keyboard").addListener(library);
+    const press = (init: KeyboardEventInit) =>
+      d.get<any>("eventBus").fire("keyboard.keydown", {
+        keyEvent: new KeyboardEvent("keydown", init),
+      });
+    press({ key: "a" });
+    press({ key: "A" });
+    expect(appendCreatePad).toHaveBeenCalledTimes(2);
+    expect(library).not.toHaveBeenCalled();
+    press({ key: "A", shiftKey: true });
+    expect(appendCreatePad).toHaveBeenCalledTimes(2);
+    expect(library).toHaveBeenCalledOnce();
+  });
+
+  it("starts without a keyboard, and fails with zint's messages on a clash or a missing service", () => {
+    const d = diagram([ImprovedCanvasBpmnModule], [bpmnLayer]);
+    expect(d.get("keyboard", false) ?? null).toBeNull();
+    expect(d.get<any>("editorActions").isRegistered("appendCreatePad")).toBe(true);
+
+    class Earlier {
+      static $inject = ["editorActions"];
+      constructor(editorActions: any) {
+        editorActions.register("createElement", () => {});
+      }
+    }
+    const clash = { __init__: ["earlier"], earlier: ["type", Earlier] } as ModuleDeclaration;
+    expect(() => diagram([clash, ImprovedCanvasBpmnModule])).toThrow(
+      "createElement is already registered",
+    );
+    const withoutAutoPlace = {
+      contextPadProvider: ["value", { getContextPadEntries: () => ({}) }],
+    } as ModuleDeclaration;
+    expect(() => diagram([ImprovedCanvasBpmnModule], [keyboardModule, withoutAutoPlace])).toThrow(
+      /No provider for "autoPlace"/,
+    );
   });
 });

@@ -16,7 +16,10 @@ const FILE = {
 };
 const TEXT = JSON.stringify(FILE, null, 2);
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 function setup(contents = TEXT) {
   const cache = new ComponentCache();
@@ -97,8 +100,8 @@ describe("the RPA sheet", () => {
   });
 
   it("maps notifications to the App with duration 0, stores config changes, and lints 500 ms after the last change", async () => {
-    const { props, settle, editor, actions } = setup();
-    await settle(600);
+    const { props, editor, actions } = setup();
+    await vi.waitFor(() => expect(actions("lint-tab")).toHaveLength(1), { timeout: 5000 });
     expect(actions("lint-tab")).toMatchObject([{ contents: editor().getValue() }]);
     editor().eventBus.fire("notification.show", {
       type: "error",
@@ -118,13 +121,15 @@ describe("the RPA sheet", () => {
       workerConfig: { baseUrl: "http://127.0.0.1:5/" },
     });
 
+    vi.useFakeTimers();
     for (const name of ["a", "b", "c"]) {
-      await act(() => editor().eventBus.fire("property.change", { key: "name", value: name }));
-      await settle(100);
+      act(() => editor().eventBus.fire("property.change", { key: "name", value: name }));
+      vi.advanceTimersByTime(400);
     }
     expect(actions("lint-tab")).toHaveLength(1);
-    await settle(500);
+    vi.advanceTimersByTime(100);
     expect(actions("lint-tab")).toHaveLength(2);
+    vi.useRealTimers();
     expect(JSON.parse(actions("lint-tab")[1].contents).name).toBe("c");
   });
 

@@ -15,6 +15,8 @@ import "./DeploymentConfigOverlay.css";
 type TextField = Exclude<keyof DeploymentFormValues, "attachments" | "rememberCredentials">;
 type Errors = Partial<Record<TextField, string>>;
 
+const RECHECK_ON_FOCUS = new Set(["NOT_FOUND", "CONNECTION_FAILED", "NO_INTERNET_CONNECTION"]);
+
 const attachmentKey = (file: { name: string; lastModified?: number }) =>
   `${file.name}_${file.lastModified ?? ""}`;
 
@@ -39,6 +41,8 @@ export function DeploymentConfigOverlay({
   initialAuthNeeded,
   fetchImpl,
   selectAttachments,
+  subscribeToFocusChange,
+  unsubscribeFromFocusChange,
   onDismiss,
   onClose,
   title = "Deploy diagram",
@@ -54,6 +58,9 @@ export function DeploymentConfigOverlay({
   fetchImpl: FetchLike;
   /** Picks files to add; answers them read from disk. */
   selectAttachments: () => Promise<DeploymentAttachment[]>;
+  /** The one callback run when the application window regains focus. */
+  subscribeToFocusChange: (callback: () => void) => void;
+  unsubscribeFromFocusChange: () => void;
   /** Escape or a press outside: the form's credentials are remembered or forgotten first. */
   onDismiss: (values: DeploymentFormValues) => unknown;
   onClose: (values: DeploymentFormValues | null) => void;
@@ -65,29 +72,47 @@ export function DeploymentConfigOverlay({
   const [submitting, setSubmitting] = useState(false);
   const check = useRef(0);
 
-  // A check without credentials shows whether the engine asks for them.
+  // The code of the last failed check: a window focus checks again after a connection failure.
+  const lastCode = useRef<string | null>(null);
+  const currentUrl = useRef(values.url);
+  currentUrl.current = values.url;
+
+  // A check without credentials shows whether the engine asks for them. Every check is
+  // numbered, so an answer about an earlier URL is dropped.
+  const runCheck = async (url: string, number: number) => {
+    try {
+      await new RiveltaAPI({ url }, fetchImpl).checkConnection();
+      if (number !== check.current) return;
+      lastCode.current = null;
+      setEngineErrors({});
+    } catch (error) {
+      if (number !== check.current) return;
+      const { code, details } = error as { code: string; details: string };
+      lastCode.current = code;
+      if (code === "UNAUTHORIZED") {
+        setAuthNeeded(true);
+        setEngineErrors({});
+      } else setEngineErrors({ url: details });
+    }
+  };
+
   useEffect(() => {
-    // Every change numbers a new check, so an answer about an earlier URL is dropped.
     const number = ++check.current;
+    lastCode.current = null;
     if (validateEndpointURL(values.url)) return;
-    const timer = setTimeout(
-      async () => {
-        try {
-          await new RiveltaAPI({ url: values.url }, fetchImpl).checkConnection();
-          if (number === check.current) setEngineErrors({});
-        } catch (error) {
-          if (number !== check.current) return;
-          const { code, details } = error as { code: string; details: string };
-          if (code === "UNAUTHORIZED") {
-            setAuthNeeded(true);
-            setEngineErrors({});
-          } else setEngineErrors({ url: details });
-        }
-      },
-      number === 1 ? 0 : 1000,
-    );
+    const timer = setTimeout(() => runCheck(values.url, number), number === 1 ? 0 : 1000);
     return () => clearTimeout(timer);
   }, [values.url, fetchImpl]);
+
+  // Coming back to the window (an engine just started) checks again after a connection failure.
+  useEffect(() => {
+    subscribeToFocusChange(() => {
+      if (!lastCode.current || !RECHECK_ON_FOCUS.has(lastCode.current)) return;
+      if (validateEndpointURL(currentUrl.current)) return;
+      void runCheck(currentUrl.current, ++check.current);
+    });
+    return unsubscribeFromFocusChange;
+  }, []);
 
   const fieldErrors = validateForm(values, authNeeded);
   // A fault of the value itself outranks what the engine said about an earlier one.

@@ -140,7 +140,19 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
         this.closeOverlay();
         this.setState({ activeTab });
       }),
+      this.props.subscribe("app.focused", () => this.focusCallback?.()),
     ];
+  }
+
+  private focusCallback: (() => void) | null = null;
+
+  /** Keeps the one callback run when the application window regains focus. */
+  subscribeToFocusChange(callback: () => void) {
+    this.focusCallback = callback;
+  }
+
+  unsubscribeFromFocusChange() {
+    this.focusCallback = null;
   }
 
   componentWillUnmount() {
@@ -227,8 +239,11 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     for (const entry of list) {
       const { password, token, ...rest } = entry;
       const secret = secretOf({ password, token });
+      // A secret the store cannot take is dropped rather than left in the clear: it is asked again.
       if (entry.id && entry.rememberCredentials && Object.keys(secret).length)
-        await this.secrets.set(CONFIG_KEY_ENGINE_ENDPOINTS, entry.id, secret);
+        await this.secrets
+          .set(CONFIG_KEY_ENGINE_ENDPOINTS, entry.id, secret)
+          .catch((error: Error) => console.warn("Moving credentials failed:", error.message));
       cleaned.push(rest);
     }
     await this.props.config.set(CONFIG_KEY_ENGINE_ENDPOINTS, cleaned);
@@ -336,9 +351,18 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
         : [...endpoints, entry];
     await this.props.config.set(CONFIG_KEY_ENGINE_ENDPOINTS, list);
     const secret = secretOf(values);
-    if (remember && Object.keys(secret).length)
-      await this.secrets.set(CONFIG_KEY_ENGINE_ENDPOINTS, id, secret);
-    else await this.secrets.delete(CONFIG_KEY_ENGINE_ENDPOINTS, id);
+    try {
+      if (remember && Object.keys(secret).length)
+        await this.secrets.set(CONFIG_KEY_ENGINE_ENDPOINTS, id, secret);
+      else await this.secrets.delete(CONFIG_KEY_ENGINE_ENDPOINTS, id);
+    } catch (error) {
+      // The deployment goes on with the credentials as entered; the user learns they are not kept.
+      this.props.displayNotification({
+        type: "warning",
+        title: remember ? "Credentials not remembered" : "Remembered credentials not removed",
+        content: (error as Error)?.message ?? String(error),
+      });
+    }
     return entry;
   }
 
@@ -465,6 +489,8 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
             initialAuthNeeded={overlay.authNeeded}
             fetchImpl={this.fetchImpl}
             selectAttachments={() => this.selectAttachments()}
+            subscribeToFocusChange={(callback) => this.subscribeToFocusChange(callback)}
+            unsubscribeFromFocusChange={() => this.unsubscribeFromFocusChange()}
             onDismiss={(values) =>
               values.rememberCredentials ? this.saveCredentials(values) : this.removeCredentials()
             }

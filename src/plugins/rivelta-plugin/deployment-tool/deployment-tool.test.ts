@@ -124,4 +124,38 @@ describe("the REST deployment tool's stored data", () => {
     // An unreadable attachment makes the saved configuration unfit to deploy without asking.
     expect(saved.stored).toBe(false);
   });
+
+  it("goes on and says so when the secret store cannot keep the credentials", async () => {
+    const { tool, config } = setup({ riveltaEngineEndpoints: [] });
+    const notes: unknown[] = [];
+    Object.assign(tool.props, {
+      displayNotification: (note: unknown) => notes.push(note),
+      _getGlobal: () => ({
+        set: async () => Promise.reject(new Error("Cannot write secrets.json: permission denied")),
+      }),
+    });
+    const values = {
+      url: "http://e/rest",
+      authType: "basic" as const,
+      rememberCredentials: true,
+      username: "demo",
+      password: "secret",
+      token: "",
+    };
+    expect(await tool.saveEndpoint([], "e1", values)).toEqual({
+      id: "e1",
+      url: "http://e/rest",
+      authType: "basic",
+      rememberCredentials: true,
+      username: "demo",
+    });
+    expect(config.riveltaEngineEndpoints).toHaveLength(1);
+    expect(notes).toEqual([
+      expect.objectContaining({
+        type: "warning",
+        title: "Credentials not remembered",
+        content: "Cannot write secrets.json: permission denied",
+      }),
+    ]);
+  });
 });

@@ -118,8 +118,8 @@ export class ConnectionManagerPlugin extends Component<ConnectionManagerPluginPr
         deployment.onTabSaved(tab).catch((error) => this.logFailure(error));
       }),
       subscribe("app.settings-open", () => {
-        this.setState({ settingsOpen: true });
         this.pluginChecker.stopChecking();
+        this.setState({ settingsOpen: true }, () => this.checkActive());
       }),
       subscribe("settings.closed", () => {
         this.setState({ settingsOpen: false }, () => {
@@ -178,8 +178,8 @@ export class ConnectionManagerPlugin extends Component<ConnectionManagerPluginPr
       this.pluginChecker.updateConfig({ endpoint: activeConnection });
       return;
     }
+    // Offline, no tab, or the settings open (only their own checker runs then): nothing to check.
     this.pluginChecker.stopChecking();
-    if (settingsOpen) return;
     this.pluginChecker.updateConfig(undefined, false);
     this.props.setConnectionCheckResult(NO_CONFIG_RESULT);
   }

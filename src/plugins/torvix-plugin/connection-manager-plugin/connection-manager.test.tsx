@@ -54,6 +54,24 @@ async function mount(options: Partial<HarnessOptions> & Pick<HarnessOptions, "to
   return mounted;
 }
 
+/** Mounts with `answer` as every check's answer and activates the RPA tab. */
+async function mountOnTab(
+  answer: Parameters<typeof fakeAPI>[0] = connected,
+  options: Partial<HarnessOptions> = {},
+) {
+  const { api, checks } = fakeAPI(answer);
+  const h = await mount({ torvixAPI: api, ...options });
+  await activate(h, rpaTab);
+  return { h, checks };
+}
+
+async function activate(h: ConnectionManagerHarness, tab: HarnessTab) {
+  await act(() => {
+    h.activate(tab);
+  });
+  await tick(0);
+}
+
 const tick = (ms: number) =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -98,10 +116,7 @@ describe("connection manager status bar and selector", () => {
       ["cloud-form", true],
       ["rpa", true],
     ] as const) {
-      await act(() => {
-        h.activate({ ...rpaTab, id: type, type });
-      });
-      await tick(0);
+      await activate(h, { ...rpaTab, id: type, type });
       expect(!!button(), type).toBe(shown);
     }
     expect(button()?.getAttribute("title")).toBe("Configure Rivelta 8 connection");
@@ -110,12 +125,7 @@ describe("connection manager status bar and selector", () => {
   });
 
   it("checks the chosen connection, emits each result, and keeps the choice for the file", async () => {
-    const { api, checks } = fakeAPI(connected);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h, checks } = await mountOnTab();
     await choose("a");
     expect(statusIcon()).toBe("status-icon loading");
     expect(button()?.textContent).toBe("Stand-in");
@@ -135,12 +145,7 @@ describe("connection manager status bar and selector", () => {
   });
 
   it("lists named and unnamed connections, a separator and the offline entry", async () => {
-    const { api } = fakeAPI(connected);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h } = await mountOnTab();
     await act(() => {
       fireEvent.click(button()!);
     });
@@ -167,12 +172,7 @@ describe("connection manager status bar and selector", () => {
     ["a failure without a reason", { success: false }, "Unknown error."],
     ["nothing to check", { success: false, reason: "NO_CONFIG" }, null],
   ])("shows %s under the field", async (_case, answer, message) => {
-    const { api } = fakeAPI(() => answer);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h } = await mountOnTab(() => answer);
     await choose("a");
     await tick(1000);
     const error = document.querySelector(".ConnectionManagerOverlay .connection-error");
@@ -187,34 +187,21 @@ describe("connection manager status bar and selector", () => {
   });
 
   it("goes offline without asking the engine, and new tabs start offline", async () => {
-    const { api, checks } = fakeAPI(connected);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h, checks } = await mountOnTab();
     await choose("NO_CONNECTION");
     await tick(6000);
     expect(checks).toHaveLength(0);
     expect(statusIcon()).toBe("status-icon idle");
     expect(button()?.textContent).toBe("No connection");
     expect(h.config.get("lastUsedConnection")).toBe("NO_CONNECTION");
-    await act(() => {
-      h.activate({ id: "t2", type: "rpa", file: { path: null } });
-    });
-    await tick(0);
+    await activate(h, { id: "t2", type: "rpa", file: { path: null } });
     expect(button()?.textContent).toBe("No connection");
   });
 
   it("keeps the previous connection when the configuration cannot be written", async () => {
-    const { api } = fakeAPI(connected);
     const failConfig = { value: false };
-    const h = await mount({ torvixAPI: api, failConfig });
+    await mountOnTab(connected, { failConfig });
     const errors = vi.spyOn(console, "error").mockImplementation(() => undefined);
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
     await choose("a");
     failConfig.value = true;
     await choose("b");
@@ -224,12 +211,7 @@ describe("connection manager status bar and selector", () => {
   });
 
   it("scrolls the settings to the active connection, or to the group when offline", async () => {
-    const { api } = fakeAPI(connected);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h } = await mountOnTab();
     await act(() => {
       fireEvent.click(button()!);
     });
@@ -255,12 +237,7 @@ describe("connection manager status bar and selector", () => {
   });
 
   it("pauses while the settings are open and checks again after they close", async () => {
-    const { api, checks } = fakeAPI(connected);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h, checks } = await mountOnTab();
     await choose("a");
     await tick(1000);
     expect(statusIcon()).toBe("status-icon success");
@@ -271,6 +248,8 @@ describe("connection manager status bar and selector", () => {
     expect(statusIcon()).toBe("status-icon idle");
     await tick(11000);
     expect(checks.length).toBe(before);
+    // Readers of the shared result hear that there is nothing to check meanwhile.
+    expect(h.emitted.at(-1)?.payload).toMatchObject({ success: false, reason: "NO_CONFIG" });
     act(() => {
       fireEvent.click(document.querySelector(".modal .btn-primary")!);
     });
@@ -282,12 +261,7 @@ describe("connection manager status bar and selector", () => {
   });
 
   it("gives a tab no connection once its connection is removed from the list", async () => {
-    const { api } = fakeAPI(connected);
-    const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
-    });
-    await tick(0);
+    const { h } = await mountOnTab();
     await choose("a");
     await act(() => {
       h.settings.set({ [KEY]: [unnamed] });
@@ -297,13 +271,37 @@ describe("connection manager status bar and selector", () => {
     expect(statusIcon()).toBe("status-icon idle");
   });
 
-  it("cancels its subscriptions and stops checking when it leaves the page", async () => {
+  it("checks normally after the settings were opened and closed before any tab", async () => {
     const { api, checks } = fakeAPI(connected);
     const h = await mount({ torvixAPI: api });
-    await act(() => {
-      h.activate(rpaTab);
+    act(() => {
+      h.emit("app.settings-open", {});
     });
     await tick(0);
+    act(() => {
+      fireEvent.click(document.querySelector(".modal .btn-primary")!);
+    });
+    await tick(1000);
+    await activate(h, rpaTab);
+    await choose("a");
+    await tick(1000);
+    expect(checks).toHaveLength(1);
+    expect(statusIcon()).toBe("status-icon success");
+  });
+
+  it("follows the active tab's connection also for a tab without the entry", async () => {
+    const { h, checks } = await mountOnTab();
+    await choose("a");
+    await activate(h, { id: "t3", type: "bpmn", file: { path: null } });
+    expect(button()).toBeNull();
+    await tick(1000);
+    // The new tab adopted the last used connection and is checked, though nothing shows it.
+    expect(checks.at(-1)).toMatchObject({ id: "a" });
+    expect(h.emitted.at(-1)?.payload).toMatchObject({ success: true, tab: { id: "t3" } });
+  });
+
+  it("cancels its subscriptions and stops checking when it leaves the page", async () => {
+    const { h, checks } = await mountOnTab();
     await choose("a");
     act(() => {
       h.unmount();
@@ -357,6 +355,24 @@ describe("connection manager settings editor", () => {
       "Unnamed connection",
     ]);
     expect(document.querySelector(`[id="${KEY}[0].name"]`)).not.toBeNull();
+  });
+
+  it("goes on with the registered group when it is mounted again", async () => {
+    const { api } = fakeAPI(connected);
+    const first = await mount({ torvixAPI: api });
+    act(() => {
+      first.unmount();
+    });
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const again = await mount({ torvixAPI: api, settings: first.settings });
+    expect(warn).toHaveBeenCalledWith(
+      "connection manager settings already registered",
+      expect.any(Error),
+    );
+    warn.mockRestore();
+    await activate(again, rpaTab);
+    await choose("b");
+    expect(button()?.textContent).toBe("Unnamed connection");
   });
 
   it("expands the entry named by the target element and checks it live", async () => {

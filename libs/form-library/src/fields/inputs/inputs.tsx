@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "preact/hooks";
 import { makeDebounced } from "../../expressions/debounce";
 import { formFieldClasses } from "../../render/classes";
 import { Description, Errors, Label, TemplatedInputAdorner } from "../../render/components";
@@ -23,11 +23,36 @@ function useDebouncedChange(onChange: (change: any) => void) {
   );
 }
 
+const MIN_TEXTAREA_HEIGHT = 75;
+const MAX_TEXTAREA_HEIGHT = 350;
+
+/** Grows a text area with its content, between 75 and 350 pixels. */
+function autoSizeTextarea(area: HTMLTextAreaElement | null): void {
+  if (!area) return;
+  const style = getComputedStyle(area);
+  const px = (name: string) => Number.parseFloat(style.getPropertyValue(name)) || 0;
+  area.style.height = "0px";
+  const lines = area.value.split("\n").length;
+  const inner = area.scrollHeight || lines * (px("line-height") || 16);
+  const height =
+    px("border-top-width") +
+    px("padding-top") +
+    inner +
+    px("padding-bottom") +
+    px("border-bottom-width");
+  area.style.height = `${Math.min(MAX_TEXTAREA_HEIGHT, Math.max(MIN_TEXTAREA_HEIGHT, height))}px`;
+  area.style.overflow = height > MAX_TEXTAREA_HEIGHT ? "visible" : "hidden";
+}
+
 function textInput(type: "textfield" | "textarea") {
   return function TextInput(props: any) {
     const { field, value, errors, domId, disabled, readonly, onBlur, onFocus } = props;
     const [debounced, flush] = useDebouncedChange(props.onChange);
     const required = !!field.validate?.required;
+    const areaRef = useRef<HTMLTextAreaElement>(null);
+    useLayoutEffect(() => {
+      if (type === "textarea") autoSizeTextarea(areaRef.current);
+    }, [value]);
     const common = {
       id: domId,
       class: type === "textarea" ? "qel-textarea" : "qel-input",
@@ -37,7 +62,10 @@ function textInput(type: "textfield" | "textarea") {
       required,
       "aria-invalid": errors.length > 0,
       "aria-describedby": describedBy(domId),
-      onInput: (event: any) => debounced({ value: event.target.value }),
+      onInput: (event: any) => {
+        debounced({ value: event.target.value });
+        if (type === "textarea") autoSizeTextarea(event.target);
+      },
       onBlur: () => {
         flush();
         onBlur();
@@ -48,7 +76,7 @@ function textInput(type: "textfield" | "textarea") {
       <div class={formFieldClasses(type, { errors, disabled, readonly })}>
         <Label htmlFor={domId} label={field.label} required={required} />
         {type === "textarea" ? (
-          <textarea {...common} />
+          <textarea ref={areaRef} {...common} />
         ) : (
           <TemplatedInputAdorner
             pre={field.appearance?.prefixAdorner}
@@ -57,7 +85,13 @@ function textInput(type: "textfield" | "textarea") {
             readonly={readonly}
             hasErrors={errors.length > 0}
           >
-            <input type="text" {...common} />
+            <input
+              type="text"
+              {...common}
+              onKeyDown={(event) => {
+                if (event.key === "Enter") flush();
+              }}
+            />
           </TemplatedInputAdorner>
         )}
         <Description id={`${domId}-description`} description={field.description} />

@@ -46,40 +46,88 @@ function indent(text: string): string {
 
 /** One node of the scope tree that the variable tracker grows while parsing. */
 export class FeelScope {
-  name: string;
-  parent: FeelScope | null;
-  context: FeelVariableContext;
-  value: unknown;
-  raw: string | undefined;
-  __cache: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
+  // Fields are declared only: the constructor sets each once, in one order.
+  declare name: string;
+  declare parent: FeelScope | null;
+  declare context: FeelVariableContext;
+  declare value: unknown;
+  declare raw: string | undefined;
+  declare __cache: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
   /** The root's cache, handed down so lookups need not walk to the root. */
-  private shared: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
+  declare private shared: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
   // Pending name words and child scopes are chains: each reduction adds or drops the last one,
   // and the arrays are built only when read whole.
-  private words: Chain<string> | null;
-  private kids: Chain<FeelScope> | null;
-  private wordArray: string[] | undefined;
-  private kidArray: FeelScope[] | undefined;
+  declare private words: Chain<string> | null;
+  declare private kids: Chain<FeelScope> | null;
+  declare private wordArray: string[] | undefined;
+  declare private kidArray: FeelScope[] | undefined;
   // The name index of `context`, kept beside it: the tokenizer asks for it at every word, and
   // copies of a scope mostly keep their context.
-  private index: FeelNameIndex | undefined;
-  private indexOf: FeelVariableContext | undefined;
+  declare private index: FeelNameIndex | undefined;
+  declare private indexOf: FeelVariableContext | undefined;
 
-  private constructor(fields: FeelScopeFields & { context: FeelVariableContext }) {
-    this.name = fields.name ?? "Expressions";
-    this.words = chainOf(fields.tokens ?? []);
-    this.kids = chainOf(fields.children ?? []);
-    this.parent = fields.parent ?? null;
-    this.context = fields.context;
-    this.value = fields.value;
-    this.raw = fields.raw;
-    this.__cache = fields.__cache;
-    this.shared = fields.__cache ?? fields.parent?.shared;
+  // Every scope, new or copied, is made here with all fields in one order: the tracker and the
+  // tokenizer read scopes at every step of a parse, and one object shape keeps that fast.
+  private constructor(
+    name: string,
+    words: Chain<string> | null,
+    kids: Chain<FeelScope> | null,
+    parent: FeelScope | null,
+    context: FeelVariableContext,
+    value: unknown,
+    raw: string | undefined,
+    cache: WeakMap<FeelVariableContext, FeelNameIndex> | undefined,
+    shared: WeakMap<FeelVariableContext, FeelNameIndex> | undefined,
+  ) {
+    this.name = name;
+    this.words = words;
+    this.kids = kids;
+    this.wordArray = undefined;
+    this.kidArray = undefined;
+    this.parent = parent;
+    this.context = context;
+    this.value = value;
+    this.raw = raw;
+    this.__cache = cache;
+    this.shared = shared;
+    this.index = undefined;
+    this.indexOf = undefined;
   }
 
   static of(fields: FeelScopeFields): FeelScope {
     if (!fields.context) throw new Error("must provide <context>");
-    return new FeelScope(fields as FeelScopeFields & { context: FeelVariableContext });
+    const parent = fields.parent ?? null;
+    return new FeelScope(
+      fields.name ?? "Expressions",
+      chainOf(fields.tokens ?? []),
+      chainOf(fields.children ?? []),
+      parent,
+      fields.context,
+      fields.value,
+      fields.raw,
+      fields.__cache,
+      fields.__cache ?? parent?.shared,
+    );
+  }
+
+  // A copy sharing every chain, array and index of this scope.
+  private copy(): FeelScope {
+    const copy = new FeelScope(
+      this.name,
+      this.words,
+      this.kids,
+      this.parent,
+      this.context,
+      this.value,
+      this.raw,
+      this.__cache,
+      this.shared,
+    );
+    copy.wordArray = this.wordArray;
+    copy.kidArray = this.kidArray;
+    copy.index = this.index;
+    copy.indexOf = this.indexOf;
+    return copy;
   }
 
   /** The name words read but not yet made a name, oldest first. */
@@ -123,20 +171,7 @@ export class FeelScope {
 
   assign(fields: FeelScopeFields): FeelScope {
     // Chains are never changed, so the ones not replaced are shared.
-    const copy = Object.create(FeelScope.prototype) as FeelScope;
-    copy.name = this.name;
-    copy.words = this.words;
-    copy.kids = this.kids;
-    copy.wordArray = this.wordArray;
-    copy.kidArray = this.kidArray;
-    copy.parent = this.parent;
-    copy.context = this.context;
-    copy.value = this.value;
-    copy.raw = this.raw;
-    copy.__cache = this.__cache;
-    copy.shared = this.shared;
-    copy.index = this.index;
-    copy.indexOf = this.indexOf;
+    const copy = this.copy();
     if (fields.name !== undefined) copy.name = fields.name;
     if (fields.tokens !== undefined) copy.setWords(chainOf(fields.tokens));
     if (fields.children !== undefined) copy.setKids(chainOf(fields.children));
@@ -160,7 +195,7 @@ export class FeelScope {
   /** A copy without its last child. */
   withoutLastChild(): FeelScope {
     if (!this.kids) return this;
-    const copy = this.assign({});
+    const copy = this.copy();
     copy.setKids(this.kids.before);
     return copy;
   }
@@ -168,13 +203,38 @@ export class FeelScope {
   /** A copy without its pending name words. */
   withoutTokens(): FeelScope {
     if (!this.words) return this;
-    const copy = this.assign({});
+    const copy = this.copy();
     copy.setWords(null);
     return copy;
   }
 
   of(fields: FeelScopeFields): FeelScope {
     return FeelScope.of({ context: this.context, parent: this.parent, ...fields });
+  }
+
+  // A scope without words or children beside this one, as `of` makes it.
+  private leaf(name: string, value: unknown, raw?: string): FeelScope {
+    const { parent } = this;
+    return new FeelScope(
+      name,
+      null,
+      null,
+      parent,
+      this.context,
+      value,
+      raw,
+      undefined,
+      parent?.shared,
+    );
+  }
+
+  // This scope without its pending words and with `child` added: one copy for the two steps.
+  private withNameChild(child: FeelScope): FeelScope {
+    const copy = this.copy();
+    copy.setWords(null);
+    copy.setKids(append(this.kids, child));
+    child.parent = copy;
+    return copy;
   }
 
   enterScope(name: string): FeelScope {
@@ -194,19 +254,19 @@ export class FeelScope {
 
   token(word: string): FeelScope {
     if (logFlags.context) log("[%s] token <%s> + <%s>", this.path, this.tokens.join(" "), word);
-    const copy = this.assign({});
+    const copy = this.copy();
     copy.setWords(append(this.words, word));
     return copy;
   }
 
   literal(v: unknown): FeelScope {
     if (logFlags.context) log("[%s] literal %o", this.path, v);
-    return this.pushChild(this.of({ name: "Literal", value: v }));
+    return this.pushChild(this.leaf("Literal", v));
   }
 
   pushChild(node: FeelScope | undefined | null): FeelScope {
     if (!node) return this;
-    const copy = this.assign({});
+    const copy = this.copy();
     copy.setKids(append(this.kids, node));
     node.parent = copy;
     return copy;
@@ -240,9 +300,8 @@ export class FeelScope {
     const known = this.tokenCount <= Math.max(this.contextCache().maxParts, 2);
     const name = known ? this.tokens.join(" ") : undefined;
     const value = name === undefined ? undefined : this.get(name);
-    const cleared = this.withoutTokens();
-    const child = cleared.of({ name: "VariableName", value, raw: name });
-    const result = cleared.pushChild(child);
+    const child = this.leaf("VariableName", value, name);
+    const result = this.withNameChild(child);
     if (logFlags.context) log("[%s] resolve name <%s=%s>", child.path, name, value);
     return result;
   }
@@ -251,8 +310,7 @@ export class FeelScope {
     if (this.tokenCount === 0) throw new Error("no tokens to declare name");
     const name = this.tokens.join(" ");
     if (logFlags.context) log("[%s] declareName <%s>", this.path, name);
-    const cleared = this.withoutTokens();
-    return cleared.pushChild(cleared.of({ name: "Name", value: name }));
+    return this.withNameChild(this.leaf("Name", name));
   }
 
   define(name: unknown, v: unknown): FeelScope {

@@ -1,6 +1,6 @@
 // Stylesheet texts, kept as strings so that importing the package never touches the document.
 
-/** Colour tokens of the improved canvas: one place for the values. */
+/** Colour tokens of the improved canvas (one place for the values) and the layering of menus. */
 export const baseStylesheet = `
 .vorn-improved-canvas {
   --gray-10: #f3f3f3;
@@ -9,6 +9,9 @@ export const baseStylesheet = `
   --blue-60: #1a5fe6;
   --blue-70: #1447b8;
 }
+/* The pads and the palette stand higher than zint's; menus stay above them, as in zint. */
+.vorn-improved-canvas .zint-popup-backdrop { z-index: 200; }
+.vorn-improved-canvas .zint-popup { z-index: 201; }
 `;
 
 /** The grouped context pad bar and its tooltips. */

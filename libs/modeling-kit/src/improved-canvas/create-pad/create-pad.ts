@@ -167,10 +167,17 @@ export abstract class CreatePad {
     if (entry.html) node.appendChild(providerHtml(doc, entry.html));
     const action = typeof entry.action === "function" ? { click: entry.action } : entry.action;
     if (action?.dragstart) node.setAttribute("draggable", "true");
-    node.addEventListener("click", (event) => action?.click?.(event, target));
+    // The pad lies outside the canvas's own element, so pressing on it takes the focus away
+    // from the canvas; the canvas gets it back, so that its keys still work after the entry
+    // (a menu the entry opens takes the focus after this).
+    node.addEventListener("click", (event) => {
+      this._canvas.focus();
+      action?.click?.(event, target);
+    });
     node.addEventListener("dragstart", (event) => {
       // The native drag would take the pointer; the create follows pointer moves instead.
       event.preventDefault();
+      this._canvas.focus();
       action?.dragstart?.(event, target);
     });
     if (action?.hover) {
