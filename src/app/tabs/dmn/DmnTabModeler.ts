@@ -123,18 +123,22 @@ export class DmnTabModeler extends RiveltaDmnModeler {
   private async _importOverview(text: string): Promise<void> {
     try {
       await this._overview.importXML(text);
-      const viewer = this._overviewViewer();
-      viewer?.get("canvas").zoom(OVERVIEW_SCALE);
-      const active = this.getActiveView();
-      if (viewer && active && active.type !== "drd") {
-        // A new import drew the diagram afresh: mark the open element and centre on it again.
-        viewer.get("eventBus").fire("drgElementOpened", { id: active.element?.id });
-        viewer.get("eventBus").fire("overviewOpen");
-      }
-      // The first import creates the viewer: attach it now if the overview is waiting for it.
-      this._attachOverviewViewer();
     } catch (error) {
       if (this._overviewViewer()) console.error("The overview could not show the diagram", error);
+      return;
+    }
+    // The first import creates the viewer: attach it now if the overview is waiting for it.
+    this._attachOverviewViewer();
+    const viewer = this._overviewViewer();
+    if (!viewer) return;
+    const canvas = viewer.get("canvas");
+    canvas.resized();
+    canvas.zoom(OVERVIEW_SCALE);
+    const active = this.getActiveView();
+    if (active && active.type !== "drd") {
+      // A new import drew the diagram afresh: mark the open element and centre on it again.
+      viewer.get("eventBus").fire("drgElementOpened", { id: active.element?.id });
+      viewer.get("eventBus").fire("overviewOpen");
     }
   }
 
