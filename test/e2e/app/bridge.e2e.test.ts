@@ -45,7 +45,7 @@ describeBrowser("the editor page and its bridge", () => {
       };
     });
     expect(first).toEqual({
-      keys: ["metadata", "plugins", "flags", "backend"],
+      keys: ["metadata", "plugins", "flags", "backend", "fetch"],
       metadata: { name: "Quenrow Modeler", version: "0.1.0" },
       plugins: [],
       flag: "on",
