@@ -76,12 +76,6 @@ async function main(): Promise<boolean> {
     report("Ctrl-Space to the painted list", completions);
     const completionsOk = p95(completions) < 50;
     console.log(`    p95 target < 50 ms: ${verdict(completionsOk)}`);
-    // CodeMirror's completion plug-in waits a fixed 50 ms after an explicit start before it
-    // asks the sources; what follows it is the list's own cost.
-    report(
-      "  after CodeMirror's fixed 50 ms wait",
-      completions.map((time) => time - 50),
-    );
     report("provideRobotCompletions alone", await run<number[]>("pureCompletions", positions, 3));
 
     // Last, as it replaces the editor: the same keystrokes in a bare CodeMirror view.
