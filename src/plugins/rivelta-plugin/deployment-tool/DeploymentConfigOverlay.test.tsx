@@ -117,6 +117,21 @@ describe("the deployment overlay", () => {
     expect(form.closed).toEqual([{ ...VALUES, username: "demo", password: "secret" }]);
   });
 
+  it("keeps a 401 of the submit check on the credentials that were hidden until they change", async () => {
+    let anonymous: number | "ok" = "ok";
+    const form = mount((endpoint) => (endpoint.password ? "ok" : anonymous));
+    await form.settle();
+    expect(form.input("username")).toBeNull();
+    anonymous = 401;
+    await form.submit();
+    const mismatch = REST_ERROR_MESSAGES.UNAUTHORIZED;
+    expect(form.messages()).toEqual([mismatch, mismatch]);
+    await form.type("name", "other");
+    expect(form.messages()).toEqual([mismatch, mismatch]);
+    await form.type("username", "demo");
+    expect(form.messages()).toEqual([mismatch]);
+  });
+
   it("shows the token as a password input", async () => {
     const form = mount(() => 401);
     await form.settle();

@@ -165,7 +165,14 @@ export function DeploymentConfigOverlay({
     if (!current.current.mounted) return;
     setSubmitting(false);
     if (error) {
-      if (error.code === "UNAUTHORIZED") setAuthNeeded(true);
+      if (error.code === "UNAUTHORIZED" && !current.current.authNeeded) {
+        setAuthNeeded(true);
+        // The fields were hidden, so their checks never saw these values: the message must
+        // stay until the user changes them, not go at the first keystroke elsewhere.
+        validator.validateUsername(submitted.username, false);
+        validator.validatePassword(submitted.password, false);
+        validator.validateToken(submitted.token, false);
+      }
       lastCode.current = error.code;
       validator.onExternalError(submitted.authType, error.details, error.code, setFieldError);
       return;
