@@ -1,21 +1,25 @@
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { Overlay, Section } from "../../../shared/ui";
 import { FileListItem, ToggleSwitch } from "../../../shared/ui/form";
-import type { FetchLike } from "../shared/BaseAPI";
-import { RiveltaAPI } from "../shared/RiveltaAPI";
+import type { RestErrorCode } from "../../shared";
+import { checkEndpointURLConnectivity } from "./connectivity";
+import type {
+  DeploymentAttachment,
+  DeploymentConfigValidator,
+  EndpointURLCallbacks,
+  FieldMessage,
+} from "./DeploymentConfigValidator";
 import {
-  type DeploymentAttachment,
+  CHECKED_FIELD,
   type DeploymentFormValues,
-  validateAttachments,
-  validateEndpointURL,
-  validateForm,
-} from "./validation";
+  formEndpoint,
+  type TextField,
+} from "./form-values";
+import { SubmitMode } from "./submit-mode";
 import "./DeploymentConfigOverlay.css";
 
-type TextField = Exclude<keyof DeploymentFormValues, "attachments" | "rememberCredentials">;
-type Errors = Partial<Record<TextField, string>>;
-
-const RECHECK_ON_FOCUS = new Set(["NOT_FOUND", "CONNECTION_FAILED", "NO_INTERNET_CONNECTION"]);
+/** Messages shown on the form's fields, by the name the checks give them. */
+type Errors = Record<string, FieldMessage>;
 
 const attachmentKey = (file: { name: string; lastModified?: number }) =>
   `${file.name}_${file.lastModified ?? ""}`;
@@ -38,8 +42,7 @@ export function appendAttachments(
 export function DeploymentConfigOverlay({
   anchor,
   initialValues,
-  initialAuthNeeded,
-  fetchImpl,
+  validator,
   selectAttachments,
   subscribeToFocusChange,
   unsubscribeFromFocusChange,
@@ -54,8 +57,8 @@ export function DeploymentConfigOverlay({
   primaryAction?: string;
   anchor: HTMLElement | null;
   initialValues: DeploymentFormValues;
-  initialAuthNeeded: boolean;
-  fetchImpl: FetchLike;
+  /** The tool's checks, whose field caches outlive the overlay. */
+  validator: DeploymentConfigValidator;
   /** Picks files to add; answers them read from disk. */
   selectAttachments: () => Promise<DeploymentAttachment[]>;
   /** The one callback run when the application window regains focus. */
@@ -66,126 +69,147 @@ export function DeploymentConfigOverlay({
   onClose: (values: DeploymentFormValues | null) => void;
 }) {
   const [values, setValues] = useState(initialValues);
-  const [authNeeded, setAuthNeeded] = useState(initialAuthNeeded);
-  const [submitted, setSubmitted] = useState(false);
-  const [engineErrors, setEngineErrors] = useState<Errors>({});
+  const [errors, setErrors] = useState<Errors>({});
+  const [authNeeded, setAuthNeededState] = useState(false);
   const [submitting, setSubmitting] = useState(false);
-  const check = useRef(0);
 
-  // The code of the last failed check: a window focus checks again after a connection failure.
-  const lastCode = useRef<string | null>(null);
-  const currentUrl = useRef(values.url);
-  currentUrl.current = values.url;
+  const current = useRef({ values, authNeeded, mounted: true });
+  current.current.values = values;
+  // The code of the last failed engine check: a window focus checks again after a connection failure.
+  const lastCode = useRef<RestErrorCode | null>(null);
+  const submitMode = useRef(new SubmitMode()).current;
 
-  // A check without credentials shows whether the engine asks for them. Every check is
-  // numbered, so an answer about an earlier URL is dropped.
-  const runCheck = async (url: string, number: number) => {
-    try {
-      await new RiveltaAPI({ url }, fetchImpl).checkConnection();
-      if (number !== check.current) return;
-      lastCode.current = null;
-      setEngineErrors({});
-    } catch (error) {
-      if (number !== check.current) return;
-      const { code, details } = error as { code: string; details: string };
+  const setFieldError = (field: string, message: FieldMessage) => {
+    if (current.current.mounted) setErrors((shown) => ({ ...shown, [field]: message }));
+  };
+  const setAuthNeeded = (needed: boolean) => {
+    current.current.authNeeded = needed;
+    if (current.current.mounted) setAuthNeededState(needed);
+  };
+  const callbacks: EndpointURLCallbacks = {
+    setFieldError,
+    onAuthDetection: setAuthNeeded,
+    onConnectionStatusUpdate: (code) => {
       lastCode.current = code;
-      if (code === "UNAUTHORIZED") {
-        setAuthNeeded(true);
-        setEngineErrors({});
-      } else setEngineErrors({ url: details });
-    }
+    },
   };
 
-  useEffect(() => {
-    const number = ++check.current;
+  // The checks of every shown field; credentials only once the engine asked for them.
+  const runChecks = (checked: DeploymentFormValues, isSubmitting: boolean): Errors => {
     lastCode.current = null;
-    if (validateEndpointURL(values.url)) return;
-    const timer = setTimeout(() => runCheck(values.url, number), number === 1 ? 0 : 1000);
-    return () => clearTimeout(timer);
-  }, [values.url, fetchImpl]);
+    const found: Errors = {
+      [CHECKED_FIELD.name]: validator.validateDeploymentName(checked.name, isSubmitting),
+      [CHECKED_FIELD.url]: validator.validateEndpointURL(checked.url, isSubmitting, callbacks),
+    };
+    if (current.current.authNeeded && checked.authType === "basic") {
+      found[CHECKED_FIELD.username] = validator.validateUsername(checked.username, isSubmitting);
+      found[CHECKED_FIELD.password] = validator.validatePassword(checked.password, isSubmitting);
+    }
+    if (current.current.authNeeded && checked.authType === "bearer")
+      found[CHECKED_FIELD.token] = validator.validateToken(checked.token, isSubmitting);
+    setErrors(found);
+    return found;
+  };
 
-  // Coming back to the window (an engine just started) checks again after a connection failure.
-  useEffect(() => {
-    subscribeToFocusChange(() => {
-      if (!lastCode.current || !RECHECK_ON_FOCUS.has(lastCode.current)) return;
-      if (validateEndpointURL(currentUrl.current)) return;
-      void runCheck(currentUrl.current, ++check.current);
-    });
-    return unsubscribeFromFocusChange;
+  const change = (update: (values: DeploymentFormValues) => DeploymentFormValues) => {
+    const next = update(current.current.values);
+    current.current.values = next;
+    setValues(next);
+    runChecks(next, submitMode.active);
+  };
+
+  const checkConnectivity = async (force: boolean) => {
+    const checked = current.current.values;
+    const outcome = await checkEndpointURLConnectivity(
+      validator,
+      formEndpoint(checked),
+      lastCode.current,
+      force,
+      // An answer about an earlier URL, or one after the overlay closed, is dropped.
+      () => current.current.mounted && current.current.values.url === checked.url,
+    );
+    if (!outcome) return;
+    if (outcome.authNeeded !== undefined) setAuthNeeded(outcome.authNeeded);
+    lastCode.current = outcome.lastCode;
+    if (outcome.urlError !== undefined) setFieldError(CHECKED_FIELD.url, outcome.urlError);
+  };
+
+  useLayoutEffect(() => {
+    runChecks(initialValues, false);
+    void checkConnectivity(true);
+    subscribeToFocusChange(() => void checkConnectivity(false));
+    return () => {
+      current.current.mounted = false;
+      submitMode.end();
+      unsubscribeFromFocusChange();
+    };
   }, []);
 
-  const fieldErrors = validateForm(values, authNeeded);
-  // A fault of the value itself outranks what the engine said about an earlier one.
-  const ownErrors: Errors = submitted ? fieldErrors : { url: fieldErrors.url };
-  const shownErrors: Errors = { ...engineErrors };
-  for (const [name, message] of Object.entries(ownErrors)) {
-    if (message) shownErrors[name as TextField] = message;
-  }
-
-  const attachmentErrors = validateAttachments(values.attachments);
+  const attachmentErrors = validator.validateAttachments(values.attachments);
 
   const set = (field: TextField) => (event: Event) => {
     const value = (event.currentTarget as HTMLInputElement).value;
-    setEngineErrors((current) => {
-      const { [field]: _dropped, ...rest } = current;
-      return field === "username" || field === "password"
-        ? { ...rest, username: undefined, password: undefined }
-        : rest;
-    });
-    setValues((current) => ({ ...current, [field]: value }));
+    change((shown) => ({ ...shown, [field]: value }));
   };
 
   const submit = async (event: Event) => {
     event.preventDefault();
-    setSubmitted(true);
-    if (Object.keys(validateForm(values, authNeeded)).length) return;
-    if (attachmentErrors.some(Boolean)) return;
+    if (submitting) return;
+    submitMode.begin();
+    const submitted = current.current.values;
+    const found = runChecks(submitted, submitMode.active);
+    if (Object.values(found).some(Boolean)) return;
+    if (validator.validateAttachments(submitted.attachments).some(Boolean)) return;
     setSubmitting(true);
-    const endpoint = authNeeded ? values : { url: values.url };
-    try {
-      await new RiveltaAPI(endpoint, fetchImpl).checkConnection();
-    } catch (error) {
-      const { code, details } = error as { code: string; details: string };
-      setSubmitting(false);
-      if (code === "UNAUTHORIZED") {
+    const error = await validator.validateConnection(formEndpoint(submitted));
+    if (!current.current.mounted) return;
+    setSubmitting(false);
+    if (error) {
+      if (error.code === "UNAUTHORIZED" && !current.current.authNeeded) {
         setAuthNeeded(true);
-        setEngineErrors(
-          values.authType === "bearer"
-            ? { token: details }
-            : { username: details, password: details },
-        );
-      } else setEngineErrors({ url: details });
+        // The fields were hidden, so their checks never saw these values: the message must
+        // stay until the user changes them, not go at the first keystroke elsewhere.
+        validator.validateUsername(submitted.username, false);
+        validator.validatePassword(submitted.password, false);
+        validator.validateToken(submitted.token, false);
+      }
+      lastCode.current = error.code;
+      validator.onExternalError(submitted.authType, error.details, error.code, setFieldError);
       return;
     }
-    onClose(authNeeded ? values : { ...values, username: "", password: "", token: "" });
+    lastCode.current = null;
+    onClose(submitted);
   };
 
   const field = (
     name: TextField,
     label: string,
     options: { type?: "text" | "password"; placeholder?: string } = {},
-  ) => (
-    <div class="form-group">
-      <label for={`deployment-${name}`}>{label}</label>
-      <input
-        id={`deployment-${name}`}
-        name={name}
-        type={(options.type ?? "text") as "text"}
-        class={shownErrors[name] ? "form-control is-invalid" : "form-control"}
-        placeholder={options.placeholder}
-        value={values[name]}
-        disabled={submitting}
-        onInput={set(name)}
-      />
-      {shownErrors[name] ? <div class="invalid-feedback">{shownErrors[name]}</div> : null}
-    </div>
-  );
+  ) => {
+    const error = errors[CHECKED_FIELD[name]];
+    return (
+      <div class="form-group">
+        <label for={`deployment-${name}`}>{label}</label>
+        <input
+          id={`deployment-${name}`}
+          name={name}
+          type={(options.type ?? "text") as "text"}
+          class={error ? "form-control is-invalid" : "form-control"}
+          placeholder={options.placeholder}
+          value={values[name]}
+          disabled={submitting}
+          onInput={set(name)}
+        />
+        {error ? <div class="invalid-feedback">{error}</div> : null}
+      </div>
+    );
+  };
 
   return (
     <Overlay
       anchor={anchor}
       onClose={async () => {
-        await onDismiss(values);
+        await onDismiss(current.current.values);
         onClose(null);
       }}
       offset={{ bottom: 0 }}
@@ -213,10 +237,10 @@ export function DeploymentConfigOverlay({
                       checked={values.authType === kind}
                       onChange={() =>
                         // Leaving a kind drops its credentials from the form.
-                        setValues((current) =>
+                        change((shown) =>
                           kind === "basic"
-                            ? { ...current, authType: kind, token: "" }
-                            : { ...current, authType: kind, username: "", password: "" },
+                            ? { ...shown, authType: kind, token: "" }
+                            : { ...shown, authType: kind, username: "", password: "" },
                         )
                       }
                     />{" "}
@@ -240,7 +264,7 @@ export function DeploymentConfigOverlay({
                   onBlur: () => undefined,
                   onChange: (event) => {
                     const checked = (event.currentTarget as HTMLInputElement).checked;
-                    setValues((current) => ({ ...current, rememberCredentials: checked }));
+                    change((shown) => ({ ...shown, rememberCredentials: checked }));
                   },
                 }}
                 switcherLabel="Remember credentials"
@@ -255,9 +279,10 @@ export function DeploymentConfigOverlay({
                 disabled={submitting}
                 onClick={async () => {
                   const picked = await selectAttachments();
-                  setValues((current) => ({
-                    ...current,
-                    attachments: appendAttachments(current.attachments, picked),
+                  if (!current.current.mounted) return;
+                  change((shown) => ({
+                    ...shown,
+                    attachments: appendAttachments(shown.attachments, picked),
                   }));
                 }}
               >
@@ -270,9 +295,9 @@ export function DeploymentConfigOverlay({
                     file={{ ...attachment, lastModified: attachment.lastModified ?? 0 } as never}
                     error={attachmentErrors[index]}
                     onRemove={() =>
-                      setValues((current) => ({
-                        ...current,
-                        attachments: current.attachments.filter((other) => other !== attachment),
+                      change((shown) => ({
+                        ...shown,
+                        attachments: shown.attachments.filter((other) => other !== attachment),
                       }))
                     }
                   />

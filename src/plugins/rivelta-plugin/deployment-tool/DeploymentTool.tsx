@@ -16,7 +16,8 @@ import { type RestDeployment, type RestEngineEndpoint, RiveltaAPI } from "../sha
 import { HelmdeckDeploymentLink } from "../shared/ui/HelmdeckLink";
 import { resolveHelmdeckUrl } from "../shared/WellKnownAPI";
 import { DeploymentConfigOverlay } from "./DeploymentConfigOverlay";
-import type { DeploymentAttachment, DeploymentFormValues } from "./validation";
+import { type DeploymentAttachment, DeploymentConfigValidator } from "./DeploymentConfigValidator";
+import { type DeploymentFormValues, formConfiguration } from "./form-values";
 
 const DEPLOYABLE_TYPES = new Set(["bpmn", "dmn", "form"]);
 
@@ -90,7 +91,6 @@ interface State {
   overlay:
     | ({
         values: DeploymentFormValues;
-        authNeeded: boolean;
         resolve: (values: DeploymentFormValues | null) => void;
       } & OverlayOptions)
     | null;
@@ -101,7 +101,11 @@ export interface SavedDeployment {
   values: DeploymentFormValues;
   endpointId: string;
   endpoints: RestEngineEndpoint[];
-  stored: boolean;
+  /**
+   * Whether the file has a saved configuration that may be deployed without
+   * asking. Read only when needed: the check leaves its values in the field caches.
+   */
+  readonly stored: boolean;
 }
 
 /** The name a tab proposes for its deployment: its name less the last extension. */
@@ -132,6 +136,11 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
 
   readonly fetchImpl: FetchLike = (input, init) =>
     (this.props._getGlobal("backend") as { fetch: FetchLike }).fetch(input, init);
+
+  /** The form's checks; their field caches live as long as the tool, across overlays. */
+  readonly validator = new DeploymentConfigValidator((endpoint) =>
+    new RiveltaAPI(endpoint, this.fetchImpl).checkConnection(),
+  );
 
   componentDidMount() {
     this.subscriptions = [
@@ -164,19 +173,28 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     this.state.overlay?.resolve(null);
   }
 
-  async deploy() {
+  async deploy(options: { configure?: boolean } = {}) {
     const { activeTab } = this.state;
-    if (activeTab) await this.deployTab(activeTab);
+    if (activeTab) await this.deployTab(activeTab, options);
   }
 
-  async deployTab(tab: Tab) {
+  /** Saves the tab, asks for the details when needed or wanted, and deploys the saved file. */
+  async deployTab(tab: Tab, { configure = false }: { configure?: boolean } = {}) {
     const saved = (await this.props.triggerAction("save-tab", { tab })) as Tab | false;
     if (!saved) return;
     const configuration = await this.getSavedConfiguration(saved);
-    const values = await this.getConfigurationFromUserInput(configuration.values);
-    if (!values) return;
-    await this.saveConfiguration(saved, configuration, values);
+    let values: DeploymentFormValues | null = configuration.values;
+    if (configure || !configuration.stored) {
+      values = await this.getConfigurationFromUserInput(configuration.values);
+      if (!values) return;
+      await this.saveConfiguration(saved, configuration, values);
+    }
     await this.deployWithValues(saved, values);
+  }
+
+  /** Whether the form's checks pass for these values, without asking the engine. */
+  canDeployWithConfiguration(values: DeploymentFormValues): boolean {
+    return this.validator.isConfigurationValid(formConfiguration(values));
   }
 
   /**
@@ -194,22 +212,26 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     const remembered = endpoint.rememberCredentials === true;
     const secret = remembered && endpoint.id ? await this.readSecret(endpoint.id) : null;
     const attachments = await this.readAttachments(stored?.deployment.attachments ?? []);
+    const values: DeploymentFormValues = {
+      name: stored?.deployment.name ?? defaultDeploymentName(saved.file.name),
+      tenantId: stored?.deployment.tenantId ?? "",
+      url: endpoint.url,
+      authType: endpoint.authType === "bearer" ? "bearer" : "basic",
+      username: remembered ? (endpoint.username ?? "") : "",
+      password: secret?.password ?? "",
+      token: secret?.token ?? "",
+      rememberCredentials: remembered,
+      attachments,
+    };
+    const isValid = () => this.canDeployWithConfiguration(values);
 
     return {
-      values: {
-        name: stored?.deployment.name ?? defaultDeploymentName(saved.file.name),
-        tenantId: stored?.deployment.tenantId ?? "",
-        url: endpoint.url,
-        authType: endpoint.authType === "bearer" ? "bearer" : "basic",
-        username: remembered ? (endpoint.username ?? "") : "",
-        password: secret?.password ?? "",
-        token: secret?.token ?? "",
-        rememberCredentials: remembered,
-        attachments,
-      },
+      values,
       endpointId: endpoint.id ?? createId(),
       endpoints,
-      stored: Boolean(stored && known && attachments.every((attachment) => attachment.contents)),
+      get stored() {
+        return Boolean(stored && known) && isValid();
+      },
     };
   }
 
@@ -292,12 +314,14 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
   /** Opens the overlay; resolves with the entered values, or null when cancelled. */
   getConfigurationFromUserInput(values: DeploymentFormValues, options: OverlayOptions = {}) {
     return new Promise<DeploymentFormValues | null>((resolve) => {
+      this.validator.resetCancel();
       this.setState({
         overlay: {
           ...options,
           values,
-          authNeeded: false,
           resolve: (result) => {
+            // A delayed check still pending or running must not reach the closed form.
+            this.validator.cancel();
             this.setState({ overlay: null });
             resolve(result);
           },
@@ -475,7 +499,7 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
           ref={this.button}
           class={ownOverlay ? "btn btn--active" : "btn"}
           title="Deploy current diagram"
-          onClick={() => (overlay ? this.closeOverlay() : this.deploy())}
+          onClick={() => (overlay ? this.closeOverlay() : this.deploy({ configure: true }))}
         >
           <DeployIcon />
         </button>
@@ -486,8 +510,7 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
             intro={overlay.intro}
             primaryAction={overlay.primaryAction}
             initialValues={overlay.values}
-            initialAuthNeeded={overlay.authNeeded}
-            fetchImpl={this.fetchImpl}
+            validator={this.validator}
             selectAttachments={() => this.selectAttachments()}
             subscribeToFocusChange={(callback) => this.subscribeToFocusChange(callback)}
             unsubscribeFromFocusChange={() => this.unsubscribeFromFocusChange()}

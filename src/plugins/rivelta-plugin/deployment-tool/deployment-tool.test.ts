@@ -125,6 +125,39 @@ describe("the REST deployment tool's stored data", () => {
     expect(saved.stored).toBe(false);
   });
 
+  const endpoint = {
+    id: "e1",
+    url: "http://e/rest",
+    authType: "basic",
+    rememberCredentials: false,
+  };
+  const savedFor = (endpointId: string, url = endpoint.url) =>
+    setup({
+      riveltaEngineEndpoints: [{ ...endpoint, url }],
+      files: {
+        "/p/a.bpmn": {
+          "deployment-tool": { deployment: { name: "a", attachments: [] }, endpointId },
+        },
+      },
+    });
+  const tab = { id: "t", type: "bpmn", file: { name: "a.bpmn", path: "/p/a.bpmn" } };
+
+  it.each([
+    ["a complete saved configuration", "e1", endpoint.url, true],
+    ["an endpoint id no longer in the list", "gone", endpoint.url, false],
+    ["a stored URL without the scheme", "e1", "e:8080/rest", false],
+  ])("deploys without asking: %s gives %s", async (_case, endpointId, url, expected) => {
+    const { tool } = savedFor(endpointId, url);
+    expect((await tool.getSavedConfiguration(tab)).stored).toBe(expected);
+  });
+
+  it("asks again for a URL the overlay last found no engine at", async () => {
+    const { tool } = savedFor("e1");
+    tool.validator.validateEndpointURL(endpoint.url, false);
+    tool.validator.updateEndpointURLError("Should point to a running Rivelta REST API.");
+    expect((await tool.getSavedConfiguration(tab)).stored).toBe(false);
+  });
+
   it("goes on and says so when the secret store cannot keep the credentials", async () => {
     const { tool, config } = setup({ riveltaEngineEndpoints: [] });
     const notes: unknown[] = [];

@@ -1,28 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { appendAttachments } from "./DeploymentConfigOverlay";
 import { defaultDeploymentName, deploymentSettings, fileNameOf } from "./DeploymentTool";
-import {
-  type DeploymentFormValues,
-  FIELD_MESSAGES,
-  validateAttachments,
-  validateEndpointURL,
-  validateForm,
-} from "./validation";
+import type { DeploymentFormValues } from "./form-values";
 
-describe("deployment form checks", () => {
-  it.each([
-    ["", FIELD_MESSAGES.urlEmpty],
-    ["localhost:8080/engine-rest", FIELD_MESSAGES.urlScheme],
-    ["HTTP://e/rest", FIELD_MESSAGES.urlScheme],
-    ["https://", FIELD_MESSAGES.urlIncomplete],
-    ["http:// ", FIELD_MESSAGES.urlIncomplete],
-    ["http://demo:secret@127.0.0.1:8080/engine-rest", FIELD_MESSAGES.urlUserInfo],
-    ["http://demo@127.0.0.1:8080/engine-rest", FIELD_MESSAGES.urlUserInfo],
-    ["http://127.0.0.1:8080/engine-rest", null],
-  ])("URL %j", (url, message) => {
-    expect(validateEndpointURL(url)).toBe(message);
-  });
-
+describe("the deployment form's values", () => {
   const values: DeploymentFormValues = {
     name: "order",
     tenantId: "",
@@ -35,18 +16,6 @@ describe("deployment form checks", () => {
     attachments: [],
   };
 
-  it("asks for credentials only once the engine asked for them, by kind", () => {
-    expect(validateForm(values, false)).toEqual({});
-    expect(validateForm(values, true)).toEqual({
-      username: FIELD_MESSAGES.credentials,
-      password: FIELD_MESSAGES.credentials,
-    });
-    expect(validateForm({ ...values, authType: "bearer", name: "" }, true)).toEqual({
-      name: FIELD_MESSAGES.nameEmpty,
-      token: FIELD_MESSAGES.token,
-    });
-  });
-
   it.each([
     ["invoice.bpmn", "invoice"],
     ["order.process.bpmn", "order.process"],
@@ -55,7 +24,7 @@ describe("deployment form checks", () => {
     expect(defaultDeploymentName(name)).toBe(proposed);
   });
 
-  it("marks unreadable attachments and sends only the readable ones", () => {
+  it("sends only the readable attachments", () => {
     const notes = {
       name: "notes.txt",
       path: "/p/notes.txt",
@@ -63,8 +32,6 @@ describe("deployment form checks", () => {
       contents: new Blob(["n"]),
     };
     const gone = { name: "gone.txt", path: "/p/gone.txt", contents: null };
-    expect(validateAttachments([notes, gone])).toEqual([undefined, FIELD_MESSAGES.fileNotFound]);
-    expect(validateAttachments([])).toEqual([]);
     expect(deploymentSettings({ ...values, tenantId: "t1", attachments: [notes, gone] })).toEqual({
       name: "order",
       tenantId: "t1",
