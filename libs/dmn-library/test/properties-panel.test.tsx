@@ -7,6 +7,7 @@ import {
   RiveltaDmnModeler,
   TorvixPropertiesProviderModule,
 } from "../src/index";
+import { validatePanelId } from "../src/properties-panel/providers/general/index";
 import { container } from "./support";
 
 const MODEL = `<?xml version="1.0" encoding="UTF-8"?>
@@ -228,5 +229,23 @@ describe("the DMN providers", () => {
     stack.redo();
     const { xml } = await modeler.saveXML({ format: true });
     expect(xml).toMatch(/<torvix:versionTag value="1.0"\s*\/>/i);
+  });
+});
+
+describe("the ID check of the DMN panel", () => {
+  const taken = (id: string) => id === "Taken";
+  it.each([
+    ["", "ID must not be empty."],
+    ["Taken", "ID must be unique."],
+    ["a b", "ID must not contain spaces."],
+    ["ns:a", "ID must not contain prefix."],
+    ["1a", "ID must be a valid QName."],
+    // A prefix starts with a letter too, so this is no prefixed name.
+    ["1a:b", "ID must be a valid QName."],
+    // Only ASCII letters, unlike the BPMN panel.
+    ["Ünïcode_1", "ID must be a valid QName."],
+    ["_decision-1.v2", undefined],
+  ])("%j gives %j", (id, expected) => {
+    expect(validatePanelId(id, taken)).toBe(expected);
   });
 });

@@ -5,10 +5,27 @@ import {
   type PropertiesEntry,
   type PropertiesGroup,
   type PropertiesProvider,
-  validateId,
 } from "@quenrow/modeling-kit";
 import type { ModuleDeclaration } from "@quenrow/zint";
 import { getBusinessObject, is, isAny } from "../../../model";
+
+// The panel takes ASCII names only: a letter or "_", then letters, digits, "_", "-" or ".".
+const PANEL_ID = /^[A-Za-z_][A-Za-z0-9_.-]*$/;
+const PANEL_PREFIXED = /^[A-Za-z][A-Za-z0-9_.-]*:[A-Za-z_][A-Za-z0-9_.-]*$/;
+
+/**
+ * The first rule a new id breaks, as the message under the ID field, or nothing when it is
+ * valid. `taken` answers whether another element of the model holds the id.
+ */
+export function validatePanelId(value: unknown, taken: (id: string) => boolean) {
+  const id = typeof value === "string" ? value : "";
+  if (!id) return "ID must not be empty.";
+  if (taken(id)) return "ID must be unique.";
+  if (/\s/.test(id)) return "ID must not contain spaces.";
+  if (PANEL_ID.test(id)) return undefined;
+  if (PANEL_PREFIXED.test(id)) return "ID must not contain prefix.";
+  return "ID must be a valid QName.";
+}
 
 /** Translates a label through the viewer's "translate", when it has one. */
 export type Translate = (template: string) => string;
@@ -50,7 +67,7 @@ export function idEntry(t: Translate, description?: string): PropertiesEntry {
     description,
     get: (element) => bo(element).id,
     validate: (value, element, services) => {
-      const message = validateId(value, idTakenBy(services, bo(element)));
+      const message = validatePanelId(value, idTakenBy(services, bo(element)));
       return message ? t(message) : undefined;
     },
     set: write("id"),
