@@ -168,6 +168,61 @@ describeBrowser("form library demo page", () => {
     }
   });
 
+  it("sorts a text column by code units, steps the header's label and writes cells as text", async () => {
+    const { page, close } = await newPage();
+    try {
+      await openDemo(page, server.url);
+      const schema = {
+        type: "default",
+        components: [
+          {
+            type: "table",
+            id: "Rows",
+            dataSource: "=rows",
+            rowCount: 10,
+            columns: [
+              { label: "Name", key: "name" },
+              { label: "Value", key: "value" },
+            ],
+          },
+        ],
+      };
+      const data = {
+        rows: [
+          { name: "beta", value: [1, 2] },
+          { name: "Beta", value: false },
+          { name: "alpha" },
+          { name: "Alpha", value: "x" },
+        ],
+      };
+      await page.evaluate(
+        ([form, values]) => (window as any).demo.open(form, values),
+        [JSON.stringify(schema), JSON.stringify(data)],
+      );
+      const cells = (column: number) =>
+        page.locator(`.qel-table-body tr td:nth-child(${column})`).allTextContents();
+      await expect.poll(() => cells(2)).toEqual(["[1,2]", "false", "", "x"]);
+      const name = page.locator(".qel-table-th", { hasText: "Name" });
+      const labels = [await name.getAttribute("aria-label")];
+      await name.click();
+      await expect.poll(() => cells(1)).toEqual(["Alpha", "Beta", "alpha", "beta"]);
+      expect(await name.locator(".qel-table-sort-icon-asc").count()).toBe(1);
+      labels.push(await name.getAttribute("aria-label"));
+      await name.click();
+      await expect.poll(() => cells(1)).toEqual(["beta", "alpha", "Beta", "Alpha"]);
+      labels.push(await name.getAttribute("aria-label"));
+      await name.click();
+      await expect.poll(() => cells(1)).toEqual(["beta", "Beta", "alpha", "Alpha"]);
+      expect(labels).toEqual([
+        "Click to sort by Name descending",
+        "Click to remove sorting",
+        "Click to sort by Name ascending",
+      ]);
+    } finally {
+      await close();
+    }
+  });
+
   it("keeps an HTML view's style inside its field", async () => {
     const { page, close } = await newPage();
     try {
