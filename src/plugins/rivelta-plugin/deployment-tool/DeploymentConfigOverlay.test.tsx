@@ -87,6 +87,12 @@ afterEach(() => {
 });
 
 describe("the deployment overlay", () => {
+  it("puts the focus on the deployment name when it opens", async () => {
+    const form = mount(() => "ok");
+    await form.settle();
+    expect(document.activeElement).toBe(form.input("name"));
+  });
+
   it("shows an empty name's message only after a submit attempt, until the name changes", async () => {
     const form = mount(() => "ok");
     await form.settle();

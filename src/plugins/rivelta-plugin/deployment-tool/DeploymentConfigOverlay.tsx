@@ -78,6 +78,7 @@ export function DeploymentConfigOverlay({
   // The code of the last failed engine check: a window focus checks again after a connection failure.
   const lastCode = useRef<RestErrorCode | null>(null);
   const submitMode = useRef(new SubmitMode()).current;
+  const nameInput = useRef<HTMLInputElement>(null);
 
   const setFieldError = (field: string, message: FieldMessage) => {
     if (current.current.mounted) setErrors((shown) => ({ ...shown, [field]: message }));
@@ -135,6 +136,8 @@ export function DeploymentConfigOverlay({
   };
 
   useLayoutEffect(() => {
+    // The name is what changes most from one deployment to the next, so typing starts there.
+    nameInput.current?.focus();
     runChecks(initialValues, false);
     void checkConnectivity(true);
     subscribeToFocusChange(() => void checkConnectivity(false));
@@ -192,6 +195,7 @@ export function DeploymentConfigOverlay({
         <label for={`deployment-${name}`}>{label}</label>
         <input
           id={`deployment-${name}`}
+          ref={name === "name" ? nameInput : undefined}
           name={name}
           type={(options.type ?? "text") as "text"}
           class={error ? "form-control is-invalid" : "form-control"}

@@ -7,6 +7,8 @@ import {
   CONFIG_KEY_PROCESS_DEFINITION,
   DEFAULT_ENDPOINT,
   getResourceTypeLabel,
+  LOCAL_ENGINE_URL,
+  type RestErrorCode,
   restDeploymentDoneEvent,
   restDeploymentErrorEvent,
 } from "../../shared";
@@ -20,6 +22,18 @@ import { type DeploymentAttachment, DeploymentConfigValidator } from "./Deployme
 import { type DeploymentFormValues, formConfiguration } from "./form-values";
 
 const DEPLOYABLE_TYPES = new Set(["bpmn", "dmn", "form"]);
+
+/** Answers of the local probe that mean no engine is there; any other answer means one is. */
+const NOT_RUNNING_CODES = new Set<RestErrorCode>([
+  "NO_INTERNET_CONNECTION",
+  "CONNECTION_FAILED",
+  "NOT_FOUND",
+]);
+
+/** How the overlay ended: "deploy" with the entered values, or "cancel" with none. */
+export type UserInputResult =
+  | { action: "deploy"; configuration: DeploymentFormValues }
+  | { action: "cancel"; configuration: null };
 
 interface SecretsClient {
   get(namespace: string, id: string): Promise<Record<string, string> | null>;
@@ -185,8 +199,11 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     const configuration = await this.getSavedConfiguration(saved);
     let values: DeploymentFormValues | null = configuration.values;
     if (configure || !configuration.stored) {
-      values = await this.getConfigurationFromUserInput(configuration.values);
-      if (!values) return;
+      const { action, configuration: entered } = await this.getConfigurationFromUserInput(
+        configuration.values,
+      );
+      if (action === "cancel") return;
+      values = entered;
       await this.saveConfiguration(saved, configuration, values);
     }
     await this.deployWithValues(saved, values);
@@ -208,7 +225,7 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     )) as DeploymentToolConfig | null;
     const endpoints = await this.getEndpoints();
     const known = endpoints.find((entry) => entry.id === stored?.endpointId);
-    const endpoint = known ?? endpoints[0] ?? { ...DEFAULT_ENDPOINT, id: createId() };
+    const endpoint = await this.getDefaultEndpoint(saved, known, endpoints);
     const remembered = endpoint.rememberCredentials === true;
     const secret = remembered && endpoint.id ? await this.readSecret(endpoint.id) : null;
     const attachments = await this.readAttachments(stored?.deployment.attachments ?? []);
@@ -227,12 +244,45 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
 
     return {
       values,
-      endpointId: endpoint.id ?? createId(),
+      endpointId: endpoint.id,
       endpoints,
       get stored() {
         return Boolean(stored && known) && isValid();
       },
     };
+  }
+
+  /**
+   * The endpoint the overlay proposes: the saved one, else the first stored
+   * one, else the default. Without a URL the local engine address is probed
+   * and proposed when an engine answers there.
+   */
+  async getDefaultEndpoint(
+    _tab: Tab | null,
+    saved?: RestEngineEndpoint | null,
+    endpoints?: RestEngineEndpoint[],
+  ): Promise<RestEngineEndpoint & { id: string }> {
+    const start: Partial<RestEngineEndpoint> =
+      saved ?? (endpoints ?? (await this.getEndpoints()))[0] ?? {};
+    // An empty stored URL must not overwrite the proposed one.
+    const url =
+      start.url || ((await this.isTomcatRunning()) ? LOCAL_ENGINE_URL : DEFAULT_ENDPOINT.url);
+    return {
+      ...DEFAULT_ENDPOINT,
+      ...start,
+      url,
+      authType: start.authType === "bearer" ? "bearer" : "basic",
+      id: start.id || createId(),
+    };
+  }
+
+  /**
+   * Whether an engine answers at the local engine address, checked without
+   * credentials through the host's fetch. One that asks for credentials counts.
+   */
+  async isTomcatRunning(): Promise<boolean> {
+    const error = await this.validator.validateConnection({ url: LOCAL_ENGINE_URL });
+    return !error || !NOT_RUNNING_CODES.has(error.code);
   }
 
   private get secrets(): SecretsClient {
@@ -311,9 +361,9 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     return this.readAttachments((paths ?? []).map((path) => ({ path })));
   }
 
-  /** Opens the overlay; resolves with the entered values, or null when cancelled. */
+  /** Opens the overlay; resolves with "deploy" and the entered values, or "cancel" and null. */
   getConfigurationFromUserInput(values: DeploymentFormValues, options: OverlayOptions = {}) {
-    return new Promise<DeploymentFormValues | null>((resolve) => {
+    return new Promise<UserInputResult>((resolve) => {
       this.validator.resetCancel();
       this.setState({
         overlay: {
@@ -323,7 +373,11 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
             // A delayed check still pending or running must not reach the closed form.
             this.validator.cancel();
             this.setState({ overlay: null });
-            resolve(result);
+            resolve(
+              result
+                ? { action: "deploy", configuration: result }
+                : { action: "cancel", configuration: null },
+            );
           },
         },
       });

@@ -1,8 +1,27 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DEFAULT_ENDPOINT, LOCAL_ENGINE_URL } from "../../shared";
 import { DeploymentTool, type DeploymentToolProps } from "./DeploymentTool";
 
-function setup(config: Record<string, unknown>, files: Record<string, string> = {}) {
+/** How the fake engine at the local address answers: a status, a network failure, or never. */
+type LocalAnswer = number | "offline" | "silent";
+
+function setup(
+  config: Record<string, unknown>,
+  files: Record<string, string> = {},
+  local: LocalAnswer = 404,
+) {
   const secrets = new Map<string, Record<string, string>>();
+  const requests: { url: string; headers: Record<string, string> }[] = [];
+  // The host's fetch: the only way the tool reaches an engine.
+  const fetch = (url: string, init: { headers: Record<string, string>; signal: AbortSignal }) => {
+    requests.push({ url, headers: init.headers });
+    if (local === "offline") return Promise.reject(new TypeError("Failed to fetch"));
+    if (local === "silent")
+      return new Promise((_, reject) =>
+        init.signal.addEventListener("abort", () => reject(init.signal.reason)),
+      );
+    return Promise.resolve(new Response(null, { status: local }));
+  };
   const props = {
     config: {
       get: async (key: string, fallback?: unknown) => config[key] ?? fallback,
@@ -15,6 +34,7 @@ function setup(config: Record<string, unknown>, files: Record<string, string> = 
     },
     _getGlobal: (name: string) =>
       ({
+        backend: { fetch },
         secrets: {
           get: async (_: string, id: string) => secrets.get(id) ?? null,
           set: async (_: string, id: string, record: Record<string, string>) =>
@@ -34,8 +54,88 @@ function setup(config: Record<string, unknown>, files: Record<string, string> = 
         },
       })[name],
   } as unknown as DeploymentToolProps;
-  return { tool: new DeploymentTool(props), secrets, config };
+  return { tool: new DeploymentTool(props), secrets, config, requests };
 }
+
+const newTab = { id: "t", type: "bpmn", file: { name: "invoice.bpmn", path: "/p/invoice.bpmn" } };
+
+describe("the endpoint proposed when nothing is stored", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["an engine that answers", 200, true],
+    ["an engine asking for credentials", 401, true],
+    ["an engine refusing the user", 403, true],
+    ["an engine failing", 500, true],
+    ["nothing under that path", 404, false],
+    ["nothing listening", "offline", false],
+  ] as [string, LocalAnswer, boolean][])(
+    "probes the local engine address: %s counts as running: %s",
+    async (_case, answer, running) => {
+      const { tool, requests } = setup({ riveltaEngineEndpoints: [] }, {}, answer);
+      expect(await tool.isTomcatRunning()).toBe(running);
+      expect(requests).toEqual([
+        {
+          url: `${LOCAL_ENGINE_URL}/deployment?maxResults=0`,
+          headers: { accept: "application/json" },
+        },
+      ]);
+      const endpoint = await tool.getDefaultEndpoint(newTab);
+      expect(endpoint).toEqual({
+        ...DEFAULT_ENDPOINT,
+        url: running ? LOCAL_ENGINE_URL : DEFAULT_ENDPOINT.url,
+        id: expect.any(String),
+      });
+    },
+  );
+
+  it("falls back to the default address when the probe times out", async () => {
+    vi.useFakeTimers();
+    const { tool } = setup({ riveltaEngineEndpoints: [] }, {}, "silent");
+    const proposed = tool.getDefaultEndpoint(newTab);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect((await proposed).url).toBe(DEFAULT_ENDPOINT.url);
+  });
+
+  it.each([
+    ["the saved endpoint", { id: "s", url: "http://s/rest", authType: "bearer" }, "s", "bearer"],
+    [
+      "an unknown kind read as basic",
+      { id: "s", url: "http://s/rest", authType: "x" },
+      "s",
+      "basic",
+    ],
+  ])("keeps %s without probing", async (_case, saved, id, authType) => {
+    const { tool, requests } = setup({ riveltaEngineEndpoints: [] }, {}, 200);
+    const endpoint = await tool.getDefaultEndpoint(newTab, saved as never);
+    expect(endpoint).toMatchObject({ id, url: saved.url, authType, rememberCredentials: false });
+    expect(requests).toEqual([]);
+  });
+
+  it("starts from the first stored endpoint when the file has none", async () => {
+    const first = { id: "f", url: "http://f/rest", authType: "basic", rememberCredentials: true };
+    const { tool, requests } = setup({ riveltaEngineEndpoints: [first] }, {}, 200);
+    expect(await tool.getDefaultEndpoint(newTab)).toEqual(first);
+    expect(requests).toEqual([]);
+  });
+
+  it("proposes a probed URL for a stored endpoint that has lost its URL", async () => {
+    const { tool } = setup({ riveltaEngineEndpoints: [] }, {}, 200);
+    const endpoint = await tool.getDefaultEndpoint(newTab, { id: "s", url: "" });
+    expect(endpoint).toMatchObject({ id: "s", url: LOCAL_ENGINE_URL });
+  });
+
+  it.each([
+    [200, LOCAL_ENGINE_URL],
+    [404, DEFAULT_ENDPOINT.url],
+  ])("a first deployment with the local engine answering %s proposes %s", async (status, url) => {
+    const { tool } = setup({ riveltaEngineEndpoints: [] }, {}, status);
+    const saved = await tool.getSavedConfiguration(newTab);
+    expect(saved.values).toMatchObject({ name: "invoice", url, authType: "basic" });
+    expect(saved.endpointId).toEqual(expect.any(String));
+    expect(saved.stored).toBe(false);
+  });
+});
 
 describe("the REST deployment tool's stored data", () => {
   it("moves passwords and tokens an older build stored into the secret store", async () => {

@@ -1,4 +1,4 @@
-import { useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { Overlay, Section } from "../../../shared/ui";
 import "./StartInstanceConfigOverlay.css";
 
@@ -35,6 +35,9 @@ export function StartInstanceConfigOverlay({
   const [variables, setVariables] = useState(configuration.variables ?? "");
   const [touched, setTouched] = useState(false);
   const error = touched ? validateVariables(variables) : null;
+  const businessKeyInput = useRef<HTMLInputElement>(null);
+  // The business key is what each start needs, so typing starts there.
+  useLayoutEffect(() => businessKeyInput.current?.focus(), []);
 
   const submit = (event: Event) => {
     event.preventDefault();
@@ -59,6 +62,7 @@ export function StartInstanceConfigOverlay({
               <label for="start-businessKey">Business Key</label>
               <input
                 id="start-businessKey"
+                ref={businessKeyInput}
                 class="form-control"
                 placeholder="A business key is a domain-specific identifier of a process instance."
                 value={businessKey}

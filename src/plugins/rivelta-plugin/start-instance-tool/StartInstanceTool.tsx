@@ -123,14 +123,14 @@ export class StartInstanceTool extends Component<
       ));
     if (ask) {
       this.setState({ active: true });
-      const entered = await tool.getConfigurationFromUserInput(values, {
+      const { action, configuration: entered } = await tool.getConfigurationFromUserInput(values, {
         anchor: this.button.current,
         title: "Start Process Instance - Step 1 of 2",
         intro: "Specify deployment details to deploy this diagram to Quenrow Platform.",
         primaryAction: "Next",
       });
       this.setState({ active: false });
-      if (!entered) return;
+      if (action === "cancel") return;
       await tool.saveConfiguration(saved, deployConfig, entered);
       values = entered;
     }
