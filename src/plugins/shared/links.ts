@@ -22,3 +22,7 @@ export const TARNICK_DOCS_URL = `${DOCS_URL}tarnick/`;
 export const JSON_INTRO_URL = "https://www.json.org/json-en.html";
 /** Documentation: variables of Torvix process instances. */
 export const TORVIX_VARIABLES_DOCS_URL = `${DOCS_URL}components/concepts/variables/`;
+/** Engine REST reference: starting a process instance, at its request section. */
+export const REST_START_INSTANCE_DOCS_URL = `${DOCS_URL}reference/rest/process-definition/post-start-process-instance/#request`;
+/** Engine REST reference: starting an instance at its default initial activity. */
+export const REST_START_INSTANCE_VARIABLES_DOCS_URL = `${DOCS_URL}reference/rest/process-definition/post-start-process-instance/#starting-a-process-instance-at-its-default-initial-activity`;

@@ -1,5 +1,10 @@
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { Overlay, Section } from "../../../shared/ui";
+import { Overlay, removeUtmCampaign, Section } from "../../../shared/ui";
+import {
+  JSON_INTRO_URL,
+  REST_START_INSTANCE_DOCS_URL,
+  REST_START_INSTANCE_VARIABLES_DOCS_URL,
+} from "../../shared/links";
 import "./StartInstanceConfigOverlay.css";
 
 /** The start details stored per file: the business key and the variables as typed. */
@@ -7,6 +12,9 @@ export interface StartInstanceToolConfig {
   businessKey: string | null;
   variables: string | null;
 }
+
+/** How the start overlay was left. */
+export type StartInstanceAction = "start" | "cancel";
 
 /** The message for a variables text: blank or JSON passes. */
 export function validateVariables(text: string | null | undefined): string | null {
@@ -29,7 +37,7 @@ export function StartInstanceConfigOverlay({
   anchor: HTMLElement | null;
   configuration: StartInstanceToolConfig;
   title?: string;
-  onClose: (configuration: StartInstanceToolConfig | null) => void;
+  onClose: (action: StartInstanceAction, configuration: StartInstanceToolConfig) => void;
 }) {
   const [businessKey, setBusinessKey] = useState(configuration.businessKey ?? "");
   const [variables, setVariables] = useState(configuration.variables ?? "");
@@ -43,20 +51,24 @@ export function StartInstanceConfigOverlay({
     event.preventDefault();
     setTouched(true);
     if (validateVariables(variables)) return;
-    onClose({ businessKey: businessKey || null, variables: variables || null });
+    onClose("start", { businessKey: businessKey || null, variables: variables || null });
   };
 
   return (
     <Overlay
       anchor={anchor}
-      onClose={() => onClose(null)}
+      onClose={() => onClose("cancel", { businessKey, variables: variables || null })}
       offset={{ bottom: 0 }}
       className="StartInstanceDetailsOverlay"
     >
       <Section>
         <Section.Header>{title}</Section.Header>
         <Section.Body>
-          <p class="intro">Enter details to start a process instance on Quenrow Platform.</p>
+          <p class="intro">
+            Enter details to start a process instance on Quenrow Platform. Alternatively, you can
+            start a process instance{" "}
+            <a href={removeUtmCampaign(REST_START_INSTANCE_DOCS_URL)}>via a Rest Client</a>.
+          </p>
           <form onSubmit={submit} noValidate>
             <div class="form-group">
               <label for="start-businessKey">Business Key</label>
@@ -82,6 +94,13 @@ export function StartInstanceConfigOverlay({
                 onBlur={() => setTouched(true)}
               />
               {error ? <div class="invalid-feedback">{error}</div> : null}
+              <p class="custom-control-description">
+                Must be a proper <a href={JSON_INTRO_URL}>JSON string</a> representing{" "}
+                <a href={removeUtmCampaign(REST_START_INSTANCE_VARIABLES_DOCS_URL)}>
+                  process instance variables
+                </a>
+                .
+              </p>
             </div>
             <Section.Actions>
               <button type="submit" class="btn btn-primary">

@@ -20,6 +20,7 @@ import { type ProcessDefinition, RiveltaAPI } from "../shared/RiveltaAPI";
 import { HelmdeckProcessInstanceLink } from "../shared/ui/HelmdeckLink";
 import { resolveHelmdeckUrl } from "../shared/WellKnownAPI";
 import {
+  type StartInstanceAction,
   StartInstanceConfigOverlay,
   type StartInstanceToolConfig,
 } from "./StartInstanceConfigOverlay";
@@ -49,7 +50,8 @@ interface State {
   overlay: {
     configuration: StartInstanceToolConfig;
     title?: string;
-    resolve: (value: StartInstanceToolConfig | null) => void;
+    anchor: HTMLElement | null;
+    close: (action: StartInstanceAction, configuration: StartInstanceToolConfig) => void;
   } | null;
 }
 
@@ -67,16 +69,15 @@ export class StartInstanceTool extends Component<
   componentDidMount() {
     this.subscriptions = [
       this.props.subscribe("app.activeTabChanged", ({ activeTab }) => {
-        // A pending flow ends as cancelled.
-        this.state.overlay?.resolve(null);
-        this.setState({ activeTab, active: false });
+        // The pending flow ends here with nothing started; its request stays unresolved.
+        this.setState({ activeTab, active: false, overlay: null });
       }),
     ];
   }
 
   componentWillUnmount() {
     for (const subscription of this.subscriptions) subscription.cancel();
-    this.state.overlay?.resolve(null);
+    this.state.overlay?.close("cancel", this.state.overlay.configuration);
   }
 
   private fail(content: unknown, log?: { category: string; message: string }) {
@@ -141,12 +142,16 @@ export class StartInstanceTool extends Component<
     )) ?? {}) as Partial<StartInstanceToolConfig>;
     let startConfig: StartInstanceToolConfig = { businessKey: null, variables: null, ...stored };
     if (configure || !startConfig.businessKey) {
-      const entered = await this.askStartDetails(
+      const { action, configuration } = await this.getConfigurationFromUserInput(
+        saved,
         startConfig,
-        configure ? "Start Process Instance - Step 2 of 2" : undefined,
+        {
+          title: configure ? "Start Process Instance - Step 2 of 2" : undefined,
+          anchor: this.button.current,
+        },
       );
-      if (!entered) return;
-      startConfig = entered;
+      if (action === "cancel") return;
+      startConfig = configuration;
       await this.props.config.setForFile(saved.file, CONFIG_KEY_START_INSTANCE_TOOL, startConfig);
     }
 
@@ -210,24 +215,36 @@ export class StartInstanceTool extends Component<
     }
   }
 
-  private askStartDetails(configuration: StartInstanceToolConfig, title?: string) {
-    return new Promise<StartInstanceToolConfig | null>((resolve) => {
-      this.setState({
-        active: true,
-        overlay: {
-          configuration,
-          title,
-          resolve: (value) => {
-            this.setState({ overlay: null, active: false });
-            resolve(value);
+  /** Opens the start overlay; resolves with how it was left and the configuration entered. */
+  getConfigurationFromUserInput(
+    _tab: Tab,
+    savedConfiguration: StartInstanceToolConfig,
+    { title, anchor = this.button.current }: { title?: string; anchor?: HTMLElement | null } = {},
+  ) {
+    return new Promise<{ action: StartInstanceAction; configuration: StartInstanceToolConfig }>(
+      (resolve) => {
+        this.setState({
+          active: true,
+          overlay: {
+            configuration: savedConfiguration,
+            title,
+            anchor,
+            close: (action, configuration) => {
+              this.setState({ overlay: null, active: false });
+              resolve({
+                action,
+                configuration: { ...configuration, businessKey: configuration.businessKey || null },
+              });
+            },
           },
-        },
-      });
-    });
+        });
+      },
+    );
   }
 
   private closeFlow() {
-    if (this.state.overlay) this.state.overlay.resolve(null);
+    const { overlay } = this.state;
+    if (overlay) overlay.close("cancel", overlay.configuration);
     else this.props.deployTool.current?.closeOverlay();
   }
 
@@ -256,10 +273,10 @@ export class StartInstanceTool extends Component<
         </DropdownButton>
         {overlay ? (
           <StartInstanceConfigOverlay
-            anchor={this.button.current}
+            anchor={overlay.anchor}
             configuration={overlay.configuration}
             title={overlay.title}
-            onClose={overlay.resolve}
+            onClose={overlay.close}
           />
         ) : null}
       </Fill>
