@@ -106,8 +106,11 @@ export abstract class CachedComponent<
   P extends Partial<CachedProps> = Partial<CachedProps>,
   S = {},
 > extends Component<P, S> {
+  // The live cache entry first: the cached state given as props lags behind a change made
+  // earlier in the same call (an editor updating its text, then reporting it).
   getCached(): Record<string, any> {
-    return this.props.cachedState ?? {};
+    const { cache, id } = this.props;
+    return (id ? cache?.get(id)?.cached : undefined) ?? this.props.cachedState ?? {};
   }
 
   setCached(partial: Record<string, any>): void {

@@ -68,12 +68,6 @@ export class MultiSheetTabBody extends CachedComponent<MultiSheetTabProps> {
     return { sheets, activeSheet: sheets[0] };
   }
 
-  // The live cache entry: the cached state given as props lags behind a change
-  // made earlier in the same call (an editor updating the text, then reporting).
-  getCached(): Record<string, any> {
-    return this.props.cache?.get(this.props.id)?.cached ?? super.getCached();
-  }
-
   componentDidUpdate(previous: MultiSheetTabProps) {
     if (previous.xml === this.props.xml) return;
     this.setCached({ lastXML: this.props.xml });

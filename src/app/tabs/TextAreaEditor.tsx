@@ -35,12 +35,6 @@ export function createTextAreaEditor(options: TextAreaEditorOptions = {}): Compo
         })
       : null;
 
-    // The live cache entry: the cached state given as props lags behind a change
-    // made earlier in the same call.
-    getCached(): Record<string, any> {
-      return this.props.cache?.get(this.props.id)?.cached ?? super.getCached();
-    }
-
     static createCachedState(props: Props) {
       return { text: props.xml, baseline: props.xml };
     }

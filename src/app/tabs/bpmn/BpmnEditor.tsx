@@ -85,12 +85,6 @@ export class BpmnEditor
     });
   }
 
-  // The live cache entry: the cached state given as props lags behind a change
-  // made earlier in the same call (an import caching its profile, then linting).
-  getCached(): Record<string, any> {
-    return this.props.cache?.get(this.props.id)?.cached ?? super.getCached();
-  }
-
   private get cached(): BpmnEditorCachedState {
     return this.getCached() as BpmnEditorCachedState;
   }

@@ -97,12 +97,6 @@ export class DmnEditor
     });
   }
 
-  // The live cache entry: the cached state given as props lags behind a change made earlier
-  // in the same call.
-  getCached(): Record<string, any> {
-    return this.props.cache?.get(this.props.id)?.cached ?? super.getCached();
-  }
-
   private get cached(): DmnEditorCachedState {
     return this.getCached() as DmnEditorCachedState;
   }

@@ -99,11 +99,6 @@ class RPAEditor
     };
   }
 
-  // The live cache entry: the cached state given as props lags behind a change made in the same call.
-  getCached(): Record<string, any> {
-    return this.props.cache?.get(this.props.id)?.cached ?? super.getCached();
-  }
-
   private get holder(): Holder {
     return this.getCached().holder;
   }
