@@ -1,5 +1,6 @@
 export * from "./drd/index";
 export * from "./editing-host/index";
+export * from "./expression-views/index";
 export * from "./feel-variables/index";
 export * from "./host/index";
 export { migrateDmnTo13, rootBinds } from "./migration";
