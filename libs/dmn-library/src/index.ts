@@ -1,3 +1,5 @@
+/** The type names a decision table column offers (`dataTypes`). */
+export * from "./decision-table/data-types/index";
 export * from "./drd/index";
 export * from "./editing-host/index";
 export * from "./expression-views/index";
