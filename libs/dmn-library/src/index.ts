@@ -1,3 +1,5 @@
+export * from "./controls/index";
+export * from "./decision-table/index";
 export * from "./drd/index";
 export * from "./editing-host/index";
 export * from "./feel-variables/index";
@@ -17,5 +19,6 @@ export {
 } from "./model";
 /** The product's DMN host: the properties panel in the DRD and the engines' extensions known. */
 export { RiveltaDmnModeler } from "./modeler";
+export { IdClaimHandler } from "./modeling-support/id-claim-handler";
 /** The DMN properties panel of the DRD: the panel service, its providers and the package for plug-ins. */
 export * from "./properties-panel/index";
