@@ -1,4 +1,6 @@
 export * from "./controls/index";
+/** The type names a decision table column offers (`dataTypes`). */
+export * from "./decision-table/data-types/index";
 export * from "./decision-table/index";
 export * from "./drd/index";
 export * from "./editing-host/index";

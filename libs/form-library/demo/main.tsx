@@ -1,3 +1,6 @@
+// Imported rather than linked: the viewer's stylesheet lies outside the dev server's root.
+import "../assets/form-viewer.css";
+import "./demo.css";
 import * as lib from "../src/index";
 
 const params = new URLSearchParams(location.search);

@@ -218,6 +218,8 @@ export {
 } from "./safety/sanitize";
 /** Scoping of an HTML view's style rules to its field. */
 export { scopeStyleElements, scopeStyleSheet } from "./safety/style-scope";
+/** The errors of a dynamic list's fields after one of its entries was removed or inserted. */
+export { moveEntryErrors } from "./validation/entry-errors";
 /** Validation patterns and the members that may be expressions. */
 export {
   EMAIL_PATTERN,

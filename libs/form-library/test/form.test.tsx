@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import {
   Form,
   makeDebounced,
+  moveEntryErrors,
   normalizeOptions,
   parseInputTime,
   parseIsoTime,
@@ -133,6 +134,93 @@ describe("Form", () => {
     );
     expect(container.querySelector(`#qel-form-${form._id}-Field_1_2`)).toBeTruthy();
     expect(() => form.attachTo(undefined as any)).toThrow("parentNode required");
+  });
+});
+
+describe("dynamic list errors", () => {
+  const list = [
+    {
+      type: "dynamiclist",
+      id: "L",
+      path: "items",
+      components: [{ type: "textfield", id: "N", key: "n", validate: { required: true } }],
+    },
+  ];
+  const shown = (form: Form, container: HTMLElement, count: number) =>
+    Array.from({ length: count }, (_, index) =>
+      (
+        container.querySelector(`#qel-form-${form._id}-N_${index}-error-message`)?.textContent ?? ""
+      ).trim(),
+    );
+
+  it.each([
+    ["the first entry goes", 0, [{ n: "" }, { n: "c" }], ["Field is required.", ""]],
+    ["the empty entry goes", 1, [{ n: "a" }, { n: "c" }], ["", ""]],
+  ])("moves with its entries when %s", async (_name, removed, data, errors) => {
+    const { form, container } = await open(list, { items: [{ n: "a" }, { n: "" }, { n: "c" }] });
+    form.validate();
+    await flush();
+    container.querySelectorAll<HTMLButtonElement>(".qel-repeat-row-remove")[removed].click();
+    await flush();
+    expect(form._getState().data.items).toEqual(data);
+    expect(shown(form, container, 2)).toEqual(errors);
+  });
+
+  it("keeps the errors in place when an entry is added at the end", async () => {
+    const { form, container } = await open(list, { items: [{ n: "" }, { n: "b" }] });
+    form.validate();
+    await flush();
+    container.querySelector<HTMLButtonElement>(".qel-repeat-render-add")?.click();
+    await flush();
+    expect(shown(form, container, 3)).toEqual(["Field is required.", "", ""]);
+  });
+});
+
+describe("moveEntryErrors", () => {
+  const required = ["Field is required."];
+  it.each([
+    [
+      "removes the entry's errors and shifts later ones",
+      { N: { 0: required, 2: required } },
+      [],
+      0,
+      "remove",
+      { N: { 1: required } },
+    ],
+    [
+      "drops a field left without errors",
+      { N: { 1: required }, X: required },
+      [],
+      1,
+      "remove",
+      { X: required },
+    ],
+    [
+      "shifts on insert",
+      { N: { 0: required, 1: required } },
+      [],
+      1,
+      "insert",
+      { N: { 0: required, 2: required } },
+    ],
+    [
+      "shifts only inside the enclosing entry",
+      { N: { 0: { 0: required }, 1: { 1: required } } },
+      [1],
+      0,
+      "remove",
+      { N: { 0: { 0: required }, 1: { 0: required } } },
+    ],
+    [
+      "leaves fields outside the list alone",
+      { Other: { 1: required } },
+      [],
+      0,
+      "remove",
+      { Other: { 1: required } },
+    ],
+  ] as const)("%s", (_name, errors, outer, index, change, expected) => {
+    expect(moveEntryErrors(errors as any, ["N"], [...outer], index, change)).toEqual(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef } from "preact/hooks";
 import { buildExpressionContext } from "../expressions/context";
 import { getIn } from "../model/path-helpers";
+import { moveEntryErrors } from "../validation/entry-errors";
 import { LocalExpressionContext } from "./contexts";
 import { scrollIntoViewIfNeeded } from "./dom-helpers";
 import { useService } from "./hooks";
@@ -35,6 +36,21 @@ export class RepeatRenderManager {
     return Array.isArray(list) ? list : [];
   }
 
+  // The errors shown under an entry's fields follow the entry when one before it goes or comes.
+  private _moveErrors(field: any, indexes: any, index: number, change: "remove" | "insert") {
+    const ids: string[] = [];
+    const collect = (container: any) => {
+      for (const child of container.components ?? []) {
+        ids.push(child.id);
+        collect(child);
+      }
+    };
+    collect(field);
+    const { errors } = this._form._getState();
+    const moved = moveEntryErrors(errors, ids, Object.values(indexes), index, change);
+    if (moved !== errors) this._form._setState({ errors: moved });
+  }
+
   private _renderRepeater(props: any) {
     const { field, indexes = {}, useSharedState, RowsRenderer, onChange } = props;
     const parentContext = useContext(LocalExpressionContext);
@@ -65,6 +81,7 @@ export class RepeatRenderManager {
         index,
         item: list[index],
       });
+      this._moveErrors(field, indexes, index, "remove");
       onChange({ field, indexes, value: next });
     };
     return (
@@ -129,6 +146,7 @@ export class RepeatRenderManager {
         index,
         item,
       });
+      this._moveErrors(field, indexes, index, "insert");
       onChange({ field, indexes, value: [...list, item] });
       setShared({ ...shared, isCollapsed: false });
     };
