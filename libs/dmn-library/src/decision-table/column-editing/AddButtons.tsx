@@ -1,5 +1,5 @@
 /** The "+" beside the last input and the last output header: adds a column after it. */
-import type { EventBus } from "@quenrow/kvt";
+import type { EventBus } from "@quenrow/zint";
 import { Component } from "preact";
 import { onChanges, service, translateOf } from "../editing-support";
 
@@ -23,8 +23,14 @@ function addButton(kind: "input" | "output", title: string, event: string) {
 
     render() {
       return (
+        // biome-ignore lint/a11y/noStaticElementInteractions: the block takes clicks beside its button too
+        // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys
         <div class={`add-${kind} actionable`} onClick={this._onClick}>
-          <button type="button" class="dmn-icon-plus action-icon" title={translateOf(this)(title)} />
+          <button
+            type="button"
+            class="dmn-icon-plus action-icon"
+            title={translateOf(this)(title)}
+          />
         </div>
       );
     }

@@ -6,7 +6,14 @@
  */
 import { Component } from "preact";
 import { ItemList, type ListItem, ValidatedInput, type ValidatedValue } from "../../controls";
-import { allowedValuesOf, columnTypeOf, onChanges, read, service, translateOf } from "../editing-support";
+import {
+  allowedValuesOf,
+  columnTypeOf,
+  onChanges,
+  read,
+  service,
+  translateOf,
+} from "../editing-support";
 import { parseAllowedValues } from "./allowed-values";
 import type { ColumnPopupProps } from "./InputEditPopup";
 import { popupClause } from "./TypeRefEdit";
@@ -43,7 +50,9 @@ export class AllowedValuesEdit extends Component<ColumnPopupProps, AllowedValues
   }
 
   private _validate = (text: string) =>
-    parseAllowedValues(text) === null ? translateOf(this)("Strings must be in double quotes") : undefined;
+    parseAllowedValues(text) === null
+      ? translateOf(this)("Strings must be in double quotes")
+      : undefined;
 
   private _onInput = ({ value }: ValidatedValue) => {
     this.setState({ inputValue: value });
@@ -57,7 +66,7 @@ export class AllowedValuesEdit extends Component<ColumnPopupProps, AllowedValues
     event.stopPropagation();
     const added = parseAllowedValues(value);
     // An empty field adds nothing, and must not replace a stored text that is no list.
-    if (!isValid || !added || !added.length) {
+    if (!isValid || !added?.length) {
       return;
     }
     this._store([...(this._values() ?? []), ...added]);
@@ -93,13 +102,13 @@ export class AllowedValuesEdit extends Component<ColumnPopupProps, AllowedValues
           {items.length > 0 && (
             <ItemList
               items={items}
-              labelComponent={(name) => () => <label class="pev-label">{name}</label>}
+              labelComponent={(name) => () => <span class="pev-label">{name}</span>}
               onChange={this._onListChange}
             />
           )}
           {values && !values.length && (
             <>
-              <label class="pev-label">{group}</label>
+              <span class="pev-label">{group}</span>
               <span class="placeholder">{translate("No values")}</span>
             </>
           )}
@@ -110,7 +119,7 @@ export class AllowedValuesEdit extends Component<ColumnPopupProps, AllowedValues
               </button>
             </p>
           )}
-          <label class="pev-label">{translate("Add predefined values")}</label>
+          <span class="pev-label">{translate("Add predefined values")}</span>
           <ValidatedInput
             type="text"
             className="allowed-values-input"

@@ -1,4 +1,4 @@
-import type { EventBus } from "@quenrow/kvt";
+import type { EventBus } from "@quenrow/zint";
 import { Component } from "preact";
 import { service, translateOf } from "../editing-support";
 

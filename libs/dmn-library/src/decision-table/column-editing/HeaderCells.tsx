@@ -3,7 +3,8 @@
  * pencil among the cell's fillers) opens the column's popup. A cell shows the
  * clause word, its label or expression (name), and its values or type.
  */
-import type { Components, EventBus } from "@quenrow/kvt";
+import type { Components } from "@quenrow/kvt";
+import type { EventBus } from "@quenrow/zint";
 import { Component, type ComponentType } from "preact";
 import {
   allowedValuesOf,
@@ -203,4 +204,3 @@ export class EditableInputHeaderCell extends HeaderCell {
 export class EditableOutputHeaderCell extends HeaderCell {
   protected side = OUTPUT;
 }
-

@@ -47,7 +47,8 @@ export class InputEditPopup extends Component<ColumnPopupProps> {
       return this._pending.unsaved[name] ?? "";
     }
     const input = this.props.context.input;
-    const stored = name === "label" ? read(input, "label") : read(read(input, "inputExpression"), "text");
+    const stored =
+      name === "label" ? read(input, "label") : read(read(input, "inputExpression"), "text");
     return stored ?? "";
   }
 
@@ -92,6 +93,7 @@ export class InputEditPopup extends Component<ColumnPopupProps> {
       onInput: this._onText,
     };
     return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: only stops Enter from reaching the popup frame and the table
       <div class="context-menu-container ref-input-editor input-edit" onKeyDown={this._onKeyDown}>
         <ContentEditable
           label={translate("Input label")}
@@ -101,7 +103,7 @@ export class InputEditPopup extends Component<ColumnPopupProps> {
           value={this._value("label")}
           onInput={this._onLabel}
         />
-        <label class="pev-label">{translate("Expression")}</label>
+        <span class="pev-label">{translate("Expression")}</span>
         {this._plainExpression() ? (
           <ContentEditable {...common} placeholder={translate("Enter expression")} />
         ) : (

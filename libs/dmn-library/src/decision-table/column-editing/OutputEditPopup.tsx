@@ -52,7 +52,7 @@ export class OutputEditPopup extends Component<ColumnPopupProps> {
           value={this._value("label")}
           onInput={this._onLabel}
         />
-        <label class="pev-label">{translate("Output name")}</label>
+        <span class="pev-label">{translate("Output name")}</span>
         <TextInput
           label={translate("Output name")}
           className="ref-output-name"

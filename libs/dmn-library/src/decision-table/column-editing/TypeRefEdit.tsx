@@ -53,7 +53,9 @@ export class TypeRefEdit extends Component<ColumnPopupProps> {
     if (!clause || typeRef === (columnTypeOf(clause) ?? "")) {
       return;
     }
-    const properties = is(clause, "dmn:InputClause") ? { inputExpression: { typeRef } } : { typeRef };
+    const properties = is(clause, "dmn:InputClause")
+      ? { inputExpression: { typeRef } }
+      : { typeRef };
     service<Modeling>(this, "modeling").updateProperties(clause, properties);
   }
 
@@ -61,11 +63,14 @@ export class TypeRefEdit extends Component<ColumnPopupProps> {
     const translate = translateOf(this);
     const clause = popupClause(this.props.context);
     const dataTypes = service<{ getAll(): string[] } | null>(this, "dataTypes");
-    const options = (dataTypes?.getAll() ?? []).map((name) => ({ label: translate(name), value: name }));
+    const options = (dataTypes?.getAll() ?? []).map((name) => ({
+      label: translate(name),
+      value: name,
+    }));
     return (
       <div class="type-ref-edit context-menu-container">
         <div class="dms-form-control">
-          <label class="dms-label">{`${translate("Type")}:`}</label>
+          <span class="pev-label">{`${translate("Type")}:`}</span>
           <InputSelect
             className="type-ref-edit-select"
             label={translate("Type")}

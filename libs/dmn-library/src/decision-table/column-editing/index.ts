@@ -38,7 +38,11 @@ export { AllowedValuesEdit } from "./AllowedValuesEdit";
 export { AllowedValuesUpdateBehavior } from "./AllowedValuesUpdateBehavior";
 export { parseAllowedValues, scanQuotedList } from "./allowed-values";
 export { EditInputButton, EditOutputButton } from "./EditButtons";
-export { DEFAULT_COLUMN_WIDTH, EditableInputHeaderCell, EditableOutputHeaderCell } from "./HeaderCells";
+export {
+  DEFAULT_COLUMN_WIDTH,
+  EditableInputHeaderCell,
+  EditableOutputHeaderCell,
+} from "./HeaderCells";
 export { InputEditPopup, inputProperties } from "./InputEditPopup";
 export { OutputEditPopup } from "./OutputEditPopup";
 export {

@@ -2,7 +2,8 @@
  * The services of column editing: header cells, popups and their entries in the
  * components registry, and the listeners that open the popups.
  */
-import type { Components, ContextMenu, EventBus } from "@quenrow/kvt";
+import type { Components, ContextMenu } from "@quenrow/kvt";
+import type { EventBus } from "@quenrow/zint";
 import { AddInputButton, AddOutputButton } from "./AddButtons";
 import { AllowedValuesEdit } from "./AllowedValuesEdit";
 import { EditInputButton, EditOutputButton } from "./EditButtons";
@@ -26,14 +27,22 @@ function headerRect(event: Event | undefined): DOMRect | null {
   return cell ? cell.getBoundingClientRect() : null;
 }
 
-function openAt(contextMenu: ContextMenu, event: Event | undefined, context: Record<string, unknown>) {
+function openAt(
+  contextMenu: ContextMenu,
+  event: Event | undefined,
+  context: Record<string, unknown>,
+) {
   const rect = headerRect(event);
   if (!rect) {
     return;
   }
-  const view = (event?.target as Element).ownerDocument.defaultView;
+  const view = (event?.target as Element | null)?.ownerDocument.defaultView;
   contextMenu.open(
-    { x: rect.left + (view?.scrollX ?? 0), y: rect.top + (view?.scrollY ?? 0), align: "bottom-right" },
+    {
+      x: rect.left + (view?.scrollX ?? 0),
+      y: rect.top + (view?.scrollY ?? 0),
+      align: "bottom-right",
+    },
     context,
   );
 }
@@ -115,15 +124,18 @@ export class AddInputOutputProvider {
     editorActions: { trigger(action: string, options?: unknown): unknown },
     eventBus: EventBus,
   ) {
-    components.onGetComponent("cell-inner", ({ cellType, index, inputsLength, outputsLength }: Context) => {
-      if (cellType === "input-cell" && index === (inputsLength ?? 0) - 1) {
-        return AddInputButton;
-      }
-      if (cellType === "output-cell" && index === (outputsLength ?? 0) - 1) {
-        return AddOutputButton;
-      }
-      return undefined;
-    });
+    components.onGetComponent(
+      "cell-inner",
+      ({ cellType, index, inputsLength, outputsLength }: Context) => {
+        if (cellType === "input-cell" && index === (inputsLength ?? 0) - 1) {
+          return AddInputButton;
+        }
+        if (cellType === "output-cell" && index === (outputsLength ?? 0) - 1) {
+          return AddOutputButton;
+        }
+        return undefined;
+      },
+    );
     eventBus.on("addInput", () => editorActions.trigger("addInput"));
     eventBus.on("addOutput", () => editorActions.trigger("addOutput"));
   }

@@ -5,7 +5,7 @@
  * without storing, when the table goes away or is detached, and a move without a
  * pressed button counts as the release that the page never delivered.
  */
-import type { EventBus } from "@quenrow/kvt";
+import type { EventBus } from "@quenrow/zint";
 import { Component } from "preact";
 import { is } from "../../model";
 import { businessObjectOf, read, service, translateOf } from "../editing-support";
@@ -126,6 +126,7 @@ export class ColumnResizeHandle extends Component<ColumnResizeHandleProps> {
   render() {
     const style = this._isLast() ? { right: "-7px", width: "27px" } : undefined;
     return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only drag handle
       <div
         class="resize-column-handle"
         title={translateOf(this)("Resize")}

@@ -2,8 +2,9 @@
  * Cell descriptions: a click on a described rule cell shows its description beside
  * it, and the cell's context menu adds or removes one.
  */
-import type { Components, ContextMenu, EventBus } from "@quenrow/kvt";
+import type { Components, ContextMenu } from "@quenrow/kvt";
 import { isCell } from "@quenrow/kvt";
+import type { EventBus } from "@quenrow/zint";
 import { Component } from "preact";
 import { is } from "../../model";
 import { read, service, translateOf } from "../editing-support";
@@ -21,8 +22,9 @@ interface Registry {
 function isRuleCell(element: any): boolean {
   return (
     !!element &&
-    isCell(element) &&
-    (is(element.businessObject, "dmn:UnaryTests") || is(element.businessObject, "dmn:LiteralExpression"))
+    isCell(element as never) &&
+    (is(element.businessObject, "dmn:UnaryTests") ||
+      is(element.businessObject, "dmn:LiteralExpression"))
   );
 }
 
@@ -32,7 +34,14 @@ function hasDescription(element: any): boolean {
 }
 
 export class DescriptionEditingProvider {
-  static $inject = ["components", "contextMenu", "elementRegistry", "eventBus", "modeling", "renderer"];
+  static $inject = [
+    "components",
+    "contextMenu",
+    "elementRegistry",
+    "eventBus",
+    "modeling",
+    "renderer",
+  ];
 
   constructor(
     components: Components,
@@ -42,21 +51,28 @@ export class DescriptionEditingProvider {
     private readonly _modeling: Modeling,
     private readonly _renderer: { getContainer(): HTMLElement },
   ) {
-    eventBus.on("cell.click", 750, ({ event, node, id }: { event: Event; node?: HTMLElement; id?: string }) =>
-      this._onClick(event, node, id),
+    eventBus.on(
+      "cell.click",
+      750,
+      ({ event, node, id }: { event: Event; node?: HTMLElement; id?: string }) =>
+        this._onClick(event, node, id),
     );
-    components.onGetComponent("context-menu", (context: { contextMenuType?: string; id?: string }) =>
-      context.contextMenuType === "cell-description" &&
-      context.id &&
-      hasDescription(this._elementRegistry.get(context.id))
-        ? DescriptionEditor
-        : undefined,
+    components.onGetComponent(
+      "context-menu",
+      (context: { contextMenuType?: string; id?: string }) =>
+        context.contextMenuType === "cell-description" &&
+        context.id &&
+        hasDescription(this._elementRegistry.get(context.id))
+          ? DescriptionEditor
+          : undefined,
     );
     components.onGetComponent(
       "context-menu-cell-additional",
       500,
       (context: { contextMenuType?: string; id?: string }) =>
-        context.contextMenuType === "context-menu" && context.id && this._elementRegistry.get(context.id)
+        context.contextMenuType === "context-menu" &&
+        context.id &&
+        this._elementRegistry.get(context.id)
           ? DescriptionMenuEntry
           : undefined,
     );
@@ -145,6 +161,7 @@ export class DescriptionMenuEntry extends Component<EntryProps> {
     const element = id ? service<Registry>(this, "elementRegistry").get(id) : undefined;
     const present = hasDescription(element);
     return (
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the menu's keyboard clicks its focused entry
       <div
         class={`context-menu-group-entry ${present ? "remove-description" : "add-description"}`}
         role="menuitem"

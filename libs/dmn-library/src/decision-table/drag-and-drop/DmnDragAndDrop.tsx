@@ -4,8 +4,9 @@
  * cells and the drop side, and answers the destination for kvt's drag and drop,
  * whose move is one command.
  */
-import type { Col, Components, DragContext, EventBus, Row, Sheet } from "@quenrow/kvt";
+import type { Col, Components, DragContext, Row, Sheet } from "@quenrow/kvt";
 import { isCol, isRow } from "@quenrow/kvt";
+import type { EventBus } from "@quenrow/zint";
 import { Component } from "preact";
 import { is } from "../../model";
 import { businessObjectOf, service, translateOf } from "../editing-support";
@@ -27,7 +28,15 @@ interface DragEventPayload {
 const MARKERS = ["dragover", "top", "right", "bottom", "left"];
 
 export class DmnDragAndDrop {
-  static $inject = ["components", "dragAndDrop", "elementRegistry", "eventBus", "renderer", "rules", "sheet"];
+  static $inject = [
+    "components",
+    "dragAndDrop",
+    "elementRegistry",
+    "eventBus",
+    "renderer",
+    "rules",
+    "sheet",
+  ];
 
   private _dragImage: HTMLElement | null = null;
 
@@ -75,9 +84,9 @@ export class DmnDragAndDrop {
 
   private _cells(kind: "row" | "col", id: string): HTMLElement[] {
     const attribute = kind === "row" ? "data-row-id" : "data-col-id";
-    return [...this._renderer.getContainer().querySelectorAll<HTMLElement>(`[${attribute}]`)].filter(
-      (node) => node.getAttribute(attribute) === id,
-    );
+    return [
+      ...this._renderer.getContainer().querySelectorAll<HTMLElement>(`[${attribute}]`),
+    ].filter((node) => node.getAttribute(attribute) === id);
   }
 
   private _dragEnter({ dragContext }: DragEventPayload): boolean {
@@ -103,7 +112,11 @@ export class DmnDragAndDrop {
       return null;
     }
     const kind = isRow(dragContext.draggedElement) ? "row" : "col";
-    return dropPosition(kind, { x: originalEvent.clientX, y: originalEvent.clientY }, target.getBoundingClientRect());
+    return dropPosition(
+      kind,
+      { x: originalEvent.clientX, y: originalEvent.clientY },
+      target.getBoundingClientRect(),
+    );
   }
 
   private _dragOver(event: DragEventPayload): boolean {
@@ -184,6 +197,7 @@ export class RuleDragHandle extends Component<RuleHandleProps> {
 
   render() {
     return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only drag handle
       <span
         class="dmn-icon-drag vertical"
         draggable
@@ -215,6 +229,7 @@ export class ColumnDragHandle extends Component<ColumnHandleProps> {
   render() {
     const input = is(this.props.col, "dmn:InputClause");
     return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: a pointer-only drag handle
       <span
         class="dmn-icon-drag horizontal"
         draggable

@@ -31,12 +31,18 @@ function isInputSide(element: any): boolean {
 }
 
 /** The default language value of an element's column kind. */
-export function defaultLanguageOf(languages: ExpressionLanguages, element: any): string | undefined {
+export function defaultLanguageOf(
+  languages: ExpressionLanguages,
+  element: any,
+): string | undefined {
   return languages.getDefault(isInputSide(element) ? "inputCell" : "outputCell")?.value;
 }
 
 /** The element's own language, else its column kind's default. */
-export function effectiveLanguageOf(languages: ExpressionLanguages, element: any): string | undefined {
+export function effectiveLanguageOf(
+  languages: ExpressionLanguages,
+  element: any,
+): string | undefined {
   return read(element, "expressionLanguage") || defaultLanguageOf(languages, element);
 }
 
@@ -111,7 +117,9 @@ export class ExpressionLanguagePopup extends Component<PopupProps> {
   }
 
   render() {
-    const element = service<{ get(id: string): any }>(this, "elementRegistry").get(this.props.context.id ?? "");
+    const element = service<{ get(id: string): any }>(this, "elementRegistry").get(
+      this.props.context.id ?? "",
+    );
     const bo = element?.businessObject;
     if (!bo) {
       return null;
@@ -157,7 +165,7 @@ export class InputExpressionLanguage extends Component<PopupProps> {
     return (
       <div class="context-menu-container ref-language">
         <div class="dms-form-control">
-          <label class="pev-label">{translate("Expression language")}</label>
+          <span class="pev-label">{translate("Expression language")}</span>
           <LanguageSelect
             element={expression}
             className="ref-language"
@@ -189,6 +197,7 @@ export class ExpressionLanguageMenuEntry extends Component<EntryProps> {
 
   render() {
     return (
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the menu's keyboard clicks its focused entry
       <div class="context-menu-group-entry" role="menuitem" tabIndex={-1} onClick={this._onClick}>
         {translateOf(this)("Change cell expression language")}
       </div>

@@ -11,10 +11,10 @@ export const expressionLanguageModule: ModuleDeclaration = {
 
 export {
   defaultLanguageOf,
-  effectiveLanguageOf,
   ExpressionLanguageEditing,
   ExpressionLanguageMenuEntry,
   ExpressionLanguagePopup,
+  effectiveLanguageOf,
   InputExpressionLanguage,
   offersChoice,
 } from "./ExpressionLanguageEditing";

@@ -21,7 +21,9 @@ export class HitPolicyEditor extends Component {
   }
 
   componentDidMount(): void {
-    this._off = onChanges(this, [service<Sheet>(this, "sheet").getRoot()?.id], () => this.forceUpdate());
+    this._off = onChanges(this, [service<Sheet>(this, "sheet").getRoot()?.id], () =>
+      this.forceUpdate(),
+    );
   }
 
   componentWillUnmount(): void {
@@ -44,7 +46,7 @@ export class HitPolicyEditor extends Component {
     const options = HIT_POLICIES.map((row) => ({ label: translate(row.label), value: row }));
     return (
       <div class="hit-policy" title={display.title}>
-        <label class="pev-label">{translate("Hit policy:")}</label>
+        <span class="pev-label">{translate("Hit policy:")}</span>
         <InputSelect<HitPolicy | string>
           className="hit-policy-edit-policy-select"
           label={translate("Hit policy")}

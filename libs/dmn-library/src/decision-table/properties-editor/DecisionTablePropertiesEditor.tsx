@@ -3,7 +3,8 @@
  * The name field takes part in the cell selection like a table cell (id
  * "__decisionProperties_name"), so Enter there goes to the table's keyboard.
  */
-import type { Components, EventBus, Sheet } from "@quenrow/kvt";
+import type { Components, Sheet } from "@quenrow/kvt";
+import type { EventBus } from "@quenrow/zint";
 import { Component, type ComponentType } from "preact";
 import { EditableField, type EditableFieldProps } from "../../controls";
 import { onChanges, read, service, translateOf } from "../editing-support";
@@ -37,12 +38,18 @@ export class DecisionNameEditor extends EditableField<DecisionNameEditorProps> {
   };
 
   componentDidMount(): void {
-    service<EventBus>(this, "eventBus").on(`selection.${this.props.elementId}.changed`, this._onSelection);
+    service<EventBus>(this, "eventBus").on(
+      `selection.${this.props.elementId}.changed`,
+      this._onSelection,
+    );
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    service<EventBus>(this, "eventBus").off(`selection.${this.props.elementId}.changed`, this._onSelection);
+    service<EventBus>(this, "eventBus").off(
+      `selection.${this.props.elementId}.changed`,
+      this._onSelection,
+    );
   }
 
   render() {
@@ -90,7 +97,9 @@ export class DecisionTablePropertiesEditor extends Component {
       return null;
     }
     const translate = translateOf(this);
-    const HitPolicy = service<Components>(this, "components").getComponent<ComponentType>("hit-policy");
+    const HitPolicy = service<Components>(this, "components").getComponent<ComponentType>(
+      "hit-policy",
+    );
     return (
       <div class="decision-table-properties">
         <DecisionNameEditor

@@ -5,7 +5,8 @@
  * language other than its column kind's default never opens a form, since the
  * forms write FEEL.
  */
-import type { Components, ContextMenu, EventBus } from "@quenrow/kvt";
+import type { Components, ContextMenu } from "@quenrow/kvt";
+import type { EventBus } from "@quenrow/zint";
 import { is } from "../../model";
 import { read } from "../editing-support";
 import { cellAnchor } from "../popup-anchor";
@@ -55,20 +56,23 @@ export class SimpleMode {
         offset: { x: 4, y: 4 },
       });
     });
-    eventBus.on("cell.click", ({ event, node, id }: { event: MouseEvent; node?: Element; id?: string }) => {
-      if (!(event.ctrlKey || event.metaKey) || event.altKey) {
-        return;
-      }
-      const element = id ? elementRegistry.get(id) : undefined;
-      if (element && this.hasForeignLanguage(element)) {
-        // Selected as by a plain click; no form writes FEEL into it.
-        return;
-      }
-      if (element) {
-        eventBus.fire("simpleMode.open", { element, node });
-      }
-      event.preventDefault();
-    });
+    eventBus.on(
+      "cell.click",
+      ({ event, node, id }: { event: MouseEvent; node?: Element; id?: string }) => {
+        if (!(event.ctrlKey || event.metaKey) || event.altKey) {
+          return;
+        }
+        const element = id ? elementRegistry.get(id) : undefined;
+        if (element && this.hasForeignLanguage(element)) {
+          // Selected as by a plain click; no form writes FEEL into it.
+          return;
+        }
+        if (element) {
+          eventBus.fire("simpleMode.open", { element, node });
+        }
+        event.preventDefault();
+      },
+    );
   }
 
   registerProvider(provider: SimpleModeProvider): void {
@@ -80,6 +84,9 @@ export class SimpleMode {
   }
 
   hasForeignLanguage(element: unknown): boolean {
-    return hasForeignLanguage(this._injector.get("expressionLanguages", false) as Languages | null, element);
+    return hasForeignLanguage(
+      this._injector.get("expressionLanguages", false) as Languages | null,
+      element,
+    );
   }
 }

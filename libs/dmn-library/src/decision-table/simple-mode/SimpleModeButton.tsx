@@ -3,7 +3,7 @@
  * and written in one animation frame, reads first, so typing in the cell never
  * forces an extra layout of the table.
  */
-import type { EventBus } from "@quenrow/kvt";
+import type { EventBus } from "@quenrow/zint";
 import { Component } from "preact";
 import { debounceDelay } from "../../controls";
 import { service, translateOf } from "../editing-support";
@@ -143,7 +143,8 @@ export class SimpleModeButton extends Component<object, ButtonState> {
     if (!selected) {
       return;
     }
-    const element = service<{ get(id: string): any }>(this, "elementRegistry").get(selected.id) ?? selected;
+    const element =
+      service<{ get(id: string): any }>(this, "elementRegistry").get(selected.id) ?? selected;
     this._eventBus().fire("simpleMode.open", {
       element,
       node: cellNode(this._container(), element.id),
@@ -158,6 +159,8 @@ export class SimpleModeButton extends Component<object, ButtonState> {
     }
     const translate = translateOf(this);
     return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut; Ctrl/Cmd+click and the cell's keys do the same
+      // biome-ignore lint/a11y/useKeyWithClickEvents: a pointer shortcut beside the selected cell
       <div
         ref={(node) => {
           this._ref.current = node;

@@ -1,7 +1,12 @@
 /** The selects of the comparison and range forms (number and duration). */
 import { InputSelect } from "../../controls";
 import type { Translate } from "../editing-support";
-import { COMPARISON_OPERATORS, type ComparisonOperator, RANGE_ENDS, type RangeEnd } from "./comparison";
+import {
+  COMPARISON_OPERATORS,
+  type ComparisonOperator,
+  RANGE_ENDS,
+  type RangeEnd,
+} from "./comparison";
 
 export type TestKind = "comparison" | "range";
 

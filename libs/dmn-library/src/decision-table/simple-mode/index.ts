@@ -9,7 +9,10 @@ import {
   TimeInputEditComponent,
   TimeOutputEditComponent,
 } from "./date-time/DateTimeEditComponents";
-import { DurationInputEditComponent, DurationOutputEditComponent } from "./duration/DurationEditComponents";
+import {
+  DurationInputEditComponent,
+  DurationOutputEditComponent,
+} from "./duration/DurationEditComponents";
 import { simpleEditService } from "./form-support";
 import { NumberInputEditComponent, NumberOutputEditComponent } from "./number/NumberEditComponents";
 import { SimpleMode } from "./SimpleMode";
@@ -107,5 +110,5 @@ export { NumberInputEditComponent, NumberOutputEditComponent } from "./number/Nu
 export { formatNumberTest, parseNumberTest } from "./number/parse";
 export { SimpleMode } from "./SimpleMode";
 export { SimpleModeButton } from "./SimpleModeButton";
-export { StringEditComponent } from "./string/StringEditComponent";
 export { formatStringTests, parseStringTests } from "./string/parse";
+export { StringEditComponent } from "./string/StringEditComponent";

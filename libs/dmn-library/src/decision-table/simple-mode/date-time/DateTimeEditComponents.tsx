@@ -43,7 +43,12 @@ const TEXTS: Record<DateFamily, FamilyTexts> = {
     button: "Use today",
     point: true,
     inputPlaceholder: "e.g. { sample }",
-    output: { subheading: "Set date", label: "Date value", point: false, placeholder: "e.g. { example } " },
+    output: {
+      subheading: "Set date",
+      label: "Date value",
+      point: false,
+      placeholder: "e.g. { example } ",
+    },
     fieldClass: "date",
   },
   dateTime: {
@@ -76,7 +81,12 @@ const TEXTS: Record<DateFamily, FamilyTexts> = {
     button: "Use now",
     point: true,
     inputPlaceholder: "e.g. { example } ",
-    output: { subheading: "Set time", label: "Time value", point: true, placeholder: "e.g. { example } " },
+    output: {
+      subheading: "Set time",
+      label: "Time value",
+      point: true,
+      placeholder: "e.g. { example } ",
+    },
     fieldClass: "time",
   },
 };
@@ -156,7 +166,11 @@ function dateInputForm(family: DateFamily) {
       const translate = this.translator();
       const { type, values } = this.state;
       const between = type === "between";
-      const placeholder = placeholderOf(translate, texts.inputPlaceholder, sampleNow(family, new Date()));
+      const placeholder = placeholderOf(
+        translate,
+        texts.inputPlaceholder,
+        sampleNow(family, new Date()),
+      );
       const field = (index: 0 | 1, label: string, className: string) => (
         <DateField
           family={family}
@@ -229,7 +243,11 @@ function dateOutputForm(family: DateFamily) {
             translate={translate}
             label={output.label}
             className={`${texts.fieldClass}-output-input`}
-            placeholder={placeholderOf(translate, output.placeholder, sampleNow(family, new Date()))}
+            placeholder={placeholderOf(
+              translate,
+              output.placeholder,
+              sampleNow(family, new Date()),
+            )}
             value={this.state.value}
             button={texts.button}
             point={output.point}

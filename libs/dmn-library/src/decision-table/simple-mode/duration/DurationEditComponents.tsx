@@ -6,7 +6,12 @@
 import { ValidatedInput } from "../../../controls";
 import type { Translate } from "../../editing-support";
 import type { ComparisonOperator, RangeEnd } from "../comparison";
-import { OperatorSelect, RangeEndSelect, type TestKind, TestTypeSelect } from "../comparison-fields";
+import {
+  OperatorSelect,
+  RangeEndSelect,
+  type TestKind,
+  TestTypeSelect,
+} from "../comparison-fields";
 import { fill, SimpleForm } from "../form-support";
 import { canQuote } from "../quoted";
 import {
@@ -82,7 +87,11 @@ export function durationInputState(text: string): DurationInputState {
 
 export function durationInputText(state: DurationInputState): string | null {
   return state.type === "comparison"
-    ? formatDurationTest({ type: "comparison", operator: state.comparisonOperator, value: state.comparisonValue })
+    ? formatDurationTest({
+        type: "comparison",
+        operator: state.comparisonOperator,
+        value: state.comparisonValue,
+      })
     : formatDurationTest({
         type: "range",
         start: state.startValue,
@@ -114,7 +123,11 @@ export class DurationInputEditComponent extends SimpleForm<DurationInputState> {
       <div class="context-menu-container simple-duration-edit">
         <h3 class="dms-heading">{translate("Edit duration")}</h3>
         <div class="dms-fill-row">
-          <TestTypeSelect translate={translate} value={state.type} onChange={(type) => this._set({ type })} />
+          <TestTypeSelect
+            translate={translate}
+            value={state.type}
+            onChange={(type) => this._set({ type })}
+          />
         </div>
         {state.type === "comparison" ? (
           <>

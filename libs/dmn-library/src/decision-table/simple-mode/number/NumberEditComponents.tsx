@@ -5,7 +5,12 @@
  */
 import { TextInput } from "../../../controls";
 import type { ComparisonOperator, RangeEnd } from "../comparison";
-import { OperatorSelect, RangeEndSelect, type TestKind, TestTypeSelect } from "../comparison-fields";
+import {
+  OperatorSelect,
+  RangeEndSelect,
+  type TestKind,
+  TestTypeSelect,
+} from "../comparison-fields";
 import { SimpleForm } from "../form-support";
 import { formatNumberTest, parseNumberTest } from "./parse";
 
@@ -51,7 +56,11 @@ export function numberInputState(text: string): NumberInputState {
 /** The cell text of a form state, or null when it cannot be written yet. */
 export function numberInputText(state: NumberInputState): string | null {
   return state.type === "comparison"
-    ? formatNumberTest({ type: "comparison", operator: state.comparisonOperator, value: state.comparisonValue })
+    ? formatNumberTest({
+        type: "comparison",
+        operator: state.comparisonOperator,
+        value: state.comparisonValue,
+      })
     : formatNumberTest({
         type: "range",
         start: state.rangeStartValue,
@@ -82,7 +91,11 @@ export class NumberInputEditComponent extends SimpleForm<NumberInputState> {
       <div class="context-menu-container simple-number-edit">
         <h3 class="dms-heading">{translate("Edit number")}</h3>
         <div class="dms-fill-row">
-          <TestTypeSelect translate={translate} value={state.type} onChange={(type) => this._set({ type })} />
+          <TestTypeSelect
+            translate={translate}
+            value={state.type}
+            onChange={(type) => this._set({ type })}
+          />
         </div>
         {state.type === "comparison" ? (
           <>

@@ -3,7 +3,13 @@
  * which single value it gives (output). Predefined values are read as quoted
  * strings first, so a value with a comma stays one item.
  */
-import { InputSelect, ItemList, type ListItem, ValidatedInput, type ValidatedValue } from "../../../controls";
+import {
+  InputSelect,
+  ItemList,
+  type ListItem,
+  ValidatedInput,
+  type ValidatedValue,
+} from "../../../controls";
 import { parseAllowedValues } from "../../column-editing/allowed-values";
 import { allowedValuesOf, read } from "../../editing-support";
 import { SimpleForm } from "../form-support";
@@ -30,11 +36,7 @@ export function predefinedValues(clause: unknown): string[] {
 }
 
 export class StringEditComponent extends SimpleForm<StringState> {
-  constructor(props: never, context: unknown) {
-    super(props, context);
-    this.context = context;
-    this.state = this._initial();
-  }
+  state = this._initial();
 
   private _initial(): StringState {
     const tests = parseStringTests(this.text()) ?? { type: "disjunction", values: [] };
@@ -111,10 +113,17 @@ export class StringEditComponent extends SimpleForm<StringState> {
       const custom = this.translate("Custom values");
       const items = [
         ...this.state.items,
-        ...added.map((entry) => ({ value: entry, group: custom, isChecked: true, isRemovable: true })),
+        ...added.map((entry) => ({
+          value: entry,
+          group: custom,
+          isChecked: true,
+          isRemovable: true,
+        })),
       ];
       this.setState({ items, inputValue: "" });
-      this.write(formatStringTests({ type: this.state.unaryTestsType, values: this._checked(items) }));
+      this.write(
+        formatStringTests({ type: this.state.unaryTestsType, values: this._checked(items) }),
+      );
       return;
     }
     if (!isValid) {
@@ -130,7 +139,9 @@ export class StringEditComponent extends SimpleForm<StringState> {
   };
 
   private _validate = (text: string) =>
-    parseStringTests(text) === null ? this.translate("Strings must be in double quotes") : undefined;
+    parseStringTests(text) === null
+      ? this.translate("Strings must be in double quotes")
+      : undefined;
 
   render() {
     const input = this.isInput();
