@@ -41,7 +41,7 @@ function matchesFilter(name: string, extensions: string[] | undefined): boolean 
  */
 export function withExtension(
   name: string,
-  filters: Array<{ extensions: string[] }>,
+  filters: Array<{ name?: string; extensions: string[] }>,
   chosen: number,
 ): string {
   const extension = filters[chosen]?.extensions[0];
