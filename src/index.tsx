@@ -2,6 +2,7 @@ import { render } from "preact";
 import { AppParent } from "./app/AppParent";
 import { KeyboardBindings } from "./app/keyboard";
 import { lazyBpmnLinter } from "./app/linting/lazy-bpmn-linter";
+import { lazyFormLinter } from "./app/linting/lazy-form-linter";
 import type { PluginDescriptor } from "./app/plugins";
 import { createGlobals, type OutboundFetch } from "./app/startup/globals";
 import { defaultLocalConnection, seedDefaultConnection } from "./app/startup/seed";
@@ -45,6 +46,7 @@ async function start() {
     {
       linters: {
         bpmn: lazyBpmnLinter,
+        form: lazyFormLinter(),
       },
     },
   );

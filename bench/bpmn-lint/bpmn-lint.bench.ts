@@ -10,6 +10,7 @@ import {
   TorvixKormelExtension,
 } from "@quenrow/kormel";
 import { BpmnCompatLinter } from "@quenrow/lint-support";
+import { atMost, figure } from "../support/figures";
 import { medianTime } from "../support/timing";
 import { generateLintDiagram } from "./generate-lint-diagram";
 
@@ -43,6 +44,10 @@ async function main() {
   const fromText = await median(() => linter().lint(xml));
   const read = await median(() => kormel.fromXML(xml));
 
+  figure("(a) bare walk", bare, "ms");
+  figure("(b) lint of the model", inMemory, "ms", atMost(LINT_TARGET));
+  figure("(c) lint of the text, less the read", fromText - read, "ms", atMost(TEXT_TARGET));
+  figure("(d) first lint, loading the rule table", first, "ms", atMost(FIRST_TARGET));
   const rules = new Map<string, number>();
   for (const finding of findings)
     rules.set(String(finding.rule), (rules.get(String(finding.rule)) ?? 0) + 1);

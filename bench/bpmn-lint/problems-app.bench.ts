@@ -2,6 +2,7 @@
 // sheet, the time from Ctrl+S to the saved text's findings being the rows of the Problems tab.
 // Each run adds undrawn tasks, so the rows differ from the run before. Prints the figures;
 // never fails the run on a miss.
+
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -11,6 +12,7 @@ import { BpmnCompatLinter } from "@quenrow/lint-support";
 import { chromium, type Page } from "playwright-core";
 import { build } from "../../scripts/build.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../../test/e2e/support/browser";
+import { atMost, figure } from "../support/figures";
 import { seedAnsweredPrivacy } from "../support/privacy";
 import { generateLintDiagram } from "./generate-lint-diagram";
 
@@ -118,6 +120,7 @@ try {
   host.kill("SIGTERM");
 }
 const median = [...times].sort((a, b) => a - b)[times.length >> 1] as number;
+figure("Problems view: Ctrl+S to the rows", median, "ms", atMost(TARGET_MS));
 console.log(
   `Problems view: Ctrl+S to the saved diagram's rows in the page, median of ${RUNS}: ${median.toFixed(0)} ms  target <= ${TARGET_MS} ms  ${median <= TARGET_MS ? "PASS" : "MISS"}`,
 );

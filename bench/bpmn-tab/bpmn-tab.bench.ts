@@ -5,10 +5,12 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { openBenchPage, report, runBench, verdict } from "../support/browser-page";
+import { atMost, below, figure } from "../support/figures";
 import { generateDiagram } from "../yarlkit/generate-diagram";
 
 const OPEN_TARGET_MS = 1500;
 const OPEN_RATIO_TARGET = 1.3;
+const HEAP_TARGET_MB = 100;
 const COMMAND_TARGET_MS = 16;
 const SWITCH_TARGET_MS = 100;
 const RUNS = 7;
@@ -63,6 +65,7 @@ async function main(): Promise<boolean> {
     const b = median(baselines);
     report("open until interactive", opens, OPEN_TARGET_MS);
     report("bare Viewer import", baselines);
+    figure("open / Viewer ratio", a / b, "x", atMost(OPEN_RATIO_TARGET));
     console.log(
       `open / Viewer ratio ${(a / b).toFixed(2)} (target <= ${OPEN_RATIO_TARGET}): ${verdict(a / b <= OPEN_RATIO_TARGET)}`,
     );
@@ -124,6 +127,12 @@ async function main(): Promise<boolean> {
     await cdp.send("HeapProfiler.collectGarbage");
     const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
     const nodes = await page.evaluate(() => document.getElementsByTagName("*").length);
+    const heapOk = figure(
+      "heap with the large tab open",
+      heap / 1024 / 1024,
+      "MB",
+      below(HEAP_TARGET_MB),
+    );
     console.log(
       `heap with the large tab open ${(heap / 1024 / 1024).toFixed(1)} MB, DOM nodes ${nodes}`,
     );
@@ -135,6 +144,7 @@ async function main(): Promise<boolean> {
       median(switches.times) < SWITCH_TARGET_MS &&
       !switches.importsChanged &&
       !switches.stuck &&
+      heapOk &&
       !outside.length
     );
   } finally {

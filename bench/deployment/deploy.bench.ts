@@ -3,6 +3,7 @@
 // MutationObserver seeing the notification) and reported afterwards, so no driver polling
 // is timed. Median and p90 over 10 runs after 2 warm-up runs. Prints PASS or FAIL per
 // target and exits non-zero on a FAIL.
+
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -13,6 +14,7 @@ import { build } from "../../scripts/build.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../../test/e2e/support/browser";
 import { type QuenrowPlatform, startQuenrowPlatform } from "../../test/servers/quenrow-platform";
 import { diagram } from "../support/bpmn-diagram";
+import { below, figure, finish } from "../support/figures";
 import { seedAnsweredPrivacy } from "../support/privacy";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
@@ -180,12 +182,13 @@ async function withApplication<T>(
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 let failed = false;
 const report = (label: string, times: number[], target?: number) => {
-  const figure = median(times);
+  const value = median(times);
+  figure(label.trim(), value, "ms", target === undefined ? undefined : below(target));
   console.log(
-    `${label}: median ${figure.toFixed(1)} ms, p90 ${p90(times).toFixed(1)} ms over ${times.length} runs (timed in the page)`,
+    `${label}: median ${value.toFixed(1)} ms, p90 ${p90(times).toFixed(1)} ms over ${times.length} runs (timed in the page)`,
   );
   if (target === undefined) return;
-  const pass = figure < target;
+  const pass = value < target;
   if (!pass) failed = true;
   console.log(`  target median < ${target} ms: ${pass ? "PASS" : "FAIL"}`);
 };
@@ -210,4 +213,4 @@ try {
 } finally {
   await browser.close();
 }
-process.exit(failed ? 1 : 0);
+finish(!failed);

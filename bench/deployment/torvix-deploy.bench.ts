@@ -4,6 +4,7 @@
 // notification "Process definition deployed" is in the DOM; the driver reads the figure only
 // afterwards. Prints the median and p90 of 10 runs after 2 warm-up runs, PASS or FAIL against
 // the target, and exits non-zero on a FAIL.
+
 import { type ChildProcess, spawn } from "node:child_process";
 import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -14,6 +15,7 @@ import { build } from "../../scripts/build.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../../test/e2e/support/browser";
 import { startStandInEngine } from "../../test/servers/torvix-engine";
 import { diagram } from "../support/bpmn-diagram";
+import { below, figure, finish } from "../support/figures";
 import { seedAnsweredPrivacy } from "../support/privacy";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
@@ -151,6 +153,6 @@ const deploys = engine.requests.filter((request) => request.operation === "Deplo
 console.log(
   `8 line: "Deploy BPMN" of a 1 MB cloud-bpmn tab to "${TITLE}" over gRPC, ${RUNS} runs after ${WARMUP} warm-up (${deploys.length} deployments): median ${median.toFixed(1)} ms, p90 ${p90.toFixed(1)} ms (timed in the page)`,
 );
-const pass = median < TARGET_MS;
+const pass = figure('8 line "Deploy BPMN" of 1 MB over gRPC', median, "ms", below(TARGET_MS));
 console.log(`  target median < ${TARGET_MS} ms: ${pass ? "PASS" : "FAIL"}`);
-if (!pass) process.exit(1);
+finish(pass);

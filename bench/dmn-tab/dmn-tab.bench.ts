@@ -3,10 +3,12 @@
 // interactive, against a bare editing host's import of the same text, and switches back and forth
 // to a small form tab. Prints the overview refresh after one change in a logic view and the heap.
 // Medians of 7 runs after 2 warm-ups; each figure against its target.
+
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { generateDrd } from "../dmn-drd/generate-drd";
 import { openBenchPage, report, runBench, verdict } from "../support/browser-page";
+import { atMost, figure } from "../support/figures";
 
 const OPEN_TARGET_MS = 1000;
 const OPEN_RATIO_TARGET = 1.3;
@@ -84,6 +86,7 @@ async function main(): Promise<boolean> {
     const b = median(baselines);
     report("open until interactive", opens, OPEN_TARGET_MS);
     report("bare editing host import", baselines);
+    figure("open / host ratio", a / b, "x", atMost(OPEN_RATIO_TARGET));
     console.log(
       `open / host ratio ${(a / b).toFixed(2)} (target <= ${OPEN_RATIO_TARGET}): ${verdict(a / b <= OPEN_RATIO_TARGET)}`,
     );
@@ -146,6 +149,7 @@ async function main(): Promise<boolean> {
       await bench.frame();
       return performance.now() - start;
     });
+    figure("overview refresh after one change", refresh, "ms");
     console.log(`overview refresh after one change in a logic view ${refresh.toFixed(1)} ms`);
 
     const cdp = await page.context().newCDPSession(page);

@@ -4,6 +4,7 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { openBenchPage, report, runBench } from "../support/browser-page";
+import { atMost, figure } from "../support/figures";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
@@ -34,11 +35,13 @@ async function main(): Promise<boolean> {
     report("    50 text fields + layout", plain);
     const keys = await run("keystroke", 3, 20);
     report("(b) keystroke, 1,000 variables", keys, 4);
+    figure("(b) keystroke, 1,000 variables, p95", p95(keys), "ms", atMost(16));
     console.log(`    p95 target <= 16 ms: ${p95(keys) <= 16 ? "met" : "NOT MET"}`);
     const completion = await run("completion", 3, 20);
     report("(c) explicit completion", completion, 50);
     const markdown = await run("markdownKeystroke", 3, 20);
     report("(d) keystroke, 20 KB Markdown", markdown);
+    figure("(d) keystroke, 20 KB Markdown, p95", p95(markdown), "ms", atMost(16));
     console.log(`    p95 target <= 16 ms: ${p95(markdown) <= 16 ? "met" : "NOT MET"}`);
     if (outside.length) throw new Error(`requests beyond 127.0.0.1: ${outside.join(", ")}`);
     return median(feel) < 150 && median(keys) < 4 && p95(keys) <= 16 && median(completion) < 50;

@@ -6,6 +6,7 @@ import {
   FeelParser,
   lintExpression,
 } from "@quenrow/modeling-kit";
+import { atMost, below, figure } from "../support/figures";
 import { benchContext, generateExpressions, randomText } from "./generate-expressions";
 
 const ROUNDS = 5;
@@ -105,6 +106,16 @@ const listMs = rounds(() => expressionParser.parse(listText));
 const verdict = (ms: number, target: number) =>
   `(target < ${target} ms) ${ms < target ? "PASS" : "MISS"}`;
 
+figure("(a) parse only, per expression", perExpression(parseMs), "µs");
+figure("(b) parse + evaluate, cold caches", perExpression(coldMs), "µs", atMost(20));
+figure("(c) evaluate, warm caches", perExpression(warmMs), "µs");
+figure("(d) 600 lintExpression calls", lintMs, "ms", atMost(100));
+figure("(e) tracker over 1,000 names + first parse", trackerMs, "ms", atMost(20));
+figure("(f) parse of a 1 KB expression over 1,000 names", bigMs, "ms", atMost(5));
+figure("(g) parse of 1 MB of random characters", megabyteMs, "ms", below(1000));
+figure("(h) lintExpression of 200 KB of random characters", largeLintMs, "ms", below(300));
+figure("(i) parse of 1 MB of expressions in lists", listMs, "ms", below(1000));
+
 console.log(
   `expressions: ${texts.length}, mean length ${mean.toFixed(1)} characters, unary tests ${(unaryShare * 100).toFixed(0)}%`,
 );
@@ -127,5 +138,5 @@ console.log(
   `(h) lintExpression of 200 KB of random characters: ${largeLintMs.toFixed(0)} ms ${verdict(largeLintMs, 300)}`,
 );
 console.log(
-  `(i) parse of 1 MB of the expressions above in lists, over their names: ${listMs.toFixed(0)} ms (aim < 1000 ms)`,
+  `(i) parse of 1 MB of the expressions above in lists, over their names: ${listMs.toFixed(0)} ms ${verdict(listMs, 1000)}`,
 );

@@ -16,6 +16,7 @@ import { Workspace } from "../../lib/workspace";
 import { build } from "../../scripts/build.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../../test/e2e/support/browser";
 import { diagram } from "../support/bpmn-diagram";
+import { below, figure } from "../support/figures";
 import { seedAnsweredPrivacy } from "../support/privacy";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
@@ -81,19 +82,19 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 
 async function measureSave(page: Page): Promise<number[]> {
   await page.locator(".tab__name", { hasText: "big.bpmn" }).waitFor({ timeout: 60000 });
-  const area = page.locator("textarea").first();
-  await area.waitFor({ timeout: 60000 });
+  // A .bpmn file opens in the BPMN tab: the edit and the save go through its XML sheet.
+  await page.locator('button[title="Toggle XML"]').click({ timeout: 120000 });
+  const content = page.locator(".xml-editor .cm-content");
+  await content.waitFor({ timeout: 60000 });
   const times: number[] = [];
   for (let run = 0; run < SAVES; run++) {
-    await area.evaluate((node: HTMLTextAreaElement, n) => {
-      node.value = node.value.replace(
-        "</bpmn:definitions>",
-        `<!-- edit ${n} --></bpmn:definitions>`,
-      );
-      node.dispatchEvent(new Event("input", { bubbles: true }));
+    await content.evaluate((node: any, n) => {
+      const view = node.cmTile.root.view;
+      const at = view.state.doc.toString().lastIndexOf("</bpmn:definitions>");
+      view.dispatch({ changes: { from: at, insert: `<!-- edit ${n} -->` } });
     }, run);
     await page.locator(".tab--active .tab__dirty-marker").waitFor();
-    await area.focus();
+    await content.focus();
     // Timed inside the page: from the key press to the moment the dirty marker leaves the DOM.
     await page.evaluate(WATCH_SAVE);
     await page.keyboard.press("Control+S");
@@ -181,6 +182,9 @@ const saved = readFileSync(join(work, "big.bpmn"), "utf8");
 const save = median(saveTimes);
 const workspace = median(workspaceTimes);
 const workspaceHost = median(workspaceHostTimes);
+figure("Ctrl+S of 5 MB XML to the tab marked saved", save, "ms", below(TARGET_SAVE_MS));
+figure("workspace save of 20 x 1 MB, host time", workspaceHost, "ms", below(TARGET_WORKSPACE_MS));
+figure('"workspace:save" round trip from the page', workspace, "ms");
 console.log(
   `save of a ${(saved.length / 1024 / 1024).toFixed(1)} MB XML file, Ctrl+S to the tab marked saved, median of ${SAVES}: ${save.toFixed(1)} ms (timed in the page)`,
 );

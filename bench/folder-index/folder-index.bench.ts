@@ -1,11 +1,13 @@
 // The folder index seen from the page: first index of a process application
 // of 200 files of 200 KB, and the re-index of one saved file. Prints the
 // figures; asserts nothing.
+
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { closeBrowser, findChromium } from "../../test/e2e/support/browser";
 import { hostFolders, startHost } from "../../test/e2e/support/host";
 import { diagram } from "../support/bpmn-diagram";
+import { below, figure } from "../support/figures";
 
 const FILES = 200;
 const SIZE = 200 * 1024;
@@ -90,6 +92,8 @@ try {
   }
   saves.sort((a, b) => a - b);
   const save = saves[Math.floor(saves.length / 2)];
+  figure(`first index of ${FILES} files in the page`, first.ms, "ms", below(TARGET_FIRST_MS));
+  figure("re-index of one saved file", save, "ms", below(TARGET_SAVE_MS));
 
   console.log(
     `folder index: first index of ${FILES} files of 200 KB in the page: ${first.ms.toFixed(0)} ms, ${first.payloads} payloads`,

@@ -4,6 +4,7 @@
 // encoded. Beside the page benchmark it shows which part of a figure is
 // indexing and which is carrying the list to the page. Prints the figures;
 // asserts nothing.
+
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -18,6 +19,7 @@ import {
 import { createFile, readFile } from "../../lib/file-system";
 import { toFrames } from "../../runtime/shared";
 import { diagram } from "../support/bpmn-diagram";
+import { figure } from "../support/figures";
 
 const FILES = 200;
 const SIZE = 200 * 1024;
@@ -72,6 +74,7 @@ try {
   await indexed;
   const first = performance.now() - began;
   const firstLists = lists;
+  figure(`host index: first index of ${FILES} files`, first, "ms");
   console.log(
     `host index: first index of ${FILES} files of 200 KB: ${first.toFixed(0)} ms, ${firstLists} lists, last ${(bytes / 1e6).toFixed(1)} MB encoded in ${encodeMs.toFixed(0)} ms`,
   );
@@ -90,6 +93,7 @@ try {
     saves.push(performance.now() - start);
   }
   saves.sort((a, b) => a - b);
+  figure("host index: re-index of one saved file", saves[Math.floor(SAVES / 2)], "ms");
   console.log(
     `  re-index of one saved file until its list is encoded, median of ${SAVES}: ${saves[Math.floor(SAVES / 2)].toFixed(1)} ms (the last list took ${encodeMs.toFixed(0)} ms to encode)`,
   );

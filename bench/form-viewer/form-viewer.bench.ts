@@ -3,10 +3,12 @@
 // fresh forms, and keystroke (input event to the end of the flush it causes, plus layout) in a
 // field that three conditions and a templated text read, without debouncing. The same form
 // without conditions is measured in the same run as the baseline.
+
 import { cpus } from "node:os";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { openBenchPage, report, runBench } from "../support/browser-page";
+import { below, figure } from "../support/figures";
 import { generateForm } from "./generate-form";
 
 const FIRST_RENDER_TARGET_MS = 100;
@@ -57,6 +59,7 @@ async function main(): Promise<boolean> {
     report("first render", withConditions.renders, FIRST_RENDER_TARGET_MS);
     report("keystroke (p95 target)", withConditions.keystrokes);
     const keyP95 = p95(withConditions.keystrokes);
+    figure("keystroke p95", keyP95, "ms", below(KEYSTROKE_P95_TARGET_MS));
     console.log(
       `keystroke p95 ${keyP95.toFixed(2)} ms  target < ${KEYSTROKE_P95_TARGET_MS} ms: ${keyP95 < KEYSTROKE_P95_TARGET_MS ? "met" : "NOT MET"}`,
     );

@@ -3,11 +3,13 @@
 // `?improvedCanvas=desktop`. Both loads pan with a task selected (all pads open), change the
 // selection, and (with the module) open the append menu and type into its search field. Prints
 // each figure beside its target with PASS or MISS; it always exits 0.
+
 import { availableParallelism } from "node:os";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { openBenchPage } from "../support/browser-page";
+import { atMost, figure } from "../support/figures";
 import { generateDiagram } from "../yarlkit/generate-diagram";
 
 const PAN_MEDIAN_MS = 1;
@@ -31,7 +33,9 @@ const percentile = (values: number[], p: number) => {
 };
 const median = (values: number[]) => percentile(values, 50);
 
-function line(name: string, value: number, target: string, ok: boolean): boolean {
+/** Prints one figure and keeps it with its first limit ("<= limit") as its target. */
+function line(name: string, value: number, target: string, ok: boolean, limit: number): boolean {
+  figure(name, value, "ms", atMost(limit));
   console.log(
     `${name.padEnd(52)} ${value.toFixed(2).padStart(8)} ms  ${target.padEnd(30)} ${ok ? "PASS" : "MISS"}`,
   );
@@ -190,15 +194,23 @@ async function main(): Promise<void> {
       panMedian,
       `<= ${PAN_MEDIAN_MS}, <= base + ${PAN_OVER_BASELINE_MS}`,
       panMedian <= PAN_MEDIAN_MS && panMedian <= panBase + PAN_OVER_BASELINE_MS,
+      Math.min(PAN_MEDIAN_MS, panBase + PAN_OVER_BASELINE_MS),
     );
     const panP95 = percentile(improved.pan, 95);
-    line("viewbox.changed listeners, p95", panP95, `<= ${PAN_P95_MS}`, panP95 <= PAN_P95_MS);
+    line(
+      "viewbox.changed listeners, p95",
+      panP95,
+      `<= ${PAN_P95_MS}`,
+      panP95 <= PAN_P95_MS,
+      PAN_P95_MS,
+    );
     const longest = Math.max(...improved.frames);
     line(
       "longest frame interval",
       longest,
       `<= ${FRAME_INTERVAL_MS}`,
       longest <= FRAME_INTERVAL_MS,
+      FRAME_INTERVAL_MS,
     );
 
     const selectMedian = median(improved.selects);
@@ -209,6 +221,7 @@ async function main(): Promise<void> {
       selectMedian,
       `<= ${SELECT_MEDIAN_MS}, <= base + ${SELECT_OVER_BASELINE_MS}`,
       selectMedian <= SELECT_MEDIAN_MS && selectMedian <= selectBase + SELECT_OVER_BASELINE_MS,
+      Math.min(SELECT_MEDIAN_MS, selectBase + SELECT_OVER_BASELINE_MS),
     );
 
     console.log(`menus: ${MENU_RUNS} runs`);
@@ -218,6 +231,7 @@ async function main(): Promise<void> {
       open,
       `<= ${MENU_OPEN_MS}`,
       open <= MENU_OPEN_MS,
+      MENU_OPEN_MS,
     );
     const typed = median(menus.types);
     line(
@@ -225,6 +239,7 @@ async function main(): Promise<void> {
       typed,
       `<= ${MENU_TYPE_MS}`,
       typed <= MENU_TYPE_MS,
+      MENU_TYPE_MS,
     );
     if (outside.length) console.log(`requests beyond 127.0.0.1 refused: ${outside.length}`);
   } finally {

@@ -10,12 +10,14 @@ import {
 } from "@quenrow/kormel";
 import { SaxesParser } from "saxes";
 import { compareTrees, parseTree } from "../../libs/kormel/test/support/tree";
+import { atMost, below, figure } from "../support/figures";
 import { medianTime } from "../support/timing";
 import { generateBpmn, generateDmn, generateWideElement } from "./generate-bpmn";
 
 const WARMUP = 5;
 const RUNS = 20;
 const READ_TARGET = 3.0;
+const BPMN_READ_TARGET = 2.0;
 const WRITE_TARGET = 2.0;
 const WIDE_ATTRIBUTES = 50_000;
 const WIDE_TARGET_MS = 200;
@@ -34,7 +36,13 @@ function saxPass(text: string): number {
   return elements;
 }
 
-async function measure(label: string, model: Kormel, text: string): Promise<void> {
+async function measure(
+  label: string,
+  model: Kormel,
+  text: string,
+  name: string,
+  readTarget = READ_TARGET,
+): Promise<void> {
   const read = await model.fromXML(text);
   if (read.warnings.length)
     throw new Error(
@@ -50,13 +58,15 @@ async function measure(label: string, model: Kormel, text: string): Promise<void
   const writeMs = await median(() => model.toXML(read.rootElement, { format: true }));
   const r = readMs / sax;
   const w = writeMs / sax;
+  figure(`${name} read/SAX`, r, "x", atMost(readTarget));
+  figure(`${name} write/SAX`, w, "x", atMost(WRITE_TARGET));
   console.log(`${label}`);
   console.log(`  text ${(text.length / 1024).toFixed(0)} KiB, ${elements} XML elements`);
   console.log(
     `  saxes pass ${sax.toFixed(1)} ms, read ${readMs.toFixed(1)} ms, write ${writeMs.toFixed(1)} ms (medians of ${RUNS})`,
   );
   console.log(
-    `  read/SAX ${r.toFixed(2)} (target <= ${READ_TARGET}) ${r <= READ_TARGET ? "PASS" : "MISS"}`,
+    `  read/SAX ${r.toFixed(2)} (target <= ${readTarget}) ${r <= readTarget ? "PASS" : "MISS"}`,
   );
   console.log(
     `  write/SAX ${w.toFixed(2)} (target <= ${WRITE_TARGET}) ${w <= WRITE_TARGET ? "PASS" : "MISS"}`,
@@ -67,11 +77,21 @@ await measure(
   "BPMN: 2,500 flow nodes and 2,500 sequence flows with DI",
   createBpmnKormel({ torvix: TorvixKormelExtension }),
   generateBpmn(),
+  "BPMN 2,500 nodes",
+  BPMN_READ_TARGET,
+);
+await measure(
+  "BPMN: 13,000 flow nodes and 13,000 sequence flows with DI",
+  createBpmnKormel({ torvix: TorvixKormelExtension }),
+  generateBpmn(42, 13_000),
+  "BPMN 13,000 nodes",
+  BPMN_READ_TARGET,
 );
 await measure(
   "DMN: decision table of 500 rules x 10 inputs, 2 outputs",
   createDmnKormel(),
   generateDmn(),
+  "DMN 500 rules",
 );
 
 {
@@ -87,6 +107,7 @@ await measure(
     if (read.warnings.length !== expected)
       throw new Error(`${path}: ${read.warnings.length} warnings, expected ${expected}`);
     const ms = await median(() => model.fromXML(text));
+    figure(`wide element, ${path}`, ms, "ms", below(WIDE_TARGET_MS));
     console.log(
       `  ${path}: text ${(text.length / 1024).toFixed(0)} KiB, read ${ms.toFixed(1)} ms (target < ${WIDE_TARGET_MS}) ${ms < WIDE_TARGET_MS ? "PASS" : "MISS"}`,
     );

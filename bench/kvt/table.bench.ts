@@ -1,9 +1,11 @@
 // Table toolkit benchmark: renders a 1,000 x 10 sheet of text cells in
 // headless Chromium and adds rows in its middle. Prints PASS or FAIL per target.
+
 import { cpus } from "node:os";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { openBenchPage, runBench, verdict } from "../support/browser-page";
+import { below, figure } from "../support/figures";
 
 const RENDER_TARGET_MS = 750;
 const ADD_ROW_TARGET_MS = 50;
@@ -25,8 +27,18 @@ async function main(): Promise<boolean> {
   });
   try {
     const figures = (await page.evaluate("window.runBench()")) as Figures;
-    const renderOk = figures.render < RENDER_TARGET_MS;
-    const addOk = figures.addRowMedian < ADD_ROW_TARGET_MS;
+    const renderOk = figure(
+      "render 1,000 x 10 sheet",
+      figures.render,
+      "ms",
+      below(RENDER_TARGET_MS),
+    );
+    const addOk = figure(
+      "addRow at 500 until next frame",
+      figures.addRowMedian,
+      "ms",
+      below(ADD_ROW_TARGET_MS),
+    );
     console.log(`Chromium ${browser.version()}, ${cpus().length} cores`);
     console.log(`cells rendered: ${figures.cellsShown}, rows after adding: ${figures.rows}`);
     console.log(

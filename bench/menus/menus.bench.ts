@@ -1,7 +1,9 @@
 // Host time of one whole menu rebuild with 30 open and 10 closed tabs, an
 // Edit menu and the new-file entries of the built-in tab types. Prints the
 // figures; asserts nothing.
+
 import { Menu, type MenuHost } from "../../lib/menu";
+import { below, figure } from "../support/figures";
 
 const TARGET_MS = 5;
 const RUNS = 500;
@@ -89,6 +91,7 @@ for (let run = 0; run < RUNS; run++) {
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
 const p95 = times[Math.floor(times.length * 0.95)];
+figure("menu rebuild, 30 open and 10 closed tabs", median, "ms", below(TARGET_MS));
 console.log(
   `menu rebuild (30 open, 10 closed tabs), median of ${RUNS}: ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms (${installed} installed)`,
 );

@@ -17,6 +17,7 @@ import {
   startStatisticsCollector,
   startUpdateServer,
 } from "../../test/servers/telemetry";
+import { atMost, below, figure } from "../support/figures";
 import { seedAnsweredPrivacy } from "../support/privacy";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
@@ -184,10 +185,15 @@ for (const [name, figures] of results) {
     `page start-up (${name}): bridge loaded to client:ready ${figures.ready.toFixed(1)} ms, to first contentful paint ${figures.paint.toFixed(1)} ms (median of ${RUNS})`,
   );
   if (name === "baseline") {
+    figure(`${name}: bridge to client:ready`, figures.ready, "ms", below(TARGET_READY_MS));
+    figure(`${name}: bridge to first contentful paint`, figures.paint, "ms");
     console.log(
       `  target client:ready < ${TARGET_READY_MS} ms: ${figures.ready < TARGET_READY_MS ? "PASS" : "FAIL"}`,
     );
   } else {
+    const limit = atMost(TARGET_ABOVE_BASELINE_MS);
+    figure(`${name}: client:ready above the baseline`, figures.ready - baseline.ready, "ms", limit);
+    figure(`${name}: first paint above the baseline`, figures.paint - baseline.paint, "ms", limit);
     const ok =
       figures.ready - baseline.ready <= TARGET_ABOVE_BASELINE_MS &&
       figures.paint - baseline.paint <= TARGET_ABOVE_BASELINE_MS;
@@ -195,6 +201,13 @@ for (const [name, figures] of results) {
       `  target at most ${TARGET_ABOVE_BASELINE_MS} ms above the baseline for both: ${ok ? "PASS" : "FAIL"}`,
     );
   }
+  figure(`${name}: start-up bundle, gzip`, figures.bundleKb, "KB", below(TARGET_BUNDLE_KB));
+  figure(
+    `${name}: late chunks loaded before client:ready`,
+    figures.lateChunks.length,
+    "",
+    atMost(0),
+  );
   console.log(
     `  start-up bundle (JavaScript and CSS, gzip): ${figures.bundleKb.toFixed(1)} KB, target < ${TARGET_BUNDLE_KB} KB: ${figures.bundleKb < TARGET_BUNDLE_KB ? "PASS" : "FAIL"}`,
   );

@@ -1,9 +1,11 @@
 // RPA editor figures in headless Chromium, in a container the size of a tab with the Testing
 // panel shown: opening a 5,000-line script with two attached 1.5 MB text files, keystrokes in
 // the middle of it, one lint of the file, and Ctrl-Space at 20 keyword cells.
+
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { openBenchPage, report, runBench, verdict } from "../support/browser-page";
+import { below, figure } from "../support/figures";
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 
@@ -52,7 +54,7 @@ async function main(): Promise<boolean> {
     const keys = await type200();
     report("keystroke to the next frame", keys.frame);
     report("keystroke to the updated DOM", keys.update);
-    const keysOk = p95(keys.frame) < 16;
+    const keysOk = figure("keystroke to the next frame, p95", p95(keys.frame), "ms", below(16));
     console.log(`    p95 target < 16 ms: ${verdict(keysOk)}`);
 
     const lint = await run<number[]>("lint", 2, 10);
@@ -74,7 +76,12 @@ async function main(): Promise<boolean> {
     }
     const completions = await run<number[]>("completions");
     report("Ctrl-Space to the painted list", completions);
-    const completionsOk = p95(completions) < 50;
+    const completionsOk = figure(
+      "Ctrl-Space to the painted list, p95",
+      p95(completions),
+      "ms",
+      below(50),
+    );
     console.log(`    p95 target < 50 ms: ${verdict(completionsOk)}`);
     report("provideRobotCompletions alone", await run<number[]>("pureCompletions", positions, 3));
 

@@ -15,11 +15,12 @@ import {
   startStatisticsCollector,
   startUpdateServer,
 } from "../../test/servers/telemetry";
+import { atMost, below, figure } from "../support/figures";
 import { seedAllowedPrivacy, seedAnsweredPrivacy } from "../support/privacy";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const OUT = join(ROOT, "dist", "startup-bench");
-const TARGET_START_MS = 800;
+const TARGET_START_MS = 600;
 const COLD_RUNS = 7;
 
 const median = (values: number[]) =>
@@ -222,13 +223,19 @@ try {
       `(min ${ms(Math.min(...starts))}, max ${ms(Math.max(...starts))}; target < ${TARGET_START_MS} ms)`,
   );
   const above = median(allOn) - median(starts);
+  figure("cold start to client:ready", median(starts), "ms", below(TARGET_START_MS));
+  figure("cold start, every switch on", median(allOn), "ms", below(TARGET_START_MS));
+  figure("every switch on, above the baseline", above, "ms", atMost(5));
   console.log(
     `startup: cold start to client:ready, all on, median of ${COLD_RUNS}: ${ms(median(allOn))}, ` +
       `${ms(above)} above the baseline (target at most 5 ms above it, and < ${TARGET_START_MS} ms): ` +
       `${above <= 5 && median(allOn) < TARGET_START_MS ? "PASS" : "FAIL"}`,
   );
   for (const [label, channel, plain] of trips) {
-    const target = label.startsWith("10 KB") ? "target < 2 ms" : "target within 3x";
+    const small = label.startsWith("10 KB");
+    const target = small ? "target < 2 ms" : "target within 3x";
+    if (small) figure(`file:read ${label}, channel`, channel, "ms", below(2));
+    else figure(`file:read ${label}, channel / fs.readFile`, channel / plain, "x", atMost(3));
     console.log(
       `startup: file:read ${label}: channel ${ms(channel)}, fs.readFile ${ms(plain)}, ` +
         `ratio ${(channel / plain).toFixed(1)}x (${target})`,

@@ -1,9 +1,11 @@
 // Stencora evaluation figures in Node: a warm 20-insert label template against
 // 20 direct FEEL evaluations of the same expressions, a cold 2 KB text view
 // with a 100-item loop, and the parse of a 100 KB template.
+
 import { clearFeelCaches, evaluate } from "../../libs/feel-interpreter/src/index";
 import { evaluateTemplate, parseTemplate } from "../../libs/stencora/src/index";
 import { runBench, verdict } from "../support/browser-page";
+import { atMost, figure } from "../support/figures";
 
 // A fixed-seed generator, so every run measures the same texts.
 function random(seed: number) {
@@ -56,6 +58,7 @@ async function main(): Promise<boolean> {
     direct.push(performance.now() - start);
   }
   const ratio = median(template) / median(direct);
+  figure("(e) 20-insert label, template / direct", ratio, "x", atMost(1.3));
   console.log(
     `(e) 20-insert label, warm: template ${median(template).toFixed(3)} ms, direct ${median(direct).toFixed(3)} ms, ratio ${ratio.toFixed(2)}  target <= 1.3: ${verdict(ratio <= 1.3)}`,
   );
@@ -72,6 +75,7 @@ async function main(): Promise<boolean> {
     evaluateTemplate(text, context);
   });
   const f = median(cold);
+  figure("(f) cold 2 KB text view", f, "ms", atMost(5));
   console.log(
     `(f) cold 2 KB text view, 50 inserts, loop of 100: ${f.toFixed(2)} ms  target <= 5 ms: ${verdict(f <= 5)}`,
   );
@@ -85,6 +89,7 @@ async function main(): Promise<boolean> {
     parseTemplate(parts.join("").padEnd(100_000, "."));
   });
   const g = median(parse);
+  figure("(g) parse 100 KB, 2,000 inserts", g, "ms", atMost(30));
   console.log(
     `(g) parse 100 KB, 2,000 inserts: ${g.toFixed(2)} ms  target <= 30 ms: ${verdict(g <= 30)}`,
   );

@@ -7,6 +7,7 @@ import { type Browser, chromium, type LaunchOptions, type Page } from "playwrigh
 import { build } from "vite";
 import { findChromium } from "../../test/e2e/support/browser";
 import { serveStatic } from "../../test/e2e/support/static";
+import { below, figure, finish } from "./figures";
 
 const repoRoot = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 
@@ -91,6 +92,7 @@ export const verdict = (ok: boolean) => (ok ? "PASS" : "FAIL");
 /** One figure's line: median and p95 of `values` in ms, and whether the median meets `target`. */
 export function report(name: string, values: number[], target?: number, width = 34): void {
   const m = median(values);
+  figure(name.trim(), m, "ms", target === undefined ? undefined : below(target));
   const met =
     target === undefined ? "" : `  target < ${target} ms: ${m < target ? "met" : "NOT MET"}`;
   console.log(
@@ -98,10 +100,13 @@ export function report(name: string, values: number[], target?: number, width = 
   );
 }
 
-/** Runs a benchmark's main function and exits with 1 when it failed or did not pass. */
+/**
+ * Runs a benchmark's main function and exits with 1 when it failed, or when it did not pass
+ * and runs alone (see `finish`).
+ */
 export function runBench(main: () => Promise<boolean>): void {
   main().then(
-    (passed) => process.exit(passed ? 0 : 1),
+    (passed) => finish(passed),
     (error) => {
       console.error(error);
       process.exit(1);

@@ -1,10 +1,12 @@
 // Tabs benchmark: opens 50 small form files in headless Chromium with the
 // plain text stand-in editor, switches between them and reports the median
 // switch time and the memory each open tab takes. Prints PASS or FAIL per target.
+
 import { execFileSync } from "node:child_process";
 import { chromium } from "playwright-core";
 import { buildDemo } from "../../test/e2e/support/demo";
 import { serveStatic } from "../../test/e2e/support/static";
+import { below, figure, finish } from "../support/figures";
 
 const TABS = 50;
 const SWITCHES = 200;
@@ -80,7 +82,8 @@ async function main(): Promise<boolean> {
     console.log(
       `memory per open tab: ${(perTab / 1024).toFixed(1)} KiB (heap ${(before / 1048576).toFixed(1)} -> ${(after / 1048576).toFixed(1)} MiB)`,
     );
-    const pass = switchMedian < SWITCH_TARGET_MS;
+    figure("memory per open tab", perTab / 1024, "KiB");
+    const pass = figure("median tab switch", switchMedian, "ms", below(SWITCH_TARGET_MS));
     console.log(`${pass ? "PASS" : "FAIL"} median tab switch under ${SWITCH_TARGET_MS} ms`);
     return pass;
   } finally {
@@ -90,7 +93,7 @@ async function main(): Promise<boolean> {
 }
 
 main().then(
-  (pass) => process.exit(pass ? 0 : 1),
+  (pass) => finish(pass),
   (error) => {
     console.error(error);
     process.exit(1);

@@ -1,5 +1,6 @@
 // Speed of the generated template validators on 1,000 templates of 30 properties.
 // Target: the 8-line validator checks the valid set at over 2,000 templates per second.
+
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,6 +11,7 @@ import {
   validateR8Template,
   validateTemplateText,
 } from "@quenrow/template-schemas";
+import { above, figure, finish } from "../support/figures";
 import { r7Templates, r8Templates } from "./data/element-templates";
 
 const TARGET = 2000;
@@ -46,6 +48,7 @@ mustPass(validateR7Template, r7, "7 line");
 
 const r8Ms = median(() => validateR8Template(r8));
 const r8Rate = r8.length / (r8Ms / 1000);
+figure("8 line, valid set", r8Rate, "templates/s", above(TARGET));
 console.log(
   `8 line, valid set:    ${perSecond(r8.length, r8Ms)} templates/s (median ${r8Ms.toFixed(1)} ms; target > ${TARGET.toLocaleString("en")})`,
 );
@@ -56,7 +59,9 @@ console.log(
   `8 line, faulty set:   ${perSecond(r8Faulty.length, faultyMs)} templates/s, ${validateR8Template.errors?.length ?? 0} records`,
 );
 
+figure("8 line, faulty set", r8Faulty.length / (faultyMs / 1000), "templates/s");
 const r7Ms = median(() => validateR7Template(r7));
+figure("7 line, valid set", r7.length / (r7Ms / 1000), "templates/s");
 console.log(`7 line, valid set:    ${perSecond(r7.length, r7Ms)} templates/s`);
 
 const text = JSON.stringify(r8, null, 2);
@@ -79,5 +84,5 @@ for (const file of ["r8-validator.js", "r7-validator.js"]) {
 
 if (r8Rate < TARGET) {
   console.error(`8-line validator below target: ${Math.round(r8Rate)} < ${TARGET} templates/s`);
-  process.exitCode = 1;
 }
+finish(r8Rate >= TARGET);

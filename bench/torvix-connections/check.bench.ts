@@ -1,12 +1,14 @@
 // Connection check benchmark: the real engine API with the real SDK against the loopback stand-in
 // engine, 50 checks after 5 warm-up checks for each of four kinds of endpoint, plus the first
 // (cold) check of each with its client, TLS handshake and token.
+
 import { Rivelta8 } from "@quenrow/torvix-sdk";
 import { readFile } from "../../lib/file-system";
 import { TorvixAPI } from "../../lib/torvix-api";
 import { makeCA, makeLeaf } from "../../test/servers/certs";
 import { startStandInEngine } from "../../test/servers/torvix-engine";
 import { percentile, report, runBench, verdict } from "../support/browser-page";
+import { below, figure } from "../support/figures";
 
 const P95_TARGET_MS = 200;
 const COLD_TARGET_MS = 200;
@@ -61,6 +63,8 @@ async function main(): Promise<boolean> {
       for (let i = 0; i < RUNS; i++) times.push(await check());
       report(name, times, undefined, 42);
       const p95 = percentile(times, 95);
+      figure(`${name}, p95`, p95, "ms", below(P95_TARGET_MS));
+      figure(`${name}, cold`, cold, "ms", below(COLD_TARGET_MS));
       const ok = p95 < P95_TARGET_MS && cold < COLD_TARGET_MS;
       console.log(
         `${"".padEnd(42)} cold ${cold.toFixed(2)} ms; p95 < ${P95_TARGET_MS} ms and cold < ${COLD_TARGET_MS} ms ${verdict(ok)}`,

@@ -1,9 +1,11 @@
 // Connection manager benchmark: the settings dialog with 50 connections, the same dialog without
 // the connection group, and the status-bar selector with 50 options, in headless Chromium.
+
 import { cpus } from "node:os";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { openBenchPage, percentile, report, runBench, verdict } from "../support/browser-page";
+import { below, figure } from "../support/figures";
 
 const MANAGER_MEDIAN_MS = 100;
 const MANAGER_P95_MS = 150;
@@ -29,6 +31,7 @@ async function main(): Promise<boolean> {
     report("settings with 50 connections", figures.managerTimes, MANAGER_MEDIAN_MS);
     report("selector with 50 options", figures.selectorTimes, SELECTOR_MEDIAN_MS);
     const p95 = percentile(figures.managerTimes, 95);
+    figure("settings with 50 connections, p95", p95, "ms", below(MANAGER_P95_MS));
     const managerOk =
       percentile(figures.managerTimes, 50) < MANAGER_MEDIAN_MS && p95 < MANAGER_P95_MS;
     const selectorOk = percentile(figures.selectorTimes, 50) < SELECTOR_MEDIAN_MS;

@@ -1,9 +1,11 @@
 // Diagram toolkit benchmark: 5,000 boxes and 5,000 links in headless Chromium, one move
 // command with everything rendered, and a pointer drag. Prints PASS or FAIL per target.
+
 import { cpus } from "node:os";
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { openBenchPage, runBench, verdict } from "../support/browser-page";
+import { atMost, below, figure } from "../support/figures";
 
 const ADD_TARGET_MS = 1000;
 const MOVE_TARGET_MS = 16;
@@ -26,7 +28,12 @@ async function main(): Promise<boolean> {
       rendered: number;
       elements: number;
     };
-    const addOk = add.rendered < ADD_TARGET_MS;
+    const addOk = figure(
+      "add 5,000 boxes and 5,000 links, rendered",
+      add.rendered,
+      "ms",
+      below(ADD_TARGET_MS),
+    );
     console.log(`elements in the registry: ${add.elements}`);
     console.log(
       `add 5,000 boxes and 5,000 links: ${add.added.toFixed(1)} ms, rendered after two frames: ${add.rendered.toFixed(1)} ms (target < ${ADD_TARGET_MS} ms) ${verdict(addOk)}`,
@@ -37,7 +44,7 @@ async function main(): Promise<boolean> {
       p95: number;
       frameMedian: number;
     };
-    const moveOk = move.median < MOVE_TARGET_MS;
+    const moveOk = figure("moveElements of one box", move.median, "ms", below(MOVE_TARGET_MS));
     console.log(
       `moveElements of box 2525, 20 runs: median ${move.median.toFixed(2)} ms (target < ${MOVE_TARGET_MS} ms) ${verdict(moveOk)}, p95 ${move.p95.toFixed(2)} ms, to next frame ${move.frameMedian.toFixed(2)} ms`,
     );
@@ -58,6 +65,8 @@ async function main(): Promise<boolean> {
     };
     await page.mouse.up();
     const position = await page.evaluate("window.modeler.get('elementRegistry').get('Box_2525').x");
+    figure("drag, median frame interval", drag.median, "ms", atMost(FRAME_TARGET_MS));
+    figure("drag, longest frame interval", drag.longest, "ms", atMost(LONGEST_FRAME_MS));
     const dragOk =
       drag.median <= FRAME_TARGET_MS && drag.longest <= LONGEST_FRAME_MS && position !== 3600;
     console.log(

@@ -171,6 +171,29 @@ describe("writeFile", () => {
     expect(readFileSync(join(dir, expected), "utf8")).toBe("x");
   });
 
+  it.each([
+    ["a path", "bpmn/../../escape"],
+    ["a separator", "a/b"],
+    ["a point", "tar.gz"],
+    ["a blank", "b pmn"],
+    ["a backslash", "..\\x"],
+    ["more than 16 characters", "a".repeat(17)],
+    ["no text", 7],
+  ])("refuses a fileType holding %s and writes nothing", async (_what, fileType) => {
+    await expect(
+      writeFile(join(dir, "sub", "diagram"), { contents: "x" }, { fileType: fileType as string }),
+    ).rejects.toThrow(expect.objectContaining({ code: "ERR_INVALID_ARG_VALUE" }));
+    expect(readdirSync(dir)).toEqual([]);
+  });
+
+  it.each(["bpmn", "form-v2", "my_type", "a".repeat(16)])(
+    "takes the plain file type %s",
+    async (fileType) => {
+      await writeFile(join(dir, "d"), { contents: "x" }, { fileType });
+      expect(readdirSync(dir)).toEqual([`d.${fileType}`]);
+    },
+  );
+
   it("writes the payload after a data URL's first comma with base64 and answers the data URL", async () => {
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 255]);
     const contents = `data:image/png;base64,${png.toString("base64")}`;

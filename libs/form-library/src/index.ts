@@ -232,6 +232,101 @@ export { Validator, validateConstraints, validateNumber } from "./validation/val
 export { ViewerCommands } from "./validation/viewer-commands";
 /** The schema version the editor stamps on save. */
 export const SCHEMA_VERSION = 19;
+export {
+  DraggingModule,
+  EDITOR_DEFAULT_MODULES,
+  EditorCoreModule,
+  EditorExpressionLanguageModule,
+  EditorMarkdownRendererModule,
+  EditorRepeatRenderModule,
+  EditorTemplating,
+  FormBehaviorModule,
+  FormEditorActionsModule,
+  FormEditorKeyboardModule,
+  FormModelingModule,
+  FormPaletteModule,
+  FormSelectionModule,
+  RenderInjectorModule,
+} from "./editor/core/editor-modules";
+/** The form editor object and its modules. */
+export {
+  EDITOR_SCHEMA_VERSION,
+  FormEditor,
+  type FormEditorOptions,
+  type FormEditorState,
+} from "./editor/core/form-editor";
+/** Row rules, drag and drop, resizing and the drag preview. */
+export { DragEngine, type DragEngineOptions } from "./editor/dragging/drag-engine";
+export { Dragging, setCursor } from "./editor/dragging/dragging";
+export { FieldDragPreview } from "./editor/dragging/field-drag-preview";
+export { FieldResizeHandle } from "./editor/dragging/field-resize-handle";
+export { FormLayoutValidator } from "./editor/dragging/form-layout-validator";
+/** The editor's icons. */
+export {
+  DeleteIcon,
+  DraggableIcon,
+  EmptyFormIcon,
+  iconsByType,
+  RepeatIcon,
+} from "./editor/icons/icons";
+/** Field commands, behaviours, selection, actions and key bindings of the editor. */
+export {
+  ColumnsSourceBehavior,
+  IdBehavior,
+  KeyBehavior,
+  OptionsSourceBehavior,
+  PathBehavior,
+  TableDataSourceBehavior,
+  ValidateBehavior,
+} from "./editor/modeling/behaviors";
+export { FormEditorActions, FormEditorKeyboardBindings } from "./editor/modeling/editor-actions";
+export { EditorFormFieldRegistry } from "./editor/modeling/editor-form-field-registry";
+export { FormLayoutUpdater } from "./editor/modeling/form-layout-updater";
+export {
+  AddFormFieldHandler,
+  EditFormFieldHandler,
+  MoveFormFieldHandler,
+  RemoveFormFieldHandler,
+  UpdateIdClaimHandler,
+  UpdateKeyClaimHandler,
+  UpdatePathClaimHandler,
+} from "./editor/modeling/handlers";
+export { Modeling } from "./editor/modeling/modeling";
+export { Selection, SelectionBehavior } from "./editor/modeling/selection";
+/** The palette. */
+export {
+  collectPaletteEntries,
+  EditorPalette,
+  filterPaletteEntries,
+  PALETTE_GROUPS,
+} from "./editor/palette/palette";
+/** The canvas: renderer, view, wrappers, placeholders, slots and sections. */
+export {
+  EditorDocumentPreview,
+  EditorExpression,
+  EditorHtml,
+  EditorIFrame,
+  EditorTable,
+  EditorText,
+} from "./editor/render/editor-fields";
+export { EditorFormFields } from "./editor/render/editor-form-fields";
+export { EditorRenderer, FormEditorView } from "./editor/render/form-editor-view";
+export { EditorRepeatRenderManager } from "./editor/render/repeat-render-manager";
+export {
+  EditorSection,
+  PaletteSection,
+  RenderInjector,
+  SectionModuleBase,
+} from "./editor/render/sections";
+export { EditorSlotFillRoot, Fill, FillContext, Slot } from "./editor/render/slots";
+export {
+  DragAndDropContext,
+  EditorChildren,
+  EditorColumn,
+  EditorElement,
+  EditorEmpty,
+  EditorRow,
+} from "./editor/render/wrappers";
 /** The data variables a form schema refers to. */
 export {
   type CollectSchemaVariablesOptions,

@@ -26,6 +26,28 @@ export {
   getElementEntryErrors,
   getEntryErrorMessage,
 } from "./entries/entry-messages";
+/** The form linter, its rules and tables. */
+export {
+  FormLinter,
+  FormRuleResolver,
+  formLintRules,
+  getMajorMinor,
+  selectFormRules,
+} from "./form/form-linter";
+export {
+  createFormLintReport,
+  type FormRule,
+  type FormRuleContext,
+  LintReporter,
+  truncateLabel,
+  walkFormComponents,
+} from "./form/reporter";
+export {
+  formElementTypesByVersion,
+  formLibraryVersionByPlatform,
+  formPlatformLabels,
+  formRuleVersionWindows,
+} from "./form/tables";
 /** The sentence a compatibility finding reads as. */
 export { lintReportMessage } from "./messages/lint-report-message";
 /** Platform labels and the support sentence of messages. */

@@ -21,4 +21,5 @@ export type {
   TemplateValidationResult,
   TemplateValidator,
 } from "./records";
+export { isSchemaValid, TORVIX_TEMPLATE_SCHEMA } from "./schema-refs";
 export { normalizeValidationError, validateTemplateText } from "./validate-template-text";

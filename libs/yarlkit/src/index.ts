@@ -4,10 +4,13 @@ export { RiveltaBpmnModeler } from "./core/rivelta-modeler";
 export { type ImportResult, Viewer, type ViewerOptions } from "./core/viewer";
 export { BpmnCoreModule, BpmnRenderer, PathMap, TextRenderer } from "./draw/index";
 export {
+  type ElementTemplate,
   ElementTemplates,
   ElementTemplatesLoader,
   ElementTemplatesModule,
+  findTemplates,
   isSchemaValid,
+  type TemplatesById,
   TORVIX_TEMPLATE_SCHEMA,
 } from "./element-templates/index";
 export { BpmnAlignDistributeModule } from "./features/align-distribute/index";

@@ -348,6 +348,34 @@ describe("align to origin", () => {
     expect(shape.x).toBe(150);
   });
 
+  it("writes the drawing aligned on save and leaves the canvas and its history as they were", () => {
+    const { diagram, canvas, factory } = setup();
+    const bus = diagram.get("eventBus");
+    const stack = diagram.get("commandStack");
+    const shape = canvas.addShape(
+      factory.createShape({ id: "A", x: 300, y: 75, width: 10, height: 10 }),
+    );
+    stack.execute("elements.alignToOrigin", { elements: [shape], delta: { x: 10, y: 0 } });
+    stack.execute("elements.alignToOrigin", { elements: [shape], delta: { x: 10, y: 0 } });
+    stack.undo();
+    const index = stack.getStackIdx();
+    const scrolled = canvas.viewbox().x;
+    let written: number | undefined;
+    bus.on("saveXML.start", 1000, () => void (written = shape.x));
+    for (const error of [null, new Error("cannot write")]) {
+      bus.fire("saveXML.start", {});
+      bus.fire("saveXML.done", { error });
+      expect([written, shape.x, canvas.viewbox().x]).toEqual([150, 310, scrolled]);
+      expect(stack.getStackIdx()).toBe(index);
+    }
+    // the user's last edit is the first undo, and the step undone before is still to redo
+    stack.undo();
+    expect(shape.x).toBe(300);
+    stack.redo();
+    stack.redo();
+    expect(shape.x).toBe(320);
+  });
+
   it("listens on a parent's bus when the injector holds one", () => {
     const parentBus = new (createDiagram().get("eventBus").constructor)();
     const { diagram, canvas, factory } = setup([{ _parent: ["value", { _eventBus: parentBus }] }]);

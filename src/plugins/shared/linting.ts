@@ -1,7 +1,8 @@
 /** Helpers shared by the problems list and the form linter. */
 
-export function getLintReportLabel(report: { name?: string; id?: string }): string {
-  return report.name || report.id || "";
+/** What a problems row names: the report's name, else its label (form fields), else its id. */
+export function getLintReportLabel(report: { name?: string; label?: string; id?: string }): string {
+  return report.name || report.label || report.id || "";
 }
 
 export function isRuleError(report: { category?: string }): boolean {
@@ -11,17 +12,4 @@ export function isRuleError(report: { category?: string }): boolean {
 /** Keeps a click (a documentation link inside an entry) from selecting the entry too. */
 export function stopPropagation(event: Event): void {
   event.stopPropagation();
-}
-
-type RuleFunction = (...args: unknown[]) => unknown;
-
-export class FormRuleResolver {
-  constructor(private readonly registry: Record<string, RuleFunction>) {}
-
-  resolve(config: Record<string, string>) {
-    return Object.entries(config).map(([name, category]) => ({
-      execute: Object.hasOwn(this.registry, name) ? this.registry[name] : undefined,
-      category,
-    }));
-  }
 }

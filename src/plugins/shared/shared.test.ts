@@ -162,8 +162,9 @@ describe("lint helpers", () => {
     expect([
       getLintReportLabel({ name: "n", id: "i" }),
       getLintReportLabel({ id: "i" }),
+      getLintReportLabel({ label: "Name", id: "i" }),
       getLintReportLabel({}),
-    ]).toEqual(["n", "i", ""]);
+    ]).toEqual(["n", "i", "Name", ""]);
     const rule = () => [];
     expect(new FormRuleResolver({ a: rule }).resolve({ a: "error", missing: "warn" })).toEqual([
       { execute: rule, category: "error" },

@@ -49,9 +49,9 @@ describeBrowser("saving a DMN file", () => {
     expect(await dirtyMarkers(page)).toBe(0);
     // A save replaces the file by a new one, so a new inode shows that it ran.
     await pressUntil(page, "Control+s", async () => statSync(path).ino !== before);
-    // The shell trims a file's contents when it opens it (the sample ends in blank lines); the
-    // tab writes back exactly the text it was given, not a new serialisation.
-    expect(readFileSync(path, "utf8")).toBe(original.toString("utf8").trim());
+    // The tab writes back exactly the text it was given, not a new serialisation, and the
+    // file keeps the blank lines it ends in.
+    expect(readFileSync(path).equals(original)).toBe(true);
     expect(await dirtyMarkers(page)).toBe(0);
   });
 

@@ -1,5 +1,6 @@
 import type { FileDescriptor, FlowApp, TabDescriptor } from "./context";
 import { need } from "./context";
+import { trimContents } from "./trailing-space";
 
 /**
  * Notices files changed on disk behind the App's back. Calls for a tab whose
@@ -58,7 +59,8 @@ export class FileChangedCheck {
     });
     const current = this.openRecord(tab);
     if (answer?.button === "ok") {
-      const file: FileDescriptor = await fileSystem.readFile(tab.file.path as string);
+      // read as on open: the editor gets the trimmed text, the save the file's own ending
+      const file: FileDescriptor = trimContents(await fileSystem.readFile(tab.file.path as string));
       this.keptTabs.delete(tab.id);
       return app.updateTab(current, { file }, app.setDirty(current, false));
     }

@@ -36,7 +36,8 @@ export class TextTab extends Component<any> {
   }
 }
 
-const row = (type: string, extra: Partial<TabTypeProvider> = {}): TabTypeProvider => ({
+/** A registry row of type `type` whose tabs are `TextTab`s. */
+export const textRow = (type: string, extra: Partial<TabTypeProvider> = {}): TabTypeProvider => ({
   name: type.toUpperCase(),
   encoding: "utf8",
   extensions: [type],
@@ -183,8 +184,8 @@ export function setupApp(rows: Record<string, TabTypeProvider> = {}, plugins: un
   };
   const registry = new TabsProvider([
     {
-      txt: row("txt"),
-      img: row("img", {
+      txt: textRow("txt"),
+      img: textRow("img", {
         exports: {
           png: { name: "PNG image", encoding: "base64", extensions: ["png"] },
           svg: { name: "SVG image", encoding: "utf8", extensions: ["svg"] },

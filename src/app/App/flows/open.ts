@@ -5,6 +5,7 @@ import {
   processorOf,
   type TabDescriptor,
 } from "./context";
+import { trimContents } from "./trailing-space";
 
 export interface FileFilter {
   name: string;
@@ -70,9 +71,6 @@ export function findOpenTab(app: FlowApp, file: FileDescriptor): TabDescriptor |
   return app.appState.tabs.find((tab) => tab.file?.path === file.path);
 }
 
-const trimmed = (file: FileDescriptor): FileDescriptor =>
-  typeof file.contents === "string" ? { ...file, contents: file.contents.trim() } : file;
-
 const isEmpty = (contents: FileDescriptor["contents"]) =>
   typeof contents === "string" ? !contents : !contents?.length;
 
@@ -86,7 +84,7 @@ export async function openFiles(
   activeFile?: FileDescriptor | false,
 ): Promise<TabDescriptor[]> {
   if (!files.length) return [];
-  const tabs = await findOrCreateTabs(app, files.map(trimmed));
+  const tabs = await findOrCreateTabs(app, files.map(trimContents));
   if (activeFile !== false) {
     const active = (activeFile && findOpenTab(app, activeFile)) || tabs[tabs.length - 1];
     if (active) await app.showTab(active);

@@ -31,7 +31,8 @@ describe("saving", () => {
       }),
     ]);
     expect(instance().calls.slice(0, 2)).toEqual(["saveTab.start", "save"]);
-    expect(host.files.get("/w/saved.txt")?.contents).toBe("first");
+    // a new file ends with one line break
+    expect(host.files.get("/w/saved.txt")?.contents).toBe("first\n");
     expect(saved.name).toBe("saved.txt");
     // the host's answer leaves the contents out: the record keeps those the tab gave
     expect(saved.file).toMatchObject({ path: "/w/saved.txt", contents: "first" });

@@ -7,6 +7,7 @@ import {
   type TabDescriptor,
 } from "./context";
 import { ALL_FILES, extensionOf } from "./open";
+import { fileEnding, withTrailingSpace } from "./trailing-space";
 
 export interface SaveOptions {
   saveAs?: boolean;
@@ -70,12 +71,19 @@ async function writeContents(
 ): Promise<TabDescriptor> {
   // The written file's record is the one sent with the new path and modification
   // time: the host leaves the contents out of its answer rather than send them back.
+  // The tab keeps the contents it gave; the file on disk ends as it did when opened.
+  const isText = request.encoding === "utf8" && typeof contents === "string";
+  const text = isText ? withTrailingSpace(contents, tab.file) : contents;
   const answer: FileDescriptor = await need(app, "fileSystem").writeFile(
     request.savePath,
-    { ...tab.file, contents },
+    { ...tab.file, contents: text },
     { encoding: request.encoding, fileType: request.saveType, answerContents: false },
   );
-  const written: FileDescriptor = { ...answer, contents: contents as FileDescriptor["contents"] };
+  const written: FileDescriptor = {
+    ...answer,
+    contents: contents as FileDescriptor["contents"],
+    ...(isText ? { trailingSpace: fileEnding(tab.file) } : {}),
+  };
   const oldPath = tab.file.path;
   if (oldPath && written.path && written.path !== oldPath) {
     await copyFileConfig(app, oldPath, written.path);

@@ -5,26 +5,7 @@ function idsOf(injector: any): Ids {
   return injector.get("kormel").ids;
 }
 
-/** Claims or frees an id in the model's registry. */
-export class IdClaimHandler {
-  static $inject = ["injector"];
-
-  constructor(private _injector: any) {}
-
-  execute(context: any): any[] {
-    const ids = idsOf(this._injector);
-    if (context.claiming) ids.claim(context.id, context.element);
-    else ids.unclaim(context.id);
-    return [];
-  }
-
-  revert(context: any): any[] {
-    const ids = idsOf(this._injector);
-    if (context.claiming) ids.unclaim(context.id);
-    else ids.claim(context.id, context.element);
-    return [];
-  }
-}
+export { IdClaimHandler } from "../../modeling-support/id-claim-handler";
 
 /** Writes a label: a name, or a text annotation's text. */
 export class UpdateLabelHandler {

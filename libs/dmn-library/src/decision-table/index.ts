@@ -1,0 +1,2 @@
+export * from "./modeling/index";
+export * from "./structure/index";

@@ -1,0 +1,1 @@
+export { isNestedUpdate, UpdatePropertiesHandler } from "./update-properties-handler";

@@ -1,0 +1,96 @@
+/**
+ * Duration tests of a cell: `duration("V")`, an operator with it, or a range of two
+ * with brackets. Values are the texts inside the quotes.
+ */
+import {
+  type ComparisonOrRange,
+  endBracket,
+  operatorOfSymbol,
+  rangeEndOf,
+  startBracket,
+  symbolOf,
+} from "../comparison";
+import { canQuote } from "../quoted";
+
+const DURATION = 'duration\\("([^"]*)"\\)';
+const EXACT = new RegExp(`^${DURATION}$`);
+const COMPARISON = new RegExp(`^(<=|>=|=|<|>)\\s*${DURATION}$`);
+const RANGE = new RegExp(`^([\\[\\]])${DURATION}\\.\\.${DURATION}([\\[\\]])$`);
+
+export type DurationTest = ComparisonOrRange<string>;
+
+/** The test of a cell text; a blank text is an "equals" without value; null when unreadable. */
+export function parseDurationTest(text: string | undefined | null): DurationTest | null {
+  if (!text?.trim()) {
+    return { type: "comparison", operator: "equals" };
+  }
+  const exact = EXACT.exec(text);
+  if (exact) {
+    return { type: "comparison", operator: "equals", value: exact[1] };
+  }
+  const comparison = COMPARISON.exec(text);
+  if (comparison) {
+    return {
+      type: "comparison",
+      operator: operatorOfSymbol(comparison[1]) ?? "equals",
+      value: comparison[2],
+    };
+  }
+  const range = RANGE.exec(text);
+  if (range) {
+    return {
+      type: "range",
+      start: range[2],
+      end: range[3],
+      startType: rangeEndOf(range[1], "start"),
+      endType: rangeEndOf(range[4], "end"),
+    };
+  }
+  return null;
+}
+
+export function formatDuration(value: string): string {
+  return `duration("${value}")`;
+}
+
+/** The cell text of a test, or null when a value cannot stand inside the quotes. */
+export function formatDurationTest(test: DurationTest): string | null {
+  if (test.type === "comparison") {
+    const value = test.value ?? "";
+    if (!canQuote(value)) {
+      return null;
+    }
+    return test.operator === "equals"
+      ? formatDuration(value)
+      : `${symbolOf(test.operator)} ${formatDuration(value)}`;
+  }
+  if (!canQuote(test.start) || !canQuote(test.end)) {
+    return null;
+  }
+  return `${startBracket(test.startType)}${formatDuration(test.start)}..${formatDuration(test.end)}${endBracket(test.endType)}`;
+}
+
+const YEAR_MONTH = /^P(?:\d+Y\d+M|\d+Y|\d+M)$/;
+const DAY_TIME = /^P(?:\d+DT\d+H|\d+D|T\d+H)$/;
+
+/**
+ * The warning for a duration value of a column type, nothing when it fits (an
+ * empty field is not yet a wrong one) or the type is no duration type.
+ */
+export function validateDuration(typeRef: string | undefined, value: string): string | undefined {
+  if (!value) {
+    return undefined;
+  }
+  if (typeRef === "yearMonthDuration") {
+    return YEAR_MONTH.test(value) ? undefined : "Must match PnYnM";
+  }
+  if (typeRef === "dayTimeDuration") {
+    return DAY_TIME.test(value) ? undefined : "Must match PnDTnH";
+  }
+  return undefined;
+}
+
+/** The sample shown in a duration field's placeholder. */
+export function durationSample(typeRef: string | undefined): string {
+  return typeRef === "yearMonthDuration" ? "P1Y2M" : "P1DT2H";
+}
