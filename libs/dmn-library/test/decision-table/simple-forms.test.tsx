@@ -104,9 +104,9 @@ function renderForm(Form: ComponentType<any>, { typeRef, text, input = true, all
     toggle(value: string) {
       const item = [...host.querySelectorAll(".item")].find((node) =>
         node.textContent?.includes(value),
-      );
+      ) as HTMLElement;
       act(() => {
-        (item?.querySelector("input") as HTMLInputElement).click();
+        (item.querySelector("input") as HTMLInputElement).click();
       });
     },
   };
