@@ -15,6 +15,7 @@ import {
   writeAfterClose,
 } from "../editing-support";
 import type { ColumnPopupProps } from "./InputEditPopup";
+import { inputExpressionValue, type ModelFactory } from "./input-expression";
 
 interface Modeling {
   updateProperties(element: unknown, properties: Record<string, unknown>): void;
