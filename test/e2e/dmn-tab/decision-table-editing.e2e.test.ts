@@ -64,7 +64,7 @@ async function save(page: Page, path: string): Promise<string> {
 
 /** The XML of one element of the saved file, by its id. */
 const element = (xml: string, tag: string, id: string) =>
-  xml.match(new RegExp(`<(?:\\w+:)?${tag}[^>]*id="${id}"[^]*?</(?:\\w+:)?${tag}>`))?.[0] ?? "";
+  xml.match(new RegExp(`<(?:\\w+:)?${tag}[^>]*id="${id}"[sS]*?</(?:\\w+:)?${tag}>`))?.[0] ?? "";
 
 const AGE = "_bf7fc56f-ea82-464e-a541-f3221dc07e78";
 const RISK = "_bb73bf86-b399-490a-a635-c6f2c04ff75d";
@@ -242,7 +242,7 @@ describeBrowser("decision table editing", () => {
     xml = await save(page, path);
     expect([...xml.matchAll(/<input id="([^"]+)"/g)].map((match) => match[1])[2]).toBe(AGE);
     expect(xml).toMatch(
-      /<inputEntry id="_7f03803d-2636-40ab-8346-7fd7f38ab695-1">[^]*?-2">[^]*?-0">/,
+      /<inputEntry id="_7f03803d-2636-40ab-8346-7fd7f38ab695-1">[\s\S]*?-2">[\s\S]*?-0">/,
     );
     await page.keyboard.press("Control+z");
     await expect.poll(labels).toEqual(["Age", "RiskCategory", "isAffordable"]);

@@ -55,7 +55,13 @@ export class TypeRefEdit extends Component<ColumnPopupProps> {
       return;
     }
     const properties = is(clause, "dmn:InputClause")
-      ? { inputExpression: { typeRef } }
+      ? {
+          inputExpression: inputExpressionValue(
+            clause,
+            { typeRef },
+            service<ModelFactory | null>(this, "dmnFactory"),
+          ),
+        }
       : { typeRef };
     service<Modeling>(this, "modeling").updateProperties(clause, properties);
   }
