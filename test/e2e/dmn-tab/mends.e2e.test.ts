@@ -3,7 +3,15 @@ import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { dirtyMarkers } from "../bpmn-tab/support";
 import { answerBox, describeBrowser } from "../support";
-import { drdShown, launch, shape, stopHostsAfterEach, TITLE, validates } from "./support";
+import {
+  drdShown,
+  launch,
+  pressUntil,
+  shape,
+  stopHostsAfterEach,
+  TITLE,
+  validates,
+} from "./support";
 
 stopHostsAfterEach();
 
@@ -17,8 +25,9 @@ describeBrowser("DMN tab mends", () => {
     await expect.poll(() => dirtyMarkers(page)).toBe(1);
     await page.locator("#button-edit-drd").click();
     await drdShown(page);
-    await page.keyboard.press("Control+s");
-    await expect.poll(() => readFileSync(paths[0], "utf8")).toContain("dmndi:DMNDI");
+    await pressUntil(page, "Control+s", async () =>
+      readFileSync(paths[0], "utf8").includes("dmndi:DMNDI"),
+    );
     await expect.poll(() => dirtyMarkers(page)).toBe(0);
     const saved = readFileSync(paths[0], "utf8");
     expect(saved).toMatch(
