@@ -148,6 +148,37 @@ describe("editor actions", () => {
   });
 });
 
+describe("selection by clicks", () => {
+  const click = (id: string, modifier?: "shiftKey" | "ctrlKey") => ({ id, modifier });
+  it.each([
+    ["a plain click replaces", [click("A"), click("B")], ["B"]],
+    ["Shift+click adds", [click("A"), click("B", "shiftKey")], ["A", "B"]],
+    ["Shift+click removes", [click("A"), click("B", "shiftKey"), click("A", "shiftKey")], ["B"]],
+    ["Ctrl+click adds", [click("A"), click("B", "ctrlKey")], ["A", "B"]],
+    ["Shift+click on the canvas keeps", [click("A"), click("root", "shiftKey")], ["A"]],
+    ["a click on the canvas clears", [click("A"), click("B", "shiftKey"), click("root")], []],
+  ])("%s", (_name, clicks, selected) => {
+    const diagram = createDiagram([selectionModule]);
+    const canvas = diagram.get("canvas");
+    const factory = diagram.get("elementFactory");
+    const shapes: Record<string, any> = {
+      root: canvas.getRootElement(),
+      A: canvas.addShape(factory.createShape({ id: "A" })),
+      B: canvas.addShape(factory.createShape({ id: "B" })),
+    };
+    for (const { id, modifier } of clicks) {
+      const originalEvent = new MouseEvent("click", modifier ? { [modifier]: true } : {});
+      diagram.get("eventBus").fire("element.click", { element: shapes[id], originalEvent });
+    }
+    expect(
+      diagram
+        .get("selection")
+        .get()
+        .map((e: any) => e.id),
+    ).toEqual(selected);
+  });
+});
+
 describe("zoom scroll", () => {
   const setup = () => {
     const diagram = createDiagram([zoomScrollModule]);
