@@ -17,6 +17,7 @@ import {
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { buildSync } from "esbuild";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { createFile, readFile, readFileStats, writeFile } from ".";
 
@@ -171,6 +172,29 @@ describe("writeFile", () => {
     expect(readFileSync(join(dir, expected), "utf8")).toBe("x");
   });
 
+  it.each([
+    ["a path", "bpmn/../../escape"],
+    ["a separator", "a/b"],
+    ["a point", "tar.gz"],
+    ["a blank", "b pmn"],
+    ["a backslash", "..\\x"],
+    ["more than 16 characters", "a".repeat(17)],
+    ["no text", 7],
+  ])("refuses a fileType holding %s and writes nothing", async (_what, fileType) => {
+    await expect(
+      writeFile(join(dir, "sub", "diagram"), { contents: "x" }, { fileType: fileType as string }),
+    ).rejects.toThrow(expect.objectContaining({ code: "ERR_INVALID_ARG_VALUE" }));
+    expect(readdirSync(dir)).toEqual([]);
+  });
+
+  it.each(["bpmn", "form-v2", "my_type", "a".repeat(16)])(
+    "takes the plain file type %s",
+    async (fileType) => {
+      await writeFile(join(dir, "d"), { contents: "x" }, { fileType });
+      expect(readdirSync(dir)).toEqual([`d.${fileType}`]);
+    },
+  );
+
   it("writes the payload after a data URL's first comma with base64 and answers the data URL", async () => {
     const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0, 255]);
     const contents = `data:image/png;base64,${png.toString("base64")}`;
@@ -272,28 +296,33 @@ describe("writeFile", () => {
     writeFileSync(join(folder, "a.bpmn"), "<old/>", { mode: 0o644 });
     chmodSync(dir, 0o755);
     chmodSync(folder, 0o555);
-    // As root the folder's mode stops nobody: the save runs as an ordinary user then.
+    // As root the folder's mode stops nobody: the save runs as an ordinary user then. That user
+    // may not reach the checkout (a clone under /root), so the child runs a bundle of the module
+    // placed in the test's own folder.
     const asUser = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
-    const run = spawnSync(
-      process.execPath,
-      [
-        "--import",
-        "tsx",
-        "--input-type=module",
-        "-e",
-        `import { writeFile } from ${JSON.stringify(join(import.meta.dirname, "index.ts"))};
-         writeFile(process.argv[1], { contents: "<new/>" }).then(
-           () => console.log("saved"),
-           (error) => console.log(JSON.stringify({ code: error.code, message: error.message })));`,
-        join(folder, "a.bpmn"),
-      ],
-      {
-        ...asUser,
-        encoding: "utf8",
-        cwd: import.meta.dirname,
-        env: { ...process.env, HOME: "/tmp" },
+    const child = join(dir, "save.mjs");
+    buildSync({
+      stdin: {
+        contents: `import { writeFile } from "./index.ts";
+          writeFile(process.argv[2], { contents: "<new/>" }).then(
+            () => console.log("saved"),
+            (error) => console.log(JSON.stringify({ code: error.code, message: error.message })));`,
+        resolveDir: import.meta.dirname,
+        loader: "ts",
       },
-    );
+      bundle: true,
+      platform: "node",
+      format: "esm",
+      outfile: child,
+      logLevel: "silent",
+    });
+    chmodSync(child, 0o644);
+    const run = spawnSync(process.execPath, [child, join(folder, "a.bpmn")], {
+      ...asUser,
+      encoding: "utf8",
+      cwd: dir,
+      env: { ...process.env, HOME: "/tmp" },
+    });
     expect(JSON.parse(run.stdout.trim())).toEqual({
       code: "EACCES",
       message: `Cannot write ${join(folder, "a.bpmn")}: permission denied`,

@@ -79,6 +79,20 @@ export async function readFileStats(file: { path?: string | null }): Promise<{
   return { lastModified: (await stat(file.path)).mtimeMs };
 }
 
+const FILE_TYPE = /^[A-Za-z0-9_-]{1,16}$/;
+
+/**
+ * A file type is a plain extension: letters, digits, "-" and "_", at most 16. Anything else
+ * (a separator, "..") would steer the write to another path, and is refused.
+ */
+export function checkFileType(fileType: unknown): asserts fileType is string {
+  if (typeof fileType !== "string" || !FILE_TYPE.test(fileType)) {
+    throw Object.assign(new TypeError(`Not a file type: ${JSON.stringify(fileType)}`), {
+      code: "ERR_INVALID_ARG_VALUE",
+    });
+  }
+}
+
 function ensureExtension(path: string, fileType: string): string {
   const suffix = `.${fileType}`;
   return path.toLowerCase().endsWith(suffix.toLowerCase()) ? path : `${path}${suffix}`;
@@ -109,7 +123,9 @@ export async function writeFile(
     });
   }
   const encoding = options?.encoding || "utf8";
-  const target = options?.fileType ? ensureExtension(path, options.fileType) : path;
+  const fileType = options?.fileType;
+  if (fileType !== undefined && fileType !== null && fileType !== "") checkFileType(fileType);
+  const target = fileType ? ensureExtension(path, fileType) : path;
   const contents = file.contents ?? "";
   if (typeof contents !== "string" && !(contents instanceof Uint8Array)) {
     throw Object.assign(new TypeError("The contents must be a text or bytes"), {

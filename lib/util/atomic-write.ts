@@ -76,20 +76,44 @@ function newMode(requested: number | undefined): number {
   return (requested ?? 0o666) & ~process.umask();
 }
 
+const REASONS: Record<string, string> = {
+  EACCES: "permission denied",
+  EPERM: "permission denied",
+  EROFS: "the file system is read-only",
+  ENOSPC: "no space is left on the device",
+  EDQUOT: "the disk quota is used up",
+  EISDIR: "it is a folder",
+};
+
+/**
+ * Why a write failed, in words for the user. A missing entry (ENOENT, ENOTDIR) means a
+ * missing folder only when the folder is indeed not there; an existing folder that refuses
+ * new files (such as /proc) gets the system's own reason.
+ */
+export function writeFailureReason(
+  code: string | undefined,
+  message: string,
+  folderExists: boolean,
+): string {
+  if ((code === "ENOENT" || code === "ENOTDIR") && !folderExists)
+    return "its folder does not exist";
+  if (code && REASONS[code]) return REASONS[code];
+  // Node's message reads "ENOENT: no such file or directory, open '...'"
+  return message.match(/^[A-Z][A-Z0-9_]*: ([^,]+)/)?.[1] ?? message;
+}
+
+function isFolder(path: string): boolean {
+  try {
+    return statSync(path).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
 /** Turns a failure into a message that names the file and what went wrong, keeping its code. */
 function writeFailure(target: string, error: unknown): Error {
   const code = (error as NodeJS.ErrnoException).code;
-  const reasons: Record<string, string> = {
-    EACCES: "permission denied",
-    EPERM: "permission denied",
-    EROFS: "the file system is read-only",
-    ENOSPC: "no space is left on the device",
-    EDQUOT: "the disk quota is used up",
-    ENOENT: "its folder does not exist",
-    ENOTDIR: "its folder does not exist",
-    EISDIR: "it is a folder",
-  };
-  const reason = (code && reasons[code]) ?? (error as Error).message;
+  const reason = writeFailureReason(code, (error as Error).message, isFolder(dirname(target)));
   return Object.assign(new Error(`Cannot write ${target}: ${reason}`), { code, cause: error });
 }
 

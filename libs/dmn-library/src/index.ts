@@ -1,9 +1,18 @@
 export * from "./controls/index";
+export * from "./decision-table/column-editing/index";
+export * from "./decision-table/column-resize/index";
 /** The type names a decision table column offers (`dataTypes`). */
 export * from "./decision-table/data-types/index";
+export * from "./decision-table/description/index";
+export * from "./decision-table/drag-and-drop/index";
+export * from "./decision-table/expression-language/index";
+export * from "./decision-table/hit-policy-editor/index";
 export * from "./decision-table/index";
+export * from "./decision-table/properties-editor/index";
+export * from "./decision-table/simple-mode/index";
 export * from "./drd/index";
 export * from "./editing-host/index";
+export * from "./expression-views/index";
 export * from "./feel-variables/index";
 export * from "./host/index";
 export { migrateDmnTo13, rootBinds } from "./migration";

@@ -209,16 +209,15 @@ describe("misuse", () => {
 });
 
 describe("alignment to the origin on save", () => {
-  it("moves the DI with the drawing, and undo moves it back", async () => {
+  it("writes the DI moved with the drawing, and leaves the drawing and its history as they were", async () => {
     const { el, bo, xml, commandStack } = await openSample("drd-sample.dmn", {
       disableAdjustOrigin: false,
     });
     const saved = await xml();
-    expect(el("I1").x).toBe(150);
-    expect(bo("I1").di.bounds.x).toBe(150);
     expect(saved).toContain('<dc:Bounds x="150" y="100" width="125" height="45"/>');
-    commandStack.undo();
     expect([el("I1").x, bo("I1").di.bounds.x]).toEqual([100, 100]);
+    expect(commandStack.canUndo()).toBe(false);
+    expect(await xml()).toBe(saved);
   });
 });
 

@@ -232,6 +232,156 @@ export { Validator, validateConstraints, validateNumber } from "./validation/val
 export { ViewerCommands } from "./validation/viewer-commands";
 /** The schema version the editor stamps on save. */
 export const SCHEMA_VERSION = 19;
+export {
+  DraggingModule,
+  EDITOR_DEFAULT_MODULES,
+  EditorCoreModule,
+  EditorExpressionLanguageModule,
+  EditorMarkdownRendererModule,
+  EditorRepeatRenderModule,
+  EditorTemplating,
+  FormBehaviorModule,
+  FormEditorActionsModule,
+  FormEditorKeyboardModule,
+  FormModelingModule,
+  FormPaletteModule,
+  FormPropertiesPanelModule,
+  FormSelectionModule,
+  RenderInjectorModule,
+} from "./editor/core/editor-modules";
+/** The form editor object and its modules. */
+export {
+  EDITOR_SCHEMA_VERSION,
+  FormEditor,
+  type FormEditorOptions,
+  type FormEditorState,
+} from "./editor/core/form-editor";
+/** Row rules, drag and drop, resizing and the drag preview. */
+export { DragEngine, type DragEngineOptions } from "./editor/dragging/drag-engine";
+export { Dragging, setCursor } from "./editor/dragging/dragging";
+export { FieldDragPreview } from "./editor/dragging/field-drag-preview";
+export { FieldResizeHandle } from "./editor/dragging/field-resize-handle";
+export { FormLayoutValidator } from "./editor/dragging/form-layout-validator";
+/** The editor's icons. */
+export {
+  DeleteIcon,
+  DraggableIcon,
+  EmptyFormIcon,
+  iconsByType,
+  RepeatIcon,
+} from "./editor/icons/icons";
+/** Field commands, behaviours, selection, actions and key bindings of the editor. */
+export {
+  ColumnsSourceBehavior,
+  IdBehavior,
+  KeyBehavior,
+  OptionsSourceBehavior,
+  PathBehavior,
+  TableDataSourceBehavior,
+  ValidateBehavior,
+} from "./editor/modeling/behaviors";
+export { FormEditorActions, FormEditorKeyboardBindings } from "./editor/modeling/editor-actions";
+export { EditorFormFieldRegistry } from "./editor/modeling/editor-form-field-registry";
+export { FormLayoutUpdater } from "./editor/modeling/form-layout-updater";
+export {
+  AddFormFieldHandler,
+  EditFormFieldHandler,
+  MoveFormFieldHandler,
+  RemoveFormFieldHandler,
+  UpdateIdClaimHandler,
+  UpdateKeyClaimHandler,
+  UpdatePathClaimHandler,
+} from "./editor/modeling/handlers";
+export { Modeling } from "./editor/modeling/modeling";
+export { Selection, SelectionBehavior } from "./editor/modeling/selection";
+/** The palette. */
+export {
+  collectPaletteEntries,
+  EditorPalette,
+  filterPaletteEntries,
+  PALETTE_GROUPS,
+} from "./editor/palette/palette";
+export * as FormPropertiesChecks from "./editor/properties-panel/checks";
+/** The properties panel: service, view, provider, context and hooks, rows and checks. */
+export {
+  FormPropertiesPanelContext,
+  useFormService,
+  useSchemaVariables,
+} from "./editor/properties-panel/context";
+export { APPEARANCE_ROWS } from "./editor/properties-panel/entries/appearance";
+export { CONDITION_ROWS } from "./editor/properties-panel/entries/condition";
+export { CONSTRAINTS_ROWS } from "./editor/properties-panel/entries/constraints";
+export { customPropertiesGroup } from "./editor/properties-panel/entries/custom-properties";
+export {
+  GENERAL_ROWS,
+  INPUT_TYPES,
+  LABELLED_TYPES,
+  OPTION_TYPES,
+} from "./editor/properties-panel/entries/general";
+export { LAYOUT_ROWS } from "./editor/properties-panel/entries/layout";
+export { optionGroups } from "./editor/properties-panel/entries/options";
+export {
+  buildEntries,
+  type EntryContext,
+  type EntryRow,
+  readPath,
+  writePath,
+} from "./editor/properties-panel/entries/rows";
+export { SECURITY_ROWS, securityGroups } from "./editor/properties-panel/entries/security";
+export { SERIALIZATION_ROWS } from "./editor/properties-panel/entries/serialization";
+export { tableHeaderGroups } from "./editor/properties-panel/entries/table-headers";
+export { VALIDATION_ROWS } from "./editor/properties-panel/entries/validation";
+export { DOCUMENTATION_BASE, safeLink } from "./editor/properties-panel/links";
+export {
+  FormPropertiesPanel,
+  FormPropertiesPanelService,
+} from "./editor/properties-panel/properties-panel";
+export {
+  builtInGroups,
+  FormPropertiesProvider,
+} from "./editor/properties-panel/properties-provider";
+/** The canvas: renderer, view, wrappers, placeholders, slots and sections. */
+export {
+  EditorDocumentPreview,
+  EditorExpression,
+  EditorHtml,
+  EditorIFrame,
+  EditorTable,
+  EditorText,
+} from "./editor/render/editor-fields";
+export { EditorFormFields } from "./editor/render/editor-form-fields";
+export { EditorRenderer, FormEditorView } from "./editor/render/form-editor-view";
+export { EditorRepeatRenderManager } from "./editor/render/repeat-render-manager";
+export {
+  EditorSection,
+  PaletteSection,
+  RenderInjector,
+  SectionModuleBase,
+} from "./editor/render/sections";
+export { EditorSlotFillRoot, Fill, FillContext, Slot } from "./editor/render/slots";
+export {
+  DragAndDropContext,
+  EditorChildren,
+  EditorColumn,
+  EditorElement,
+  EditorEmpty,
+  EditorRow,
+} from "./editor/render/wrappers";
+/** The playground. */
+export {
+  getDocumentationRef,
+  inputDataCompletionSource,
+  PlaygroundCodeEditor,
+  type PlaygroundCodeEditorOptions,
+} from "./playground/code-editor";
+export { Emitter } from "./playground/emitter";
+export {
+  FormPlayground,
+  type FormPlaygroundLayout,
+  type FormPlaygroundOptions,
+  TOGGLEABLE_PANELS,
+} from "./playground/form-playground";
+export { Playground, type PlaygroundOptions } from "./playground/playground";
 /** The data variables a form schema refers to. */
 export {
   type CollectSchemaVariablesOptions,

@@ -4,11 +4,13 @@ import { Component } from "preact";
 import { useContext } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import {
+  attachPopupLayer,
   Cell,
   Components,
   type ContextMenu,
   contextMenuModule,
   type DragAndDrop,
+  detachPopupLayer,
   dragAndDropModule,
   interactionEventsModule,
   type Row,
@@ -221,6 +223,19 @@ describe("interaction events", () => {
 });
 
 describe("contextMenu", () => {
+  /** An options list drawn outside the popup, as a select inside it draws one; answers its entry. */
+  function outsideLayer(attached: boolean): HTMLElement {
+    const layer = document.createElement("div");
+    layer.innerHTML = "<div class='option'>x</div>";
+    document.body.appendChild(layer);
+    containers.push(layer);
+    attachPopupLayer(layer, document.querySelector(".field") as Element);
+    if (!attached) {
+      detachPopupLayer(layer);
+    }
+    return layer.firstElementChild as HTMLElement;
+  }
+
   function Entries({ context }: { context: { id: string } }) {
     return (
       <div class="entries">
@@ -302,6 +317,24 @@ describe("contextMenu", () => {
           ?.dispatchEvent(new MouseEvent("mousedown", { bubbles: true })),
       {},
       true,
+    ],
+    [
+      "a press in a layer opened from inside",
+      () => outsideLayer(true).dispatchEvent(new MouseEvent("mousedown", { bubbles: true })),
+      {},
+      true,
+    ],
+    [
+      "a focus in a layer opened from inside",
+      () => outsideLayer(true).dispatchEvent(new FocusEvent("focusin", { bubbles: true })),
+      {},
+      true,
+    ],
+    [
+      "a press in a layer no longer attached",
+      () => outsideLayer(false).dispatchEvent(new MouseEvent("mousedown", { bubbles: true })),
+      {},
+      false,
     ],
   ])("closes on %s unless told otherwise", async (_name, act, context, staysOpen) => {
     const { contextMenu, events, popups } = setup();

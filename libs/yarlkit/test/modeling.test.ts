@@ -257,3 +257,36 @@ describe("flow labels", () => {
     expect({ x: label.x, y: label.y }).toEqual(before);
   });
 });
+
+describe("deleting takes the labels of removed connections with it", () => {
+  const labelIds = (registry: any) =>
+    registry
+      .filter((element: any) => element.labelTarget)
+      .map((label: any) => label.id)
+      .sort();
+  it.each([
+    ["a task with a message flow", "Task_A", ["Flow_Start", "Flow_Sub", "Message_1", "Flow_Timer"]],
+    ["a message flow", "Message_1", ["Message_1"]],
+    ["a sequence flow", "Flow_Start", ["Flow_Start"]],
+    ["a participant", "Pool_B", ["Message_1"]],
+    ["a lane", "Lane_2", []],
+    ["a sub-process", "Sub_A", ["Flow_Sub", "Flow_Inner"]],
+    ["a boundary event", "Timer_A", ["Flow_Timer"]],
+  ])("%s", async (_name, id, removedFlows) => {
+    const { registry, modeling, commandStack } = await open("deletes.bpmn");
+    const before = labelIds(registry);
+    modeling.removeElements([registry.get(id)]);
+    // No label is left on the canvas for an element that is gone.
+    const orphans = registry
+      .filter((element: any) => element.labelTarget)
+      .filter((label: any) => !registry.get(label.labelTarget.id))
+      .map((label: any) => label.id);
+    expect(orphans).toEqual([]);
+    for (const flow of removedFlows) expect(registry.get(`${flow}_label`)).toBeUndefined();
+    commandStack.undo();
+    expect(labelIds(registry)).toEqual(before);
+    for (const flow of removedFlows) {
+      expect(registry.get(`${flow}_label`)?.labelTarget).toBe(registry.get(flow));
+    }
+  });
+});

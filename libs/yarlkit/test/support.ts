@@ -25,3 +25,16 @@ export function container(): HTMLDivElement {
   document.body.appendChild(div);
   return div;
 }
+
+export const TEMPLATES_DIR = path.resolve(REPO_ROOT, "test/fixtures/element-templates");
+
+/** A template fixture file's templates, always as a list. */
+export function templateFixture(name: string): any[] {
+  const value = JSON.parse(readFileSync(path.join(TEMPLATES_DIR, name), "utf8"));
+  return Array.isArray(value) ? value : [value];
+}
+
+/** A file of the template fixtures as text. */
+export function templateFile(name: string): string {
+  return readFileSync(path.join(TEMPLATES_DIR, name), "utf8");
+}

@@ -148,6 +148,37 @@ describe("editor actions", () => {
   });
 });
 
+describe("selection by clicks", () => {
+  const click = (id: string, modifier?: "shiftKey" | "ctrlKey") => ({ id, modifier });
+  it.each([
+    ["a plain click replaces", [click("A"), click("B")], ["B"]],
+    ["Shift+click adds", [click("A"), click("B", "shiftKey")], ["A", "B"]],
+    ["Shift+click removes", [click("A"), click("B", "shiftKey"), click("A", "shiftKey")], ["B"]],
+    ["Ctrl+click adds", [click("A"), click("B", "ctrlKey")], ["A", "B"]],
+    ["Shift+click on the canvas keeps", [click("A"), click("root", "shiftKey")], ["A"]],
+    ["a click on the canvas clears", [click("A"), click("B", "shiftKey"), click("root")], []],
+  ])("%s", (_name, clicks, selected) => {
+    const diagram = createDiagram([selectionModule]);
+    const canvas = diagram.get("canvas");
+    const factory = diagram.get("elementFactory");
+    const shapes: Record<string, any> = {
+      root: canvas.getRootElement(),
+      A: canvas.addShape(factory.createShape({ id: "A" })),
+      B: canvas.addShape(factory.createShape({ id: "B" })),
+    };
+    for (const { id, modifier } of clicks) {
+      const originalEvent = new MouseEvent("click", modifier ? { [modifier]: true } : {});
+      diagram.get("eventBus").fire("element.click", { element: shapes[id], originalEvent });
+    }
+    expect(
+      diagram
+        .get("selection")
+        .get()
+        .map((e: any) => e.id),
+    ).toEqual(selected);
+  });
+});
+
 describe("zoom scroll", () => {
   const setup = () => {
     const diagram = createDiagram([zoomScrollModule]);
@@ -315,6 +346,34 @@ describe("align to origin", () => {
     expect(shape.x).toBe(300);
     bus.fire("saveXML.start", {});
     expect(shape.x).toBe(150);
+  });
+
+  it("writes the drawing aligned on save and leaves the canvas and its history as they were", () => {
+    const { diagram, canvas, factory } = setup();
+    const bus = diagram.get("eventBus");
+    const stack = diagram.get("commandStack");
+    const shape = canvas.addShape(
+      factory.createShape({ id: "A", x: 300, y: 75, width: 10, height: 10 }),
+    );
+    stack.execute("elements.alignToOrigin", { elements: [shape], delta: { x: 10, y: 0 } });
+    stack.execute("elements.alignToOrigin", { elements: [shape], delta: { x: 10, y: 0 } });
+    stack.undo();
+    const index = stack.getStackIdx();
+    const scrolled = canvas.viewbox().x;
+    let written: number | undefined;
+    bus.on("saveXML.start", 1000, () => void (written = shape.x));
+    for (const error of [null, new Error("cannot write")]) {
+      bus.fire("saveXML.start", {});
+      bus.fire("saveXML.done", { error });
+      expect([written, shape.x, canvas.viewbox().x]).toEqual([150, 310, scrolled]);
+      expect(stack.getStackIdx()).toBe(index);
+    }
+    // the user's last edit is the first undo, and the step undone before is still to redo
+    stack.undo();
+    expect(shape.x).toBe(300);
+    stack.redo();
+    stack.redo();
+    expect(shape.x).toBe(320);
   });
 
   it("listens on a parent's bus when the injector holds one", () => {

@@ -130,6 +130,45 @@ describe("CommandStack", () => {
     expect(commandStack.canRedo()).toBe(false);
   });
 
+  describe("a transient command", () => {
+    const withHistory = () => {
+      const context = setup();
+      const list: string[] = [];
+      context.commandStack.register("a", listHandler(list));
+      context.commandStack.execute("a", { value: "A" });
+      context.commandStack.execute("a", { value: "B" });
+      context.commandStack.undo();
+      return { ...context, list };
+    };
+
+    it("applies until taken back, then leaves the model, undo, redo and the index as before", () => {
+      const { commandStack, list } = withHistory();
+      const index = commandStack.getStackIdx();
+      const takeBack = commandStack.executeTransient("a", { value: "T" });
+      expect(list).toEqual(["A", "T"]);
+      takeBack();
+      expect(list).toEqual(["A"]);
+      expect(commandStack.getStackIdx()).toBe(index);
+      commandStack.redo();
+      expect(list).toEqual(["A", "B"]);
+      commandStack.undo();
+      commandStack.undo();
+      expect(list).toEqual([]);
+      expect(commandStack.canUndo()).toBe(false);
+    });
+
+    it("stays as a step of its own when another step was recorded on top of it", () => {
+      const { commandStack, list } = withHistory();
+      const takeBack = commandStack.executeTransient("a", { value: "T" });
+      commandStack.execute("a", { value: "C" });
+      takeBack();
+      expect(list).toEqual(["A", "T", "C"]);
+      commandStack.undo();
+      commandStack.undo();
+      expect(list).toEqual(["A"]);
+    });
+  });
+
   it("lists changed elements of a step once, in first-seen order", () => {
     const { commandStack, eventBus } = setup();
     commandStack.register("touch", { execute: (ctx: any) => ctx.elements });

@@ -1,6 +1,7 @@
 import { Window } from "happy-dom";
 import { afterEach, describe, expect, it } from "vitest";
 import type { FolderListing } from "../../shared";
+import { withExtension } from "./file-dialog";
 import { createDialogs, type FolderSource } from "./index";
 
 const TREE: Record<string, FolderListing["entries"]> = {
@@ -159,9 +160,17 @@ describe("page-drawn file dialogs", () => {
       { canceled: false, filePaths: ["/w/models/c.bpmn"] },
     ],
     ["says a typed file is missing", "/w/models/none.bpmn", null],
+    [
+      "opens a typed file that the type filter hides",
+      "/w/b.dmn",
+      { canceled: false, filePaths: ["/w/b.dmn"] },
+    ],
   ])("%s into the location", async (_name, typed, answer) => {
     const { win, doc, dialogs } = setup();
-    const opened = dialogs.open({ defaultPath: "/w" });
+    const opened = dialogs.open({
+      defaultPath: "/w",
+      filters: [{ name: "BPMN", extensions: ["bpmn"] }],
+    });
     await tick();
     const location = doc.querySelector<HTMLInputElement>(".quenrow-runtime-location")!;
     location.value = typed;
@@ -225,5 +234,47 @@ describe("page-drawn file dialogs", () => {
     dialogs.cancelAll();
     expect(await waiting).toEqual({ response: 1, checkboxChecked: false });
     expect(doc.querySelector(".quenrow-runtime-dialog")).toBeNull();
+  });
+});
+
+describe("the save dialog's name when the file type changes", () => {
+  const IMAGE = [
+    { name: "PNG image", extensions: ["png"] },
+    { name: "JPEG image", extensions: ["jpeg", "jpg"] },
+    { name: "SVG image", extensions: ["svg"] },
+  ];
+  it.each([
+    ["takes the new type's extension", "order.png", 2, "order.svg"],
+    ["replaces any of the types' extensions", "order.JPG", 0, "order.png"],
+    ["keeps a typed stem with points in it", "my.order.png", 1, "my.order.jpeg"],
+    ["appends to a name without a known extension", "order.v2", 2, "order.v2.svg"],
+    ["appends to a bare name", "order", 0, "order.png"],
+    ["leaves an empty name empty", "", 2, ""],
+  ])("%s", (_name, name, chosen, expected) => {
+    expect(withExtension(name, IMAGE, chosen)).toBe(expected);
+  });
+
+  it("leaves the name alone for every file", () => {
+    expect(
+      withExtension(
+        "a.bpmn",
+        [
+          { name: "BPMN", extensions: ["bpmn"] },
+          { name: "All Files", extensions: ["*"] },
+        ],
+        1,
+      ),
+    ).toBe("a.bpmn");
+  });
+
+  it("changes the proposed name when another type is chosen in the list", async () => {
+    const { win, doc, dialogs } = setup();
+    void dialogs.save({ defaultPath: "/w/order.png", filters: IMAGE });
+    await tick();
+    const name = doc.querySelector<HTMLInputElement>(".quenrow-runtime-name")!;
+    const select = doc.querySelector<HTMLSelectElement>(".quenrow-runtime-filter")!;
+    select.value = "2";
+    select.dispatchEvent(new win.Event("change") as unknown as Event);
+    expect(name.value).toBe("order.svg");
   });
 });

@@ -35,6 +35,26 @@ function matchesFilter(name: string, extensions: string[] | undefined): boolean 
 }
 
 /**
+ * The name with the extension of the chosen filter: the extension of another of the
+ * filters is replaced, any other name keeps its whole text as the stem. A filter of
+ * every file ("*") leaves the name alone.
+ */
+export function withExtension(
+  name: string,
+  filters: Array<{ name?: string; extensions: string[] }>,
+  chosen: number,
+): string {
+  const extension = filters[chosen]?.extensions[0];
+  if (!name || !extension || extension === "*") return name;
+  const dot = name.lastIndexOf(".");
+  const current = dot > 0 ? name.slice(dot + 1).toLowerCase() : "";
+  const known = filters.some((filter) =>
+    filter.extensions.some((ext) => ext !== "*" && ext.toLowerCase() === current),
+  );
+  return `${known ? name.slice(0, dot) : name}.${extension}`;
+}
+
+/**
  * The open and save dialogs: a folder browser over the host's folders with a
  * location field, the file list (arrows, type-ahead, Enter, Backspace),
  * filters, hidden files, a new-folder button and, for saving, a name field
@@ -187,6 +207,7 @@ export function fileDialog(
       return folder.endsWith(listing!.sep) ? folder + name : folder + listing!.sep + name;
     };
 
+    /** Lists the entries that the filter and the hidden-files box let through. */
     const render = () => {
       const extensions = filters?.[filterIndex]?.extensions;
       shown = (listing?.entries ?? []).filter(
@@ -204,10 +225,6 @@ export function fileDialog(
           item.id = `quenrow-runtime-entry-${index}`;
           item.setAttribute("role", "option");
           item.dataset.kind = entry.kind;
-          const isSelected = selected.has(entry.name);
-          item.setAttribute("aria-selected", String(isSelected));
-          if (isSelected) item.style.background = "#cde";
-          if (index === cursor) item.style.outline = "1px dotted #345";
           const icon = entryIcon(doc, entry.kind);
           item.append(icon, el(doc, "span", { text: entry.name }));
           item.addEventListener("mousedown", (event) => {
@@ -219,6 +236,21 @@ export function fileDialog(
           return item;
         }),
       );
+      paint();
+    };
+
+    /**
+     * Marks the selection and the cursor on the items in place. The items stay the same
+     * elements, so that both clicks of a double click land on one of them.
+     */
+    const paint = () => {
+      shown.forEach((entry, index) => {
+        const item = list.children[index] as HTMLElement;
+        const isSelected = selected.has(entry.name);
+        item.setAttribute("aria-selected", String(isSelected));
+        item.style.background = isSelected ? "#cde" : "";
+        item.style.outline = index === cursor ? "1px dotted #345" : "";
+      });
       if (cursor >= 0 && shown[cursor]) {
         list.setAttribute("aria-activedescendant", `quenrow-runtime-entry-${cursor}`);
         (list.children[cursor] as HTMLElement).scrollIntoView?.({ block: "nearest" });
@@ -241,7 +273,7 @@ export function fileDialog(
         selected.add(name);
       }
       if (nameField && shown[index].kind === "file") nameField.value = name;
-      render();
+      paint();
     };
 
     const show = async (path: string | undefined, keepName = false): Promise<boolean> => {
@@ -425,7 +457,10 @@ export function fileDialog(
         } else {
           // The path itself, not its folder: showing it selects the file it names.
           await show(value);
+          const exists = found.entries.some((e) => e.name === found.name && e.kind === "file");
           if (selected.has(found.name)) await acceptNow();
+          // a typed path is the user's choice, also of a file that the type filter hides
+          else if (exists && wantsFiles) finish({ canceled: false, filePaths: [join(found.name)] });
           else problem.textContent = `"${found.name}" was not found`;
         }
       })();
@@ -442,6 +477,7 @@ export function fileDialog(
     newFolder?.addEventListener("click", () => void makeFolder());
     filterSelect?.addEventListener("change", () => {
       filterIndex = Number(filterSelect!.value);
+      if (nameField) nameField.value = withExtension(nameField.value, filters!, filterIndex);
       render();
     });
     hiddenBox.addEventListener("change", () => {

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
@@ -11,6 +11,7 @@ afterEach(async () => {
 });
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 
 // A service task without a task definition is an error on Rivelta Cloud 8.5.
 const LINTED = `<?xml version="1.0" encoding="UTF-8"?>
@@ -25,6 +26,41 @@ const LINTED = `<?xml version="1.0" encoding="UTF-8"?>
 `;
 
 describeBrowser("the BPMN tab's exports and lint overlays", () => {
+  it.each([
+    ["SVG image", "A.1.0.svg", (bytes: Buffer) => bytes.toString("utf8").includes("<svg")],
+    ["JPEG image", "A.1.0.jpeg", (bytes: Buffer) => bytes.subarray(0, 3).equals(JPEG)],
+    ["PNG image", "A.1.0.png", (bytes: Buffer) => bytes.subarray(0, 8).equals(PNG)],
+  ])("exports in the type chosen in the list: %s", async (type, name, isType) => {
+    const { page, dir } = await launch(hosts, ["A.1.0.bpmn"]);
+    await diagramShown(page);
+    const dialog = page.locator(".quenrow-runtime-save-dialog");
+    await expect
+      .poll(
+        async () => {
+          if (!(await dialog.count())) await page.keyboard.press("Control+Shift+E");
+          return dialog.count();
+        },
+        { timeout: 20000 },
+      )
+      .toBe(1);
+    const field = dialog.locator(".quenrow-runtime-name");
+    // the list is shown once the dialog has listed its folder and proposed the name
+    await expect.poll(() => field.inputValue()).toBe("A.1.0.png");
+    await dialog
+      .getByRole("combobox", { name: "File type" })
+      .selectOption({ label: `${type} (*.${name.split(".").pop()})` });
+    await expect.poll(() => field.inputValue()).toBe(name);
+    await dialog.locator(".quenrow-runtime-accept").click();
+    await dialog.waitFor({ state: "detached" });
+    const path = join(dir, name);
+    await expect
+      .poll(() => existsSync(path) && isType(readFileSync(path)), { timeout: 10000 })
+      .toBe(true);
+    expect(await page.locator(".quenrow-runtime-dialog", { hasText: "Replace File" }).count()).toBe(
+      0,
+    );
+  });
+
   it("exports the diagram as PNG at three times its size and as SVG of text nodes only", async () => {
     const { page, dir } = await launch(hosts, ["A.1.0.bpmn"]);
     await diagramShown(page);

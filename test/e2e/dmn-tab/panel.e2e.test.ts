@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { dirtyMarkers, frame, openGroup, xmlSheet } from "../bpmn-tab/support";
-import { describeBrowser } from "../support";
+import { describeBrowser, isSeen } from "../support";
 import {
   AGE,
   drdSheet,
@@ -84,6 +84,9 @@ describeBrowser("the DMN properties panel", () => {
     await expect
       .poll(() => page.locator(".DmnEditor .vorn-properties-panel-placeholder").textContent())
       .toContain("Multiple elements are selected.");
+    await expect
+      .poll(() => isSeen(page.locator(".DmnEditor .vorn-properties-panel-placeholder-text")))
+      .toBe(true);
 
     const canvas = await page.locator(".DmnEditor .diagram.drd").boundingBox();
     await page.mouse.click(canvas!.x + canvas!.width / 2, canvas!.y + canvas!.height - 40);

@@ -96,8 +96,13 @@ describeBrowser("the improved canvas in the application's BPMN tab", () => {
     await expect.poll(() => selectedIds(page)).toHaveLength(1);
     const [newTask] = await selectedIds(page);
     expect(newTask).not.toBe("Task_1");
-    // The canvas keeps the focus, so that its keys work on.
-    expect(await page.evaluate(() => document.activeElement?.tagName)).toBe("svg");
+    // The new task's name is edited at once; Escape leaves it unnamed and the focus goes back
+    // to the canvas, so that its keys work on.
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.className))
+      .toContain("zint-direct-editing-content");
+    await page.keyboard.press("Escape");
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("svg");
 
     // The application's key A goes through the menu's "Append Element".
     const appendMenu = page.locator(".zint-popup.bpmn-append");
@@ -110,6 +115,11 @@ describeBrowser("the improved canvas in the application's BPMN tab", () => {
     await page.keyboard.type("user");
     await page.keyboard.press("Enter");
     await expect.poll(() => appendMenu.count()).toBe(0);
+    // What is typed next names the appended user task.
+    await page.locator(".zint-direct-editing-content").waitFor({ state: "visible" });
+    await page.keyboard.type("Review");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe("svg");
 
     await clickMenu(page, menuItem, "Edit", "Create Element");
     const createMenu = page.locator(".zint-popup.bpmn-create");
@@ -138,6 +148,7 @@ describeBrowser("the improved canvas in the application's BPMN tab", () => {
     const appended = userTasks.find((id) => id !== "UserTask_1");
     expect(appended).toBeTruthy();
     expect(xml).toMatch(new RegExp(`sourceRef="${newTask}" targetRef="${appended}"`));
+    expect(xml).toContain(`<bpmn:userTask id="${appended}" name="Review"`);
     expect(xml.match(/<bpmn:sequenceFlow /g)).toHaveLength(5);
     expect(errors).toEqual([]);
     for (const host of hosts.splice(0)) await host.stop();

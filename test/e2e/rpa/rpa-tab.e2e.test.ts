@@ -90,10 +90,11 @@ describeBrowser("the RPA tab", () => {
     await savePath(page, "script_1.rpa", target);
     await expect.poll(() => page.locator(".tab__name").allTextContents()).toContain("saved.rpa");
     const text = readFileSync(target, "utf8");
-    expect(text.endsWith("\n")).toBe(false);
+    // a new file ends with one line break
+    expect(text.endsWith("}\n")).toBe(true);
     expect(text).not.toContain("{{");
     const saved = JSON.parse(text);
-    expect(text).toBe(JSON.stringify(saved, null, 2));
+    expect(text).toBe(`${JSON.stringify(saved, null, 2)}\n`);
     expect(saved).toMatchObject({
       executionPlatform: "Quenrow Cloud",
       executionPlatformVersion: "8.8.0",

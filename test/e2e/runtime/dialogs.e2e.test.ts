@@ -147,6 +147,54 @@ describeBrowser("the runtime's dialogs", () => {
     expect(await answer).toEqual({ canceled: false, filePath: join(o.files, "a.bpmn") });
   });
 
+  it("enters a folder and opens a file on a double click with the mouse", async () => {
+    const o = await open();
+    const answer = o.runtime.dialog.showOpenDialog(o.window, {
+      defaultPath: o.files,
+      filters: [{ name: "BPMN diagrams", extensions: ["bpmn"] }],
+      properties: ["openFile"],
+    });
+    const list = o.page.getByRole("listbox", { name: "Files" });
+    await list.getByRole("option", { name: "models" }).dblclick();
+    await expect
+      .poll(() => o.page.getByRole("textbox", { name: "Location" }).inputValue())
+      .toBe(join(o.files, "models"));
+    await list.getByRole("option", { name: "order.bpmn" }).dblclick();
+    expect(await answer).toEqual({
+      canceled: false,
+      filePaths: [join(o.files, "models", "order.bpmn")],
+    });
+  });
+
+  it("chooses a file on a double click in the save dialog, asking to replace it", async () => {
+    const o = await open();
+    const answer = o.runtime.dialog.showSaveDialog(o.window, {
+      defaultPath: join(o.files, "new.bpmn"),
+      filters: [{ name: "BPMN diagrams", extensions: ["bpmn"] }],
+    });
+    await o.page.getByRole("option", { name: "a.bpmn" }).dblclick();
+    const question = o.page.getByRole("alertdialog", { name: "Replace File" });
+    await question.getByRole("button", { name: "Replace" }).click();
+    expect(await answer).toEqual({ canceled: false, filePath: join(o.files, "a.bpmn") });
+  });
+
+  it("opens a typed path of a file that the type filter hides", async () => {
+    const o = await open();
+    const answer = o.runtime.dialog.showOpenDialog(o.window, {
+      defaultPath: o.files,
+      filters: [{ name: "BPMN diagrams", extensions: ["bpmn"] }],
+      properties: ["openFile"],
+    });
+    const location = o.page.getByRole("textbox", { name: "Location" });
+    await expect.poll(() => location.inputValue()).toBe(o.files);
+    await location.fill(join(o.files, "models", "notes.txt"));
+    await location.press("Enter");
+    expect(await answer).toEqual({
+      canceled: false,
+      filePaths: [join(o.files, "models", "notes.txt")],
+    });
+  });
+
   it("answers message boxes by keyboard and shows their texts as text, one after another", async () => {
     const o = await open();
     const first = o.runtime.dialog.showMessageBox(o.window, {

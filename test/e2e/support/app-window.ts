@@ -69,3 +69,15 @@ export async function pressUntil(
     }
   }
 }
+
+/**
+ * Whether the element is what the user sees at its centre: it has a height and is neither
+ * clipped away by an ancestor nor covered by another element.
+ */
+export function isSeen(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return box.height > 0 && !!hit && element.contains(hit);
+  });
+}

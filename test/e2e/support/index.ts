@@ -1,4 +1,4 @@
-export { answerBox, clickMenu, pressUntil } from "./app-window";
+export { answerBox, clickMenu, isSeen, pressUntil } from "./app-window";
 export {
   CHROMIUM_ARGS,
   closeBrowser,

@@ -672,6 +672,12 @@ describeBrowser("yarlkit modeling in the demo page", () => {
         return { type: selected.type, from: selected.incoming[0]?.source.id };
       });
       expect(appended).toEqual({ type: "bpmn:Task", from: "Task_1" });
+      const editing = () =>
+        page.evaluate(() => (window as any).demo.modeler.get("directEditing").isActive());
+      // The appended task's name is edited at once; Escape leaves it unnamed.
+      expect(await editing()).toBe(true);
+      await page.keyboard.press("Escape");
+      expect(await editing()).toBe(false);
       await page.keyboard.press("e");
       expect(
         await page.evaluate(() => (window as any).demo.modeler.get("directEditing").isActive()),

@@ -1,3 +1,4 @@
+import { attachPopupLayer, detachPopupLayer } from "@quenrow/kvt";
 import { Component, createRef, render } from "preact";
 import { viewService } from "./services";
 
@@ -15,6 +16,12 @@ export interface InputSelectProps<V = unknown> {
   value?: V;
   /** No free-text input: the field shows the chosen option's label. */
   noInput?: boolean;
+  /**
+   * Typed text reaches `onChange` only on Enter, on leaving the field and when the select
+   * goes away; options and arrow steps still change at once. For values whose every change
+   * costs (a column type that drops predefined values), half-typed names never apply.
+   */
+  deferTyping?: boolean;
   onChange?: (value: V) => void;
 }
 
@@ -84,8 +91,12 @@ export class InputSelect<V = unknown> extends Component<InputSelectProps<V>, Inp
   private readonly _ref = createRef<HTMLDivElement>();
   private readonly _fieldRef = createRef<HTMLElement>();
   private _layer: HTMLElement | null = null;
+  /** Text typed with `deferTyping` that `onChange` has not had yet. */
+  private _typed: string | null = null;
 
   componentWillReceiveProps(next: InputSelectProps<V>): void {
+    if (this._typed !== null && next.value === this.props.value) return;
+    this._typed = null;
     this.setState({ value: next.value });
   }
 
@@ -107,6 +118,7 @@ export class InputSelect<V = unknown> extends Component<InputSelectProps<V>, Inp
     document?.removeEventListener("focusin", this._onOutside, true);
     viewService<KeyboardChain>(this, "keyboard")?.removeListener(this._onTableKey);
     this._removeLayer();
+    this._commitTyped();
   }
 
   private _container(): HTMLElement | null {
@@ -137,8 +149,17 @@ export class InputSelect<V = unknown> extends Component<InputSelectProps<V>, Inp
   }
 
   private _change(value: unknown): void {
+    this._typed = null;
     this.setState({ value });
     this.props.onChange?.(value as V);
+  }
+
+  private _commitTyped(): void {
+    const typed = this._typed;
+    if (typed !== null) {
+      this._typed = null;
+      this.props.onChange?.(typed as V);
+    }
   }
 
   private _onClick = (event: Event) => {
@@ -165,10 +186,21 @@ export class InputSelect<V = unknown> extends Component<InputSelectProps<V>, Inp
       event.stopPropagation();
       this._close();
     }
+    if (event.key === "Enter") this._commitTyped();
   };
 
   private _onText = (event: Event) => {
-    this._change((event.target as HTMLInputElement).value);
+    const text = (event.target as HTMLInputElement).value;
+    if (this.props.deferTyping) {
+      this._typed = text;
+      this.setState({ value: text });
+    } else {
+      this._change(text);
+    }
+  };
+
+  private _onBlurText = () => {
+    this._commitTyped();
   };
 
   private _onFocusText = (event: FocusEvent) => {
@@ -191,6 +223,8 @@ export class InputSelect<V = unknown> extends Component<InputSelectProps<V>, Inp
       const layer = container.ownerDocument.createElement("div");
       layer.className = "pev-select-options";
       layer.addEventListener("mousedown", (event) => event.stopPropagation());
+      // A popup around the select counts presses in its list as its own.
+      attachPopupLayer(layer, field);
       container.appendChild(layer);
       this._layer = layer;
     }
@@ -230,6 +264,7 @@ export class InputSelect<V = unknown> extends Component<InputSelectProps<V>, Inp
   private _removeLayer(): void {
     if (!this._layer) return;
     render(null, this._layer);
+    detachPopupLayer(this._layer);
     this._layer.remove();
     this._layer = null;
   }
@@ -270,6 +305,7 @@ export class InputSelect<V = unknown> extends Component<InputSelectProps<V>, Inp
             value={String(value ?? "")}
             onInput={this._onText}
             onFocus={this._onFocusText}
+            onBlur={this._onBlurText}
             onKeyDown={this._onKeyDown}
           />
         )}

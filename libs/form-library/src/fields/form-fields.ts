@@ -59,6 +59,11 @@ export class FormFields {
     this._formFields[type] = formField;
   }
 
+  /** The registered type names, in registration order. */
+  getTypes(): string[] {
+    return Object.keys(this._formFields);
+  }
+
   get(type: string): any {
     return Object.hasOwn(this._formFields, type) ? this._formFields[type] : undefined;
   }

@@ -43,6 +43,42 @@ function putCaretAtEnd(field: HTMLElement): void {
   }
 }
 
+/** Layers drawn outside a popup (an options list in the container) and the element that opened each. */
+const layerOwners = new WeakMap<Node, Element>();
+
+/**
+ * Marks `layer`, drawn elsewhere in the page, as part of `owner`: a popup that holds
+ * `owner` treats a press or focus inside the layer as inside itself.
+ */
+export function attachPopupLayer(layer: Element, owner: Element): void {
+  layerOwners.set(layer, owner);
+}
+
+export function detachPopupLayer(layer: Element): void {
+  layerOwners.delete(layer);
+}
+
+/** Whether `target` lies in `node`, directly or through a layer opened from inside it. */
+export function containsWithLayers(node: Node, target: Node | null): boolean {
+  let current = target;
+  while (current) {
+    if (node.contains(current)) {
+      return true;
+    }
+    let ancestor: Node | null = current;
+    let owner: Element | undefined;
+    while (ancestor && !owner) {
+      owner = layerOwners.get(ancestor);
+      ancestor = ancestor.parentNode;
+    }
+    if (!owner) {
+      return false;
+    }
+    current = owner;
+  }
+  return false;
+}
+
 function popupClass(className: string | undefined, placement: PopupPlacement | null): string {
   const classes = placement
     ? [className, placement.orientation, placement.horizontal, placement.vertical]
@@ -108,7 +144,7 @@ export class ContextMenuPopup extends Component<ContextMenuPopupProps, ContextMe
 
   private _onOutside = (event: Event) => {
     const node = this._ref.current;
-    if (this.props.autoClose && node && !node.contains(event.target as Node)) {
+    if (this.props.autoClose && node && !containsWithLayers(node, event.target as Node)) {
       this._close();
     }
   };

@@ -1,5 +1,11 @@
 export { Cell, type CellProps } from "./Cell";
-export { ContextMenuPopup, type ContextMenuPopupProps } from "./ContextMenuPopup";
+export {
+  attachPopupLayer,
+  ContextMenuPopup,
+  type ContextMenuPopupProps,
+  containsWithLayers,
+  detachPopupLayer,
+} from "./ContextMenuPopup";
 export {
   computePopupPlacement,
   type PopupAnchor,

@@ -4,6 +4,7 @@ import { ElementTemplatesModule } from "../element-templates/index";
 import { MinimapModule } from "../features/minimap/index";
 import { BpmnPropertiesPanelModule } from "../properties-panel/panel/index";
 import { BpmnPropertiesProviderModule } from "../properties-panel/providers/bpmn/index";
+import { ElementTemplatesPropertiesProviderModule } from "../properties-panel/providers/element-templates/index";
 import { RiveltaPlatformPropertiesProviderModule } from "../properties-panel/providers/rivelta/index";
 import { RiveltaPlatformTooltipProvider } from "../properties-panel/tooltips/index";
 import { Modeler } from "./modeler";
@@ -34,6 +35,7 @@ RiveltaBpmnModeler.prototype._modules = [
   BpmnPropertiesProviderModule,
   RiveltaPlatformPropertiesProviderModule,
   ElementTemplatesModule,
+  ElementTemplatesPropertiesProviderModule,
 ];
 RiveltaBpmnModeler.prototype._kormelExtensions = {
   modeler: ModelerKormelExtension,

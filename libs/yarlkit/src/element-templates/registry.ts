@@ -1,10 +1,15 @@
-import { getBusinessObject } from "../util/model";
+import { getBusinessObject, is } from "../util/model";
+import { CHANGE_TEMPLATE_COMMAND, UNLINK_TEMPLATE_COMMAND } from "./change-template/handler";
 import { findTemplates } from "./find-templates";
 import { buildTemplatesById, versionKey } from "./templates-by-id";
 import type { ElementTemplate, TemplatesById } from "./types";
 
 /** The templates of the open file, indexed by id and version (service `elementTemplates`). */
 export class ElementTemplates {
+  static $inject = ["commandStack"];
+
+  constructor(private readonly _commandStack?: { execute(command: string, context: any): void }) {}
+
   private _templates: ElementTemplate[] = [];
   private _index: TemplatesById = buildTemplatesById([]);
 
@@ -34,9 +39,22 @@ export class ElementTemplates {
     );
   }
 
-  /** No default template applies until the change-template command is there to apply it. */
-  getDefault(_element: unknown): ElementTemplate | null {
-    return null;
+  /**
+   * The first template in load order marked as default that is its id's latest, not deprecated
+   * and applies to the element; null for an element that already has a template.
+   */
+  getDefault(element: unknown): ElementTemplate | null {
+    const bo = getBusinessObject(element);
+    if (!bo || bo.get?.("rivelta:modelerTemplate")) return null;
+    return (
+      this._templates.find(
+        (template) =>
+          template.isDefault === true &&
+          !template.deprecated &&
+          this._index[template.id]?.latest === template &&
+          (template.appliesTo ?? []).some((type) => is(bo, type)),
+      ) ?? null
+    );
   }
 
   /** The loaded template the element is linked to, or null. */
@@ -46,5 +64,25 @@ export class ElementTemplates {
     if (typeof id !== "string" || !id) return null;
     const version = bo.get("rivelta:modelerTemplateVersion");
     return this.get(id, typeof version === "number" ? version : undefined);
+  }
+
+  /** Applies a template (one undo step); answers the element that carries it. */
+  applyTemplate(element: any, template: ElementTemplate): any {
+    const context = { element, newTemplate: template };
+    this._commandStack?.execute(CHANGE_TEMPLATE_COMMAND, context);
+    return context.element;
+  }
+
+  /** Removes the element's template with every engine property; answers the element. */
+  removeTemplate(element: any): any {
+    const context = { element, newTemplate: null };
+    this._commandStack?.execute(CHANGE_TEMPLATE_COMMAND, context);
+    return context.element;
+  }
+
+  /** Unlinks the element from its template; its properties stay. */
+  unlinkTemplate(element: any): any {
+    this._commandStack?.execute(UNLINK_TEMPLATE_COMMAND, { element });
+    return element;
   }
 }

@@ -104,6 +104,28 @@ export class CommandStack {
     if (outermost) this._commit(execution);
   }
 
+  /**
+   * Applies a command for a moment, outside the history: for a view of the model that must
+   * not become an edit, such as a file written with the drawing moved to the origin. The
+   * answer takes it back, after which the model, the undo steps, the steps to redo and the
+   * stack index are as before. Should another step have been recorded on top meanwhile, the
+   * command stays applied as an ordinary step, since taking it back would undo that one too.
+   */
+  executeTransient(command: string, context: any): () => void {
+    const stack = this._stack.slice();
+    const position = this._position;
+    const serial = this.getStackIdx();
+    this.execute(command, context);
+    if (this.getStackIdx() === serial) return () => {};
+    const step = this._stack[this._position];
+    return () => {
+      if (this._execution || this._stack[this._position] !== step) return;
+      this.undo();
+      this._stack = stack;
+      this._position = position;
+    };
+  }
+
   canUndo(): boolean {
     return this._position >= 0;
   }

@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { act, cleanup, render } from "@testing-library/preact";
 import { createRef } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
@@ -141,6 +143,28 @@ describe("the DMN editor sheet", () => {
     await settle();
     expect(lastState().dirty).toBe(false);
     expect(imports).not.toHaveBeenCalled();
+  });
+
+  it("stays dirty after a migrated import, so a save writes the model, not the migrated text", async () => {
+    const contents = readFileSync(
+      resolve(__dirname, "../../../../test/fixtures/dmn-tck/dmn-1.1/0008-LX-arithmetic.dmn"),
+      "utf8",
+    );
+    const context = setup({ contents });
+    context.props.onAction.mockImplementation((action: string) =>
+      action === "show-dialog" ? { button: "yes" } : undefined,
+    );
+    for (let round = 0; round < 40 && !context.lastState()?.dmn; round++) await context.settle();
+    await context.settle();
+    expect(context.lastState().dirty).toBe(true);
+    const saveXML = vi.spyOn(context.modeler(), "saveXML");
+    const saved = (await context.trigger("save")) as string;
+    expect(saveXML).toHaveBeenCalledTimes(1);
+    expect(saved).toContain("https://www.omg.org/spec/DMN/20191111/MODEL/");
+    const { tab } = context;
+    context.rerender({ tab: { ...tab, file: { ...tab.file, contents: saved } } });
+    await context.settle();
+    expect(context.lastState().dirty).toBe(false);
   });
 
   it("reports a failing save, rejects with it and stays dirty", async () => {

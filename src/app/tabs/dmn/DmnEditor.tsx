@@ -230,6 +230,7 @@ export class DmnEditor
     this.importing = true;
     this.setState({ importing: true });
     const { getConfig, setConfig, onAction, onError, onContentUpdated } = this.props;
+    const original = this.props.xml;
     let text: string | null;
     try {
       text = await handleMigration(this.props.xml, {
@@ -261,10 +262,15 @@ export class DmnEditor
       this.importing = false;
       return;
     }
-    this.handleImport(error, warnings, text);
+    this.handleImport(error, warnings, text, text !== original);
   }
 
-  private handleImport(error: unknown, warnings: unknown[], text: string) {
+  /**
+   * A migrated import stays dirty until the next save: the migration's text reaches only the
+   * tab, and a save of a clean editor would write that text without the diagram the DRD
+   * generated for it.
+   */
+  private handleImport(error: unknown, warnings: unknown[], text: string, migrated = false) {
     const stackIdx = this.modeler.getStackIdx();
     let engineProfile: EngineProfile | null = null;
     if (!error) {
@@ -279,7 +285,7 @@ export class DmnEditor
       this.setCached({ dirty: false, viewMoved: false, engineProfile, lastXML: null });
     } else {
       this.setCached({
-        dirty: false,
+        dirty: migrated,
         viewMoved: false,
         engineProfile,
         lastXML: text,

@@ -80,11 +80,17 @@ export function getDrdPosition(source: any, shape: any): Point | undefined {
   return undefined;
 }
 
-/** Answers the toolkit's "autoPlace" with the DRD's position. */
+/**
+ * Answers the toolkit's "autoPlace" with the DRD's position, and scrolls an appended element
+ * into view before its label editor opens over it (that listens at 500).
+ */
 export class DmnAutoPlace {
-  static $inject = ["eventBus"];
+  static $inject = ["eventBus", "canvas"];
 
-  constructor(eventBus: EventBus) {
+  constructor(eventBus: EventBus, canvas: { scrollToElement(element: unknown): void }) {
     eventBus.on("autoPlace", ({ source, shape }: any) => getDrdPosition(source, shape));
+    eventBus.on("autoPlace.end", 1000, ({ shape }: any) => {
+      canvas.scrollToElement(shape);
+    });
   }
 }

@@ -1,10 +1,15 @@
 import { getExternalLabelBounds, isLabelExternal } from "../../import/labels";
 import { getLabel, is, isExpanded } from "../../util/model";
 
+// Elements whose name the user types right after creating or appending them.
 const EDIT_AFTER_CREATE = [
   "bpmn:Task",
   "bpmn:SubProcess",
   "bpmn:CallActivity",
+  "bpmn:Event",
+  "bpmn:Gateway",
+  "bpmn:DataObjectReference",
+  "bpmn:DataStoreReference",
   "bpmn:TextAnnotation",
   "bpmn:Group",
   "bpmn:Participant",
@@ -39,17 +44,17 @@ export class LabelEditingProvider {
         if (directEditing.isActive()) directEditing.complete();
       },
     );
+    const editAfterCreate = (shape: any) => {
+      // The create tool selects the new shape after its end event; editing starts after that.
+      if (EDIT_AFTER_CREATE.some((type) => is(shape, type)))
+        queueMicrotask(() => directEditing.activate(shape));
+    };
     eventBus.on("create.end", 500, (event: any) => {
       const shape = event.context.shape;
       if (!shape || event.isTouch || !event.context.canExecute) return;
-      if (EDIT_AFTER_CREATE.some((type) => is(shape, type))) {
-        queueMicrotask(() => directEditing.activate(shape));
-      }
+      editAfterCreate(shape);
     });
-    eventBus.on("autoPlace.end", 500, (event: any) => {
-      if (is(event.shape, "bpmn:TextAnnotation"))
-        queueMicrotask(() => directEditing.activate(event.shape));
-    });
+    eventBus.on("autoPlace.end", 500, (event: any) => editAfterCreate(event.shape));
   }
 
   /** The editing box and text for an element, or nothing when it has no label to edit. */

@@ -6,8 +6,10 @@ import {
   type RendererEventBus,
   type RendererInjector,
 } from "@quenrow/modeling-kit";
+import type { JSX } from "preact";
 import { getConcreteKind, getLabel } from "../../util/model";
 import { BpmnElementIcons } from "../icons/index";
+import { safeIconSource } from "../providers/element-templates/icon";
 import { getTypeLabel, httpUrlOrNull } from "./header";
 
 export type { PropertiesProvider } from "@quenrow/modeling-kit";
@@ -34,12 +36,37 @@ export class BpmnPropertiesPanelRenderer extends PropertiesPanelRendererCore {
     this._update();
   }
 
+  private _icons = new Map<string, () => JSX.Element>();
+
+  /** The applied template's icon, when it may be shown (a data URL of an image, or https). */
+  private _templateIcon(element: any) {
+    const template = this._injector.get("elementTemplates", false)?.getTemplate?.(element);
+    const source = safeIconSource(template?.icon?.contents);
+    if (!source) return null;
+    let icon = this._icons.get(source);
+    if (!icon) {
+      icon = () => (
+        <img
+          class="vorn-properties-panel-header-template-icon"
+          src={source}
+          alt=""
+          width={32}
+          height={32}
+        />
+      );
+      this._icons.set(source, icon);
+    }
+    return icon;
+  }
+
   protected _headerProvider(): HeaderProvider {
     return {
       getElementLabel: (element) => getLabel(element),
       getTypeLabel: (element) => getTypeLabel(element),
       getElementIcon: (element) =>
-        (BpmnElementIcons as Record<string, any>)[getConcreteKind(element)] ?? null,
+        this._templateIcon(element) ??
+        (BpmnElementIcons as Record<string, any>)[getConcreteKind(element)] ??
+        null,
       getDocumentationRef: (element) => {
         const template = this._injector.get("elementTemplates", false)?.getTemplate?.(element);
         return httpUrlOrNull(template?.documentationRef);

@@ -16,7 +16,7 @@ const DEFAULTS: AlignToOriginConfig = {
   alignOnSave: true,
 };
 
-/** Moves the drawing near the origin before a save, keeping the picture on screen in place. */
+/** Moves the drawing near the origin, on request and in the file that a save writes. */
 export class AlignToOrigin {
   static $inject = [
     "config.alignToOrigin",
@@ -69,11 +69,31 @@ export class AlignToOrigin {
     if (this._config.alignOnSave) {
       const parent = _injector.get<any>("_parent", false);
       const bus: EventBus = parent?._eventBus ?? eventBus;
-      const listener = () => this.align();
-      bus.on("saveXML.start", 1250, listener);
+      // The file is written aligned while the canvas and its history stay as the user left
+      // them: the first undo after a save undoes the user's last edit.
+      let restore: (() => void) | null = null;
+      const aligned = () => {
+        restore?.();
+        restore = this._alignAside(commandStack);
+      };
+      const done = () => {
+        restore?.();
+        restore = null;
+      };
+      bus.on("saveXML.start", 1250, aligned);
+      bus.on("saveXML.done", done);
       if (bus !== eventBus)
-        eventBus.on("diagram.destroy", () => bus.off("saveXML.start", listener));
+        eventBus.on("diagram.destroy", () => {
+          bus.off("saveXML.start", aligned);
+          bus.off("saveXML.done", done);
+        });
     }
+  }
+
+  /** Aligns outside the history; the answer takes the alignment back. */
+  private _alignAside(commandStack: CommandStack): (() => void) | null {
+    const move = this._move();
+    return move && commandStack.executeTransient("elements.alignToOrigin", move);
   }
 
   computeAdjustment(bounds: Bounds, config: AlignToOriginConfig = this._config): Point {
@@ -89,15 +109,21 @@ export class AlignToOrigin {
     return { x: adjust("x"), y: adjust("y") };
   }
 
+  /** Moves the drawing near the origin as an undoable step. */
   align(): void {
+    const move = this._move();
+    if (move)
+      this._injector.get<CommandStack>("commandStack").execute("elements.alignToOrigin", move);
+  }
+
+  /** The elements to move and by how much; null when the drawing is empty or close enough. */
+  private _move(): { elements: Base[]; delta: Point } | null {
     const inner = this._canvas.viewbox().inner;
     const elements = [...(this._canvas.getRootElement().children ?? [])];
-    if (!elements.length) return;
+    if (!elements.length) return null;
     const delta = this.computeAdjustment(inner);
-    if (!delta.x && !delta.y) return;
-    this._injector
-      .get<CommandStack>("commandStack")
-      .execute("elements.alignToOrigin", { elements, delta });
+    if (!delta.x && !delta.y) return null;
+    return { elements, delta };
   }
 }
 

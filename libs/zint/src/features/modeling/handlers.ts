@@ -192,8 +192,18 @@ export class DeleteShapeHandler {
 }
 
 export class DeleteConnectionHandler {
-  static $inject = ["canvas"];
-  constructor(private _canvas: Canvas) {}
+  static $inject = ["canvas", "modeling"];
+  constructor(
+    private _canvas: Canvas,
+    private _modeling: Modeling,
+  ) {}
+
+  preExecute(context: any) {
+    // A connection's labels go with it, whether it is deleted itself or with a shape it joins.
+    for (const label of [...context.connection.labels]) {
+      if (label.parent) this._modeling.removeShape(label, { nested: true });
+    }
+  }
 
   execute(context: any) {
     const { connection } = context;

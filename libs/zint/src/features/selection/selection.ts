@@ -73,14 +73,14 @@ export class SelectionVisuals {
   }
 }
 
-/** Clicks select; Ctrl/Cmd+click toggles; the empty canvas clears. */
+/** Clicks select; Shift+click and Ctrl/Cmd+click toggle an element; the empty canvas clears. */
 export class SelectionBehavior {
   static $inject = ["eventBus", "selection", "canvas"];
 
   constructor(eventBus: EventBus, selection: Selection, canvas: Canvas) {
     eventBus.on("element.click", (event: any) => {
       const { element } = event;
-      const toggle = hasPrimaryModifier(event);
+      const toggle = hasPrimaryModifier(event) || !!(event.originalEvent ?? event).shiftKey;
       if (element === canvas.getRootElement()) {
         if (!toggle) selection.select(null);
         return;

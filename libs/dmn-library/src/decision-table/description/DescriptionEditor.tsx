@@ -1,0 +1,73 @@
+/**
+ * The popup with a rule cell's description. An empty description is removed when
+ * the popup closes only if this popup added it or the user emptied it here: a click
+ * that merely shows a stored empty description never changes the file.
+ */
+import { Component } from "preact";
+import { type DebounceInput, EditableField } from "../../controls";
+import { onChanges, read, service, writeAfterClose } from "../editing-support";
+
+interface Modeling {
+  updateProperties(element: unknown, properties: Record<string, unknown>): void;
+}
+
+export interface DescriptionEditorProps {
+  context: { id: string; autoFocus?: boolean; added?: boolean };
+}
+
+export class DescriptionEditor extends Component<DescriptionEditorProps> {
+  private _off: (() => void) | null = null;
+  private _emptiedHere = false;
+  private readonly _ref = { current: null as HTMLDivElement | null };
+
+  private _cell(): any {
+    return service<{ get(id: string): any }>(this, "elementRegistry").get(this.props.context.id);
+  }
+
+  componentDidMount(): void {
+    this._off = onChanges(this, [this.props.context.id], () => this.forceUpdate());
+    if (this.props.context.autoFocus) {
+      this._ref.current?.querySelector<HTMLElement>("[contenteditable]")?.focus();
+    }
+  }
+
+  componentWillUnmount(): void {
+    this._off?.();
+    const owned = this.props.context.added || this._emptiedHere;
+    writeAfterClose(() => {
+      // The field's last keystrokes first, so the check below sees what was typed.
+      service<DebounceInput | null>(this, "debounceInput")?.flush();
+      const bo = this._cell()?.businessObject;
+      if (owned && bo && read(bo, "description") === "") {
+        service<Modeling>(this, "modeling").updateProperties(bo, { description: null });
+      }
+    });
+  }
+
+  private _onChange = (text: string) => {
+    const bo = this._cell()?.businessObject;
+    if (!bo) {
+      return;
+    }
+    this._emptiedHere = text === "";
+    service<Modeling>(this, "modeling").updateProperties(bo, { description: text });
+  };
+
+  render() {
+    const bo = this._cell()?.businessObject;
+    const description = read(bo, "description");
+    if (!bo || description == null) {
+      return null;
+    }
+    return (
+      <div
+        class="context-menu-container description-editor"
+        ref={(node) => {
+          this._ref.current = node;
+        }}
+      >
+        <EditableField className="pev-input" value={description} onChange={this._onChange} />
+      </div>
+    );
+  }
+}

@@ -1,0 +1,226 @@
+import { render } from "preact";
+import { useCallback, useEffect, useMemo, useRef, useState } from "preact/hooks";
+import { FormContext, FormRenderContext } from "../../render/contexts";
+import { FormElement } from "../../render/form-element";
+import {
+  DRAG_CONTAINER_CLS,
+  DROP_CONTAINER_HORIZONTAL_CLS,
+  DROP_CONTAINER_VERTICAL_CLS,
+  setCursor,
+} from "../dragging/dragging";
+import { FieldDragPreview } from "../dragging/field-drag-preview";
+import { EditorPalette } from "../palette/palette";
+import { EditorSection } from "./sections";
+import { EditorSlotFillRoot, Fill, Slot } from "./slots";
+import {
+  DragAndDropContext,
+  EditorChildren,
+  EditorColumn,
+  EditorElement,
+  EditorEmpty,
+  EditorHoverContext,
+  EditorRow,
+  EditorServicesContext,
+} from "./wrappers";
+
+const noop = () => {};
+
+/** The editor's root view: palette, form canvas, drag preview, properties and injected parts. */
+export function FormEditorView({ injector, formEditor }: any) {
+  const get = useCallback((name: string, strict = true) => injector.get(name, strict), [injector]);
+  const eventBus = get("eventBus");
+  const dragging = get("dragging");
+  const config = get("config");
+  const [, setRevision] = useState(0);
+  const [drake, setDrake] = useState<any>(null);
+  const formContainer = useRef<HTMLDivElement>(null);
+  const propertiesContainer = useRef<HTMLDivElement>(null);
+  const firstRender = useRef(true);
+  const hoverInfo = useMemo(() => ({}) as { cleanup?: () => void }, []);
+  const { schema, properties } = formEditor._getState();
+
+  useEffect(() => {
+    const refresh = () => setRevision((n) => n + 1);
+    eventBus.on("selection.changed", refresh);
+    let current: any = null;
+    const create = () => {
+      if (current) {
+        current.destroy();
+        eventBus.fire("dragula.destroyed");
+      }
+      current = dragging.createDragulaInstance({
+        container: [DRAG_CONTAINER_CLS, DROP_CONTAINER_VERTICAL_CLS, DROP_CONTAINER_HORIZONTAL_CLS],
+        mirrorContainer: formContainer.current,
+      });
+    };
+    const destroy = () => {
+      if (!current) return;
+      current.destroy();
+      current = null;
+      eventBus.fire("dragula.destroyed");
+    };
+    const onCreated = ({ drake: engine }: any) => setDrake(engine);
+    const onStart = () => setCursor("grabbing");
+    const onEnd = () => setCursor(null);
+    eventBus.on("dragula.created", onCreated);
+    eventBus.on("drag.start", onStart);
+    eventBus.on("drag.end", onEnd);
+    eventBus.on("attach", create);
+    eventBus.on("detach", destroy);
+    create();
+    if (!config.propertiesPanel?.parent && propertiesContainer.current) {
+      get("propertiesPanel", false)?.attachTo(propertiesContainer.current);
+    }
+    return () => {
+      eventBus.off("selection.changed", refresh);
+      eventBus.off("dragula.created", onCreated);
+      eventBus.off("drag.start", onStart);
+      eventBus.off("drag.end", onEnd);
+      eventBus.off("attach", create);
+      eventBus.off("detach", destroy);
+      destroy();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!firstRender.current) return;
+    firstRender.current = false;
+    eventBus.fire("rendered");
+    eventBus.fire("formEditor.rendered");
+  }, []);
+
+  // Every field renders as in a form that is disabled and holds no data or errors.
+  const formContext = useMemo(
+    () => ({
+      getService: (name: string, strict = true) => {
+        if (name === "form") {
+          return {
+            _getState: () => {
+              const state = formEditor._getState();
+              return {
+                data: {},
+                initialData: {},
+                errors: {},
+                properties: { ariaLabel: state.properties.ariaLabel, disabled: true },
+                schema: state.schema,
+              };
+            },
+          };
+        }
+        return injector.get(name, strict);
+      },
+      formId: formEditor._id,
+    }),
+    [injector, formEditor],
+  );
+  const renderContext = useMemo(
+    () => ({
+      Children: EditorChildren,
+      Column: EditorColumn,
+      Element: EditorElement,
+      Empty: EditorEmpty,
+      Row: EditorRow,
+      Hidden: () => null,
+      hoverInfo,
+    }),
+    [hoverInfo],
+  );
+  const renderers = get("renderInjector", false)?.fetchRenderers() ?? [];
+
+  return (
+    <EditorServicesContext.Provider value={get}>
+      <EditorHoverContext.Provider value={{ hoverInfo }}>
+        <EditorSlotFillRoot>
+          <DragAndDropContext.Provider value={{ drake }}>
+            <div class="qel-form-editor">
+              <EditorSection
+                section="palette"
+                rootClass="qel-palette-container"
+                eventBus={eventBus}
+                config={config}
+              >
+                <EditorPalette
+                  formFields={get("formFields")}
+                  modeling={get("modeling")}
+                  formEditor={formEditor}
+                />
+              </EditorSection>
+              <div class="qel-form-container" ref={formContainer}>
+                <FormContext.Provider value={formContext}>
+                  <FormRenderContext.Provider value={renderContext}>
+                    {schema && (
+                      <FormElement
+                        onSubmit={noop}
+                        onReset={noop}
+                        onChange={noop}
+                        aria-label={properties.ariaLabel}
+                      />
+                    )}
+                  </FormRenderContext.Provider>
+                </FormContext.Provider>
+              </div>
+              <FieldDragPreview drake={drake} formFields={get("formFields")} />
+              {!config.propertiesPanel?.parent && (
+                <div class="qel-editor-properties-container" ref={propertiesContainer} />
+              )}
+              <EditorSection
+                section="renderInjector"
+                rootClass="qel-render-injector-container"
+                eventBus={eventBus}
+                config={config}
+              >
+                {renderers.map(({ identifier, Renderer }: any) => (
+                  <Renderer key={identifier} useService={get} components={{ Fill, Slot }} />
+                ))}
+              </EditorSection>
+            </div>
+          </DragAndDropContext.Provider>
+        </EditorSlotFillRoot>
+      </EditorHoverContext.Provider>
+    </EditorServicesContext.Provider>
+  );
+}
+
+/** Mounts the editor view into the editor's element and re-renders it on every change. */
+export class EditorRenderer {
+  static $inject = ["config.renderer", "eventBus", "formEditor", "injector"];
+
+  constructor(
+    config: { container: HTMLElement; compact?: boolean },
+    eventBus: any,
+    formEditor: any,
+    injector: any,
+  ) {
+    const { container, compact = false } = config;
+    let mounted = false;
+    const draw = () => {
+      const { schema } = formEditor._getState();
+      render(
+        schema ? (
+          <div class={`qel-container qel-editor-container${compact ? " qel-editor-compact" : ""}`}>
+            <FormEditorView injector={injector} formEditor={formEditor} />
+          </div>
+        ) : null,
+        container,
+      );
+    };
+    container.addEventListener("mouseover", () => {
+      if (document.activeElement === document.body) container.focus({ preventScroll: true });
+    });
+    container.addEventListener("click", () => {
+      if (!container.contains(document.activeElement)) container.focus({ preventScroll: true });
+    });
+    eventBus.on("form.init", () => {
+      eventBus.fire("canvas.init", { svg: container, viewport: null });
+      mounted = true;
+      draw();
+    });
+    eventBus.on("changed", () => {
+      if (mounted) draw();
+    });
+    eventBus.on("form.destroy", () => {
+      mounted = false;
+      render(null, container);
+    });
+  }
+}
