@@ -78,7 +78,7 @@ async function main(): Promise<boolean> {
     }, text);
     const commands: number[] = await page.evaluate(async () => {
       const bench = (window as any).bench;
-      const modeler = bench.modelers.at(-1);
+      const modeler = bench.modeler;
       const task = modeler.get("elementRegistry").filter((e: any) => e.type === "bpmn:Task")[0];
       const times: number[] = [];
       for (let n = 0; n < 20; n++) {

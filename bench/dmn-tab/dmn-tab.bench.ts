@@ -59,7 +59,7 @@ async function main(): Promise<boolean> {
       // Not timed: a click on a decision shows it in the panel.
       const decisionShown: boolean = await page.evaluate(async () => {
         const bench = (window as any).bench;
-        const modeler = bench.modelers.at(-1);
+        const modeler = bench.modeler;
         const viewer = modeler.getActiveViewer();
         const decision = viewer
           .get("elementRegistry")
@@ -133,7 +133,7 @@ async function main(): Promise<boolean> {
 
     const refresh: number = await page.evaluate(async () => {
       const bench = (window as any).bench;
-      const modeler = bench.modelers.at(-1);
+      const modeler = bench.modeler;
       const view = modeler.getViews().find((candidate: any) => candidate.type !== "drd");
       await modeler.open(view);
       await bench.until(() => !!document.querySelector(".DmnEditor .dmn-overview .zint-shape"));

@@ -17,6 +17,7 @@ import {
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { buildSync } from "esbuild";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { createFile, readFile, readFileStats, writeFile } from ".";
 
@@ -295,28 +296,33 @@ describe("writeFile", () => {
     writeFileSync(join(folder, "a.bpmn"), "<old/>", { mode: 0o644 });
     chmodSync(dir, 0o755);
     chmodSync(folder, 0o555);
-    // As root the folder's mode stops nobody: the save runs as an ordinary user then.
+    // As root the folder's mode stops nobody: the save runs as an ordinary user then. That user
+    // may not reach the checkout (a clone under /root), so the child runs a bundle of the module
+    // placed in the test's own folder.
     const asUser = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
-    const run = spawnSync(
-      process.execPath,
-      [
-        "--import",
-        "tsx",
-        "--input-type=module",
-        "-e",
-        `import { writeFile } from ${JSON.stringify(join(import.meta.dirname, "index.ts"))};
-         writeFile(process.argv[1], { contents: "<new/>" }).then(
-           () => console.log("saved"),
-           (error) => console.log(JSON.stringify({ code: error.code, message: error.message })));`,
-        join(folder, "a.bpmn"),
-      ],
-      {
-        ...asUser,
-        encoding: "utf8",
-        cwd: import.meta.dirname,
-        env: { ...process.env, HOME: "/tmp" },
+    const child = join(dir, "save.mjs");
+    buildSync({
+      stdin: {
+        contents: `import { writeFile } from "./index.ts";
+          writeFile(process.argv[2], { contents: "<new/>" }).then(
+            () => console.log("saved"),
+            (error) => console.log(JSON.stringify({ code: error.code, message: error.message })));`,
+        resolveDir: import.meta.dirname,
+        loader: "ts",
       },
-    );
+      bundle: true,
+      platform: "node",
+      format: "esm",
+      outfile: child,
+      logLevel: "silent",
+    });
+    chmodSync(child, 0o644);
+    const run = spawnSync(process.execPath, [child, join(folder, "a.bpmn")], {
+      ...asUser,
+      encoding: "utf8",
+      cwd: dir,
+      env: { ...process.env, HOME: "/tmp" },
+    });
     expect(JSON.parse(run.stdout.trim())).toEqual({
       code: "EACCES",
       message: `Cannot write ${join(folder, "a.bpmn")}: permission denied`,

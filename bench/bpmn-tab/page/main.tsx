@@ -8,11 +8,12 @@ import "../../../src/styles/global.css";
 
 // The real App with the real tab types. A modeler module stands where a user's plug-in would,
 // to count imports, keep the last modeler and report each TabState the editor sends.
-const bench: Record<string, any> = { modelers: [], imports: 0, attaches: 0 };
+const bench: Record<string, any> = { modeler: null, imports: 0, attaches: 0 };
 (window as any).bench = bench;
 
 function Probe(this: unknown, eventBus: any, injector: any) {
-  bench.modelers.push(injector);
+  // Only the latest: a list of every modeler would keep the closed tabs alive in the heap figure.
+  bench.modeler = injector;
   eventBus.on("import.done", () => bench.imports++);
   eventBus.on("attach", () => {
     bench.attaches++;

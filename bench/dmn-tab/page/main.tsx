@@ -4,11 +4,12 @@
 import { DmnEditingHost } from "@quenrow/dmn-library";
 import "../../../test/e2e/tabs/page/main";
 
-const bench: Record<string, any> = { modelers: [], imports: 0, attaches: 0 };
+const bench: Record<string, any> = { modeler: null, imports: 0, attaches: 0 };
 (window as any).bench = bench;
 
 window.app.subscribe("dmn.modeler.created", ({ modeler }: { modeler: any }) => {
-  bench.modelers.push(modeler);
+  // Only the latest: a list of every modeler would keep the closed tabs alive in the heap figure.
+  bench.modeler = modeler;
   modeler.on("import.done", () => bench.imports++);
   modeler.on("attach", () => bench.attaches++);
 });

@@ -245,6 +245,7 @@ export {
   FormEditorKeyboardModule,
   FormModelingModule,
   FormPaletteModule,
+  FormPropertiesPanelModule,
   FormSelectionModule,
   RenderInjectorModule,
 } from "./editor/core/editor-modules";
@@ -300,6 +301,45 @@ export {
   filterPaletteEntries,
   PALETTE_GROUPS,
 } from "./editor/palette/palette";
+export * as FormPropertiesChecks from "./editor/properties-panel/checks";
+/** The properties panel: service, view, provider, context and hooks, rows and checks. */
+export {
+  FormPropertiesPanelContext,
+  useFormService,
+  useSchemaVariables,
+} from "./editor/properties-panel/context";
+export { APPEARANCE_ROWS } from "./editor/properties-panel/entries/appearance";
+export { CONDITION_ROWS } from "./editor/properties-panel/entries/condition";
+export { CONSTRAINTS_ROWS } from "./editor/properties-panel/entries/constraints";
+export { customPropertiesGroup } from "./editor/properties-panel/entries/custom-properties";
+export {
+  GENERAL_ROWS,
+  INPUT_TYPES,
+  LABELLED_TYPES,
+  OPTION_TYPES,
+} from "./editor/properties-panel/entries/general";
+export { LAYOUT_ROWS } from "./editor/properties-panel/entries/layout";
+export { optionGroups } from "./editor/properties-panel/entries/options";
+export {
+  buildEntries,
+  type EntryContext,
+  type EntryRow,
+  readPath,
+  writePath,
+} from "./editor/properties-panel/entries/rows";
+export { SECURITY_ROWS, securityGroups } from "./editor/properties-panel/entries/security";
+export { SERIALIZATION_ROWS } from "./editor/properties-panel/entries/serialization";
+export { tableHeaderGroups } from "./editor/properties-panel/entries/table-headers";
+export { VALIDATION_ROWS } from "./editor/properties-panel/entries/validation";
+export { DOCUMENTATION_BASE, safeLink } from "./editor/properties-panel/links";
+export {
+  FormPropertiesPanel,
+  FormPropertiesPanelService,
+} from "./editor/properties-panel/properties-panel";
+export {
+  builtInGroups,
+  FormPropertiesProvider,
+} from "./editor/properties-panel/properties-provider";
 /** The canvas: renderer, view, wrappers, placeholders, slots and sections. */
 export {
   EditorDocumentPreview,
@@ -327,6 +367,21 @@ export {
   EditorEmpty,
   EditorRow,
 } from "./editor/render/wrappers";
+/** The playground. */
+export {
+  getDocumentationRef,
+  inputDataCompletionSource,
+  PlaygroundCodeEditor,
+  type PlaygroundCodeEditorOptions,
+} from "./playground/code-editor";
+export { Emitter } from "./playground/emitter";
+export {
+  FormPlayground,
+  type FormPlaygroundLayout,
+  type FormPlaygroundOptions,
+  TOGGLEABLE_PANELS,
+} from "./playground/form-playground";
+export { Playground, type PlaygroundOptions } from "./playground/playground";
 /** The data variables a form schema refers to. */
 export {
   type CollectSchemaVariablesOptions,

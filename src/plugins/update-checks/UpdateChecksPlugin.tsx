@@ -305,7 +305,7 @@ export class UpdateChecksPlugin extends Component<UpdateChecksPluginProps, State
             <button
               type="button"
               ref={this.button}
-              class="btn btn-primary"
+              class="btn btn--primary"
               title="Toggle update info"
               onClick={() =>
                 this.setState({ updateAvailableOverlayOpen: !updateAvailableOverlayOpen })

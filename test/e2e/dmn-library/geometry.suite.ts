@@ -295,7 +295,7 @@ describeBrowser("DMN library demo: geometry the user sees", () => {
     }
   });
 
-  it("moves the drawing to the origin once on save, with labels in place, and undoes it", async () => {
+  it("saves the drawing moved to the origin while the canvas and its history stay put", async () => {
     const { page, close, errors } = await openDemo(server.url);
     try {
       await importText(page, ownFixture("drd-far.dmn"));
@@ -334,17 +334,25 @@ describeBrowser("DMN library demo: geometry the user sees", () => {
             .filter((x: any) => !x.waypoints && x.parent)
             .map((e: any) => [e.id, e.x, e.y]),
         );
+      const associations = () =>
+        page.evaluate(
+          () =>
+            (window as any).demo
+              .viewer()
+              .get("elementRegistry")
+              .filter((x: any) => x.type === "dmn:Association").length,
+        );
       const beforeScreen = await screenBoxes();
       const before = await bounds();
       const beforeWaypoints = await waypointsById(page);
       const saved = await savedWaypoints(page);
-      const after = await bounds();
-      expect(after).toEqual(before.map(([id, x, y]: any) => [id, x - 350, y - 325]));
-      const moved = await waypointsById(page);
+      // The file holds the drawing moved to the origin, labels and dockings with it ...
       for (const [id, points] of Object.entries(beforeWaypoints)) {
-        expect(moved[id]).toEqual(points.map(([x, y]) => [x - 350, y - 325]));
+        expect(saved[id]).toEqual(points.map(([x, y]) => [x - 350, y - 325]));
       }
-      expect(saved).toEqual(moved);
+      // ... while the canvas shows the drawing where the user left it.
+      expect(await bounds()).toEqual(before);
+      expect(await waypointsById(page)).toEqual(beforeWaypoints);
       expect(await dockingProblems(page)).toEqual([]);
       const afterScreen = await screenBoxes();
       for (const [id, [x, y, lx, ly]] of Object.entries(beforeScreen)) {
@@ -356,13 +364,17 @@ describeBrowser("DMN library demo: geometry the user sees", () => {
       }
       const first = await page.evaluate(() => (window as any).demo.saveXML());
       expect(await page.evaluate(() => (window as any).demo.saveXML())).toBe(first);
+      // The first undo after the save takes back the user's last edit (the association).
+      expect(await associations()).toBe(1);
       await page
         .locator(".dmn-drd-container .zint-container > svg")
         .click({ position: { x: 1150, y: 60 } });
       await page.keyboard.press("Control+z");
+      await expect.poll(associations).toBe(0);
       expect(await bounds()).toEqual(before);
       await page.keyboard.press("Control+y");
-      expect(await bounds()).toEqual(after);
+      await expect.poll(associations).toBe(1);
+      expect(await bounds()).toEqual(before);
       expect(errors).toEqual([]);
     } finally {
       await close();

@@ -26,11 +26,15 @@ export function stopHostsAfterEach() {
   });
 }
 
-/** Starts the host with copies of TCK files (paths below the TCK folder) and written files as file arguments. */
+/**
+ * Starts the host with copies of TCK files (paths below the TCK folder) and written files as
+ * file arguments, and the test plug-ins named (`support/plugins/`).
+ */
 export async function launch(
   files: string[],
   folders: HostFolders = hostFolders(),
   written: Record<string, string> = {},
+  plugins: string[] = [],
 ) {
   const dir = join(folders.base, "files");
   mkdirSync(dir, { recursive: true });
@@ -43,7 +47,7 @@ export async function launch(
     paths.push(join(dir, name));
     writeFileSync(join(dir, name), text);
   }
-  const host = await startHost({ folders, args: paths });
+  const host = await startHost({ folders, args: paths, plugins });
   hosts.push(host);
   const { page } = host.page!;
   await page.locator(".app-container").waitFor();

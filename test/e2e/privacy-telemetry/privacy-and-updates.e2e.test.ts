@@ -142,6 +142,15 @@ describeBrowser("update checks", () => {
 
     const buttons = page.locator(".status-bar__app button");
     await expect(buttons.last().textContent()).resolves.toBe("Update");
+    // White on the primary blue, as the status bar's other primary buttons, also under the pointer.
+    const colours = () =>
+      buttons.last().evaluate((button) => {
+        const style = getComputedStyle(button);
+        return [style.color, style.backgroundColor];
+      });
+    await expect(colours()).resolves.toEqual(["rgb(255, 255, 255)", "rgb(26, 115, 232)"]);
+    await buttons.last().hover();
+    await expect.poll(colours).toEqual(["rgb(255, 255, 255)", "rgb(23, 101, 204)"]);
     await buttons.last().click();
     const overlay = page.locator("#update-available-overlay");
     await expect(overlay.textContent()).resolves.toContain(

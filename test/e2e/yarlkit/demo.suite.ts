@@ -5,6 +5,23 @@ import { describeBrowser, newPage, REPO_ROOT, serveDemo } from "../support";
 
 const FIXTURES = path.join(REPO_ROOT, "libs/yarlkit/test/fixtures");
 
+/** One process of `count` tasks in a row, wide enough that most lie far from the view. */
+function rowOfTasks(count: number): string {
+  const tasks: string[] = [];
+  const shapes: string[] = [];
+  for (let i = 0; i < count; i++) {
+    tasks.push(`<bpmn:task id="Task_${i}" name="Task ${i}" />`);
+    shapes.push(
+      `<bpmndi:BPMNShape id="Task_${i}_di" bpmnElement="Task_${i}"><dc:Bounds x="${i * 150}" y="100" width="100" height="80" /></bpmndi:BPMNShape>`,
+    );
+  }
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" xmlns:bpmndi="http://www.omg.org/spec/BPMN/20100524/DI" xmlns:dc="http://www.omg.org/spec/DD/20100524/DC" id="D" targetNamespace="urn:x">
+<bpmn:process id="P">${tasks.join("")}</bpmn:process>
+<bpmndi:BPMNDiagram id="BD"><bpmndi:BPMNPlane id="BP" bpmnElement="P">${shapes.join("")}</bpmndi:BPMNPlane></bpmndi:BPMNDiagram>
+</bpmn:definitions>`;
+}
+
 describeBrowser("yarlkit demo page", () => {
   const server = serveDemo("libs/yarlkit/demo");
 
@@ -42,6 +59,45 @@ describeBrowser("yarlkit demo page", () => {
       expect(svg).toContain('data-element-id="Task_1"');
       await expect.poll(() => downloads).toEqual(["diagram.bpmn", "diagram.svg"]);
       expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
+  it("selects all of a large diagram and frames the far elements once they are scrolled to", async () => {
+    const { page, close } = await newPage({ viewport: { width: 1280, height: 720 } });
+    try {
+      await page.goto(`${server.url}?keepOrigin=1`);
+      await page.waitForFunction(() => (window as any).demo?.modeler?.getDefinitions());
+      const selected = await page.evaluate(async (xml) => {
+        const { modeler } = (window as any).demo;
+        await modeler.importXML(xml);
+        await new Promise((r) => requestAnimationFrame(r));
+        return modeler.get("editorActions").trigger("selectElements").length;
+      }, rowOfTasks(1600));
+      expect(selected).toBe(1600);
+      const framed = (id: string) =>
+        page.evaluate((element) => {
+          const { modeler } = (window as any).demo;
+          const gfx = modeler.get("elementRegistry").getGraphics(element);
+          const outline = gfx?.querySelector(":scope > .zint-outline");
+          return {
+            shown: !!gfx?.isConnected,
+            selected: modeler.get("canvas").hasMarker(element, "selected"),
+            frame: outline?.isConnected ? getComputedStyle(outline).stroke !== "none" : false,
+          };
+        }, id);
+      expect(await framed("Task_0")).toEqual({ shown: true, selected: true, frame: true });
+      await page.evaluate(() =>
+        (window as any).demo.modeler.get("canvas").scrollToElement("Task_1599"),
+      );
+      await expect
+        .poll(() => framed("Task_1599"), { timeout: 20000 })
+        .toEqual({ shown: true, selected: true, frame: true });
+      await page.evaluate(() => (window as any).demo.modeler.get("selection").select(null));
+      await expect
+        .poll(() => framed("Task_1599"), { timeout: 20000 })
+        .toEqual({ shown: true, selected: false, frame: false });
     } finally {
       await close();
     }

@@ -213,6 +213,7 @@ export class Canvas {
     this._drawPending(element);
     this._graphicsFactory._attach(gfx);
     gfx.removeAttribute("display");
+    this._applyPendingMarkers(element, gfx);
   }
 
   /** The layer of the current root, with every element drawn and in the document (SVG export reads it). */
@@ -340,6 +341,7 @@ export class Canvas {
     this._eventBus.fire(`${type}.remove`, { element: el, gfx });
     this._graphicsFactory.remove(el);
     this._pendingDraw.delete(el);
+    this._pendingMarkers.delete(el);
     this._culled.delete(el);
     el.parent = undefined;
     this._elementRegistry.remove(el);
@@ -363,24 +365,53 @@ export class Canvas {
     return this._elementRegistry.getGraphics(element, secondary);
   }
 
-  private _syncHidden(element: any, gfx: SVGElement): void {
-    const has = gfx.classList.contains("zint-element-hidden");
+  private _syncHidden(element: any, _gfx: SVGElement): void {
+    const has = this.hasMarker(element, "zint-element-hidden");
     if (!!element.hidden !== has)
       this.toggleMarker(element, "zint-element-hidden", !!element.hidden);
   }
 
   // markers
 
+  // Markers of elements not displayed (far from the view), applied when they are shown.
+  private _pendingMarkers = new Map<Base, Map<string, boolean>>();
+
   private _updateMarker(element: Base | string, marker: string, add: boolean): void {
     const el = typeof element === "string" ? this._elementRegistry.get(element) : element;
     if (!el) return;
     // A marker is a class on the element's group: an element kept out of the page is not drawn
-    // for it (selecting thousands of far elements must not draw them all).
+    // for it (selecting thousands of far elements must not draw them all), nor is its class
+    // changed until it is shown, which makes selecting all of a large diagram cheap.
     const gfx = this._elementRegistry.getGraphics(el);
     if (!gfx) return;
+    if (this._culled.has(el)) {
+      let pending = this._pendingMarkers.get(el);
+      const wanted = pending?.get(marker);
+      const drawn = gfx.classList.contains(marker);
+      if ((wanted ?? drawn) === add) return;
+      if (drawn === add) {
+        pending!.delete(marker);
+        if (!pending!.size) this._pendingMarkers.delete(el);
+      } else {
+        if (!pending) this._pendingMarkers.set(el, (pending = new Map()));
+        pending.set(marker, add);
+      }
+      return;
+    }
+    this._applyMarker(el, gfx, marker, add);
+  }
+
+  private _applyMarker(el: Base, gfx: SVGElement, marker: string, add: boolean): void {
     if (gfx.classList.contains(marker) === add) return;
     gfx.classList.toggle(marker, add);
     this._eventBus.fire("element.marker.update", { element: el, gfx, marker, add });
+  }
+
+  private _applyPendingMarkers(el: Base, gfx: SVGElement): void {
+    const pending = this._pendingMarkers.get(el);
+    if (!pending) return;
+    this._pendingMarkers.delete(el);
+    for (const [marker, add] of pending) this._applyMarker(el, gfx, marker, add);
   }
 
   addMarker(element: Base | string, marker: string): void {
@@ -393,7 +424,10 @@ export class Canvas {
 
   hasMarker(element: Base | string, marker: string): boolean {
     const el = typeof element === "string" ? this._elementRegistry.get(element) : element;
-    return !!el && !!this._elementRegistry.getGraphics(el)?.classList.contains(marker);
+    if (!el) return false;
+    const pending = this._pendingMarkers.get(el);
+    if (pending?.has(marker)) return pending.get(marker)!;
+    return !!this._elementRegistry.getGraphics(el)?.classList.contains(marker);
   }
 
   toggleMarker(element: Base | string, marker: string, add?: boolean): void {
@@ -460,10 +494,26 @@ export class Canvas {
     else setTimeout(run, 0);
   }
 
+  private _cullSize: { width: number; height: number } | null = null;
+
+  /**
+   * The container's size for culling, read once per task: reading it forces the browser's
+   * layout, and an import adds thousands of elements between two reads. A size that changes
+   * later in the task is caught by the resize observer, which culls again.
+   */
+  private _getCullSize(): { width: number; height: number } {
+    if (this._cullSize) return this._cullSize;
+    this._cullSize = this.getSize();
+    queueMicrotask(() => {
+      this._cullSize = null;
+    });
+    return this._cullSize;
+  }
+
   /** The region near the view (one view size around it); null while the canvas has no size. */
   private _getCullBox() {
     if (this._cullBox) return this._cullBox;
-    const outer = this.getSize();
+    const outer = this._getCullSize();
     if (!outer.width || !outer.height) return null;
     const { x, y, scale } = this._view;
     const width = outer.width / scale;

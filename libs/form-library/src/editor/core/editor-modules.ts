@@ -1,4 +1,4 @@
-import { createDebounceInput } from "@quenrow/modeling-kit";
+import { createDebounceInput, FeelPopupModule } from "@quenrow/modeling-kit";
 import { commandModule, EventBus, Keyboard } from "@quenrow/zint";
 import { FeelExpressionLanguage } from "../../expressions/feel-expression-language";
 import { FieldFactory } from "../../model/field-factory";
@@ -22,6 +22,8 @@ import { EditorFormFieldRegistry } from "../modeling/editor-form-field-registry"
 import { FormLayoutUpdater } from "../modeling/form-layout-updater";
 import { Modeling } from "../modeling/modeling";
 import { Selection, SelectionBehavior } from "../modeling/selection";
+import { FormPropertiesPanelService } from "../properties-panel/properties-panel";
+import { FormPropertiesProvider } from "../properties-panel/properties-provider";
 import { EditorFormFields } from "../render/editor-form-fields";
 import { EditorRenderer } from "../render/form-editor-view";
 import { EditorRepeatRenderManager } from "../render/repeat-render-manager";
@@ -133,6 +135,14 @@ export const EditorMarkdownRendererModule = {
   markdownRenderer: ["type", MarkdownRenderer],
 };
 
+/** The properties panel and its built-in provider. */
+export const FormPropertiesPanelModule = {
+  __depends__: [FeelPopupModule],
+  __init__: ["propertiesPanel", "propertiesProvider"],
+  propertiesPanel: ["type", FormPropertiesPanelService],
+  propertiesProvider: ["type", FormPropertiesProvider],
+};
+
 export const RenderInjectorModule = {
   __init__: ["renderInjector"],
   renderInjector: ["type", RenderInjector],
@@ -153,6 +163,7 @@ export const EDITOR_DEFAULT_MODULES: any[] = [
   FormPaletteModule,
   EditorExpressionLanguageModule,
   EditorMarkdownRendererModule,
+  FormPropertiesPanelModule,
   RenderInjectorModule,
   EditorRepeatRenderModule,
 ];

@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { CULL_THRESHOLD } from "../src/canvas/canvas";
+import { createDiagram } from "./helpers";
+
+/** A canvas of 800 x 600 pixels with enough shapes to cull, one of them far from the view. */
+function largeDiagram() {
+  const diagram = createDiagram();
+  const canvas = diagram.get("canvas");
+  const factory = diagram.get("elementFactory");
+  for (const name of ["clientWidth", "clientHeight"] as const) {
+    Object.defineProperty(canvas.getContainer(), name, {
+      value: name === "clientWidth" ? 800 : 600,
+    });
+  }
+  canvas.getRootElement();
+  for (let i = 0; i < CULL_THRESHOLD; i++) {
+    canvas.addShape(factory.createShape({ id: `S${i}`, x: 10, y: 10, width: 20, height: 20 }));
+  }
+  const far = canvas.addShape(
+    factory.createShape({ id: "Far", x: 100000, y: 100000, width: 20, height: 20 }),
+  );
+  const near = diagram.get("elementRegistry").get("S0");
+  return { diagram, canvas, far, near };
+}
+
+describe("markers of elements far from the view", () => {
+  it("answers a far element's markers at once and puts them on its group when it is shown", () => {
+    const { diagram, canvas, far, near } = largeDiagram();
+    const updates: string[] = [];
+    diagram.get("eventBus").on("element.marker.update", (e: any) => {
+      updates.push(`${e.element.id} ${e.marker} ${e.add}`);
+    });
+    const gfx = diagram.get("elementRegistry").getGraphics(far);
+    expect(gfx.isConnected).toBe(false);
+
+    canvas.addMarker(far, "selected");
+    canvas.addMarker(near, "selected");
+    expect(canvas.hasMarker(far, "selected")).toBe(true);
+    expect(canvas.hasMarker(near, "selected")).toBe(true);
+    expect(updates).toEqual(["S0 selected true"]);
+
+    // a marker added and taken away again before it is shown leaves nothing to do
+    canvas.toggleMarker(far, "hover");
+    canvas.toggleMarker(far, "hover");
+    expect(canvas.hasMarker(far, "hover")).toBe(false);
+
+    canvas.getActiveLayer();
+    expect(gfx.isConnected).toBe(true);
+    expect(gfx.classList.contains("selected")).toBe(true);
+    expect(gfx.classList.contains("hover")).toBe(false);
+    expect(updates).toEqual(["S0 selected true", "Far selected true"]);
+  });
+
+  it("takes a marker away that the far element had before it left the view", () => {
+    const { diagram, canvas, far } = largeDiagram();
+    const gfx = diagram.get("elementRegistry").getGraphics(far);
+    canvas.getActiveLayer();
+    canvas.addMarker(far, "selected");
+    expect(gfx.classList.contains("selected")).toBe(true);
+    // back out of the document once the next cull has run
+    (canvas as any)._cull();
+    expect(gfx.isConnected).toBe(false);
+    canvas.removeMarker(far, "selected");
+    expect(canvas.hasMarker(far, "selected")).toBe(false);
+    canvas.getActiveLayer();
+    expect(gfx.classList.contains("selected")).toBe(false);
+  });
+});
