@@ -1,18 +1,15 @@
+import { RuleTableEditor } from "../decision-table/editor";
 import { DrdCanvasEditor } from "../drd/editor";
 import type { DmnView, DmnViewProvider } from "../host/views";
 import { getLogicExpression, hasDi, is } from "../model";
-import {
-  BoxedExpressionViewer,
-  DecisionTableViewer,
-  LiteralExpressionViewer,
-} from "./logic-viewers";
+import { BoxedExpressionViewer, LiteralExpressionViewer } from "./logic-viewers";
 import { DmnModelingHost } from "./modeling-host";
 
 const PROVIDERS: DmnViewProvider[] = [
   { id: "drd", constructor: DrdCanvasEditor, opens: "dmn:Definitions" },
   {
     id: "decisionTable",
-    constructor: DecisionTableViewer,
+    constructor: RuleTableEditor,
     opens: (element) =>
       is(element, "dmn:Decision") && is(element.decisionLogic, "dmn:DecisionTable"),
   },

@@ -1,9 +1,6 @@
-// The viewer classes of the three logic views. Each line is replaced by the real editor once it
+// The viewer classes of the literal expression and knowledge model views. Each line is replaced by the real editor once it
 // exists; until then the placeholder names the element the view would show.
 import { LogicViewPlaceholder } from "./placeholder-view";
-
-/** Viewer of the "decisionTable" views. */
-export const DecisionTableViewer = LogicViewPlaceholder;
 
 /** Viewer of the "literalExpression" views. */
 export const LiteralExpressionViewer = LogicViewPlaceholder;

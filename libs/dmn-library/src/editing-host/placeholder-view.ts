@@ -8,7 +8,6 @@ import {
 import { getLogicExpression, is } from "../model";
 
 const KINDS: Record<string, string> = {
-  decisionTable: "Decision table",
   literalExpression: "Literal expression",
   boxedExpression: "Business knowledge model",
 };
@@ -73,7 +72,7 @@ export class LogicViewPlaceholder {
     this._container.dataset.viewType = type;
     this._container.replaceChildren(
       textElement("h2", "dmn-placeholder-view__name", element?.name || element?.id || ""),
-      textElement("p", "dmn-placeholder-view__kind", KINDS[type]),
+      textElement("p", "dmn-placeholder-view__kind", KINDS[type] ?? ""),
       textElement("p", "dmn-placeholder-view__note", NOTE),
     );
     return { warnings: [] };

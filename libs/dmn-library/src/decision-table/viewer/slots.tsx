@@ -1,0 +1,31 @@
+import type { Components } from "@quenrow/kvt";
+import type { ComponentType } from "preact";
+
+type AnyComponent = ComponentType<any>;
+
+/**
+ * The first component the registry gives for a slot and context, else the default, drawn
+ * with the context's fields and the further props; nothing when there is neither.
+ */
+export function slotFill(
+  components: Components,
+  type: string,
+  context: Record<string, unknown>,
+  props: Record<string, unknown> = {},
+  Default?: AnyComponent,
+) {
+  const Fill = components.getComponent<AnyComponent>(type, context) ?? Default;
+  return Fill ? <Fill {...context} {...props} /> : null;
+}
+
+/** Every component the registry gives for a slot and context, in priority order. */
+export function slotFills(
+  components: Components,
+  type: string,
+  context: Record<string, unknown>,
+  props: Record<string, unknown> = {},
+) {
+  return components
+    .getComponents<AnyComponent>(type, context)
+    .map((Fill, index) => <Fill key={index} {...context} {...props} />);
+}
