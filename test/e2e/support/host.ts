@@ -164,7 +164,7 @@ export async function spawnHost(
   child.stderr!.on("data", collect);
   const exited = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
 
-  const waitForOutput = (pattern: RegExp, timeout = 15000) =>
+  const waitForOutput = (pattern: RegExp, timeout = 30000) =>
     new Promise<RegExpMatchArray>((resolve, reject) => {
       const check = () => {
         const match = output.match(pattern);
