@@ -351,7 +351,7 @@ export class DmnEditor
       canExportSvg: typeof viewer.saveSVG === "function",
       hasGrid: !!get("grid"),
       hasPropertiesPanel: !!get("propertiesPanel"),
-      hasTableSelection: !!get("cellSelection")?.hasSelection?.(),
+      hasTableSelection: !!get("selection")?.hasSelection?.(),
       hasOverview: true,
     });
     this.props.onChanged?.(state);
@@ -363,7 +363,7 @@ export class DmnEditor
     }
   };
 
-  /** Completes label editing and commits waiting edits of the panel and definitions box. */
+  /** Completes label editing and commits waiting edits of the panel, definitions box and fields. */
   private prepareSave() {
     const viewer = this.viewer;
     if (!viewer) return;
@@ -372,6 +372,7 @@ export class DmnEditor
     if (directEditing?.isActive?.()) directEditing.complete();
     get("definitionPropertiesEdit")?.flush?.();
     get("propertiesPanel")?.flush?.();
+    get("debounceInput")?.flush?.();
   }
 
   async getXML(): Promise<string> {
