@@ -59,7 +59,7 @@ function setup(contents = FORM(), layout: any = {}) {
       if (test()) return;
       await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     }
-    throw new Error(`timed out waiting for ${what}`);
+    throw new Error(`timed out waiting for ${typeof what === "function" ? (what as any)() : what}`);
   };
   const imported = () => until(() => !!cached()?.lastSchema, "the import");
   const actions = (name: string) => props.onAction.mock.calls.filter(([action]) => action === name);
@@ -160,6 +160,36 @@ describe("form tab", () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     }
     expect(last()?.triggeredBy).toBe("windowMenu");
+  });
+});
+
+describe("form tab imports", () => {
+  it("imports text that changed while an import ran, once that import ends", async () => {
+    const { rerender, imported, cached, until, props, editor } = setup();
+    const second = FORM({ components: [{ id: "U", type: "textfield", key: "other" }] });
+    // The new contents arrive while the first import is still running.
+    const tab = { ...props.tab, file: { ...props.tab.file, contents: second } };
+    let started = 0;
+    cached().form.once("formPlayground.init", () => {
+      const originalImport = editor().importSchema.bind(editor());
+      editor().importSchema = (schema: any) => {
+        started++;
+        if (started === 1) rerender({ tab });
+        return originalImport(schema);
+      };
+    });
+    await imported();
+    await until(() => cached().lastSchema === second, `the second import (${started} imports)`);
+    expect(editor().get("formFieldRegistry").get("U")).toBeTruthy();
+  });
+
+  it("does not import again when the text equals the last imported text", async () => {
+    const { imported, editor, rerender, props, until } = setup();
+    await imported();
+    const spy = vi.spyOn(editor(), "importSchema");
+    rerender({ layout: { ...props.layout } });
+    await until(() => true, "a render");
+    expect(spy).not.toHaveBeenCalled();
   });
 });
 
