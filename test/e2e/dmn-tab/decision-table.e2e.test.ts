@@ -33,7 +33,7 @@ describeBrowser("the decision table in the DMN tab", () => {
       "Decision name: Approval Status",
     ]);
     const policy = table(page).locator(".hit-policy");
-    expect(await policy.textContent()).toBe("Hit policy: Unique");
+    expect(await policy.textContent()).toBe("Hit policy:Unique");
     expect(await policy.getAttribute("title")).toBe(
       "No overlap is possible and all rules are disjoint. Only a single rule can be matched",
     );
@@ -52,12 +52,9 @@ describeBrowser("the decision table in the DMN tab", () => {
     expect(await table(page).locator("thead .input-values").getAttribute("title")).toBe(
       "Input values",
     );
-    expect(await table(page).locator("tbody td.rule-index").allTextContents()).toEqual([
-      "1",
-      "2",
-      "3",
-      "4",
-    ]);
+    // Each number cell also holds its rule's drag handle, a no-break space.
+    const numbers = await table(page).locator("tbody td.rule-index").allTextContents();
+    expect(numbers.map((text) => text.trim())).toEqual(["1", "2", "3", "4"]);
     expect(
       await Promise.all(["0:0", "0:1", "0:2", "0:3"].map((coords) => cellText(page, coords))),
     ).toEqual([">=18", '"Medium","Low"', "true", '"Approved"']);

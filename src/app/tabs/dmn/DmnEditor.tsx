@@ -363,7 +363,10 @@ export class DmnEditor
     }
   };
 
-  /** Completes label editing and commits waiting edits of the panel and definitions box. */
+  /**
+   * Completes label editing and commits waiting edits of the panel, the definitions box and
+   * the view's text fields (a decision name typed just before the save).
+   */
   private prepareSave() {
     const viewer = this.viewer;
     if (!viewer) return;
@@ -372,6 +375,7 @@ export class DmnEditor
     if (directEditing?.isActive?.()) directEditing.complete();
     get("definitionPropertiesEdit")?.flush?.();
     get("propertiesPanel")?.flush?.();
+    get("debounceInput")?.flush?.();
   }
 
   async getXML(): Promise<string> {
