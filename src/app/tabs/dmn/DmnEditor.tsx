@@ -351,7 +351,7 @@ export class DmnEditor
       canExportSvg: typeof viewer.saveSVG === "function",
       hasGrid: !!get("grid"),
       hasPropertiesPanel: !!get("propertiesPanel"),
-      hasTableSelection: !!get("cellSelection")?.hasSelection?.(),
+      hasTableSelection: !!get("selection")?.hasSelection?.(),
       hasOverview: true,
     });
     this.props.onChanged?.(state);
@@ -363,10 +363,7 @@ export class DmnEditor
     }
   };
 
-  /**
-   * Completes label editing and commits waiting edits of the panel, the definitions box and
-   * the view's text fields (a decision name typed just before the save).
-   */
+  /** Completes label editing and commits waiting edits of the panel, definitions box and fields. */
   private prepareSave() {
     const viewer = this.viewer;
     if (!viewer) return;

@@ -92,7 +92,7 @@ describe("the overview of a tab", () => {
     expect(parent.contains(overview._container)).toBe(false);
   });
 
-  it("refreshes without the save hooks, and shows a change made during a refresh", async () => {
+  it("refreshes without the save hooks once a table's changes pause, showing the last", async () => {
     const { modeler, imports } = await openTab();
     const parent = document.createElement("div");
     await openTable(modeler, parent);
@@ -101,9 +101,12 @@ describe("the overview of a tab", () => {
     profile.setExecutionPlatform({ name: "Quenrow", version: "2.0.0" });
     profile.setExecutionPlatform({ name: "Quenrow", version: "2.0.1" });
     await settle();
+    // A table changes with each keystroke: nothing is written before the pause.
+    expect(imports).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(imports).toHaveBeenCalled(), { timeout: 2000 });
     await settle();
     const texts = imports.mock.calls.map(([text]) => text as string);
-    expect(texts.length).toBeGreaterThan(0);
+    expect(texts).toHaveLength(1);
     expect(texts.at(-1)).toContain('executionPlatformVersion="2.0.1"');
     for (const text of texts) {
       expect(text).not.toContain("exporter=");
