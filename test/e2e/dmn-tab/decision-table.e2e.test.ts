@@ -68,7 +68,7 @@ describeBrowser("the decision table in the DMN tab", () => {
       "Decision name: Approval Status",
     ]);
     const policy = table(page).locator(".hit-policy");
-    expect(await policy.textContent()).toBe("Hit policy:Unique");
+    expect(await policy.textContent()).toBe("Hit policy: Unique");
     expect(await policy.getAttribute("title")).toBe(
       "No overlap is possible and all rules are disjoint. Only a single rule can be matched",
     );
@@ -161,7 +161,10 @@ describeBrowser("the decision table in the DMN tab", () => {
     expect((await outputs.allInnerTexts()).map((text) => text.replace(/\s+/g, " ").trim())).toEqual(
       ['THEN Status "Approved", "Declined"', 'AND Rate "Best", "Standard"'],
     );
-    expect(await outputs.first().locator(".output-name").getAttribute("title")).toBe("Output name");
+    // The editor's header names the output in its title.
+    expect(await outputs.first().locator(".output-name").getAttribute("title")).toBe(
+      "Output name: Status",
+    );
     expect(await outputs.first().locator(".output-values").getAttribute("title")).toBe(
       "Output values",
     );
@@ -276,12 +279,12 @@ describeBrowser("the decision table in the DMN tab", () => {
     expect(await menuEntries(page)).toEqual([
       ["Copy rule", "Cut rule", "Paste rule above (disabled)", "Paste rule below (disabled)"],
       ["Add rule above", "Add rule below", "Remove rule"],
-      [],
+      ["Add cell description"],
     ]);
     await page.keyboard.press("ArrowDown");
     expect(await entry(page, "Copy rule").getAttribute("class")).toContain("focused");
     await page.keyboard.press("ArrowUp");
-    expect(await entry(page, "Remove rule").getAttribute("class")).toContain("focused");
+    expect(await entry(page, "Add cell description").getAttribute("class")).toContain("focused");
     await page.keyboard.press("Escape");
     await expect.poll(() => page.locator(".context-menu-flex").count()).toBe(0);
 

@@ -51,7 +51,7 @@ export class HitPolicyEditor extends Component {
     const options = HIT_POLICIES.map((row) => ({ label: translate(row.label), value: row }));
     return (
       <div class="hit-policy" title={display.title}>
-        <span class="pev-label">{translate("Hit policy:")}</span>
+        <span class="pev-label">{translate("Hit policy:")}</span>{" "}
         <InputSelect<HitPolicy | string>
           className="hit-policy-edit-policy-select"
           label={translate("Hit policy")}
