@@ -95,12 +95,12 @@ describeBrowser("file flows against the real host", () => {
     const folders = foldersWith(["a.form", "b.form", "c.form"]);
     const first = await launch(folders, ["a.form", "b.form", "a.form"]);
     await waitForTabs(first.page, ["a.form", "b.form"]);
-    expect(await activeName(first.page)).toBe("a.form");
+    await expect.poll(() => activeName(first.page)).toBe("a.form");
 
     const second = await spawnHost(folders, { args: ["c.form", "a.form"] });
     expect(await second.exited).toBe(0);
     await waitForTabs(first.page, ["a.form", "c.form", "b.form"]);
-    expect(await activeName(first.page)).toBe("a.form");
+    await expect.poll(() => activeName(first.page)).toBe("a.form");
     await first.page.locator(".tab", { hasText: "c.form" }).click();
     await expect.poll(() => activeName(first.page)).toBe("c.form");
 
@@ -111,7 +111,7 @@ describeBrowser("file flows against the real host", () => {
 
     const next = await launch(folders);
     await waitForTabs(next.page, ["a.form", "c.form", "b.form"]);
-    expect(await activeName(next.page)).toBe("c.form");
+    await expect.poll(() => activeName(next.page)).toBe("c.form");
   });
 
   it("gives an empty Diagram.BPMN the open error with the name's case kept, and opens it once it has contents", async () => {
@@ -133,7 +133,8 @@ describeBrowser("file flows against the real host", () => {
     const second = await spawnHost(folders, { args: ["Diagram.BPMN"] });
     expect(await second.exited).toBe(0);
     await waitForTabs(page, ["a.form", "Diagram.BPMN"]);
-    expect(await activeName(page)).toBe("Diagram.BPMN");
+    // The tab joins the strip before it becomes the active one.
+    await expect.poll(() => activeName(page)).toBe("Diagram.BPMN");
   });
 
   it("logs an error of a tab under its file's path in the opened Output panel", async () => {

@@ -238,9 +238,13 @@ describeBrowser("the RPA tab", () => {
     expect(sent.workspaceAffinityKey).toBe(sent.rpa.id);
 
     // the worker goes away: the run fails with a clear message and nothing is lost
-    await worker.close();
+    // It goes once the run dialog is open: a dialog opened after the status poll has seen the
+    // worker gone hands over to the configuration instead.
     await page.locator('button[title="Test RPA script"]').click();
-    await page.locator(".rrpa-run button", { hasText: "Test script" }).click();
+    const run = page.locator(".rrpa-run button", { hasText: "Test script" });
+    await run.waitFor();
+    await worker.close();
+    await run.click();
     await expect
       .poll(() => page.locator(".rrpa-btm-exec-log").textContent(), { timeout: 15000 })
       .toContain(`Status: FAILED`);
