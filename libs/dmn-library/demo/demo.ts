@@ -1,5 +1,6 @@
 import { createDmnKormel } from "@quenrow/kormel";
-import { DmnEditingHost, type DmnView } from "../src/index";
+import { DmnEditingHost, type DmnView, type DmnViewProvider, RuleTableViewer } from "../src/index";
+import { showControlsPanel } from "./controls-panel";
 
 // The DMN 1.3 test files the harness serves under /fixtures/.
 const TCK_FILES: string[] = [
@@ -46,7 +47,18 @@ if (params.get("keepOrigin") === "1") drd.disableAdjustOrigin = true;
 if (params.get("drillDown") === "off") drd.drillDown = { enabled: false };
 if (params.get("autoPlace") === "off") drd.contextPad = { autoPlace: false };
 
-const host = new DmnEditingHost({
+/** With ?decisionTable=viewer the tables show read-only, in the viewer alone. */
+class DemoHost extends DmnEditingHost {
+  _getViewProviders(): DmnViewProvider[] {
+    const providers = super._getViewProviders();
+    if (params.get("decisionTable") !== "viewer") return providers;
+    return providers.map((provider) =>
+      provider.id === "decisionTable" ? { ...provider, constructor: RuleTableViewer } : provider,
+    );
+  }
+}
+
+const host = new DemoHost({
   container: stage,
   common: { keyboard: { bind: true } },
   drd,
@@ -73,6 +85,8 @@ function renderViews({ views, activeView }: { views: DmnView[]; activeView?: Dmn
 }
 
 host.on("views.changed", renderViews);
+
+if (params.get("controls") === "1") showControlsPanel(document.body);
 
 /** The text without its DMNDI, written back by the meta-model. */
 async function withoutDi(text: string): Promise<string> {
