@@ -1,5 +1,11 @@
 import { createDmnKormel } from "@quenrow/kormel";
-import { DmnEditingHost, type DmnView } from "../src/index";
+import {
+  BoxedLogicViewer,
+  DmnEditingHost,
+  type DmnView,
+  type DmnViewProvider,
+  ExpressionTextViewer,
+} from "../src/index";
 
 // The DMN 1.3 test files the harness serves under /fixtures/.
 const TCK_FILES: string[] = [
@@ -46,10 +52,40 @@ if (params.get("keepOrigin") === "1") drd.disableAdjustOrigin = true;
 if (params.get("drillDown") === "off") drd.drillDown = { enabled: false };
 if (params.get("autoPlace") === "off") drd.contextPad = { autoPlace: false };
 
-const host = new DmnEditingHost({
+// ?expressions=viewer shows literal expressions and knowledge models read-only.
+const READ_ONLY: Record<string, unknown> = {
+  literalExpression: ExpressionTextViewer,
+  boxedExpression: BoxedLogicViewer,
+};
+
+class DemoHost extends DmnEditingHost {
+  _getViewProviders(): DmnViewProvider[] {
+    const providers = super._getViewProviders();
+    if (params.get("expressions") !== "viewer") return providers;
+    return providers.map((provider) =>
+      READ_ONLY[provider.id]
+        ? { ...provider, constructor: READ_ONLY[provider.id] as any }
+        : provider,
+    );
+  }
+}
+
+// ?languages=juel offers JUEL beside FEEL in the literal view.
+const literalExpression: Record<string, any> = {};
+if (params.get("languages") === "juel") {
+  literalExpression.expressionLanguages = {
+    options: [
+      { label: "FEEL", value: "feel" },
+      { label: "JUEL", value: "juel" },
+    ],
+  };
+}
+
+const host = new DemoHost({
   container: stage,
   common: { keyboard: { bind: true } },
   drd,
+  literalExpression,
 });
 
 function show(text: string): void {

@@ -6,6 +6,7 @@ import {
   type DmnView,
   DmnViewHost,
   type DmnViewProvider,
+  ExpressionTextEditor,
   isNameChanged,
   isSameView,
 } from "../src/index";
@@ -296,23 +297,33 @@ describe("editing host", () => {
     tables.destroy();
   });
 
-  it.each([
-    ["0004 without DI", withoutDi(SIMPLE_TABLE), "decisionTable", "Approval Status"],
-    ["0009 without DI", withoutDi(ARITHMETIC), "literalExpression", "MonthlyPayment"],
-  ])("opens %s in its first logic view", async (_name, text, type, shown) => {
+  it.each([["0004 without DI", withoutDi(SIMPLE_TABLE), "decisionTable", "Approval Status"]])(
+    "opens %s in its first logic view",
+    async (_name, text, type, shown) => {
+      const host = new DmnEditingHost({ container: container() });
+      await host.importXML(text);
+      expect(host.getActiveView()?.type).toBe(type);
+      const viewer = host.getActiveViewer();
+      expect(viewer).toBeInstanceOf(LogicViewPlaceholder);
+      const textOf = (selector: string) => viewer._container.querySelector(selector)?.textContent;
+      expect(textOf(".dmn-placeholder-view__name")).toBe(shown);
+      expect(textOf(".dmn-placeholder-view__kind")).toBe(
+        type === "decisionTable" ? "Decision table" : "Literal expression",
+      );
+      expect(textOf(".dmn-placeholder-view__note")).toContain("read-only");
+      expect(viewer._container.querySelectorAll("input, [contenteditable]").length).toBe(0);
+      expect(viewer._container.dataset.viewType).toBe(type);
+      host.destroy();
+    },
+  );
+
+  it("opens 0009 without DI in its literal expression editor", async () => {
     const host = new DmnEditingHost({ container: container() });
-    await host.importXML(text);
-    expect(host.getActiveView()?.type).toBe(type);
+    await host.importXML(withoutDi(ARITHMETIC));
+    expect(host.getActiveView()?.type).toBe("literalExpression");
     const viewer = host.getActiveViewer();
-    expect(viewer).toBeInstanceOf(LogicViewPlaceholder);
-    const textOf = (selector: string) => viewer._container.querySelector(selector)?.textContent;
-    expect(textOf(".dmn-placeholder-view__name")).toBe(shown);
-    expect(textOf(".dmn-placeholder-view__kind")).toBe(
-      type === "decisionTable" ? "Decision table" : "Literal expression",
-    );
-    expect(textOf(".dmn-placeholder-view__note")).toContain("read-only");
-    expect(viewer._container.querySelectorAll("input, [contenteditable]").length).toBe(0);
-    expect(viewer._container.dataset.viewType).toBe(type);
+    expect(viewer).toBeInstanceOf(ExpressionTextEditor);
+    expect(viewer._container.querySelector(".decision-name")?.textContent).toBe("MonthlyPayment");
     host.destroy();
   });
 

@@ -16,8 +16,8 @@ interface DirectEditingLike {
 }
 
 /**
- * Commits a canvas label that is being typed, and properties panel and
- * definitions box edits that wait for their delay, when a save begins ("saveTab.start").
+ * Commits a canvas label that is being typed, and properties panel, definitions box and
+ * logic view edits that wait for their delay, when a save begins ("saveTab.start").
  */
 export class CompleteDirectEditing {
   static $inject = ["editorActions", "injector"];
@@ -31,6 +31,8 @@ export class CompleteDirectEditing {
         injector.get("definitionPropertiesEdit", false) as PropertiesPanelLike | undefined
       )?.flush?.();
       (injector.get("propertiesPanel", false) as PropertiesPanelLike | undefined)?.flush?.();
+      // The logic views' text fields commit after a pause; a save takes what was just typed.
+      (injector.get("debounceInput", false) as PropertiesPanelLike | undefined)?.flush?.();
     });
   }
 }

@@ -100,7 +100,10 @@ describeBrowser("DMN library demo: the DMN 1.3 test files", () => {
             return e.$type === "dmn:BusinessKnowledgeModel" && !!e.encapsulatedLogic?.body;
           });
           const active = host.getActiveView();
-          const shown = document.querySelector(".dmn-placeholder-view__name")?.textContent;
+          const shown =
+            document.querySelector(".dmn-placeholder-view__name")?.textContent ??
+            document.querySelector(".decision-name")?.textContent ??
+            document.querySelector<HTMLInputElement>("input.element-name")?.value;
           await host.open(host.getViews()[0]);
           const registry = demo.viewer().get("elementRegistry");
           const decisions = definitions.drgElement.filter((e: any) => e.$type === "dmn:Decision");

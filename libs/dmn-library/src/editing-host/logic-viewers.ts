@@ -1,14 +1,8 @@
-// The viewer classes of the three logic views. Each line is replaced by the real editor once it
-// exists; until then the placeholder names the element the view would show.
+// The viewer class of the decision table views, replaced by the real editor once it exists;
+// until then the placeholder names the element the view would show.
 import { LogicViewPlaceholder } from "./placeholder-view";
 
 /** Viewer of the "decisionTable" views. */
 export const DecisionTableViewer = LogicViewPlaceholder;
-
-/** Viewer of the "literalExpression" views. */
-export const LiteralExpressionViewer = LogicViewPlaceholder;
-
-/** Viewer of the "boxedExpression" views. */
-export const BoxedExpressionViewer = LogicViewPlaceholder;
 
 export { LogicViewPlaceholder };

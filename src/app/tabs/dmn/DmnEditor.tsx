@@ -24,6 +24,7 @@ import { EXPORT_TYPES, getTabState } from "./tab-state";
 import "@quenrow/zint/assets/zint.css";
 import "@quenrow/dmn-library/assets/dmn-drd.css";
 import "@quenrow/dmn-library/assets/dmn-icons.css";
+import "@quenrow/dmn-library/assets/dmn-expressions.css";
 import "./DmnEditor.css";
 
 export type DmnEditorProps = SheetEditorProps;
@@ -119,8 +120,12 @@ export class DmnEditor
     ...STATE_EVENTS.map((name) => [name, () => this.handleChanged()] as [string, () => void]),
     [
       "view.contentChanged",
-      () => {
-        this.foldDirty({ type: "contentChanged", stackIdx: this.modeler.getStackIdx() });
+      (event) => {
+        this.foldDirty({
+          type: "contentChanged",
+          stackIdx: this.modeler.getStackIdx(),
+          trigger: event?.trigger,
+        });
         this.handleChanged();
       },
     ],
@@ -366,6 +371,7 @@ export class DmnEditor
     if (directEditing?.isActive?.()) directEditing.complete();
     get("definitionPropertiesEdit")?.flush?.();
     get("propertiesPanel")?.flush?.();
+    get("debounceInput")?.flush?.();
   }
 
   async getXML(): Promise<string> {

@@ -14,6 +14,9 @@ const FORWARDED: [string, string][] = [
   ["propertiesPanel.focusout", "propertiesPanel.focusout"],
 ];
 
+// How long the overview waits after a logic view's last command before it draws again.
+const OVERVIEW_QUIET_MS = 300;
+
 // The overview is shown a little smaller than the diagram.
 const OVERVIEW_SCALE = 0.66;
 
@@ -32,6 +35,7 @@ export class DmnTabModeler extends RiveltaDmnModeler {
   private _overviewStale = false;
   private _refreshing = false;
   private _refreshPending = false;
+  private _quietTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: Record<string, any> = {}) {
     const { exporter, overview, settings, ...rest } = options;
@@ -102,6 +106,7 @@ export class DmnTabModeler extends RiveltaDmnModeler {
   }
 
   destroy(): void {
+    if (this._quietTimer !== undefined) clearTimeout(this._quietTimer);
     this._overview.destroy();
     super.destroy();
   }
@@ -142,6 +147,15 @@ export class DmnTabModeler extends RiveltaDmnModeler {
     }
   }
 
+  /** Refreshes the overview once no logic view command came for a quiet period. */
+  private _refreshOverviewLater(): void {
+    if (this._quietTimer !== undefined) clearTimeout(this._quietTimer);
+    this._quietTimer = setTimeout(() => {
+      this._quietTimer = undefined;
+      this._refreshOverview();
+    }, OVERVIEW_QUIET_MS);
+  }
+
   /** Writes the model without the save hooks and shows it; a change meanwhile runs it again. */
   private async _refreshOverview(): Promise<void> {
     if (!this._overviewParent) {
@@ -174,10 +188,13 @@ export class DmnTabModeler extends RiveltaDmnModeler {
       this.showOverview(xml);
     });
 
-    // Each edit of the shown view; a viewer left behind is cleared, which is no edit.
+    // Each edit of the shown view; a viewer left behind is cleared, which is no edit. A logic
+    // view writes a command per keystroke: its overview waits until the typing pauses.
     this.on("viewer.created", ({ viewer }: { viewer: any }) => {
-      viewer.on("commandStack.changed", () => {
-        if (viewer === this.getActiveViewer()) this._refreshOverview();
+      viewer.on("commandStack.changed", ({ trigger }: { trigger?: string }) => {
+        if (viewer !== this.getActiveViewer()) return;
+        if (this.getActiveView()?.type === "drd") this._refreshOverview();
+        else if (trigger !== "clear") this._refreshOverviewLater();
       });
     });
     this.on("views.changed", ({ activeView }: { activeView?: any }) => {

@@ -83,6 +83,9 @@ export function buildModelerOptions(props: CachedStateProps): ModelerOptions {
     position: "absolute",
     common: { ...options.common, keyboard: { bind: false } },
     drd: { ...options.drd, canvas: { ...options.drd?.canvas, autoFocus: true } },
+    // Their undo and redo keys reach them through the App's Edit menu, so none is handled twice.
+    literalExpression: { ...options.literalExpression, keyboard: { bind: false } },
+    boxedExpression: { ...options.boxedExpression, keyboard: { bind: false } },
   };
 }
 

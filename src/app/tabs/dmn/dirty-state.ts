@@ -13,13 +13,15 @@ export interface DirtyState {
 }
 
 export type DirtyEvent =
-  | { type: "contentChanged"; stackIdx: number | null }
+  | { type: "contentChanged"; stackIdx: number | null; trigger?: string }
   | { type: "viewSwitched"; stackIdx: number | null }
   | { type: "baseline"; stackIdx: number | null };
 
 export function reduceDirtyState(state: DirtyState, event: DirtyEvent): DirtyState {
   switch (event.type) {
     case "contentChanged":
+      // A viewer empties its stack when it is left or re-opened: that is no edit.
+      if (event.trigger === "clear") return state;
       return { ...state, viewMoved: event.stackIdx !== state.stackIdx };
     case "viewSwitched":
       return { dirty: state.dirty || state.viewMoved, viewMoved: false, stackIdx: event.stackIdx };

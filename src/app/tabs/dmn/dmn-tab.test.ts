@@ -43,6 +43,15 @@ describe("dirty state across views", () => {
       true,
     ],
     [
+      // The viewer empties its stack on leaving or re-opening: the edit still counts.
+      "an edit, then the viewer's stack cleared",
+      [
+        { type: "contentChanged", stackIdx: 0 },
+        { type: "contentChanged", stackIdx: -1, trigger: "clear" },
+      ],
+      true,
+    ],
+    [
       "a switch, then a save",
       [
         { type: "contentChanged", stackIdx: 0 },

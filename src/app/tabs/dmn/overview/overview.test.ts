@@ -100,7 +100,8 @@ describe("the overview of a tab", () => {
     const profile = modeler.getActiveViewer().get("executionPlatform");
     profile.setExecutionPlatform({ name: "Quenrow", version: "2.0.0" });
     profile.setExecutionPlatform({ name: "Quenrow", version: "2.0.1" });
-    await settle();
+    // A logic view's edits reach the overview once they pause.
+    await vi.waitFor(() => expect(imports).toHaveBeenCalled(), { timeout: 2000 });
     await settle();
     const texts = imports.mock.calls.map(([text]) => text as string);
     expect(texts.length).toBeGreaterThan(0);
@@ -109,6 +110,23 @@ describe("the overview of a tab", () => {
       expect(text).not.toContain("exporter=");
     }
     expect(modeler.getDefinitions().exporter).toBeUndefined();
+  });
+
+  it("draws once after a logic view's burst of commands, when they pause", async () => {
+    const { modeler, imports } = await openTab();
+    const parent = document.createElement("div");
+    await openTable(modeler, parent);
+    imports.mockClear();
+    const profile = modeler.getActiveViewer().get("executionPlatform");
+    for (let step = 0; step < 20; step++) {
+      profile.setExecutionPlatform({ name: "Quenrow", version: `2.0.${step}` });
+    }
+    await settle();
+    expect(imports).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(imports).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(imports).toHaveBeenCalledTimes(1);
+    expect(imports.mock.calls[0]![0]).toContain('executionPlatformVersion="2.0.19"');
   });
 
   it("opens a clicked element's view, and nothing from a model without a diagram", async () => {
