@@ -3,7 +3,7 @@ import { basename, join, resolve } from "node:path";
 import type { OpenDialogOptions, Runtime, RuntimeWindow, SaveDialogOptions } from "../runtime/host";
 import { HostApp } from "./app";
 import { appendArgs, parse, redactArgs } from "./cli";
-import { Config, DamagedFiles } from "./config";
+import { CONNECTIONS_KEY, Config, DamagedFiles } from "./config";
 import { Dialog, type NativeDialogs } from "./dialog";
 import {
   afterFirstPageReady,
@@ -28,12 +28,12 @@ import { Menu } from "./menu";
 import { create as installPlatform } from "./platform";
 import { Plugins } from "./plugins";
 import { Renderer } from "./renderer";
-import { FileSecretStore, registerSecretHandlers } from "./secrets";
+import { FileSecretStore, namespaceOf, registerSecretHandlers } from "./secrets";
 import {
-  createPlaceholderTemplateUpdater,
   getTemplatesPath,
   OOTB_CONNECTORS_ENDPOINT,
-  type TemplateUpdater,
+  TemplateUpdater,
+  type TemplateUpdates,
 } from "./template-updater";
 import { createTorvixAPI, type TorvixAPI } from "./torvix-api";
 import { WindowManager } from "./window-manager";
@@ -60,7 +60,7 @@ export interface StartOptions {
   streams?: Parameters<typeof bootstrapEPIPESuppression>[1];
   errorReportingClient?: ErrorReportingClient;
   torvixAPI?: TorvixAPI;
-  templateUpdater?: TemplateUpdater;
+  templateUpdater?: TemplateUpdates;
   menu?: MenuService;
   modelReaders?: { bpmn: ModelReader; dmn: ModelReader };
   /** Watch process-application folders (default true). */
@@ -131,10 +131,14 @@ export async function startApplication(options: StartOptions) {
 
   // connector templates
   const damaged = new DamagedFiles();
+  // remembered engine credentials, kept apart from config.json and settings.json
+  const secretStore = new FileSecretStore(userPath, logs.logger("app:secrets"));
+  const secrets = namespaceOf(secretStore, CONNECTIONS_KEY);
   const settingsConfig = new Config({
     userPath,
     resourcesPaths,
     damaged,
+    secrets,
     log: logs.logger("app:config:default"),
   });
   const connectorTemplatesDisabled =
@@ -151,6 +155,7 @@ export async function startApplication(options: StartOptions) {
     ignoredPaths,
     log: logs.logger("app:config:default"),
     damaged,
+    secrets,
   });
 
   // The channels: every handler below is registered through this module.
@@ -227,11 +232,7 @@ export async function startApplication(options: StartOptions) {
     renderer.handle(channel, handler),
   );
 
-  // secrets: remembered engine credentials, kept apart from config.json
-  registerSecretHandlers(
-    new FileSecretStore(userPath, logs.logger("app:secrets")),
-    (channel, handler) => renderer.handle(channel, handler),
-  );
+  registerSecretHandlers(secretStore, (channel, handler) => renderer.handle(channel, handler));
 
   // window state
   const windowManager = new WindowManager(config, runtime.screen, log);
@@ -256,8 +257,17 @@ export async function startApplication(options: StartOptions) {
       log: logs.logger("app:torvix-api"),
       env,
     });
-  const templateUpdater = options.templateUpdater ?? createPlaceholderTemplateUpdater();
-  templateUpdater.on("update:done", (hasNew, warnings) =>
+  const connectorsEndpoint = {
+    ...OOTB_CONNECTORS_ENDPOINT,
+    url: String(flags.get("connector-templates-url") || OOTB_CONNECTORS_ENDPOINT.url),
+  };
+  const templateUpdater =
+    options.templateUpdater ??
+    new TemplateUpdater(userPath, connectorTemplatesDisabled ? [] : [connectorsEndpoint], {
+      log: logs.logger("app:template-updater"),
+      utilLog: logs.logger("app:template-updater:util"),
+    });
+  templateUpdater.on("update:done", (hasNew: boolean, warnings: string[]) =>
     renderer.send("client:templates-update-done", hasNew, warnings),
   );
 

@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import { type LoggerLike, silentLogger } from "../util/logger-like";
+import type { ConnectionSecrets } from "./providers/connection-secrets";
 import type { DamagedFiles } from "./providers/damaged";
 import { DefaultProvider } from "./providers/default-provider";
 import { ElementTemplatesProvider } from "./providers/element-templates-provider";
@@ -7,6 +8,11 @@ import { OSInfoProvider } from "./providers/os-info-provider";
 import { SettingsProvider } from "./providers/settings-provider";
 import { UUIDProvider } from "./providers/uuid-provider";
 
+export {
+  CONNECTIONS_KEY,
+  type ConnectionSecrets,
+  SECRET_FIELDS,
+} from "./providers/connection-secrets";
 export { type DamagedFile, DamagedFiles } from "./providers/damaged";
 export { DefaultProvider } from "./providers/default-provider";
 export {
@@ -29,6 +35,8 @@ export interface ConfigOptions {
   log?: LoggerLike;
   /** Collects the damaged files found, for the notice the user gets. */
   damaged?: DamagedFiles;
+  /** Where the settings keep their engine connections' secrets; in "settings.json" without one. */
+  secrets?: ConnectionSecrets;
 }
 
 /**
@@ -62,6 +70,7 @@ export class Config {
         log,
         Date.now,
         damaged,
+        options.secrets,
       ),
     };
   }

@@ -2,6 +2,7 @@ import { appendFileSync, mkdirSync, renameSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { format } from "node:util";
 import type { LoggerLike } from "../util/logger-like";
+import { maskUserInfo } from "../util/mask-url";
 
 export type Level = "debug" | "info" | "warn" | "error";
 
@@ -27,7 +28,8 @@ export class Logging {
       (level: Level) =>
       (message: string, ...args: unknown[]) => {
         // "%o" would print hidden details such as array lengths; "%O" reads better in a log.
-        const text = format(String(message).replaceAll("%o", "%O"), ...args);
+        // A URL with a user name or password (a stored engine address) is logged masked.
+        const text = maskUserInfo(format(String(message).replaceAll("%o", "%O"), ...args));
         for (const transport of this.transports) {
           try {
             transport.write(level, namespace, text);

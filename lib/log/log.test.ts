@@ -46,6 +46,18 @@ describe("namespaced loggers", () => {
     ]);
   });
 
+  it("mask the user name and password of URLs, in the message and in its arguments", () => {
+    const logging = new Logging();
+    const { lines, transport } = memory();
+    logging.addTransport(transport);
+    const error = new TypeError(
+      "Request cannot be constructed from a URL that includes credentials: http://u:pw-marker@h/v2",
+    );
+    logging.logger("app:torvix").error("check %s failed %O", "http://u:pw-marker@h/v2", error);
+    expect(lines.join("\n")).not.toContain("pw-marker");
+    expect(lines[0]).toContain("check http://******@h/v2 failed");
+  });
+
   it("keep working when a transport throws", () => {
     const logging = new Logging();
     const { lines, transport } = memory();

@@ -1,7 +1,7 @@
-import { chmod, mkdir } from "node:fs/promises";
+import { chmodSync, mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { moveAside, readStoredRecord } from "../config/providers/damaged";
-import { writeFileAtomic } from "../util/atomic-write";
+import { writeFileAtomicSync } from "../util/atomic-write";
 import { type LoggerLike, silentLogger } from "../util/logger-like";
 
 /** A small record of text fields, such as a password or a token. */
@@ -68,7 +68,7 @@ export class FileSecretStore implements SecretStore {
     return this.serial(async () => {
       const contents = this.read();
       contents[namespace] = { ...contents[namespace], [id]: { ...record } };
-      await this.write(contents);
+      this.write(contents);
     });
   }
 
@@ -80,11 +80,36 @@ export class FileSecretStore implements SecretStore {
       if (!contents[namespace]?.[id]) return;
       delete contents[namespace][id];
       if (!Object.keys(contents[namespace]).length) delete contents[namespace];
-      await this.write(contents);
+      this.write(contents);
     });
   }
 
-  /** One operation at a time, so two changes never read the same old file. */
+  /** Every record of a namespace, by id. */
+  namespaceSync(namespace: string): Record<string, SecretRecord> {
+    checkKey("the namespace", namespace);
+    return structuredClone(this.read()[namespace] ?? {});
+  }
+
+  /** Replaces every record of a namespace: ids left out lose their records. */
+  replaceNamespaceSync(namespace: string, records: Record<string, SecretRecord>): void {
+    checkKey("the namespace", namespace);
+    for (const [id, record] of Object.entries(records)) {
+      checkKey("the id", id);
+      checkRecord(record);
+    }
+    const contents = this.read();
+    const kept = structuredClone(records);
+    if (Object.keys(kept).length) contents[namespace] = kept;
+    else if (!contents[namespace]) return;
+    else delete contents[namespace];
+    this.write(contents);
+  }
+
+  /**
+   * One operation at a time, so two changes never read the same old file. Each change reads
+   * and writes in one synchronous step, so the synchronous operations above never fall
+   * between the read and the write of another.
+   */
   private serial<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.queue.then(operation);
     this.queue = result.catch(() => undefined);
@@ -117,11 +142,11 @@ export class FileSecretStore implements SecretStore {
     return contents;
   }
 
-  private async write(contents: Contents): Promise<void> {
+  private write(contents: Contents): void {
     const folder = dirname(this.path);
-    await mkdir(folder, { recursive: true, mode: 0o700 });
-    if (process.platform !== "win32") await chmod(folder, 0o700);
-    await writeFileAtomic(this.path, JSON.stringify(contents, null, 2), {
+    mkdirSync(folder, { recursive: true, mode: 0o700 });
+    if (process.platform !== "win32") chmodSync(folder, 0o700);
+    writeFileAtomicSync(this.path, JSON.stringify(contents, null, 2), {
       mode: 0o600,
       tighten: true,
     });
@@ -137,4 +162,18 @@ export function registerSecretHandlers(store: SecretStore, handle: Handle): void
     store.set(namespace, id, record),
   );
   handle("secrets:delete", (namespace: string, id: string) => store.delete(namespace, id));
+}
+
+/** A namespace of the store as the settings keep their connections' secrets in it. */
+export function namespaceOf(
+  store: FileSecretStore,
+  namespace: string,
+): {
+  all(): Record<string, SecretRecord>;
+  replace(records: Record<string, SecretRecord>): void;
+} {
+  return {
+    all: () => store.namespaceSync(namespace),
+    replace: (records) => store.replaceNamespaceSync(namespace, records),
+  };
 }

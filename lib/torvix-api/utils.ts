@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { rootCertificates } from "node:tls";
+import { maskUserInfo } from "../util/mask-url";
 import { CLOUD_GATEWAY_DOMAIN, type Protocol } from "./types";
 
 const domain = CLOUD_GATEWAY_DOMAIN.replace(/\./g, "\\.");
@@ -59,7 +60,10 @@ export function cloneObjectWithReplacer<T>(
   return copy(record) as T;
 }
 
-/** A deep copy with secrets shown as "******" and blobs as "..."; the input is untouched. */
+/**
+ * A deep copy with secrets shown as "******", blobs as "..." and the user name and password
+ * of URLs masked; the input is untouched.
+ */
 export function sanitizeObject<T>(record: T, sanitizations: Sanitization[]): T {
   const kinds = new Map<string, "secret" | "blob">();
   for (const entry of sanitizations) {
@@ -68,7 +72,8 @@ export function sanitizeObject<T>(record: T, sanitizations: Sanitization[]): T {
   }
   return cloneObjectWithReplacer(record, (key, value) => {
     const kind = kinds.get(key);
-    return kind && value !== undefined ? MASKS[kind] : value;
+    if (kind && value !== undefined) return MASKS[kind];
+    return typeof value === "string" ? maskUserInfo(value) : value;
   });
 }
 

@@ -154,13 +154,36 @@ function staleTemps(names: string[], target: string): string[] {
 const tempPath = (target: string) =>
   join(dirname(target), `.${basename(target)}.${randomBytes(6).toString("hex")}.tmp`);
 
-/** Writes a file atomically and durably (see above); resolves with the path written, links resolved. */
+/** The last write under way per file: the next write of the same file waits for it. */
+const lastWrites = new Map<string, Promise<unknown>>();
+
+/**
+ * Writes a file atomically and durably (see above); resolves with the path written, links
+ * resolved, once the new contents are renamed into place and the folder is flushed. Writes of
+ * one file run one after another in the order they were asked for: run side by side, an older
+ * write could be renamed into place after a newer one had been answered.
+ */
 export async function writeFileAtomic(
   path: string,
   data: string | Uint8Array,
   options: AtomicWriteOptions = {},
 ): Promise<string> {
   const target = writeTarget(path);
+  const before = lastWrites.get(target) ?? Promise.resolve();
+  const write = before.catch(() => undefined).then(() => writeNow(target, data, options));
+  lastWrites.set(target, write);
+  try {
+    return await write;
+  } finally {
+    if (lastWrites.get(target) === write) lastWrites.delete(target);
+  }
+}
+
+async function writeNow(
+  target: string,
+  data: string | Uint8Array,
+  options: AtomicWriteOptions,
+): Promise<string> {
   let mode = newMode(options.mode);
   try {
     mode = keptMode((await stat(target)).mode, options);

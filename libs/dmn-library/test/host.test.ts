@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { LogicViewPlaceholder } from "../src/editing-host/logic-viewers";
 import {
   DmnEditingHost,
   type DmnView,
@@ -9,6 +8,7 @@ import {
   ExpressionTextEditor,
   isNameChanged,
   isSameView,
+  RuleTableEditor,
 } from "../src/index";
 import { container, fixture } from "./support";
 
@@ -297,25 +297,17 @@ describe("editing host", () => {
     tables.destroy();
   });
 
-  it.each([["0004 without DI", withoutDi(SIMPLE_TABLE), "decisionTable", "Approval Status"]])(
-    "opens %s in its first logic view",
-    async (_name, text, type, shown) => {
-      const host = new DmnEditingHost({ container: container() });
-      await host.importXML(text);
-      expect(host.getActiveView()?.type).toBe(type);
-      const viewer = host.getActiveViewer();
-      expect(viewer).toBeInstanceOf(LogicViewPlaceholder);
-      const textOf = (selector: string) => viewer._container.querySelector(selector)?.textContent;
-      expect(textOf(".dmn-placeholder-view__name")).toBe(shown);
-      expect(textOf(".dmn-placeholder-view__kind")).toBe(
-        type === "decisionTable" ? "Decision table" : "Literal expression",
-      );
-      expect(textOf(".dmn-placeholder-view__note")).toContain("read-only");
-      expect(viewer._container.querySelectorAll("input, [contenteditable]").length).toBe(0);
-      expect(viewer._container.dataset.viewType).toBe(type);
-      host.destroy();
-    },
-  );
+  it("opens a table without DI in its decision table", async () => {
+    const host = new DmnEditingHost({ container: container() });
+    await host.importXML(withoutDi(SIMPLE_TABLE));
+    expect(host.getActiveView()?.type).toBe("decisionTable");
+    const viewer = host.getActiveViewer();
+    expect(viewer).toBeInstanceOf(RuleTableEditor);
+    const name = viewer._container.querySelector(".decision-table-name");
+    expect(name?.textContent).toBe("Approval Status");
+    expect(viewer._container.querySelectorAll("tbody tr").length).toBe(4);
+    host.destroy();
+  });
 
   it("opens 0009 without DI in its literal expression editor", async () => {
     const host = new DmnEditingHost({ container: container() });

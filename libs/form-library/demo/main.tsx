@@ -3,6 +3,8 @@ import "../assets/form-viewer.css";
 import "./demo.css";
 import * as lib from "../src/index";
 
+if (new URLSearchParams(location.search).has("playground")) import("./playground-page");
+
 const params = new URLSearchParams(location.search);
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T;
 const status = byId<HTMLElement>("status");

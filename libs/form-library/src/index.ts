@@ -367,6 +367,21 @@ export {
   EditorEmpty,
   EditorRow,
 } from "./editor/render/wrappers";
+/** The playground. */
+export {
+  getDocumentationRef,
+  inputDataCompletionSource,
+  PlaygroundCodeEditor,
+  type PlaygroundCodeEditorOptions,
+} from "./playground/code-editor";
+export { Emitter } from "./playground/emitter";
+export {
+  FormPlayground,
+  type FormPlaygroundLayout,
+  type FormPlaygroundOptions,
+  TOGGLEABLE_PANELS,
+} from "./playground/form-playground";
+export { Playground, type PlaygroundOptions } from "./playground/playground";
 /** The data variables a form schema refers to. */
 export {
   type CollectSchemaVariablesOptions,

@@ -10,6 +10,10 @@ interface PropertiesPanelLike {
   flush?(): void;
 }
 
+interface DebounceInputLike {
+  flush?(): void;
+}
+
 interface DirectEditingLike {
   isActive(): boolean;
   complete(): void;
@@ -17,7 +21,7 @@ interface DirectEditingLike {
 
 /**
  * Commits a canvas label that is being typed, and properties panel, definitions box and
- * logic view edits that wait for their delay, when a save begins ("saveTab.start").
+ * table field edits that wait for their delay, when a save begins ("saveTab.start").
  */
 export class CompleteDirectEditing {
   static $inject = ["editorActions", "injector"];
@@ -31,8 +35,8 @@ export class CompleteDirectEditing {
         injector.get("definitionPropertiesEdit", false) as PropertiesPanelLike | undefined
       )?.flush?.();
       (injector.get("propertiesPanel", false) as PropertiesPanelLike | undefined)?.flush?.();
-      // The logic views' text fields commit after a pause; a save takes what was just typed.
-      (injector.get("debounceInput", false) as PropertiesPanelLike | undefined)?.flush?.();
+      // The text fields of the table and expression views commit after a pause too.
+      (injector.get("debounceInput", false) as DebounceInputLike | undefined)?.flush?.();
     });
   }
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from "preact";
+import { ElementTemplatesModal } from "../../plugins/element-templates-modal";
 import { ErrorTrackingPlugin } from "../../plugins/error-tracking";
 import { PrivacyPreferencesPlugin } from "../../plugins/privacy-preferences";
 import { ProcessApplicationsPlugin } from "../../plugins/process-applications";
@@ -62,7 +63,7 @@ export const BUILTIN_PLUGINS: ComponentType<ClientPluginProps>[] = [
   RiveltaPlugin as unknown as ComponentType<ClientPluginProps>,
   TabActionsPlugin,
   CreateNewPlugin,
-  placeholderPlugin("ElementTemplatesModal"),
+  ElementTemplatesModal as unknown as ComponentType<ClientPluginProps>,
   ErrorTrackingPlugin as unknown as ComponentType<ClientPluginProps>,
   PrivacyPreferencesPlugin as unknown as ComponentType<ClientPluginProps>,
   ProcessApplicationsPlugin as unknown as ComponentType<ClientPluginProps>,

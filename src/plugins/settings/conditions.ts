@@ -5,9 +5,12 @@ export type Condition =
   | { allMatch: Condition[] }
   | Record<string, unknown>;
 
+type Pattern = string | RegExp | { value: string | RegExp; message?: string };
+
 export interface Constraints {
   notEmpty?: boolean | string;
-  pattern?: string | RegExp | { value: string | RegExp; message?: string };
+  /** A pattern the value must match, or several, checked in order: the first miss is told. */
+  pattern?: Pattern | Pattern[];
 }
 
 /** The path of the value a condition of the field `name` refers to. */
@@ -55,11 +58,12 @@ export function createConstraintsValidator(
     if (notEmpty && (value === undefined || value === null || value === "")) {
       return typeof notEmpty === "string" ? notEmpty : `${subject} must not be empty`;
     }
-    if (pattern !== undefined && pattern !== null) {
+    const patterns = pattern === undefined || pattern === null ? [] : [pattern].flat();
+    for (const each of patterns) {
       const { value: expression, message } =
-        typeof pattern === "object" && !(pattern instanceof RegExp)
-          ? pattern
-          : { value: pattern, message: undefined };
+        typeof each === "object" && !(each instanceof RegExp)
+          ? each
+          : { value: each, message: undefined };
       const regex = expression instanceof RegExp ? expression : new RegExp(expression);
       regex.lastIndex = 0;
       if (!regex.test(value === undefined || value === null ? "" : String(value))) {

@@ -38,7 +38,10 @@ export class Modal extends Component<ModalProps> {
 
   readonly modalRef = createRef<HTMLDivElement>();
   readonly focusTrap = new FocusTrap(() => this.modalRef.current);
-  readonly escapeTrap = new EscapeTrap(() => this.close());
+  readonly escapeTrap = new EscapeTrap(
+    () => this.close(),
+    () => [this.modalRef.current],
+  );
   readonly closeTrap = new CloseTrap(
     typeof document === "undefined" ? null : document.activeElement,
   );

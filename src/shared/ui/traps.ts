@@ -17,6 +17,21 @@ export interface Trap {
   unmount(): void;
 }
 
+/**
+ * Whether an event comes from a modal dialog shown above the page that is none of `own`
+ * (the host's open and save dialogs): while it is open the page beneath is not in use, so
+ * its presses and keys are not meant for a trap of the page.
+ */
+export function fromOtherModal(
+  target: EventTarget | null,
+  own: (Element | null | undefined)[] = [],
+): boolean {
+  const node = target as Node | null;
+  const element = node && node.nodeType === 1 ? (node as Element) : (node?.parentElement ?? null);
+  const modal = element?.closest?.('[aria-modal="true"]');
+  return !!modal && !own.some((inside) => inside?.contains(modal));
+}
+
 function focusables(container: Element | null): HTMLElement[] {
   return container ? [...container.querySelectorAll<HTMLElement>(FOCUSABLE_SELECTOR)] : [];
 }
@@ -43,6 +58,7 @@ export class FocusTrap implements Trap {
     const container = this.getContainer();
     const next = event.relatedTarget as Node | null;
     if (!container || (next && container.contains(next)) || !this.tabbing) return;
+    if (fromOtherModal(event.target, [container]) || fromOtherModal(next, [container])) return;
     const elements = focusables(container);
     if (!elements.length) return;
     const [first] = elements;
@@ -68,10 +84,13 @@ export class FocusTrap implements Trap {
 
 /** While mounted, Escape anywhere in the window calls the callback. */
 export class EscapeTrap implements Trap {
-  constructor(private readonly callback: () => void) {}
+  constructor(
+    private readonly callback: () => void,
+    private readonly getOwn: () => (Element | null | undefined)[] = () => [],
+  ) {}
 
   private onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === "Escape") this.callback();
+    if (event.key === "Escape" && !fromOtherModal(event.target, this.getOwn())) this.callback();
   };
 
   mount() {
@@ -109,7 +128,9 @@ export class GlobalClickTrap implements Trap {
 
   private onMouseDown = (event: MouseEvent) => {
     const target = event.target as Node;
-    if (this.getInside().some((element) => element?.contains(target))) return;
+    const inside = this.getInside();
+    if (inside.some((element) => element?.contains(target))) return;
+    if (fromOtherModal(target, inside)) return;
     this.callback();
   };
 

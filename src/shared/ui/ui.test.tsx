@@ -49,6 +49,53 @@ describe("overlay position", () => {
   });
 });
 
+describe("an overlay under a host dialog", () => {
+  it.each([
+    [
+      "a press in the dialog",
+      (dialog: Element) => dialog.dispatchEvent(new MouseEvent("mousedown", { bubbles: true })),
+      0,
+    ],
+    [
+      "Escape in the dialog",
+      (dialog: Element) =>
+        dialog.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })),
+      0,
+    ],
+    [
+      "a press beside both",
+      () => document.body.dispatchEvent(new MouseEvent("mousedown", { bubbles: true })),
+      1,
+    ],
+    [
+      "Escape in the page",
+      () =>
+        document.body.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })),
+      1,
+    ],
+  ])("closes only on the page's own input: %s", (_name, act_, closes) => {
+    const button = document.body.appendChild(document.createElement("button"));
+    const dialog = document.body.appendChild(document.createElement("div"));
+    dialog.setAttribute("aria-modal", "true");
+    const field = dialog.appendChild(document.createElement("input"));
+    const root = document.createElement("div");
+    let closed = 0;
+    act(() =>
+      render(
+        <Overlay anchor={button} onClose={() => closed++}>
+          x
+        </Overlay>,
+        root,
+      ),
+    );
+    act_(field);
+    expect(closed).toBe(closes);
+    act(() => render(null, root));
+    button.remove();
+    dialog.remove();
+  });
+});
+
 describe("modal", () => {
   it("renders into the body with a close button only when it can close", () => {
     const root = document.createElement("div");

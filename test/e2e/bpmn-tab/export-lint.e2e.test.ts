@@ -1,6 +1,5 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
 import { describeBrowser, type RunningHost } from "../support";
 import { diagramShown, exportTo, launch, shape } from "./support";

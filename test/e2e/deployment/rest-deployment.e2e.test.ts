@@ -53,11 +53,11 @@ describeBrowser("REST deployment to the Quenrow Platform", () => {
       "enable-duplicate-filtering",
       "order.bpmn",
     ]);
-    // The tab is saved before the deployment; what was sent is the saved model (the file on
-    // disk adds only the final line break that a new file gets).
+    // The tab is saved before the deployment; what was sent is the file as saved, down to the
+    // final line break that a new file gets.
     const saved = readFileSync(join(folders.base, "order.bpmn"), "utf8");
     expect(saved.endsWith("\n")).toBe(true);
-    expect(deploy?.parts?.[3].bytes?.toString("utf8")).toBe(saved.trimEnd());
+    expect(deploy?.parts?.[3].bytes?.toString("utf8")).toBe(saved);
     expect(await note.textContent()).toMatch(/Process definition ID: order:1:/);
     const link = note.getByText("Open in Rivelta Helmdeck");
     expect(await link.getAttribute("href")).toMatch(

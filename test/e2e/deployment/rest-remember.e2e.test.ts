@@ -50,6 +50,38 @@ const deployments = () =>
   platform!.requests.filter((request) => request.path.endsWith("/deployment/create"));
 
 describeBrowser("REST deployment settings kept per file", () => {
+  it.each([
+    ["a file clicked and Open", true],
+    ["Cancel", false],
+  ])(
+    "keeps the form open while the files are picked, adding what is chosen: %s",
+    async (_name, pick) => {
+      platform = await startQuenrowPlatform();
+      const folders = hostFolders();
+      writeFileSync(join(folders.base, "a.bpmn"), diagram("alpha"));
+      writeFileSync(join(folders.base, "notes.txt"), "remember the milk\n");
+      const page = await launch(folders, ["a.bpmn"]);
+      const overlay = await openOverlay(page, "a.bpmn");
+      await overlay.locator("#deployment-name").fill("typed name");
+      await overlay.getByRole("button", { name: "Select files" }).click();
+      const dialog = page.locator(".quenrow-runtime-dialog", { hasText: "Select files" });
+      if (pick) {
+        await dialog.getByRole("textbox", { name: "Location" }).fill(folders.base);
+        await dialog.getByRole("textbox", { name: "Location" }).press("Enter");
+        await dialog.getByRole("option", { name: "notes.txt" }).click();
+        await dialog.getByRole("button", { name: "Open", exact: true }).click();
+      } else {
+        await dialog.getByRole("button", { name: "Cancel", exact: true }).click();
+      }
+      await dialog.waitFor({ state: "detached" });
+      await expect
+        .poll(() => overlay.locator(".file-list-item-name").allTextContents())
+        .toEqual(pick ? ["notes.txt"] : []);
+      expect(await overlay.isVisible()).toBe(true);
+      expect(await overlay.locator("#deployment-name").inputValue()).toBe("typed name");
+    },
+  );
+
   it("remembers name, tenant and additional files per file across a restart", async () => {
     platform = await startQuenrowPlatform();
     const folders = hostFolders();

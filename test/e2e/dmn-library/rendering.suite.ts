@@ -31,7 +31,7 @@ describeBrowser("DMN library demo: drawing", () => {
       expect(await button.getAttribute("title")).toBe("Open decision table");
       await button.click();
       await expect
-        .poll(() => page.locator(".dmn-placeholder-view__name").textContent())
+        .poll(() => page.locator(".decision-table-name").textContent())
         .toBe("Approval Status");
       expect(errors).toEqual([]);
     } finally {

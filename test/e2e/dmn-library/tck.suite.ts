@@ -101,8 +101,7 @@ describeBrowser("DMN library demo: the DMN 1.3 test files", () => {
           });
           const active = host.getActiveView();
           const shown =
-            document.querySelector(".dmn-placeholder-view__name")?.textContent ??
-            document.querySelector(".decision-name")?.textContent ??
+            document.querySelector(".decision-table-name, .decision-name")?.textContent ??
             document.querySelector<HTMLInputElement>("input.element-name")?.value;
           await host.open(host.getViews()[0]);
           const registry = demo.viewer().get("elementRegistry");

@@ -43,14 +43,13 @@ describeBrowser("the DMN tab", () => {
     await expect.poll(() => profileButton(page).textContent()).toContain("Quenrow");
   });
 
-  it("drills into a decision table placeholder and back to the diagram", async () => {
+  it("drills into a decision table and back to the diagram", async () => {
     const { page } = await launch(["dmn-1.3/0004-simpletable-U.dmn"]);
     await drdShown(page);
     await page.locator('.DmnEditor [title="Open decision table"]').first().click();
-    const placeholder = page.locator(".DmnEditor .dmn-placeholder-view");
-    await placeholder.waitFor();
-    expect(await placeholder.textContent()).toContain("Approval Status");
-    expect(await placeholder.textContent()).toContain("Decision table");
+    const table = page.locator(".DmnEditor .dmn-decision-table-container");
+    await table.locator("tbody tr").first().waitFor();
+    expect(await table.locator(".decision-table-name").textContent()).toBe("Approval Status");
     expect(await menuEnabled(page, "File", "Export As Image")).toBe(false);
     await page.locator("#button-edit-drd").click();
     await drdShown(page);
@@ -86,7 +85,7 @@ describeBrowser("the DMN tab", () => {
     // Leaving the diagram for a table keeps the change counted until the save.
     await drag(page, AGE, 40);
     await page.locator('.DmnEditor [title="Open decision table"]').first().click();
-    await page.locator(".DmnEditor .dmn-placeholder-view").waitFor();
+    await page.locator(".DmnEditor .dmn-decision-table-container tbody tr").first().waitFor();
     expect(await dirtyMarkers(page)).toBe(1);
     await page.locator("#button-edit-drd").click();
     await drdShown(page);
@@ -100,7 +99,7 @@ describeBrowser("the DMN tab", () => {
     const { page, paths } = await launch(["dmn-1.3/0004-simpletable-U.dmn"]);
     await drdShown(page);
     await page.locator('.DmnEditor [title="Open decision table"]').first().click();
-    await page.locator(".DmnEditor .dmn-placeholder-view").waitFor();
+    await page.locator(".DmnEditor .dmn-decision-table-container tbody tr").first().waitFor();
     await profileButton(page).click();
     await page.locator(".engine-profile select#engineProfile\\.version").selectOption("2.0.0");
     await expect.poll(() => profileButton(page).textContent()).toBe("Quenrow 2.0.0");
@@ -134,9 +133,9 @@ describeBrowser("the DMN tab", () => {
     const config = join(again.userDataDir, "config.json");
     const { page } = await launch(["dmn-1.1/0004-simpletable-U.dmn"], again);
     await answerBox(page, TITLE, "Yes");
-    const placeholder = page.locator(".DmnEditor .dmn-placeholder-view");
-    await placeholder.waitFor();
-    expect(await placeholder.textContent()).toContain("Approval Status");
+    const table = page.locator(".DmnEditor .dmn-decision-table-container");
+    await table.locator("tbody tr").first().waitFor();
+    expect(await table.locator(".decision-table-name").textContent()).toBe("Approval Status");
     await page.locator(".tab--active .tab__dirty-marker").waitFor();
     await expect
       .poll(() => readFileSync(config, "utf8"))

@@ -84,7 +84,7 @@ describeBrowser("DMN files", () => {
     expect(svg).not.toMatch(/<script|\son[a-z]+=|foreignObject/i);
 
     await page.locator('.DmnEditor [title="Open decision table"]').first().click();
-    await page.locator(".DmnEditor .dmn-placeholder-view").waitFor();
+    await page.locator(".DmnEditor .dmn-decision-table-container tbody tr").first().waitFor();
     await expect.poll(() => menuEnabled(page, "File", "Export As Image")).toBe(false);
   });
 
@@ -92,7 +92,7 @@ describeBrowser("DMN files", () => {
     const folders = hostFolders();
     const first = await launch(["dmn-1.1/0004-simpletable-U.dmn"], folders);
     await answerMigration(first.page, "Yes", true);
-    await first.page.locator(".DmnEditor .dmn-placeholder-view").waitFor();
+    await first.page.locator(".DmnEditor .dmn-decision-table-container tbody tr").first().waitFor();
     await expect
       .poll(() => readFileSync(join(folders.userDataDir, "config.json"), "utf8"))
       .toMatch(/"editor\.askDmnMigration": false/);

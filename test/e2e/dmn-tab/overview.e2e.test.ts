@@ -38,7 +38,7 @@ async function dragHandle(page: Page, dx: number) {
 async function openTable(page: Page) {
   await drdShown(page);
   await page.locator('.DmnEditor [title="Open decision table"]').first().click();
-  await page.locator(".DmnEditor .dmn-placeholder-view").waitFor();
+  await page.locator(".DmnEditor .dmn-decision-table-container tbody tr").first().waitFor();
   await overviewShape(page, APPROVAL).waitFor();
 }
 

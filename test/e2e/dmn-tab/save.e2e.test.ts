@@ -55,7 +55,7 @@ describeBrowser("saving a DMN file", () => {
     expect(await dirtyMarkers(page)).toBe(0);
   });
 
-  it("saves from a decision table placeholder a valid file that keeps every element", async () => {
+  it("saves from a decision table a valid file that keeps every element", async () => {
     const { page, paths } = await launch(["dmn-1.3/0004-simpletable-U.dmn"]);
     const [path] = paths as [string];
     const original = readFileSync(path, "utf8");
@@ -63,14 +63,14 @@ describeBrowser("saving a DMN file", () => {
     await drag(page, AGE, 100);
     await page.locator(".tab--active .tab__dirty-marker").waitFor();
     await page.locator('.DmnEditor [title="Open decision table"]').first().click();
-    await page.locator(".DmnEditor .dmn-placeholder-view").waitFor();
+    await page.locator(".DmnEditor .dmn-decision-table-container tbody tr").first().waitFor();
     // An edit of the table view's own, beside the diagram's.
     await profileButton(page).click();
     await page.locator(".engine-profile select#engineProfile\\.version").selectOption("2.0.0");
     await expect.poll(() => profileButton(page).textContent()).toBe("Quenrow 2.0.0");
 
     await pressUntil(page, "Control+s", async () => (await dirtyMarkers(page)) === 0);
-    expect(await page.locator(".DmnEditor .dmn-placeholder-view").count()).toBe(1);
+    expect(await page.locator(".DmnEditor .dmn-decision-table-container").count()).toBe(1);
     const saved = readFileSync(path, "utf8");
     validates(path);
     expect(saved).toContain('exporter="Quenrow Modeler"');

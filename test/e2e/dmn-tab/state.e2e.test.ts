@@ -85,7 +85,7 @@ describeBrowser("the DMN tab across tab switches and plug-ins", () => {
     await page.locator(".tab", { hasText: "a.form" }).click();
     await page.locator(".DmnEditor").waitFor({ state: "detached" });
     await page.locator(".tab", { hasText: DMN_TAB }).click();
-    await page.locator(".DmnEditor .dmn-placeholder-view").waitFor();
+    await page.locator(".DmnEditor .dmn-decision-table-container tbody tr").first().waitFor();
     await page.locator(".DmnEditor .dmn-overview .zint-shape").first().waitFor();
     expect((await dmnProbes(page))[0]!.imports).toBe(imports);
   });

@@ -14,7 +14,8 @@ import {
 
 stopHostsAfterEach();
 
-const placeholder = (page: Page) => page.locator(".DmnEditor .dmn-placeholder-view");
+const table = (page: Page) => page.locator(".DmnEditor .dmn-decision-table-container");
+const tableName = (page: Page) => table(page).locator(".decision-table-name").textContent();
 const imports = (page: Page) => dmnProbes(page).then((probes) => probes[0]!.imports);
 
 async function withProbe() {
@@ -49,14 +50,12 @@ describeBrowser("the DMN tab's XML sheet", () => {
 
     // From a logic view the import comes back to that view, showing the new name.
     await page.locator('.DmnEditor [title="Open decision table"]').first().click();
-    await placeholder(page).waitFor();
+    await table(page).locator("tbody tr").first().waitFor();
     await xmlSheet(page);
     await replaceInXml(page, '<decision name="Approval Status"', '<decision name="Approval State"');
     await page.locator('button[title="Toggle XML"]').click();
-    await expect
-      .poll(() => page.locator(".DmnEditor .dmn-placeholder-view__name").textContent())
-      .toBe("Approval State");
-    expect(await placeholder(page).textContent()).toContain("Decision table");
+    await expect.poll(() => tableName(page)).toBe("Approval State");
+    expect(await table(page).locator("tbody tr").count()).toBe(4);
     expect(await imports(page)).toBe(first + 2);
     expect(await page.locator("#button-edit-drd").count()).toBe(1);
   });

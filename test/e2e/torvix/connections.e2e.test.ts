@@ -3,3 +3,4 @@
 import "./editing.suite";
 import "./failures.suite";
 import "./managing.suite";
+import "./credentials.suite";

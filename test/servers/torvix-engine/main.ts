@@ -1,5 +1,5 @@
 // Runs a stand-in engine for manual trials:
-//   node --import tsx test/servers/torvix-engine/main.ts [--tls] [--auth basic:user:pass]
+//   npx tsx test/servers/torvix-engine/main.ts [--tls] [--auth basic:user:pass]
 import { makeCA, makeLeaf } from "../certs";
 import { type StandInOptions, startStandInEngine } from "./index";
 

@@ -1,6 +1,7 @@
 import {
   FeelExpressionEditor,
   type FeelVariable,
+  immediateCompletionAccept,
   isCompletionOpen,
   lineWrapping,
 } from "@quenrow/modeling-kit";
@@ -51,7 +52,8 @@ export class FeelExpressionInput extends Component<FeelExpressionInputProps> {
     const node = this._ref.current;
     if (!node) return;
     const config = viewService<FeelLanguageContext>(this, "feelLanguageContext")?.getConfig();
-    const { label, feelLanguageDialect, variables, autoFocus } = this.props;
+    const { label, feelLanguageDialect, variables, autoFocus, ctrlForNewline, singleLine } =
+      this.props;
     this._editor = new FeelExpressionEditor({
       container: node,
       value: this._text,
@@ -60,7 +62,9 @@ export class FeelExpressionInput extends Component<FeelExpressionInputProps> {
       builtins: config?.builtins,
       variables: variables ?? [],
       contentAttributes: label ? { "aria-label": label } : {},
-      extensions: [lineWrapping],
+      // Where Enter never breaks a line, an open list always takes it.
+      extensions:
+        ctrlForNewline || singleLine ? [lineWrapping, immediateCompletionAccept] : [lineWrapping],
       onChange: this._onEditorChange,
     });
     node.addEventListener("keydown", this._onKeyCapture, true);

@@ -1,2 +1,12 @@
+export * from "./add-rule/index";
+export * from "./annotations/index";
+export * from "./context-menu/index";
+export * from "./copy-cut-paste/index";
+export * from "./create-inputs/index";
+export { decisionTableEditorModules, RuleTableEditor } from "./editor";
+export * from "./keyboard/index";
 export * from "./modeling/index";
+export * from "./rule-cells/index";
+export * from "./selection/index";
 export * from "./structure/index";
+export * from "./viewer/index";

@@ -1,16 +1,16 @@
+import { RuleTableEditor } from "../decision-table/editor";
 import { DrdCanvasEditor } from "../drd/editor";
 import { BoxedLogicEditor } from "../expression-views/boxed/boxed-logic-editor";
 import { ExpressionTextEditor } from "../expression-views/literal/expression-text-editor";
 import type { DmnView, DmnViewProvider } from "../host/views";
 import { getLogicExpression, hasDi, is } from "../model";
-import { DecisionTableViewer } from "./logic-viewers";
 import { DmnModelingHost } from "./modeling-host";
 
 const PROVIDERS: DmnViewProvider[] = [
   { id: "drd", constructor: DrdCanvasEditor, opens: "dmn:Definitions" },
   {
     id: "decisionTable",
-    constructor: DecisionTableViewer,
+    constructor: RuleTableEditor,
     opens: (element) =>
       is(element, "dmn:Decision") && is(element.decisionLogic, "dmn:DecisionTable"),
   },

@@ -52,27 +52,32 @@ export class Linter {
     }
     const active = slots.filter((slot): slot is ActiveRule => "visitor" in slot);
     let current: ModelElement = root;
-    const run = (hook: "check" | "leave") => (node: ModelElement) => {
-      current = node;
-      for (const rule of active) {
-        const fn = rule.visitor[hook];
-        if (rule.failed || !fn) continue;
-        try {
-          fn.call(rule.visitor, node, rule.reporter);
-        } catch (error) {
-          rule.failed = true;
-          const id = (current as { id?: unknown }).id;
-          rule.reports = [
-            {
-              ...(typeof id === "string" ? { id } : {}),
-              message: messageOf(error),
-              category: "rule-error",
-            },
-          ];
+    const run = (hook: "check" | "leave") => {
+      // Each hook calls only the rules that have it: most rules have no "leave", and the walk
+      // calls both hooks for every element of the model.
+      const rules = active.filter((rule) => !!rule.visitor[hook]);
+      if (!rules.length) return undefined;
+      return (node: ModelElement) => {
+        current = node;
+        for (const rule of rules) {
+          if (rule.failed) continue;
+          try {
+            rule.visitor[hook]!.call(rule.visitor, node, rule.reporter);
+          } catch (error) {
+            rule.failed = true;
+            const id = (current as { id?: unknown }).id;
+            rule.reports = [
+              {
+                ...(typeof id === "string" ? { id } : {}),
+                message: messageOf(error),
+                category: "rule-error",
+              },
+            ];
+          }
         }
-      }
+      };
     };
-    walk(root, run("check"), run("leave"));
+    walk(root, run("check") ?? (() => {}), run("leave"));
 
     for (const slot of slots) {
       if ("error" in slot) add(slot.id, { message: slot.error, category: "rule-error" });

@@ -222,24 +222,28 @@ export function RPAOutputPanel({ editor }: ViewProps) {
 export function RPARunLoading() {
   return (
     <div class="rrpa-btm-loading" role="status" aria-busy="true" aria-label="Running the script">
-      <section class="rrpa-btm-exec-log">
+      <section class="rrpa-btm-task-log">
         <h4>Task Log</h4>
-        <h5>Execution Details</h5>
-        <p>
-          Status: <span class="rrpa-skeleton rrpa-skeleton-tag" />
-        </p>
-        <p>
-          Last Run: <span class="rrpa-skeleton rrpa-skeleton-text" />
-        </p>
-        <p>
-          Duration: <span class="rrpa-skeleton rrpa-skeleton-text" />
-        </p>
+        <div class="rrpa-btm-tiles">
+          <section class="rrpa-btm-exec-log">
+            <h5>Execution Details</h5>
+            <p>
+              Status: <span class="rrpa-skeleton rrpa-skeleton-tag" />
+            </p>
+            <p>
+              Last Run: <span class="rrpa-skeleton rrpa-skeleton-text" />
+            </p>
+            <p>
+              Duration: <span class="rrpa-skeleton rrpa-skeleton-text" />
+            </p>
+          </section>
+          <section class="rrpa-btm-vars">
+            <h5>Output Variables</h5>
+            <div class="rrpa-skeleton rrpa-skeleton-code" />
+          </section>
+        </div>
       </section>
-      <section class="rrpa-btm-vars">
-        <h5>Output Variables</h5>
-        <div class="rrpa-skeleton rrpa-skeleton-code" />
-      </section>
-      <section>
+      <section class="rrpa-btm-report">
         <h5>Execution Details</h5>
         {[0, 1, 2, 3, 4].map((line) => (
           <div key={line} class="rrpa-skeleton rrpa-skeleton-line" />
@@ -279,32 +283,36 @@ function RPARunResults({ result }: { result: Record<string, any> }) {
   const variables = JSON.stringify(result.variables ?? {}, null, 2);
   return (
     <div class="rrpa-btm-results">
-      <section class="rrpa-btm-exec-log">
+      <section class="rrpa-btm-task-log">
         <h4>Task Log</h4>
-        <h5>Execution Details</h5>
-        <p>
-          Status: <span class={`rrpa-tag ${status === "PASS" ? "pass" : "fail"}`}>{status}</span>
-        </p>
-        <p>Last Run: {result.startTime}</p>
-        <p>Duration: {result.duration}</p>
-        {result.error && <pre class="rrpa-btm-error">{String(result.error)}</pre>}
+        <div class="rrpa-btm-tiles">
+          <section class="rrpa-btm-exec-log">
+            <h5>Execution Details</h5>
+            <p>
+              Status:{" "}
+              <span class={`rrpa-tag ${status === "PASS" ? "pass" : "fail"}`}>{status}</span>
+            </p>
+            <p>Last Run: {result.startTime}</p>
+            <p>Duration: {result.duration}</p>
+            {result.error && <pre class="rrpa-btm-error">{String(result.error)}</pre>}
+          </section>
+          <section class="rrpa-btm-vars">
+            <h5>Output Variables</h5>
+            <button
+              type="button"
+              class="btn"
+              onClick={() => navigator.clipboard?.writeText(variables)}
+            >
+              Copy
+            </button>
+            <pre>{variables}</pre>
+          </section>
+        </div>
       </section>
-      <section class="rrpa-btm-vars">
-        <h5>Output Variables</h5>
-        <button type="button" class="btn" onClick={() => navigator.clipboard?.writeText(variables)}>
-          Copy
-        </button>
-        <pre>{variables}</pre>
-      </section>
-      <section>
+      <section class="rrpa-btm-report">
         <h5>Execution Details</h5>
         {result.logUrl ? (
-          <iframe
-            title="Test Report"
-            src={result.logUrl}
-            sandbox="allow-scripts"
-            style={{ width: "100%", height: "600px", border: "none" }}
-          />
+          <iframe title="Test Report" src={result.logUrl} sandbox="allow-scripts" />
         ) : (
           <pre>{typeof result.log === "string" ? result.log : ""}</pre>
         )}

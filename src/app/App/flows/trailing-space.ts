@@ -33,13 +33,14 @@ export function trimContents(file: FileDescriptor): FileDescriptor {
  * trailing white space (a new file's ending when it had none), unless they already
  * end with it. Anything but text is written as given.
  */
-export function withTrailingSpace(contents: unknown, file: FileDescriptor): unknown {
+export function withTrailingSpace(contents: unknown, file: object): unknown {
   if (typeof contents !== "string") return contents;
   const ending = fileEnding(file);
   return contents.endsWith(ending) ? contents : contents + ending;
 }
 
 /** The trailing white space that saves of the file end with. */
-export function fileEnding(file: FileDescriptor): string {
-  return typeof file.trailingSpace === "string" ? file.trailingSpace : NEW_FILE_ENDING;
+export function fileEnding(file: object): string {
+  const { trailingSpace } = file as { trailingSpace?: unknown };
+  return typeof trailingSpace === "string" ? trailingSpace : NEW_FILE_ENDING;
 }

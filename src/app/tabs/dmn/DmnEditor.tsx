@@ -24,6 +24,8 @@ import { EXPORT_TYPES, getTabState } from "./tab-state";
 import "@quenrow/zint/assets/zint.css";
 import "@quenrow/dmn-library/assets/dmn-drd.css";
 import "@quenrow/dmn-library/assets/dmn-icons.css";
+import "@quenrow/kvt/assets/kvt.css";
+import "@quenrow/dmn-library/assets/dmn-decision-table.css";
 import "@quenrow/dmn-library/assets/dmn-expressions.css";
 import "./DmnEditor.css";
 
@@ -350,7 +352,7 @@ export class DmnEditor
       canExportSvg: typeof viewer.saveSVG === "function",
       hasGrid: !!get("grid"),
       hasPropertiesPanel: !!get("propertiesPanel"),
-      hasTableSelection: !!get("cellSelection")?.hasSelection?.(),
+      hasTableSelection: !!get("selection")?.hasSelection?.(),
       hasOverview: true,
     });
     this.props.onChanged?.(state);
@@ -362,7 +364,7 @@ export class DmnEditor
     }
   };
 
-  /** Completes label editing and commits waiting edits of the panel and definitions box. */
+  /** Completes label editing and commits waiting edits of the panel, definitions box and fields. */
   private prepareSave() {
     const viewer = this.viewer;
     if (!viewer) return;

@@ -14,11 +14,11 @@ const FORWARDED: [string, string][] = [
   ["propertiesPanel.focusout", "propertiesPanel.focusout"],
 ];
 
-// How long the overview waits after a logic view's last command before it draws again.
-const OVERVIEW_QUIET_MS = 300;
-
 // The overview is shown a little smaller than the diagram.
 const OVERVIEW_SCALE = 0.66;
+
+// A logic view changes with every keystroke; its overview follows once typing pauses.
+const LOGIC_REFRESH_DELAY = 300;
 
 /**
  * The host of a DMN tab: the product's host with the tab's modules in every view, the
@@ -35,7 +35,7 @@ export class DmnTabModeler extends RiveltaDmnModeler {
   private _overviewStale = false;
   private _refreshing = false;
   private _refreshPending = false;
-  private _quietTimer: ReturnType<typeof setTimeout> | undefined;
+  private _refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: Record<string, any> = {}) {
     const { exporter, overview, settings, ...rest } = options;
@@ -106,7 +106,7 @@ export class DmnTabModeler extends RiveltaDmnModeler {
   }
 
   destroy(): void {
-    if (this._quietTimer !== undefined) clearTimeout(this._quietTimer);
+    clearTimeout(this._refreshTimer);
     this._overview.destroy();
     super.destroy();
   }
@@ -147,13 +147,13 @@ export class DmnTabModeler extends RiveltaDmnModeler {
     }
   }
 
-  /** Refreshes the overview once no logic view command came for a quiet period. */
+  /** Refreshes the overview once no further change came for a while. */
   private _refreshOverviewLater(): void {
-    if (this._quietTimer !== undefined) clearTimeout(this._quietTimer);
-    this._quietTimer = setTimeout(() => {
-      this._quietTimer = undefined;
+    clearTimeout(this._refreshTimer);
+    this._refreshTimer = setTimeout(() => {
+      this._refreshTimer = undefined;
       this._refreshOverview();
-    }, OVERVIEW_QUIET_MS);
+    }, LOGIC_REFRESH_DELAY);
   }
 
   /** Writes the model without the save hooks and shows it; a change meanwhile runs it again. */
@@ -190,11 +190,11 @@ export class DmnTabModeler extends RiveltaDmnModeler {
 
     // Each edit of the shown view; a viewer left behind is cleared, which is no edit. A logic
     // view writes a command per keystroke: its overview waits until the typing pauses.
-    this.on("viewer.created", ({ viewer }: { viewer: any }) => {
-      viewer.on("commandStack.changed", ({ trigger }: { trigger?: string }) => {
+    this.on("viewer.created", ({ viewer, type }: { viewer: any; type: string }) => {
+      viewer.on("commandStack.changed", () => {
         if (viewer !== this.getActiveViewer()) return;
-        if (this.getActiveView()?.type === "drd") this._refreshOverview();
-        else if (trigger !== "clear") this._refreshOverviewLater();
+        if (type === "drd") this._refreshOverview();
+        else this._refreshOverviewLater();
       });
     });
     this.on("views.changed", ({ activeView }: { activeView?: any }) => {

@@ -77,15 +77,22 @@ export function buildModelerOptions(props: CachedStateProps): ModelerOptions {
     emit: (type, payload) => onAction?.("emit-event", { type, payload }),
     report: (error) => onError?.(error),
   });
-  // The host hands only `common` and the per-view keys to its viewers.
+  // The host hands only `common` and the per-view keys to its viewers. The App binds the
+  // keys of the diagram and the expression views; the decision table binds its own and stops
+  // the keys it takes, so the App's shortcuts never see them twice.
+  const unbound = (view: Record<string, any> | undefined) => ({
+    ...view,
+    keyboard: { ...view?.keyboard, bind: false },
+  });
   return {
     ...options,
     position: "absolute",
-    common: { ...options.common, keyboard: { bind: false } },
-    drd: { ...options.drd, canvas: { ...options.drd?.canvas, autoFocus: true } },
-    // Their undo and redo keys reach them through the App's Edit menu, so none is handled twice.
-    literalExpression: { ...options.literalExpression, keyboard: { bind: false } },
-    boxedExpression: { ...options.boxedExpression, keyboard: { bind: false } },
+    drd: {
+      ...unbound(options.drd),
+      canvas: { ...options.drd?.canvas, autoFocus: true },
+    },
+    literalExpression: unbound(options.literalExpression),
+    boxedExpression: unbound(options.boxedExpression),
   };
 }
 

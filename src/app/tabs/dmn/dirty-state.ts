@@ -20,7 +20,8 @@ export type DirtyEvent =
 export function reduceDirtyState(state: DirtyState, event: DirtyEvent): DirtyState {
   switch (event.type) {
     case "contentChanged":
-      // A viewer empties its stack when it is left or re-opened: that is no edit.
+      // A cleared stack (a view left or opened again) is no edit: the edits made in that view
+      // stay counted until the switch folds them into `dirty`.
       if (event.trigger === "clear") return state;
       return { ...state, viewMoved: event.stackIdx !== state.stackIdx };
     case "viewSwitched":

@@ -43,11 +43,12 @@ describe("dirty state across views", () => {
       true,
     ],
     [
-      // The viewer empties its stack on leaving or re-opening: the edit still counts.
-      "an edit, then the viewer's stack cleared",
+      // The host clears the table's stack before it switches: that is no edit.
+      "an edit in a table, its stack cleared on leaving, then the switch",
       [
         { type: "contentChanged", stackIdx: 0 },
         { type: "contentChanged", stackIdx: -1, trigger: "clear" },
+        { type: "viewSwitched", stackIdx: -1 },
       ],
       true,
     ],
@@ -195,7 +196,14 @@ describe("modeler options", () => {
     );
     expect(Object.keys(options.kormelExtensions)).toEqual(["acme"]);
     expect(options.drd.additionalModules).toEqual([module]);
-    expect(options.common.keyboard).toEqual({ bind: false });
+    // The App binds the keys of every view but the decision table, which binds its own.
+    expect(options.common?.keyboard).toBeUndefined();
+    expect(options.decisionTable?.keyboard).toBeUndefined();
+    expect(
+      [options.drd, options.literalExpression, options.boxedExpression].map(
+        (view) => view.keyboard,
+      ),
+    ).toEqual([{ bind: false }, { bind: false }, { bind: false }]);
     expect(options.drd.canvas).toEqual({ autoFocus: true });
   });
 });

@@ -1,4 +1,5 @@
 import { Component, createRef } from "preact";
+import { withTrailingSpace } from "../../../app/App/flows/trailing-space";
 import { Fill } from "../../../app/slot-fill";
 import { createId } from "../../../util";
 import {
@@ -490,7 +491,11 @@ export class DeploymentTool extends Component<DeploymentToolProps, State> {
     }
     try {
       const deployment = await api.deployDiagram(
-        { name: tab.file.name, contents: tab.file.contents ?? "" },
+        // the file as it was saved, with the ending it has on disk
+        {
+          name: tab.file.name,
+          contents: (withTrailingSpace(tab.file.contents, tab.file) ?? "") as string,
+        },
         deploymentSettings(values),
       );
       await this.saveProcessDefinition(tab, deployment);

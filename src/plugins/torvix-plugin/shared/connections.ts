@@ -31,8 +31,14 @@ export interface ConnectionFormField {
   condition?:
     | { property: string; equals: string }
     | { allMatch: Array<{ property: string; equals: string }> };
-  constraints?: { notEmpty?: string; pattern?: { value: RegExp; message: string } };
+  constraints?: {
+    notEmpty?: string;
+    pattern?: { value: RegExp; message: string } | { value: RegExp; message: string }[];
+  };
 }
+
+/** Matches a URL that carries no user name or password before its host. */
+const WITHOUT_USER_INFO = /^(?![a-z][a-z\d+.-]*:\/\/[^/?#]*@)/i;
 
 /** The connection form, in order: it drives both the settings editor and the validation. */
 export const CONNECTION_FORM_FIELDS: readonly ConnectionFormField[] = [
@@ -80,7 +86,14 @@ export const CONNECTION_FORM_FIELDS: readonly ConnectionFormField[] = [
     condition: selfManaged,
     constraints: {
       notEmpty: "Cluster URL must not be empty.",
-      pattern: { value: URL_PATTERNS.URL, message: "Cluster URL must be a valid URL." },
+      pattern: [
+        { value: URL_PATTERNS.URL, message: "Cluster URL must be a valid URL." },
+        {
+          value: WITHOUT_USER_INFO,
+          message:
+            "Endpoint URL must not contain a user name or password. Use the authentication fields.",
+        },
+      ],
     },
   },
   { key: "tenantId", type: "text", label: "Tenant ID", hint: "Optional", condition: selfManaged },

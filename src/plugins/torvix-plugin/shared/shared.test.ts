@@ -60,6 +60,17 @@ describe("validateConnection", () => {
         { contactPoint: "Cluster URL must be a valid URL." },
       ],
       ["grpcs contact point", { ...self, contactPoint: "grpcs://h:1" }, {}],
+      ...["http://user:pw@127.0.0.1:8080/v2", "https://user@h/v2", "grpc://:pw@h:1"].map(
+        (contactPoint): [string, unknown, Record<string, string>] => [
+          `user info in ${contactPoint}`,
+          { ...self, contactPoint },
+          {
+            contactPoint:
+              "Endpoint URL must not contain a user name or password. Use the authentication fields.",
+          },
+        ],
+      ),
+      ["an at sign after the host", { ...self, contactPoint: "http://h:1/v2?who=a@b" }, {}],
       [
         "basic without password",
         { ...self, authType: "basic", basicAuthUsername: "u" },

@@ -71,7 +71,10 @@ export class Overlay extends Component<OverlayProps> {
 
   readonly overlayRef = createRef<HTMLDivElement>();
   readonly focusTrap = new FocusTrap(() => this.overlayRef.current);
-  readonly escapeTrap = new EscapeTrap(() => this.close());
+  readonly escapeTrap = new EscapeTrap(
+    () => this.close(),
+    () => [this.overlayRef.current],
+  );
   readonly globalClickTrap = new GlobalClickTrap(
     () => [this.overlayRef.current, this.props.anchor],
     () => this.close(),

@@ -6,6 +6,7 @@
 import { Component } from "preact";
 import { ContentEditable, type DebounceInput, FeelExpressionInput } from "../../controls";
 import { read, service, translateOf, writeAfterClose } from "../editing-support";
+import { inputExpressionValue, type ModelFactory } from "./input-expression";
 import { PendingEdits, type Unsaved } from "./pending-edits";
 
 export interface ColumnPopupProps {
@@ -16,14 +17,21 @@ interface Modeling {
   updateProperties(element: unknown, properties: Record<string, unknown>): void;
 }
 
-/** The properties an input popup's pending edits write: the label, and the expression text nested. */
-export function inputProperties(unsaved: Unsaved): Record<string, unknown> {
+/**
+ * The properties an input popup's pending edits write: the label, and the expression text
+ * (nested into the stored expression, or a new one where the clause has none).
+ */
+export function inputProperties(
+  unsaved: Unsaved,
+  clause?: unknown,
+  factory: ModelFactory | null = null,
+): Record<string, unknown> {
   const properties: Record<string, unknown> = {};
   if ("label" in unsaved) {
     properties.label = unsaved.label;
   }
   if ("text" in unsaved) {
-    properties.inputExpression = { text: unsaved.text };
+    properties.inputExpression = inputExpressionValue(clause, { text: unsaved.text }, factory);
   }
   return properties;
 }
@@ -34,7 +42,11 @@ export class InputEditPopup extends Component<ColumnPopupProps> {
     (unsaved) =>
       service<Modeling>(this, "modeling").updateProperties(
         this.props.context.input,
-        inputProperties(unsaved),
+        inputProperties(
+          unsaved,
+          this.props.context.input,
+          service<ModelFactory | null>(this, "dmnFactory"),
+        ),
       ),
   );
 

@@ -15,6 +15,7 @@ import {
   writeAfterClose,
 } from "../editing-support";
 import type { ColumnPopupProps } from "./InputEditPopup";
+import { inputExpressionValue, type ModelFactory } from "./input-expression";
 
 interface Modeling {
   updateProperties(element: unknown, properties: Record<string, unknown>): void;
@@ -54,7 +55,13 @@ export class TypeRefEdit extends Component<ColumnPopupProps> {
       return;
     }
     const properties = is(clause, "dmn:InputClause")
-      ? { inputExpression: { typeRef } }
+      ? {
+          inputExpression: inputExpressionValue(
+            clause,
+            { typeRef },
+            service<ModelFactory | null>(this, "dmnFactory"),
+          ),
+        }
       : { typeRef };
     service<Modeling>(this, "modeling").updateProperties(clause, properties);
   }

@@ -2,6 +2,7 @@ import { contextMenuModule } from "@quenrow/kvt";
 import type { ModuleDeclaration } from "@quenrow/zint";
 import { dataTypesModule } from "../data-types";
 import { AllowedValuesUpdateBehavior } from "./AllowedValuesUpdateBehavior";
+import { FlushBeforeUndo } from "./FlushBeforeUndo";
 import {
   AddInputOutputProvider,
   AllowedValuesEditingProvider,
@@ -24,6 +25,7 @@ export const columnEditingModule: ModuleDeclaration = {
     "typeRefEditingProvider",
     "allowedValuesEditingProvider",
     "allowedValuesUpdateBehavior",
+    "flushBeforeUndo",
   ],
   inputEditingProvider: ["type", InputEditingProvider],
   outputEditingProvider: ["type", OutputEditingProvider],
@@ -31,6 +33,7 @@ export const columnEditingModule: ModuleDeclaration = {
   typeRefEditingProvider: ["type", TypeRefEditingProvider],
   allowedValuesEditingProvider: ["type", AllowedValuesEditingProvider],
   allowedValuesUpdateBehavior: ["type", AllowedValuesUpdateBehavior],
+  flushBeforeUndo: ["type", FlushBeforeUndo],
 };
 
 export { AddInputButton, AddOutputButton } from "./AddButtons";
@@ -38,6 +41,7 @@ export { AllowedValuesEdit } from "./AllowedValuesEdit";
 export { AllowedValuesUpdateBehavior } from "./AllowedValuesUpdateBehavior";
 export { parseAllowedValues, scanQuotedList } from "./allowed-values";
 export { EditInputButton, EditOutputButton } from "./EditButtons";
+export { FlushBeforeUndo } from "./FlushBeforeUndo";
 export {
   DEFAULT_COLUMN_WIDTH,
   EditableInputHeaderCell,

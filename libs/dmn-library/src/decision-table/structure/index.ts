@@ -1,5 +1,6 @@
-import type { ModuleDeclaration } from "@quenrow/zint";
+import { type ModuleDeclaration, translateModule } from "@quenrow/zint";
 import { ExpressionLanguages, FeelLanguageContext } from "./expression-languages";
+import { TableImporter } from "./table-importer";
 
 export {
   type ExpressionLanguage,
@@ -19,4 +20,14 @@ export const expressionLanguagesModule: ModuleDeclaration = {
 export const feelLanguageContextModule: ModuleDeclaration = {
   __init__: ["feelLanguageContext"],
   feelLanguageContext: ["type", FeelLanguageContext],
+};
+
+export { type DecisionImportCallbacks, DecisionImporter } from "./decision-importer";
+export { elementText } from "./element-text";
+export { TableImporter } from "./table-importer";
+
+/** `tableImporter`: builds the sheet from a decision's table. */
+export const tableImportModule: ModuleDeclaration = {
+  __depends__: [translateModule],
+  tableImporter: ["type", TableImporter],
 };

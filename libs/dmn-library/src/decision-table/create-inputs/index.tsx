@@ -1,0 +1,46 @@
+import type { Components, Sheet } from "@quenrow/kvt";
+import type { ModuleDeclaration } from "@quenrow/zint";
+import { is } from "../../model";
+import { useService, useTranslate } from "../viewer/hooks";
+
+function AddInputHeaderCell() {
+  const translate = useTranslate();
+  const actions = useService<{ trigger(name: string): unknown }>("editorActions");
+  return (
+    <th
+      class="input-cell create-inputs header"
+      title={translate("Add input")}
+      onClick={() => actions?.trigger("addInput")}
+    >
+      {translate("Input")}{" "}
+      <button type="button" class="add-input" title={translate("Add input")}>
+        +
+      </button>
+    </th>
+  );
+}
+
+function InputPlaceholderCell() {
+  return <td class="input-cell create-inputs">-</td>;
+}
+
+/** `createInputsProvider`: while a table has no input, an add-input header and a placeholder per rule. */
+export class CreateInputsProvider {
+  static $inject = ["components", "sheet"];
+
+  constructor(components: Components, sheet: Sheet) {
+    const noInputs = () =>
+      !sheet.getRoot()?.cols.some((col) => is(col.businessObject as any, "dmn:InputClause"));
+    components.onGetComponent("cell", 500, ({ cellType }: { cellType?: string }) => {
+      if (!noInputs()) return undefined;
+      if (cellType === "before-label-cells") return AddInputHeaderCell;
+      if (cellType === "before-rule-cells") return InputPlaceholderCell;
+      return undefined;
+    });
+  }
+}
+
+export const createInputsModule: ModuleDeclaration = {
+  __init__: ["createInputsProvider"],
+  createInputsProvider: ["type", CreateInputsProvider],
+};

@@ -1,0 +1,157 @@
+import { Cell, type CellElement, type Col, type Row } from "@quenrow/kvt";
+import { Component } from "preact";
+import { ContentEditable } from "../../controls/content-editable";
+import { FeelExpressionInput } from "../../controls/feel-expression-input";
+import type { FeelVariable } from "../../feel-variables/variables";
+import { is } from "../../model";
+import type { ExpressionLanguages } from "../structure/expression-languages";
+import { useElementChanges, useService, useTranslate } from "../viewer/hooks";
+
+interface CellEditorProps {
+  className?: string;
+  label?: string;
+  value: string;
+  placeholder?: string;
+  ctrlForNewline?: boolean;
+  onInput?: (text: string) => void;
+  /** The FEEL variables, asked only when the FEEL editor is shown. */
+  getVariables?: () => FeelVariable[];
+  feelLanguageDialect?: string;
+}
+
+interface FeelCellState {
+  focussed: boolean;
+}
+
+const ignore = () => {};
+
+/**
+ * A FEEL cell: plain text until focused, then the FEEL code editor in its place. The code
+ * editor exists only in the focused cell, so a long table stays quick to draw.
+ */
+export class FeelCellEditor extends Component<CellEditorProps, FeelCellState> {
+  state: FeelCellState = { focussed: false };
+
+  private _focus = () => {
+    if (!this.state.focussed) this.setState({ focussed: true });
+  };
+
+  private _blur = () => {
+    this.setState({ focussed: false });
+  };
+
+  render() {
+    const { getVariables, ...props } = this.props;
+    const { focussed } = this.state;
+    return (
+      // biome-ignore lint/a11y/noStaticElementInteractions: a click anywhere in the cell starts editing; the field inside takes the keys
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keys
+      <div class={focussed ? "feel-editor focussed" : "feel-editor"} onClick={this._focus}>
+        <ContentEditable {...props} onInput={ignore} onFocus={this._focus} />
+        {focussed ? (
+          <FeelExpressionInput
+            {...props}
+            autoFocus
+            variables={getVariables?.() ?? []}
+            onInput={props.onInput}
+            onBlur={this._blur}
+          />
+        ) : null}
+      </div>
+    );
+  }
+}
+
+interface RuleCellEditorProps {
+  businessObject: any;
+  placeholder?: string;
+  value: string;
+  onChange: (text: string) => void;
+}
+
+interface VariableResolver {
+  getVariables(element: unknown): FeelVariable[];
+}
+
+/** The editor of a rule cell: FEEL for the language "feel", plain text for any other. */
+export function RuleCellEditor({
+  businessObject,
+  placeholder,
+  value,
+  onChange,
+}: RuleCellEditorProps) {
+  const translate = useTranslate();
+  const languages = useService<ExpressionLanguages>("expressionLanguages");
+  const resolver = useService<VariableResolver>("variableResolver");
+  const isInput = is(businessObject, "dmn:UnaryTests");
+  const fallback = languages?.getDefault(isInput ? "inputCell" : "outputCell");
+  const own: string | undefined = businessObject.expressionLanguage;
+  const language = own || fallback?.value;
+  const isDefault = !own || own === fallback?.value;
+  const script = isInput && (value.includes("\n") || (!!own && own !== fallback?.value));
+  const label = own ? (languages?.getLabel(own) ?? own) : (fallback?.label ?? "");
+  const props: CellEditorProps = {
+    className: script ? "script-editor" : undefined,
+    label: translate(isInput ? "Input" : "Output"),
+    ctrlForNewline: true,
+    onInput: onChange,
+    value,
+    placeholder,
+    feelLanguageDialect: "unaryTests",
+    getVariables: () => resolver?.getVariables(businessObject) ?? [],
+  };
+  const { getVariables: _variables, feelLanguageDialect: _dialect, ...plain } = props;
+  return (
+    <div class="cell-editor">
+      {businessObject.description ? <span class="description-indicator" /> : null}
+      {language === "feel" ? <FeelCellEditor {...props} /> : <ContentEditable {...plain} />}
+      {isDefault ? null : (
+        <span
+          class="pev-badge dmn-expression-language"
+          title={translate("Expression language: {expressionLanguageLabel}", {
+            expressionLanguageLabel: label,
+          })}
+        >
+          <span class="dmn-icon-file-code" />
+          {label}
+        </span>
+      )}
+    </div>
+  );
+}
+
+interface RuleCellProps {
+  cell: CellElement;
+  rowIndex: number;
+  colIndex: number;
+  row: Row;
+  col?: Col;
+}
+
+interface CellModeling {
+  editCell(element: unknown, text: string): void;
+}
+
+/** An editable rule cell; every change of its text is one `editCell` command. */
+export function RuleCell({ cell, rowIndex, colIndex, row, col }: RuleCellProps) {
+  const modeling = useService<CellModeling>("modeling");
+  useElementChanges(cell.id);
+  const entry = cell.businessObject as any;
+  const isInput = is(entry, "dmn:UnaryTests");
+  return (
+    <Cell
+      className={isInput ? "input-cell" : "output-cell"}
+      elementId={cell.id}
+      coords={`${rowIndex}:${colIndex}`}
+      data-row-id={row.id}
+      data-col-id={col?.id}
+    >
+      <RuleCellEditor
+        businessObject={entry}
+        placeholder={isInput ? "-" : ""}
+        value={entry.text ?? ""}
+        onChange={(text) => modeling?.editCell(entry, text)}
+      />
+    </Cell>
+  );
+}

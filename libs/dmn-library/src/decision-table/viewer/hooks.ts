@@ -1,0 +1,32 @@
+import { TableContext, type TableContextValue } from "@quenrow/kvt";
+import { useContext, useEffect, useState } from "preact/hooks";
+
+/** The table's services for a function component. */
+export function useTable(): TableContextValue {
+  return useContext(TableContext);
+}
+
+/** A service of the table view, or null without it. */
+export function useService<T>(name: string): T | null {
+  return (useTable().injector.get(name, false) as T | null) ?? null;
+}
+
+/** The table's `translate`, or the text itself without one. */
+export function useTranslate(): (text: string, replacements?: Record<string, string>) => string {
+  return useService<(text: string) => string>("translate") ?? ((text: string) => text);
+}
+
+/** Draws the component again after every change listed for one of the ids. */
+export function useElementChanges(...ids: (string | undefined)[]): void {
+  const { changeSupport } = useTable();
+  const [, setTick] = useState(0);
+  const key = ids.join("\u0000");
+  useEffect(() => {
+    const listener = () => setTick((tick) => tick + 1);
+    const present = ids.filter((id): id is string => !!id);
+    for (const id of present) changeSupport.onElementsChanged(id, listener);
+    return () => {
+      for (const id of present) changeSupport.offElementsChanged(id, listener);
+    };
+  }, [changeSupport, key]);
+}

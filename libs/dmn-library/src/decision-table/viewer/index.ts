@@ -1,0 +1,11 @@
+export { AnnotationsHeader, AnnotationsProvider, RuleAnnotationCell } from "./annotations";
+export { DecisionTableBody, RuleIndexCell, RuleRow, ViewerRuleCell } from "./body";
+export { DecisionTableHead, InputHeaderCell, OutputHeaderCell } from "./head";
+export { useElementChanges, useService as useTableService, useTable, useTranslate } from "./hooks";
+export { mixin } from "./mixin";
+export * from "./modules";
+export { DecisionTablePropertiesComponent, HitPolicyComponent } from "./properties";
+export * from "./providers";
+export { RuleTableViewer } from "./RuleTableViewer";
+export { slotFill, slotFills } from "./slots";
+export { ViewDrd } from "./view-drd";

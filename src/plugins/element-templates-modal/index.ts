@@ -1,0 +1,7 @@
+export { ElementTemplatesModalView } from "./components/ElementTemplatesModalView";
+export { ElementTemplatesModal } from "./ElementTemplatesModal";
+export {
+  ElementTemplatesModalEditorActions,
+  elementTemplatesModalModule,
+  TemplatesPropertiesProvider,
+} from "./modeler-module";
