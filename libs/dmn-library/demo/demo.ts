@@ -5,7 +5,9 @@ import {
   type DmnView,
   type DmnViewProvider,
   ExpressionTextViewer,
+  RuleTableViewer,
 } from "../src/index";
+import { showControlsPanel } from "./controls-panel";
 
 // The DMN 1.3 test files the harness serves under /fixtures/.
 const TCK_FILES: string[] = [
@@ -52,21 +54,24 @@ if (params.get("keepOrigin") === "1") drd.disableAdjustOrigin = true;
 if (params.get("drillDown") === "off") drd.drillDown = { enabled: false };
 if (params.get("autoPlace") === "off") drd.contextPad = { autoPlace: false };
 
-// ?expressions=viewer shows literal expressions and knowledge models read-only.
+// ?decisionTable=viewer shows the tables read-only; ?expressions=viewer the literal
+// expressions and knowledge models.
 const READ_ONLY: Record<string, unknown> = {
-  literalExpression: ExpressionTextViewer,
-  boxedExpression: BoxedLogicViewer,
+  ...(params.get("decisionTable") === "viewer" ? { decisionTable: RuleTableViewer } : {}),
+  ...(params.get("expressions") === "viewer"
+    ? { literalExpression: ExpressionTextViewer, boxedExpression: BoxedLogicViewer }
+    : {}),
 };
 
 class DemoHost extends DmnEditingHost {
   _getViewProviders(): DmnViewProvider[] {
-    const providers = super._getViewProviders();
-    if (params.get("expressions") !== "viewer") return providers;
-    return providers.map((provider) =>
-      READ_ONLY[provider.id]
-        ? { ...provider, constructor: READ_ONLY[provider.id] as any }
-        : provider,
-    );
+    return super
+      ._getViewProviders()
+      .map((provider) =>
+        READ_ONLY[provider.id]
+          ? { ...provider, constructor: READ_ONLY[provider.id] as any }
+          : provider,
+      );
   }
 }
 
@@ -109,6 +114,8 @@ function renderViews({ views, activeView }: { views: DmnView[]; activeView?: Dmn
 }
 
 host.on("views.changed", renderViews);
+
+if (params.get("controls") === "1") showControlsPanel(document.body);
 
 /** The text without its DMNDI, written back by the meta-model. */
 async function withoutDi(text: string): Promise<string> {
