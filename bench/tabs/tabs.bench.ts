@@ -54,7 +54,7 @@ async function main(): Promise<boolean> {
       }
       await new Promise((resolve) => setTimeout(resolve, 50));
     })()`);
-    await page.waitForSelector(".text-area-editor");
+    await page.waitForSelector(".form-editor-tab");
 
     const times: number[] = await page.evaluate(`(async () => {
       const app = window.app;

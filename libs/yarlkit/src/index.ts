@@ -42,6 +42,8 @@ export { BpmnSpaceToolModule } from "./features/space-tool/index";
 export { BpmnImporter, type ImportWarning } from "./import/importer";
 export * from "./process-variables/index";
 export * from "./properties-panel/index";
+/** The address a template icon may be shown from (a data URL of an image, or https), else null. */
+export { safeIconSource } from "./properties-panel/providers/element-templates/icon";
 export {
   modelingTrackingModules,
   type TrackingEvent,

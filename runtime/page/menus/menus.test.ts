@@ -2,7 +2,7 @@ import { Window } from "happy-dom";
 import { afterEach, describe, expect, it } from "vitest";
 import { FrameReader, type Message, toFrames, type WireMenuItem } from "../../shared";
 import { startPageRuntime } from "../index";
-import { formatAccelerator } from "./model";
+import { formatAccelerator, isActionable } from "./model";
 
 class FakeSocket {
   binaryType = "";
@@ -295,5 +295,21 @@ describe("accelerator labels", () => {
     ["Delete", false, "Delete"],
   ])("%s (mac %s) shows %s", (text, isMac, expected) => {
     expect(formatAccelerator(text, isMac)).toBe(expected);
+  });
+});
+
+describe("entries that can be chosen", () => {
+  it.each([
+    ["an editing role", { label: "Copy", role: "copy" }, true],
+    [
+      "a role of the table with an id",
+      { id: "m:7", label: "Select Cell Below", role: "selectCellBelow" },
+      true,
+    ],
+    ["a disabled entry", { id: "m:8", label: "Undo", role: "undo", enabled: false }, false],
+    ["a separator", { type: "separator" }, false],
+    ["a plain entry", { id: "m:9", label: "Save" }, true],
+  ] as [string, WireMenuItem, boolean][])("%s", (_name, item, expected) => {
+    expect(isActionable(item)).toBe(expected);
   });
 });

@@ -24,11 +24,14 @@ export const isSeparator = (item: WireMenuItem) => item.type === "separator";
 
 export const isShown = (item: WireMenuItem) => item.visible !== false;
 
-/** An entry that does something when chosen: a host click, an editing role or a submenu. */
+/**
+ * An entry that does something when chosen: a host click, an editing role or a submenu. An
+ * entry whose role is not an editing role ("selectCellBelow") is a plain host click.
+ */
 export function isActionable(item: WireMenuItem): boolean {
   if (isSeparator(item) || item.enabled === false) return false;
   if (item.submenu) return true;
-  if (item.role) return EDIT_ROLES.has(item.role);
+  if (item.role && EDIT_ROLES.has(item.role)) return true;
   return !!item.id;
 }
 

@@ -250,6 +250,14 @@ export class AppParent extends Component<AppParentProps> {
 
   // Host wiring of the App's reports
 
+  /**
+   * The window's key bindings follow the tab at once: the menu is sent after a pause, and a key
+   * pressed right after an edit (a Delete after a label edit) must meet the edit's state.
+   */
+  handleTabStateChanged = (state: Record<string, unknown> = {}) => {
+    this.props.keyboardBindings?.update(state.editMenu as EditMenu | undefined);
+  };
+
   handleMenuUpdate = (state: Record<string, unknown> = {}) => {
     const editMenu = this.props.keyboardBindings
       ? this.props.keyboardBindings.update(state.editMenu as EditMenu | undefined)
@@ -339,6 +347,7 @@ export class AppParent extends Component<AppParentProps> {
         onError={this.handleError}
         onWarning={this.handleWarning}
         onMenuUpdate={this.handleMenuUpdate}
+        onTabStateChanged={this.handleTabStateChanged}
         onWorkspaceChanged={this.handleWorkspaceChanged}
       />
     );

@@ -10,14 +10,18 @@ interface PropertiesPanelLike {
   flush?(): void;
 }
 
+interface DebounceInputLike {
+  flush?(): void;
+}
+
 interface DirectEditingLike {
   isActive(): boolean;
   complete(): void;
 }
 
 /**
- * Commits a canvas label that is being typed, and properties panel and
- * definitions box edits that wait for their delay, when a save begins ("saveTab.start").
+ * Commits a canvas label that is being typed, and properties panel, definitions box and
+ * table field edits that wait for their delay, when a save begins ("saveTab.start").
  */
 export class CompleteDirectEditing {
   static $inject = ["editorActions", "injector"];
@@ -31,6 +35,8 @@ export class CompleteDirectEditing {
         injector.get("definitionPropertiesEdit", false) as PropertiesPanelLike | undefined
       )?.flush?.();
       (injector.get("propertiesPanel", false) as PropertiesPanelLike | undefined)?.flush?.();
+      // The text fields of the table and expression views commit after a pause too.
+      (injector.get("debounceInput", false) as DebounceInputLike | undefined)?.flush?.();
     });
   }
 }

@@ -62,7 +62,7 @@ export interface TabsProviderOptions {
 const DEFAULT_COMPONENTS: Omit<BuiltInComponents, "empty"> = {
   bpmn: () => import("../tabs/bpmn/BpmnTab"),
   dmn: () => import("../tabs/dmn/DmnTab"),
-  form: () => import("../tabs/stand-in/FormTab"),
+  form: () => import("../tabs/form/FormTab"),
   rpa: () => import("../tabs/rpa"),
 };
 

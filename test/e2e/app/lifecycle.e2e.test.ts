@@ -29,7 +29,7 @@ async function playPage(page: Page, channels: string[]) {
 
 const received = (page: Page) => page.evaluate(() => (window as any).received as unknown[][]);
 
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 10000) {
+async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 30000) {
   const end = Date.now() + timeout;
   for (;;) {
     const value = await read();

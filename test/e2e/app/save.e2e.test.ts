@@ -8,7 +8,9 @@ import {
   describeBrowser,
   type HostFolders,
   hostFolders,
+  jsonSheetText,
   type RunningHost,
+  setJsonSheetText,
   startHost,
 } from "../support";
 
@@ -82,9 +84,7 @@ async function savePath(page: Page, name: string, path: string | null) {
 
 /** Replaces the text of the shown tab's editor, which marks it dirty. */
 async function edit(page: Page, text: string) {
-  const area = page.locator("textarea").first();
-  await area.waitFor();
-  await area.fill(text);
+  await setJsonSheetText(page, text);
   await page.locator(".tab--active .tab__dirty-marker").waitFor();
 }
 

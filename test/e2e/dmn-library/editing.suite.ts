@@ -20,7 +20,7 @@ describeBrowser("DMN library demo: editing in place", () => {
       await page.keyboard.type("Loan rules");
       const definitionsName = () =>
         page.evaluate(() => (window as any).demo.host.getDefinitions().name);
-      await expect.poll(definitionsName, { timeout: 2000 }).toBe("Loan rules");
+      await expect.poll(definitionsName).toBe("Loan rules");
       expect(await stackIndex(page)).toBe(0);
       await page.evaluate(() => (window as any).demo.viewer().get("commandStack").undo());
       expect(await definitionsName()).toBe("Sample");

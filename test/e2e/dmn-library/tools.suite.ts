@@ -74,7 +74,7 @@ describeBrowser("DMN library demo: tools", () => {
       ];
       for (const [id, entries] of expected) {
         await clickElement(page, id);
-        await expect.poll(() => padEntries(page), { timeout: 2000 }).toEqual(entries);
+        await expect.poll(() => padEntries(page)).toEqual(entries);
       }
       const requirement = await page.evaluate(
         () => (window as any).demo.viewer().get("elementRegistry").get("D1").incoming[0].id,

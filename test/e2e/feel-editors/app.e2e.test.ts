@@ -120,9 +120,7 @@ describeBrowser("FEEL entries in the running application", () => {
 
     await page.keyboard.type(" +");
     await expect
-      .poll(() => condition.locator(".vorn-properties-panel-error").textContent(), {
-        timeout: 5000,
-      })
+      .poll(() => condition.locator(".vorn-properties-panel-error").textContent())
       .toBe("Unparsable FEEL expression.");
 
     await condition.locator(".vorn-properties-panel-feel-container").hover();

@@ -85,9 +85,7 @@ export function entryCases() {
       await page.keyboard.press("End");
       await page.keyboard.type(" +");
       const error = entry(page, "condition").locator(".vorn-properties-panel-error");
-      await expect
-        .poll(() => error.textContent(), { timeout: 5000 })
-        .toBe("Unparsable FEEL expression.");
+      await expect.poll(() => error.textContent()).toBe("Unparsable FEEL expression.");
       await page.evaluate(() =>
         (window as any).demo.fire("propertiesPanel.setErrors", {
           errors: { condition: "Host says no" },
@@ -97,9 +95,7 @@ export function entryCases() {
       await editorOf(page, "text").click();
       await page.keyboard.type("{{}} {{a +");
       const textError = entry(page, "text").locator(".vorn-properties-panel-error");
-      await expect
-        .poll(() => textError.textContent(), { timeout: 5000 })
-        .toMatch(/^Syntax Error: /);
+      await expect.poll(() => textError.textContent()).toMatch(/^Syntax Error: /);
     } finally {
       await demo.close();
     }

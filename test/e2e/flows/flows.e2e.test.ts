@@ -8,7 +8,9 @@ import {
   describeBrowser,
   type HostFolders,
   hostFolders,
+  jsonSheetText,
   type RunningHost,
+  setJsonSheetText,
   spawnHost,
   startHost,
 } from "../support";
@@ -53,9 +55,7 @@ async function waitForTabs(page: Page, names: string[]) {
 
 /** Types into the shown tab's text editor, which marks it dirty. */
 async function edit(page: Page, text: string) {
-  const area = page.locator("textarea").first();
-  await area.waitFor();
-  await area.fill(text);
+  await setJsonSheetText(page, text);
   // the tab's report reaches the host, which rebuilds the menus; let that settle
   await page.waitForTimeout(300);
 }
@@ -95,12 +95,12 @@ describeBrowser("file flows against the real host", () => {
     const folders = foldersWith(["a.form", "b.form", "c.form"]);
     const first = await launch(folders, ["a.form", "b.form", "a.form"]);
     await waitForTabs(first.page, ["a.form", "b.form"]);
-    expect(await activeName(first.page)).toBe("a.form");
+    await expect.poll(() => activeName(first.page)).toBe("a.form");
 
     const second = await spawnHost(folders, { args: ["c.form", "a.form"] });
     expect(await second.exited).toBe(0);
     await waitForTabs(first.page, ["a.form", "c.form", "b.form"]);
-    expect(await activeName(first.page)).toBe("a.form");
+    await expect.poll(() => activeName(first.page)).toBe("a.form");
     await first.page.locator(".tab", { hasText: "c.form" }).click();
     await expect.poll(() => activeName(first.page)).toBe("c.form");
 
@@ -111,7 +111,7 @@ describeBrowser("file flows against the real host", () => {
 
     const next = await launch(folders);
     await waitForTabs(next.page, ["a.form", "c.form", "b.form"]);
-    expect(await activeName(next.page)).toBe("c.form");
+    await expect.poll(() => activeName(next.page)).toBe("c.form");
   });
 
   it("gives an empty Diagram.BPMN the open error with the name's case kept, and opens it once it has contents", async () => {
@@ -133,7 +133,8 @@ describeBrowser("file flows against the real host", () => {
     const second = await spawnHost(folders, { args: ["Diagram.BPMN"] });
     expect(await second.exited).toBe(0);
     await waitForTabs(page, ["a.form", "Diagram.BPMN"]);
-    expect(await activeName(page)).toBe("Diagram.BPMN");
+    // The tab joins the strip before it becomes the active one.
+    await expect.poll(() => activeName(page)).toBe("Diagram.BPMN");
   });
 
   it("logs an error of a tab under its file's path in the opened Output panel", async () => {
@@ -183,7 +184,7 @@ describeBrowser("file flows against the real host", () => {
     await refocus();
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(await page.locator(".quenrow-runtime-dialog").count()).toBe(0);
-    expect(await page.locator("textarea").first().inputValue()).toBe(FORM("a.form"));
+    expect(await jsonSheetText(page)).toBe(FORM("a.form"));
   });
 
   it("saves as a new file, keeping the old one, and reopens the last closed tab", async () => {
@@ -235,12 +236,12 @@ describeBrowser("file flows against the real host", () => {
     const { page } = await launch(folders, ["a.form", "b.form"]);
     await waitForTabs(page, ["a.form", "b.form"]);
     const path = join(folders.base, "a.form");
-    writeFileSync(path, '{"id":"theirs"}');
+    writeFileSync(path, FORM("theirs"));
     const later = new Date(Date.now() + 60000);
     utimesSync(path, later, later);
     await page.locator(".tab", { hasText: "a.form" }).click();
     await answerBox(page, "File changed", "Reload");
-    await expect.poll(() => page.locator("textarea").first().inputValue()).toBe('{"id":"theirs"}');
+    await expect.poll(() => jsonSheetText(page)).toBe(FORM("theirs"));
     await page.locator(".tab", { hasText: "b.form" }).click();
     await page.locator(".tab", { hasText: "a.form" }).click();
     await expect.poll(() => activeName(page)).toBe("a.form");
@@ -291,7 +292,7 @@ describeBrowser("file flows against the real host", () => {
     await saveDialog.waitFor();
     await saveDialog.getByRole("button", { name: "Cancel", exact: true }).click();
     await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(await page.locator("textarea").first().inputValue()).toBe('{"id":"kept"}');
+    expect(await jsonSheetText(page)).toBe('{"id":"kept"}');
     expect(host.output()).not.toMatch(/app:reload|reloading/i);
 
     await menu(page, "File", "Save File");

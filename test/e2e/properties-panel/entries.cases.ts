@@ -91,9 +91,7 @@ export function entryCases() {
         await name.press("ArrowRight");
         await name.press("Control+v");
         expect(await name.inputValue()).toBe("ab  x  cd");
-        await expect
-          .poll(() => commits(page), { timeout: 2000 })
-          .toContain('Task_1 name = "ab  x  cd" (error: null)');
+        await expect.poll(() => commits(page)).toContain('Task_1 name = "ab  x  cd" (error: null)');
         await name.press("Tab");
         expect((await commits(page)).at(-1)).toBe('Task_1 name = "ab  x  cd" (error: null)');
         expect(await commits(page)).not.toContain('Task_1 name = "  x  " (error: null)');
@@ -332,9 +330,7 @@ export function entryCases() {
         await alias.click();
         await alias.pressSequentially("x");
         expect(await alias.getAttribute("aria-label")).toBe("x");
-        await expect
-          .poll(() => commits(page), { timeout: 2000 })
-          .toContain('Task_1 alias = "x" (error: null)');
+        await expect.poll(() => commits(page)).toContain('Task_1 alias = "x" (error: null)');
         expect(await commits(page)).toEqual([
           'Task_1 priority = "high" (error: null)',
           "Task_1 async = true (error: null)",

@@ -276,18 +276,16 @@ export function groupCases() {
         const reported = async () => JSON.parse((await report.textContent()) || "null");
         await expect.poll(reported).toEqual({});
         await groupHeader(page, "general").click();
-        await expect
-          .poll(reported, { timeout: 5000 })
-          .toEqual({ groups: { general: { open: false } } });
+        await expect.poll(reported).toEqual({ groups: { general: { open: false } } });
         await groupHeader(page, "details").click();
         await expect.poll(() => classesOf(groupHeader(page, "details"))).toContain("open");
         const expected = { groups: { general: { open: false }, details: { open: true } } };
-        await expect.poll(reported, { timeout: 5000 }).toEqual(expected);
+        await expect.poll(reported).toEqual(expected);
         await Promise.all([page.waitForEvent("load"), page.locator("#reload-layout").click()]);
         await page.waitForSelector(".vorn-properties-panel-header");
         expect(await classesOf(groupHeader(page, "general"))).not.toContain("open");
         expect(await classesOf(groupHeader(page, "details"))).toContain("open");
-        await expect.poll(reported, { timeout: 5000 }).toEqual(expected);
+        await expect.poll(reported).toEqual(expected);
       } finally {
         await demo.close();
       }

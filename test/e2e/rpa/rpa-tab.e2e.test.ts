@@ -27,6 +27,29 @@ afterEach(async () => {
 // A port nothing listens on: the worker is unreachable.
 const CLOSED = "http://127.0.0.1:9/";
 
+/**
+ * Saves with Ctrl+S until `check` passes on the file on disk. The panel's fields hand their
+ * value over after its input delay, which a loaded machine stretches; a save before that
+ * writes the value before, and the next save catches up.
+ */
+async function saveUntil(page: Page, check: () => void) {
+  await expect
+    .poll(
+      async () => {
+        await codeEditor(page).click();
+        await page.keyboard.press("Control+s");
+        try {
+          check();
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      { timeout: 30000, interval: 1000 },
+    )
+    .toBe(true);
+}
+
 describeBrowser("the RPA tab", () => {
   it("creates, completes, edits and saves a new RPA script", async () => {
     const folders = rpaFolders(CLOSED);
@@ -215,9 +238,13 @@ describeBrowser("the RPA tab", () => {
     expect(sent.workspaceAffinityKey).toBe(sent.rpa.id);
 
     // the worker goes away: the run fails with a clear message and nothing is lost
-    await worker.close();
+    // It goes once the run dialog is open: a dialog opened after the status poll has seen the
+    // worker gone hands over to the configuration instead.
     await page.locator('button[title="Test RPA script"]').click();
-    await page.locator(".rrpa-run button", { hasText: "Test script" }).click();
+    const run = page.locator(".rrpa-run button", { hasText: "Test script" });
+    await run.waitFor();
+    await worker.close();
+    await run.click();
     await expect
       .poll(() => page.locator(".rrpa-btm-exec-log").textContent(), { timeout: 15000 })
       .toContain(`Status: FAILED`);
@@ -272,33 +299,20 @@ describeBrowser("the RPA tab", () => {
     await expect
       .poll(() => page.locator(".vorn-properties-panel-entry", { has: id }).textContent())
       .not.toContain("ID must");
-    // the fields hand their value over after the panel's input delay
-    await page.waitForTimeout(1000);
-    await codeEditor(page).click();
-    await page.keyboard.press("Control+s");
-    await expect
-      .poll(() => JSON.parse(readFileSync(path, "utf8")), { timeout: 10000 })
-      .toMatchObject({
+    const saved = () => JSON.parse(readFileSync(path, "utf8"));
+    await saveUntil(page, () =>
+      expect(saved()).toMatchObject({
         id: "RPA_fixed",
         versionTag: "v1",
         script: "*** Tasks ***\nT\n    Log    x",
-      });
+      }),
+    );
 
     // emptied fields leave the file
     await page.locator("input[name='script-name']").fill("Orders");
-    await page.waitForTimeout(1000);
-    await codeEditor(page).click();
-    await page.keyboard.press("Control+s");
-    await expect
-      .poll(() => JSON.parse(readFileSync(path, "utf8")).name, { timeout: 10000 })
-      .toBe("Orders");
+    await saveUntil(page, () => expect(saved().name).toBe("Orders"));
     await page.locator("input[name='script-name']").fill("");
     await page.locator("input[name='version-tag']").fill("");
-    await page.waitForTimeout(1000);
-    await codeEditor(page).click();
-    await page.keyboard.press("Control+s");
-    await expect
-      .poll(() => Object.keys(JSON.parse(readFileSync(path, "utf8"))), { timeout: 10000 })
-      .toEqual(["id", "script"]);
+    await saveUntil(page, () => expect(Object.keys(saved())).toEqual(["id", "script"]));
   });
 });

@@ -150,9 +150,7 @@ describeBrowser("RPA files on the JSON sheet, lint and start-up", () => {
     await page.keyboard.press("ArrowLeft");
     await page.keyboard.type("Edited");
     await toggle.click();
-    await expect
-      .poll(() => page.locator("input[name='script-name']").inputValue(), { timeout: 10000 })
-      .toBe("Edited");
+    await expect.poll(() => page.locator("input[name='script-name']").inputValue()).toBe("Edited");
   });
 
   it("shows both findings of an 8.6 target with a file, and a worker answer that is not JSON", async () => {
@@ -162,9 +160,7 @@ describeBrowser("RPA files on the JSON sheet, lint and start-up", () => {
     await expect.poll(() => codeEditor(page).textContent()).toContain("Report orders");
     const problems = page.locator(".linting-status-bar-item");
     await expect
-      .poll(() => problems.locator(".linting-status-bar-item__count").first().textContent(), {
-        timeout: 10000,
-      })
+      .poll(() => problems.locator(".linting-status-bar-item__count").first().textContent())
       .toBe("2");
     await problems.click();
     const rows = page.locator(".linting-tab-item");
@@ -175,13 +171,13 @@ describeBrowser("RPA files on the JSON sheet, lint and start-up", () => {
     expect(texts[1]).toContain("RPA is only supported by Rivelta 8.7 or newer.");
 
     await expect
-      .poll(() => page.locator(".status-bar .rrpa-worker-status").textContent(), { timeout: 5000 })
+      .poll(() => page.locator(".status-bar .rrpa-worker-status").textContent())
       .toContain("RPA worker connected");
     worker.setAnswer(() => ({ status: 200, body: "<html>busy</html>", contentType: "text/html" }));
     await page.locator('button[title="Test RPA script"]').click();
     await page.locator(".rrpa-run button", { hasText: "Test script" }).click();
     await expect
-      .poll(() => page.locator(".rrpa-btm-exec-log").textContent(), { timeout: 10000 })
+      .poll(() => page.locator(".rrpa-btm-exec-log").textContent())
       .toContain("Status: FAILED");
     expect(await page.locator(".rrpa-btm-error").textContent()).toBe(
       "The RPA worker's answer is not JSON (HTTP 200).",

@@ -59,9 +59,7 @@ describeBrowser("the RPA tab and its worker", () => {
     const field = await baseUrlField(page);
     expect(await field.inputValue()).toBe(CLOSED);
     await field.fill(stand.url);
-    await expect
-      .poll(() => status(page).textContent(), { timeout: 2000 })
-      .toContain("RPA worker connected");
+    await expect.poll(() => status(page).textContent()).toContain("RPA worker connected");
     await expect.poll(() => empty.textContent()).toContain("Create and test RPA script");
     await expect
       .poll(() => JSON.parse(readFileSync(join(folders.userDataDir, "config.json"), "utf8")).rpa)
@@ -72,18 +70,14 @@ describeBrowser("the RPA tab and its worker", () => {
       [500, "RPA worker connected"],
     ] as const) {
       stand.setHealth(health);
-      await expect.poll(() => status(page).textContent(), { timeout: 2500 }).toContain(shown);
+      await expect.poll(() => status(page).textContent()).toContain(shown);
     }
     stand.setHealth(200);
     // without its final "/" the address names no health endpoint of the worker
     await field.fill(stand.url.replace(/\/$/, ""));
-    await expect
-      .poll(() => status(page).textContent(), { timeout: 2500 })
-      .toContain("RPA worker not connected");
+    await expect.poll(() => status(page).textContent()).toContain("RPA worker not connected");
     await field.fill(stand.url);
-    await expect
-      .poll(() => status(page).textContent(), { timeout: 2500 })
-      .toContain("RPA worker connected");
+    await expect.poll(() => status(page).textContent()).toContain("RPA worker connected");
   });
 
   it("shares the Base URL between RPA tabs, and polls nothing while no RPA tab is shown", async () => {
@@ -93,24 +87,20 @@ describeBrowser("the RPA tab and its worker", () => {
     const page = await launch(hosts, folders);
     await newScript(page);
     await newScript(page);
-    await expect
-      .poll(() => status(page).textContent(), { timeout: 5000 })
-      .toContain("RPA worker connected");
+    await expect.poll(() => status(page).textContent()).toContain("RPA worker connected");
 
     // tab B (script_2) points both tabs at the second worker
     const field = await baseUrlField(page);
     await field.fill(second.url);
-    await expect.poll(() => healthChecks(second), { timeout: 3000 }).toBeGreaterThan(0);
+    await expect.poll(() => healthChecks(second)).toBeGreaterThan(0);
     await page.keyboard.press("Escape");
     await page.locator(".tab", { hasText: "script_1.rpa" }).click();
     await expect.poll(() => status(page).textContent()).toContain("RPA worker connected");
     const before = healthChecks(second);
-    await expect.poll(() => healthChecks(second), { timeout: 3000 }).toBeGreaterThan(before);
+    await expect.poll(() => healthChecks(second)).toBeGreaterThan(before);
     expect(await (await baseUrlField(page)).inputValue()).toBe(second.url);
     second.setHealth(404);
-    await expect
-      .poll(() => status(page).textContent(), { timeout: 2500 })
-      .toContain("RPA worker not connected");
+    await expect.poll(() => status(page).textContent()).toContain("RPA worker not connected");
     await page.keyboard.press("Escape");
 
     // a BPMN tab in front: no RPA view is shown, so nothing asks the worker

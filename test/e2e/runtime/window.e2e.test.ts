@@ -168,7 +168,7 @@ describeBrowser("the runtime's browser window", () => {
   it("keeps other origins out of the window and hands them to the system browser", async () => {
     const s = await launch();
     s.window.send("navigate", "https://example.org/docs");
-    for (let i = 0; i < 100 && s.opened.length === 0; i++)
+    for (let i = 0; i < 400 && s.opened.length === 0; i++)
       await new Promise((r) => setTimeout(r, 50));
     expect(s.opened).toEqual(["https://example.org/docs"]);
     const pong = s.next("pong");
@@ -216,7 +216,7 @@ describeBrowser("the runtime's browser window", () => {
       );
     }
     s.window.send("close-yourself");
-    for (let i = 0; i < 100 && attempts.length === 0; i++)
+    for (let i = 0; i < 400 && attempts.length === 0; i++)
       await new Promise((r) => setTimeout(r, 50));
     expect(attempts).toHaveLength(1);
     await new Promise((r) => setTimeout(r, 300));

@@ -43,13 +43,9 @@ describeBrowser("settings dialog in the browser", () => {
     await input.fill("");
     await page.waitForSelector("text=Cluster name must not be empty");
     await input.pressSequentially("prod", { delay: 30 });
-    await page.waitForFunction((n) => (window as any).settingsWrites.length > n, start, {
-      timeout: 2000,
-    });
-    await page.waitForTimeout(400);
-    const saved = (await writes()).slice(start) as Record<string, unknown>[];
-    expect(saved.length).toBeLessThanOrEqual(2);
-    expect(saved.at(-1)).toMatchObject({ "demo.name": "prod" });
+    const saved = async () => (await writes()).slice(start) as Record<string, unknown>[];
+    await expect.poll(async () => (await saved()).at(-1)).toMatchObject({ "demo.name": "prod" });
+    expect((await saved()).length).toBeLessThanOrEqual(2);
     expect(await page.locator(".invalid-feedback").count()).toBe(0);
 
     await input.fill("");

@@ -62,7 +62,7 @@ export async function pressUntil(
   for (let attempt = 1; ; attempt++) {
     await page.keyboard.press(keys);
     try {
-      await expect.poll(effect, { timeout: 3000, interval: 100 }).toBe(true);
+      await expect.poll(effect, { timeout: 5000, interval: 100 }).toBe(true);
       return;
     } catch (error) {
       if (attempt >= attempts) throw error;

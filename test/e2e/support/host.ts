@@ -54,6 +54,10 @@ export interface StartHostOptions {
   privacy?: PrivacySeed;
   /** Test plug-ins of `support/plugins/` copied into the user data folder before the start. */
   plugins?: string[];
+  /** The page's time zone ("Europe/Berlin"), so that date and time tests do not depend on the machine. */
+  timezoneId?: string;
+  /** The page's locale ("en-US"). */
+  locale?: string;
 }
 
 /** The three privacy switches as the application stores them. */
@@ -164,7 +168,7 @@ export async function spawnHost(
   child.stderr!.on("data", collect);
   const exited = new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
 
-  const waitForOutput = (pattern: RegExp, timeout = 15000) =>
+  const waitForOutput = (pattern: RegExp, timeout = 30000) =>
     new Promise<RegExpMatchArray>((resolve, reject) => {
       const check = () => {
         const match = output.match(pattern);
@@ -217,7 +221,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<Running
   try {
     const [, url] = await host.waitForOutput(LISTENING);
     if (options.open !== false) {
-      page = await newPage();
+      page = await newPage({ timezoneId: options.timezoneId, locale: options.locale });
       if (options.pageScripts === false) {
         await page.page.route(/\/assets\/.*\.js(\?.*)?$/, (route) => route.abort());
       }

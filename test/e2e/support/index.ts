@@ -25,5 +25,6 @@ export {
   spawnHost,
   startHost,
 } from "./host";
+export { jsonSheetText, setJsonSheetText, showJsonSheet } from "./json-sheet";
 export { FIXTURES_DIR, REPO_ROOT, type StaticServer, serveStatic } from "./static";
 export { hasXmllint } from "./xmllint";

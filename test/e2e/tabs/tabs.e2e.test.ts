@@ -22,7 +22,7 @@ describeBrowser("tabs in the browser", () => {
     for (let n = 0; n < count; n++) {
       await tp.page.evaluate(() => window.app.triggerAction("create-form"));
     }
-    await tp.page.waitForSelector(".text-area-editor");
+    await tp.page.waitForSelector(".form-editor-tab");
   }
 
   it("creates files from the welcome page and shows the welcome page again when all are closed", async () => {

@@ -79,12 +79,12 @@ describeBrowser("Rivelta 8 connections: editing, choosing and keeping them", () 
     // A self-managed REST connection connects; a wrong password is rejected.
     const good = await addSelfManaged(page, "Stand-in", engine.restAddress);
     await good.locator("text=Connecting...").waitFor();
-    await good.locator("text=Connected").waitFor({ timeout: 3000 });
+    await good.locator("text=Connected").waitFor();
     const wrong = await addSelfManaged(page, "Guarded", guarded.restAddress, {
       username: "demo",
       password: "wrong-pass",
     });
-    await wrong.locator("text=Credentials rejected by server.").waitFor({ timeout: 5000 });
+    await wrong.locator("text=Credentials rejected by server.").waitFor();
     await closeSettings(page);
 
     // The selector lists the connections and the offline entry; choosing one checks it.
@@ -103,7 +103,7 @@ describeBrowser("Rivelta 8 connections: editing, choosing and keeping them", () 
     ]);
     await choose(select, "Stand-in");
     await selector.locator(".status-icon.loading").waitFor();
-    await selector.locator(".status-icon.success").waitFor({ timeout: 6000 });
+    await selector.locator(".status-icon.success").waitFor();
     await expect(selector.innerText()).resolves.toContain("Stand-in");
     const standIn = await select.inputValue();
 
@@ -119,12 +119,12 @@ describeBrowser("Rivelta 8 connections: editing, choosing and keeping them", () 
 
     // A failing connection says why, and recovers on its own once the engine accepts it.
     await choose(select, "Guarded");
-    await selector.locator(".status-icon.error").waitFor({ timeout: 6000 });
+    await selector.locator(".status-icon.error").waitFor();
     const overlay = page.locator(".ConnectionManagerOverlay");
     await overlay.locator("text=Could not establish connection:").waitFor();
     await overlay.locator("text=Credentials rejected by server.").waitFor();
     guarded.set({ auth: { type: "basic", username: "demo", password: "wrong-pass" } });
-    await selector.locator(".status-icon.success").waitFor({ timeout: 6000 });
+    await selector.locator(".status-icon.success").waitFor();
     await expect(overlay.locator("text=Could not establish connection:").count()).resolves.toBe(0);
 
     // Offline: no connection shown, and no engine hears from the application.
@@ -139,7 +139,7 @@ describeBrowser("Rivelta 8 connections: editing, choosing and keeping them", () 
       .toBe("NO_CONNECTION");
 
     await choose(select, "Stand-in");
-    await selector.locator(".status-icon.success").waitFor({ timeout: 6000 });
+    await selector.locator(".status-icon.success").waitFor();
     await expect
       .poll(() => JSON.parse(readFileSync(configFile, "utf8")).files[rpaPath]["connection-manager"])
       .toEqual({ connectionId: standIn });

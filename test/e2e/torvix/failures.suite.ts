@@ -62,9 +62,7 @@ describeBrowser("Rivelta 8 connections: SaaS and the failure kinds", () => {
       id: "saas-client",
       secret: "saas-secret-marker",
     });
-    await connected.locator(".StatusIndicator", { hasText: "Connected" }).waitFor({
-      timeout: 8000,
-    });
+    await connected.locator(".StatusIndicator", { hasText: "Connected" }).waitFor();
     expect(saas.requests.find((request) => request.protocol === "oauth")).toMatchObject({
       body: { client_id: "saas-client" },
     });

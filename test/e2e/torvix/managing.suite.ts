@@ -41,11 +41,11 @@ describeBrowser("Rivelta 8 connections: managing them from the status bar", () =
   it("opens the active connection from the selector and pauses the status bar while the settings are open", async () => {
     await openSettings(page);
     await addSelfManaged(page, "Stand-in", engine.restAddress);
-    await expandedRow(page).locator("text=Connected").waitFor({ timeout: 5000 });
+    await expandedRow(page).locator("text=Connected").waitFor();
     await closeSettings(page);
     const selector = statusButton(page);
     await choose(await openSelector(page), "Stand-in");
-    await selector.locator(".status-icon.success").waitFor({ timeout: 6000 });
+    await selector.locator(".status-icon.success").waitFor();
 
     await page.locator(".ConnectionManagerOverlay .manage-connections-link").click();
     await page.locator(".modal .settings-form").waitFor();
@@ -58,15 +58,15 @@ describeBrowser("Rivelta 8 connections: managing them from the status bar", () =
 
     await closeSettings(page);
     await selector.locator(".status-icon.loading").waitFor();
-    await selector.locator(".status-icon.success").waitFor({ timeout: 6000 });
+    await selector.locator(".status-icon.success").waitFor();
   }, 60000);
 
   it("turns the tab to no connection when its connection is removed", async () => {
     const selector = statusButton(page);
-    await selector.locator(".status-icon.success").waitFor({ timeout: 6000 });
+    await selector.locator(".status-icon.success").waitFor();
     await openSettings(page);
     await removeRow(page, "Stand-in");
-    await expect.poll(() => selector.innerText(), { timeout: 5000 }).toContain("No connection");
+    await expect.poll(() => selector.innerText()).toContain("No connection");
     await closeSettings(page);
     await selector.locator(".status-icon.idle").waitFor();
     await expect(selector.innerText()).resolves.toContain("No connection");
@@ -96,7 +96,7 @@ describeBrowser("Rivelta 8 connections: managing them from the status bar", () =
     await row.locator("input[id$='].name']").fill("");
     await row.locator("label", { hasText: "Rivelta 8 Self-Managed" }).click();
     await row.locator("input[id$='].contactPoint']").fill(engine.restAddress);
-    await row.locator("text=Connected").waitFor({ timeout: 5000 });
+    await row.locator("text=Connected").waitFor();
     await row.locator("button", { hasText: "Collapse" }).click();
     await expect(
       page.locator(".ConnectionManagerSettings .connection-name").allInnerTexts(),
@@ -113,7 +113,7 @@ describeBrowser("Rivelta 8 connections: managing them from the status bar", () =
     ]);
     await choose(select, unnamed);
     const selector = statusButton(page);
-    await selector.locator(".status-icon.success").waitFor({ timeout: 6000 });
+    await selector.locator(".status-icon.success").waitFor();
     await expect(selector.innerText()).resolves.toContain("Unnamed connection");
   }, 60000);
 });

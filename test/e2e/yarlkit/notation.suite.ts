@@ -7,11 +7,61 @@ import { describeBrowser, newPage, REPO_ROOT, serveDemo } from "../support";
 
 const FIXTURES = path.join(REPO_ROOT, "libs/yarlkit/test/fixtures");
 const GOLDEN = path.join(FIXTURES, "notation.golden.png");
+/** The drawn elements of the notation sheet: their count, drawing boxes and hit areas. */
+const DRAWN = path.join(FIXTURES, "notation.drawn.json");
 /** Share of pixels that may differ (font hinting and anti-aliasing vary between machines). */
 const TOLERANCE = 0.01;
 
 describeBrowser("yarlkit notation sheet", () => {
   const server = serveDemo("libs/yarlkit/demo");
+
+  it("draws the same elements with the same boxes and hit areas as the committed record", async () => {
+    const { page, close } = await newPage({ viewport: { width: 1540, height: 1720 } });
+    try {
+      await page.goto(`${server.url}?keepOrigin=1`);
+      await page.waitForFunction(() => (window as any).demo?.modeler?.getDefinitions());
+      const drawn = await page.evaluate(
+        async (xml) => {
+          const { modeler } = (window as any).demo;
+          await modeler.importXML(xml);
+          const layer = modeler.get("canvas").getActiveLayer();
+          await new Promise((r) => requestAnimationFrame(r));
+          const box = (node: SVGGraphicsElement) => {
+            const b = node.getBBox();
+            return [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 10) / 10);
+          };
+          const registry = modeler.get("elementRegistry");
+          const elements: Record<string, unknown> = {};
+          for (const element of registry.getAll()) {
+            const gfx = registry.getGraphics(element);
+            if (!element.parent || !gfx?.isConnected) continue;
+            const hit = gfx.querySelector(":scope > .zint-hit");
+            const live = hit?.isConnected && getComputedStyle(hit).pointerEvents !== "none";
+            elements[element.id] = {
+              visual: box(gfx.querySelector(":scope > .zint-visual")),
+              hit: live ? box(hit) : null,
+            };
+          }
+          return { count: layer.querySelectorAll(".zint-element").length, elements };
+        },
+        readFileSync(path.join(FIXTURES, "notation.bpmn"), "utf8"),
+      );
+      if (!existsSync(DRAWN) || process.env.UPDATE_GOLDEN === "1") {
+        const lines = Object.entries(drawn.elements).map(
+          ([id, value]) => `  ${JSON.stringify(id)}: ${JSON.stringify(value)}`,
+        );
+        writeFileSync(
+          DRAWN,
+          `{\n "count": ${drawn.count},\n "elements": {\n${lines.join(",\n")}\n }\n}\n`,
+        );
+        if (process.env.CI) throw new Error("no record of the drawn elements committed");
+        return;
+      }
+      expect(drawn).toEqual(JSON.parse(readFileSync(DRAWN, "utf8")));
+    } finally {
+      await close();
+    }
+  });
 
   it("draws every element kind, event definition and marker like the committed golden picture", async () => {
     const { page, close } = await newPage({ viewport: { width: 1540, height: 1720 } });

@@ -121,7 +121,14 @@ export class Playground extends Emitter {
       setState({ data: next });
     });
     editor.on("changed", 500, () => setState({ schema: editor.getSchema() }));
-    editor.on("formEditor.rendered", 1000, () => this.emit("formPlayground.rendered"));
+    // "formPlayground.rendered" always follows "formPlayground.init", even when the editor
+    // rendered while the playground was being made.
+    let initialized = false;
+    let renderedEarly = false;
+    editor.on("formEditor.rendered", 1000, () => {
+      if (initialized) this.emit("formPlayground.rendered");
+      else renderedEarly = true;
+    });
     form.on(["changed", "formFieldInstance.added", "formFieldInstance.removed"], 500, showOutput);
     dataEditor.on("changed", ({ value }: any) => {
       try {
@@ -170,7 +177,11 @@ export class Playground extends Emitter {
         this._holder.remove();
       },
     };
-    queueMicrotask(() => this.emit("formPlayground.init"));
+    queueMicrotask(() => {
+      initialized = true;
+      this.emit("formPlayground.init");
+      if (renderedEarly) this.emit("formPlayground.rendered");
+    });
   }
 
   private _call(name: string, ...args: any[]): any {

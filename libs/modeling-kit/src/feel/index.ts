@@ -20,6 +20,7 @@ export {
   feelLanguageConfig,
   feelLanguageSupport,
   feelSnippets,
+  immediateCompletionAccept,
   isCompletionOpen,
   lineWrapping,
   pathExpressionCompletion,

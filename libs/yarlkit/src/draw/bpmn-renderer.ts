@@ -216,6 +216,9 @@ export class BpmnRenderer extends BaseRenderer {
 
   private _drawExternalLabel(visual: SVGElement, element: any): SVGElement {
     const text = getExternalLabelText(element.labelTarget);
+    // A label without text shows nothing: no text element to style and lay out (most flows of
+    // a large diagram are unnamed). The visual group stands for the drawing.
+    if (!text) return visual;
     const style = this._textRenderer.getExternalStyle();
     return this._text(visual, element, text, {
       box: { width: Math.max(element.width, 1), height: element.height },

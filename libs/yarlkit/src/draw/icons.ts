@@ -12,6 +12,11 @@ function path(parent: SVGElement, d: string, attrs: Attrs): SVGPathElement {
   return svgAppend(parent, svgCreate("path", { d, ...attrs }));
 }
 
+/** A circle as path data, to join it with other parts of the same paint in one path. */
+function circleData(cx: number, cy: number, r: number): string {
+  return `M${cx},${cy - r} a${r},${r} 0 1 1 0,${2 * r} a${r},${r} 0 1 1 0,${-2 * r} z`;
+}
+
 /** Event definition markers inside an event circle of radius r centred at (cx, cy). */
 export function drawEventMarker(
   parent: SVGElement,
@@ -84,8 +89,12 @@ export function drawTaskIcon(
   const draw = (name: string, attrs: Attrs) => path(parent, pathMap.getScaledPath(name, at), attrs);
   switch (kind) {
     case "user":
-      svgAppend(parent, svgCreate("circle", { cx: 15, cy: 11, r: 3.5, ...base }));
-      draw("TASK_TYPE_USER_BODY", base);
+      // Head and body do not overlap and share their paint: one path draws both.
+      path(
+        parent,
+        `${circleData(15, 11, 3.5)} ${pathMap.getScaledPath("TASK_TYPE_USER_BODY", at)}`,
+        base,
+      );
       draw("TASK_TYPE_USER_COLLAR", { ...base, fill: "none" });
       break;
     case "manual":
@@ -108,8 +117,8 @@ export function drawTaskIcon(
             strokeDasharray: "2.3 1.6",
           }),
         );
-        svgAppend(parent, svgCreate("circle", { cx, cy, r, ...base }));
-        svgAppend(parent, svgCreate("circle", { cx, cy, r: 1.8, ...base }));
+        // The gear's disc and its hub share their paint, the hub lies inside: one path.
+        path(parent, `${circleData(cx, cy, r)} ${circleData(cx, cy, 1.8)}`, base);
       }
       break;
     case "send":

@@ -18,9 +18,6 @@ async function panelWith(xml: string, templates: unknown[] = ALL_TEMPLATES) {
   return { ...opened, templates: opened.modeler.get("elementTemplates") };
 }
 
-const text = (parent: HTMLElement, id: string) =>
-  parent.querySelector(`[data-group-id="group-${id}"]`)?.textContent ?? "";
-
 describe("the Template group", () => {
   it("sits after General where templates apply, and not elsewhere or without templates", async () => {
     const { groupIds } = await panelWith(TASK);

@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { CacheContext, ComponentCache, WithCache, WithCachedState } from "../../cached";
 import { makeTabDescriptor } from "../../tabs-provider/TabsProvider";
 import { createTab } from "../createTab";
-import { xmlFallback } from "../stand-in/sheets";
 import type { TabInstance } from "../types";
+import { xmlFallback } from "../xml";
 import { BpmnEditor } from "./BpmnEditor";
 import { createFakeModeler, type FakeModeler } from "./fake-modeler";
 

@@ -1,6 +1,6 @@
 import { WithCache, WithCachedState } from "../../cached";
 import { createTab } from "../createTab";
-import { xmlFallback } from "../stand-in/sheets";
+import { xmlFallback } from "../xml";
 import { BpmnEditor } from "./BpmnEditor";
 
 /** The tab of the "bpmn" type: the diagram sheet, then the XML sheet as fallback. */

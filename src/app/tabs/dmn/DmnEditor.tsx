@@ -26,6 +26,7 @@ import "@quenrow/dmn-library/assets/dmn-drd.css";
 import "@quenrow/dmn-library/assets/dmn-icons.css";
 import "@quenrow/kvt/assets/kvt.css";
 import "@quenrow/dmn-library/assets/dmn-decision-table.css";
+import "@quenrow/dmn-library/assets/dmn-expressions.css";
 import "./DmnEditor.css";
 
 export type DmnEditorProps = SheetEditorProps;
@@ -351,7 +352,7 @@ export class DmnEditor
       canExportSvg: typeof viewer.saveSVG === "function",
       hasGrid: !!get("grid"),
       hasPropertiesPanel: !!get("propertiesPanel"),
-      hasTableSelection: !!get("cellSelection")?.hasSelection?.(),
+      hasTableSelection: !!get("selection")?.hasSelection?.(),
       hasOverview: true,
     });
     this.props.onChanged?.(state);
@@ -363,7 +364,7 @@ export class DmnEditor
     }
   };
 
-  /** Completes label editing and commits waiting edits of the panel and definitions box. */
+  /** Completes label editing and commits waiting edits of the panel, definitions box and fields. */
   private prepareSave() {
     const viewer = this.viewer;
     if (!viewer) return;
@@ -372,6 +373,7 @@ export class DmnEditor
     if (directEditing?.isActive?.()) directEditing.complete();
     get("definitionPropertiesEdit")?.flush?.();
     get("propertiesPanel")?.flush?.();
+    get("debounceInput")?.flush?.();
   }
 
   async getXML(): Promise<string> {

@@ -1,6 +1,6 @@
 import { WithCache, WithCachedState } from "../../cached";
 import { createTab } from "../createTab";
-import { xmlFallback } from "../stand-in/sheets";
+import { xmlFallback } from "../xml";
 import { DmnEditor } from "./DmnEditor";
 
 /** The tab of the "dmn" type: the DMN editor sheet, then the XML sheet as fallback. */

@@ -17,6 +17,9 @@ const FORWARDED: [string, string][] = [
 // The overview is shown a little smaller than the diagram.
 const OVERVIEW_SCALE = 0.66;
 
+// A logic view changes with every keystroke; its overview follows once typing pauses.
+const LOGIC_REFRESH_DELAY = 300;
+
 /**
  * The host of a DMN tab: the product's host with the tab's modules in every view, the
  * exporter stamp on save, the viewers' events passed on under names of its own, and the
@@ -32,6 +35,7 @@ export class DmnTabModeler extends RiveltaDmnModeler {
   private _overviewStale = false;
   private _refreshing = false;
   private _refreshPending = false;
+  private _refreshTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: Record<string, any> = {}) {
     const { exporter, overview, settings, ...rest } = options;
@@ -102,6 +106,7 @@ export class DmnTabModeler extends RiveltaDmnModeler {
   }
 
   destroy(): void {
+    clearTimeout(this._refreshTimer);
     this._overview.destroy();
     super.destroy();
   }
@@ -142,6 +147,15 @@ export class DmnTabModeler extends RiveltaDmnModeler {
     }
   }
 
+  /** Refreshes the overview once no further change came for a while. */
+  private _refreshOverviewLater(): void {
+    clearTimeout(this._refreshTimer);
+    this._refreshTimer = setTimeout(() => {
+      this._refreshTimer = undefined;
+      this._refreshOverview();
+    }, LOGIC_REFRESH_DELAY);
+  }
+
   /** Writes the model without the save hooks and shows it; a change meanwhile runs it again. */
   private async _refreshOverview(): Promise<void> {
     if (!this._overviewParent) {
@@ -174,10 +188,13 @@ export class DmnTabModeler extends RiveltaDmnModeler {
       this.showOverview(xml);
     });
 
-    // Each edit of the shown view; a viewer left behind is cleared, which is no edit.
-    this.on("viewer.created", ({ viewer }: { viewer: any }) => {
+    // Each edit of the shown view; a viewer left behind is cleared, which is no edit. A logic
+    // view writes a command per keystroke: its overview waits until the typing pauses.
+    this.on("viewer.created", ({ viewer, type }: { viewer: any; type: string }) => {
       viewer.on("commandStack.changed", () => {
-        if (viewer === this.getActiveViewer()) this._refreshOverview();
+        if (viewer !== this.getActiveViewer()) return;
+        if (type === "drd") this._refreshOverview();
+        else this._refreshOverviewLater();
       });
     });
     this.on("views.changed", ({ activeView }: { activeView?: any }) => {

@@ -1,1 +1,2 @@
+export { jsonFallback } from "./fallback";
 export { JSONEditor } from "./JSONEditor";

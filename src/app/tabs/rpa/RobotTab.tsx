@@ -1,5 +1,5 @@
 import { createTab } from "../createTab";
-import { jsonFallback } from "../stand-in/sheets";
+import { jsonFallback } from "../json";
 import type { SheetProvider } from "../types";
 import RPAEditor from "./RPAEditor";
 

@@ -1,5 +1,6 @@
 export { CodeEditor, type CodeEditorOptions } from "./code-editor";
 export { type EditMenu, getUndoRedoEntries, type MenuEntry, textEditMenu } from "./edit-menu";
+export { xmlFallback } from "./fallback";
 export {
   createTextSheetEditor,
   isSameText,

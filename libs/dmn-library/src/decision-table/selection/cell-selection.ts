@@ -107,8 +107,15 @@ export class CellSelection {
     return true;
   }
 
+  /**
+   * The page element of a selected id. A rule's index cell and its annotation cell carry the
+   * same id; the one with coordinates is the selectable cell.
+   */
   private _cellNode(id: string): HTMLElement | null {
-    return this._container.querySelector<HTMLElement>(`[data-element-id="${cssEscape(id)}"]`);
+    const nodes = this._container.querySelectorAll<HTMLElement>(
+      `[data-element-id="${cssEscape(id)}"]`,
+    );
+    return [...nodes].find((node) => node.hasAttribute("data-coords")) ?? nodes[0] ?? null;
   }
 
   private _report(id: string, report: SelectionReport): void {

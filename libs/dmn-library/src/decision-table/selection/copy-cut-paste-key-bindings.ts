@@ -78,9 +78,10 @@ export class CopyCutPasteKeyBindings {
     if (!id) return undefined;
     const element = this._elementRegistry.get(id);
     if (!isCell(element)) return undefined;
-    const node = this._renderer
+    const nodes = this._renderer
       .getContainer()
-      .querySelector(`[data-element-id="${cssEscape(id)}"]`);
+      .querySelectorAll(`[data-element-id="${cssEscape(id)}"]`);
+    const node = [...nodes].find((candidate) => candidate.hasAttribute("data-coords")) ?? null;
     const field = textFieldOf(node);
     const document = this._renderer.getContainer().ownerDocument;
     if (!field || document.activeElement !== field) return undefined;

@@ -5,7 +5,8 @@ type AnyComponent = ComponentType<any>;
 
 /**
  * The first component the registry gives for a slot and context, else the default, drawn
- * with the context's fields and the further props; nothing when there is neither.
+ * with the context's fields and the further props; nothing when there is neither. A `key`
+ * among the props keys the drawn element (a key inside a spread would be lost).
  */
 export function slotFill(
   components: Components,
@@ -15,7 +16,9 @@ export function slotFill(
   Default?: AnyComponent,
 ) {
   const Fill = components.getComponent<AnyComponent>(type, context) ?? Default;
-  return Fill ? <Fill {...context} {...props} /> : null;
+  if (!Fill) return null;
+  const { key, ...rest } = props;
+  return <Fill key={key as string | undefined} {...context} {...rest} />;
 }
 
 /** Every component the registry gives for a slot and context, in priority order. */

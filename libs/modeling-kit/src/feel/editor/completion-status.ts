@@ -1,5 +1,12 @@
-import { completionStatus } from "@codemirror/autocomplete";
+import { autocompletion, completionStatus } from "@codemirror/autocomplete";
+import type { Extension } from "@codemirror/state";
 import { EditorView } from "@codemirror/view";
+
+/**
+ * For editors whose Enter never breaks a line (table cells): an open completion list takes
+ * Enter as soon as it shows, instead of leaving a key that came just after it to the text.
+ */
+export const immediateCompletionAccept: Extension = autocompletion({ interactionDelay: 0 });
 
 /**
  * Whether the editor containing `target`, or the first editor inside it, has

@@ -6,7 +6,7 @@ export {
   toCompletionOption,
   variableCompletion,
 } from "./completion/index";
-export { isCompletionOpen } from "./completion-status";
+export { immediateCompletionAccept, isCompletionOpen } from "./completion-status";
 export {
   FeelExpressionEditor,
   type FeelExpressionEditorOptions,

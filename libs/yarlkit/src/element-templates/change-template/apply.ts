@@ -148,7 +148,8 @@ export function setTemplateValue(
     }
   };
   const edited = placed.find((entry) => entry.property === property);
-  if (!edited) return;
+  // A hidden property has nothing to write: its binding waits until its condition holds.
+  if (!edited || !active.has(property)) return;
   values.set(property, value);
   write(edited, value);
   for (let round = 0; round <= placed.length; round++) {

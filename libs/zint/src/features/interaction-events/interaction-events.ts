@@ -143,6 +143,9 @@ export class InteractionEvents {
       hit = template.cloneNode(false) as SVGElement;
       gfx.appendChild(hit);
       this._hits.set(gfx, hit);
+    } else if (hit.parentNode !== gfx) {
+      // A module may take the hit area away while the element takes no pointer events.
+      gfx.appendChild(hit);
     }
     if (element.waypoints) hit.setAttribute("points", toPointsString(element.waypoints));
     else svgAttr(hit, { width: element.width, height: element.height });

@@ -92,7 +92,7 @@ describe("the overview of a tab", () => {
     expect(parent.contains(overview._container)).toBe(false);
   });
 
-  it("refreshes without the save hooks, and shows a change made during a refresh", async () => {
+  it("refreshes without the save hooks once a table's changes pause, showing the last", async () => {
     const { modeler, imports } = await openTab();
     const parent = document.createElement("div");
     await openTable(modeler, parent);
@@ -101,14 +101,39 @@ describe("the overview of a tab", () => {
     profile.setExecutionPlatform({ name: "Quenrow", version: "2.0.0" });
     profile.setExecutionPlatform({ name: "Quenrow", version: "2.0.1" });
     await settle();
+    // A table changes with each keystroke: nothing is written before the pause.
+    expect(imports).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(imports).toHaveBeenCalled(), { timeout: 2000 });
     await settle();
     const texts = imports.mock.calls.map(([text]) => text as string);
-    expect(texts.length).toBeGreaterThan(0);
+    expect(texts).toHaveLength(1);
     expect(texts.at(-1)).toContain('executionPlatformVersion="2.0.1"');
     for (const text of texts) {
       expect(text).not.toContain("exporter=");
     }
     expect(modeler.getDefinitions().exporter).toBeUndefined();
+  });
+
+  it("draws a literal view's typing once, after it pauses", async () => {
+    const literal = MODEL.replace(
+      '<decisionTable id="DT1"><output id="O1" /></decisionTable>',
+      '<literalExpression id="LE1"><text>1</text></literalExpression>',
+    );
+    const { modeler, imports } = await openTab(literal);
+    const parent = document.createElement("div");
+    await modeler.open(modeler.getViews().find((view) => view.type === "literalExpression"));
+    await settle();
+    modeler.attachOverviewTo(parent);
+    await settle();
+    imports.mockClear();
+    const modeling = modeler.getActiveViewer().get("modeling");
+    for (let step = 2; step <= 21; step++) modeling.editLiteralExpressionText(`1 + ${step}`);
+    await settle();
+    expect(imports).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(imports).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(imports).toHaveBeenCalledTimes(1);
+    expect(imports.mock.calls[0]![0]).toContain("<text>1 + 21</text>");
   });
 
   it("opens a clicked element's view, and nothing from a model without a diagram", async () => {

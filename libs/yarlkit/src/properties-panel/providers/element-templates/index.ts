@@ -64,13 +64,20 @@ function propertyField(
       const value = currentValue(element);
       return kind === "checkbox" ? value === true : value;
     },
-    set: (element: any, value: unknown, services: FieldServices) =>
+    set: (element: any, value: unknown, services: FieldServices) => {
+      // A checkbox reports its state more than once, and a field's delayed input may arrive
+      // after a condition hid it: only a change of an active property becomes an undo step.
+      const values = readTemplateValues(getBusinessObject(element), template);
+      if (!activeProperties(all, values).has(property)) return;
+      const current = values.get(property);
+      if ((kind === "checkbox" ? current === true : current) === value) return;
       services.get("commandStack").execute(SET_TEMPLATE_VALUE_COMMAND, {
         element,
         template,
         property,
         value,
-      }),
+      });
+    },
     options:
       kind === "select"
         ? (element) =>
@@ -105,6 +112,7 @@ function templateGroups(element: any, template: ElementTemplate): PropertiesGrou
     groups.push({
       id: `ElementTemplates__CustomGroup-${group.id}`,
       label: group.label,
+      shouldOpen: true,
       entries: members.map((entry) => field(propertyField(template, entry, placed))),
     });
   }
@@ -113,6 +121,7 @@ function templateGroups(element: any, template: ElementTemplate): PropertiesGrou
     groups.push({
       id: CUSTOM_PROPERTIES,
       label: "Custom properties",
+      shouldOpen: true,
       entries: rest.map((entry) => field(propertyField(template, entry, placed))),
     });
   }
@@ -149,6 +158,7 @@ export class ElementTemplatesPropertiesProvider {
       const section: PropertiesGroup = {
         id: TEMPLATE_GROUP,
         label: "Template",
+        shouldOpen: true,
         entries: [{ id: "elementTemplates-template", component: TemplateSection }],
       };
       const template = applied ? this._templates.getTemplate(element) : null;
