@@ -30,10 +30,10 @@ import { Plugins } from "./plugins";
 import { Renderer } from "./renderer";
 import { FileSecretStore, namespaceOf, registerSecretHandlers } from "./secrets";
 import {
-  createPlaceholderTemplateUpdater,
   getTemplatesPath,
   OOTB_CONNECTORS_ENDPOINT,
-  type TemplateUpdater,
+  TemplateUpdater,
+  type TemplateUpdates,
 } from "./template-updater";
 import { createTorvixAPI, type TorvixAPI } from "./torvix-api";
 import { WindowManager } from "./window-manager";
@@ -60,7 +60,7 @@ export interface StartOptions {
   streams?: Parameters<typeof bootstrapEPIPESuppression>[1];
   errorReportingClient?: ErrorReportingClient;
   torvixAPI?: TorvixAPI;
-  templateUpdater?: TemplateUpdater;
+  templateUpdater?: TemplateUpdates;
   menu?: MenuService;
   modelReaders?: { bpmn: ModelReader; dmn: ModelReader };
   /** Watch process-application folders (default true). */
@@ -257,8 +257,17 @@ export async function startApplication(options: StartOptions) {
       log: logs.logger("app:torvix-api"),
       env,
     });
-  const templateUpdater = options.templateUpdater ?? createPlaceholderTemplateUpdater();
-  templateUpdater.on("update:done", (hasNew, warnings) =>
+  const connectorsEndpoint = {
+    ...OOTB_CONNECTORS_ENDPOINT,
+    url: String(flags.get("connector-templates-url") || OOTB_CONNECTORS_ENDPOINT.url),
+  };
+  const templateUpdater =
+    options.templateUpdater ??
+    new TemplateUpdater(userPath, connectorTemplatesDisabled ? [] : [connectorsEndpoint], {
+      log: logs.logger("app:template-updater"),
+      utilLog: logs.logger("app:template-updater:util"),
+    });
+  templateUpdater.on("update:done", (hasNew: boolean, warnings: string[]) =>
     renderer.send("client:templates-update-done", hasNew, warnings),
   );
 

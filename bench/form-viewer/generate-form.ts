@@ -21,7 +21,11 @@ function random(seed: number): () => number {
   };
 }
 
-export function generateForm({ conditions = true, seed = 1 } = {}): GeneratedForm {
+export function generateForm({
+  conditions = true,
+  seed = 1,
+  fields = TOTAL_FIELDS,
+} = {}): GeneratedForm {
   const next = random(seed);
   const data: Record<string, unknown> = { name_0: "" };
   let count = 0;
@@ -116,7 +120,7 @@ export function generateForm({ conditions = true, seed = 1 } = {}): GeneratedFor
   });
   data.items = entries;
 
-  while (count < TOTAL_FIELDS) components.push(field(index++, data));
+  while (count < fields) components.push(field(index++, data));
   if (conditions && conditioned !== CONDITIONS) {
     throw new Error(`generated ${conditioned} conditions instead of ${CONDITIONS}`);
   }

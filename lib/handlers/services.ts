@@ -1,5 +1,5 @@
 import type { FileDescriptor, FileFields, ReadOptions, WriteOptions } from "../file-system";
-import type { TemplateUpdater } from "../template-updater";
+import type { TemplateUpdates } from "../template-updater";
 import type { TorvixAPI } from "../torvix-api";
 
 /** What the handlers need of the lifecycle state on the application object. */
@@ -71,6 +71,6 @@ export interface HandlerServices {
   menu: MenuService;
   flags: FlagsService;
   torvixAPI: TorvixAPI;
-  templateUpdater: TemplateUpdater;
+  templateUpdater: TemplateUpdates;
   system: SystemServices;
 }

@@ -1,49 +1,96 @@
 import { EventEmitter } from "node:events";
-import { join } from "node:path";
+import { type LoggerLike, silentLogger } from "../util/logger-like";
+import { Queue } from "../util/queue";
+import type { FetchOptions } from "./fetch";
+import {
+  combineResults,
+  type TemplateEndpoint,
+  type TemplateUpdateResult,
+  updateTemplates,
+} from "./util";
 
-export interface TemplateEndpoint {
-  url: string;
-  fileName: string;
-  executionPlatform: string;
-}
+export { DEFAULT_MAX_BYTES, DEFAULT_TIMEOUT_MS, isFetchableIndex, isOnOrigin } from "./fetch";
+export {
+  cacheRef,
+  combineResults,
+  fetchAndUpdateTemplates,
+  getTemplatesPath,
+  isCachedRef,
+  isTemplateCompatible,
+  type TemplateEndpoint,
+  type TemplateMetadata,
+  type TemplatesByIdMetadata,
+  type TemplateUpdateResult,
+  updateTemplates,
+} from "./util";
 
-export interface UpdateResult {
-  hasNew: boolean;
-  warnings: string[];
-}
+/** The default connector templates index, unless the flag "connector-templates-url" names another. */
+export const OOTB_CONNECTORS_URL = "https://connectors.quenrow.org/templates/index.json";
 
-/**
- * Refreshes cached connector templates for an engine version. Emits
- * "update:done" (hasNew, warnings) whenever its queue runs empty.
- */
-export interface TemplateUpdater {
-  update(executionPlatform: string, executionPlatformVersion: string): Promise<UpdateResult>;
+/** The connector templates endpoint of the product. */
+export const OOTB_CONNECTORS_ENDPOINT: TemplateEndpoint = Object.freeze({
+  url: OOTB_CONNECTORS_URL,
+  fileName: ".connectors.json",
+  executionPlatform: "Quenrow Cloud",
+});
+
+/** What the host wiring needs of an updater (tests pass their own). */
+export interface TemplateUpdates {
+  update(
+    executionPlatform: string,
+    executionPlatformVersion: string,
+  ): Promise<TemplateUpdateResult>;
   on(event: "update:done", listener: (hasNew: boolean, warnings: string[]) => void): unknown;
 }
 
-/** The connector templates endpoint; the updater has no network endpoint yet. */
-export const OOTB_CONNECTORS_ENDPOINT: TemplateEndpoint = {
-  url: "",
-  fileName: ".connectors.json",
-  executionPlatform: "Torvix",
-};
-
-/** The cached template file of that name in the user data folder. */
-export function getTemplatesPath(userPath: string, fileName: string): string {
-  return join(userPath, "resources", "element-templates", fileName);
+/** Options of the updater: fetching, limits, and the loggers of the updater and its functions. */
+export interface TemplateUpdaterOptions extends FetchOptions {
+  log?: LoggerLike;
+  utilLog?: LoggerLike;
 }
 
-/** Stands in until the template updater lands: nothing to fetch, nothing new. */
-export function createPlaceholderTemplateUpdater(): TemplateUpdater {
-  const events = new EventEmitter();
-  return {
-    async update() {
-      const result = { hasNew: false, warnings: [] };
-      events.emit("update:done", result.hasNew, result.warnings);
-      return result;
-    },
-    on(event, listener) {
-      return events.on(event, listener);
-    },
-  };
+/**
+ * Keeps the cached templates of its endpoints up to date, one update at a
+ * time. Emits "update:done" (hasNew, warnings) each time its queue runs
+ * empty, covering every request of that run.
+ */
+export class TemplateUpdater extends EventEmitter implements TemplateUpdates {
+  private readonly queue = new Queue<TemplateUpdateResult>();
+  private results: TemplateUpdateResult[] = [];
+  private readonly log: LoggerLike;
+
+  constructor(
+    private readonly userPath: string,
+    private readonly endpoints: readonly TemplateEndpoint[],
+    private readonly options: TemplateUpdaterOptions = {},
+  ) {
+    super();
+    this.log = options.log ?? silentLogger;
+    this.queue.onCompleted((result) => {
+      this.log.info("Templates update queue completed", result);
+      this.results.push(result);
+    });
+    this.queue.onEmpty(() => {
+      const { hasNew, warnings } = combineResults(this.results);
+      this.log.info("Templates update queue empty", { hasNew, warnings });
+      this.results = [];
+      this.emit("update:done", hasNew, warnings);
+    });
+  }
+
+  /** Queues one update per endpoint of the platform; answers this call's combined result. */
+  async update(executionPlatform: string, executionPlatformVersion: string) {
+    const { log: _log, utilLog, ...fetchOptions } = this.options;
+    const tasks = this.endpoints
+      .filter((endpoint) => endpoint.executionPlatform === executionPlatform)
+      .map((endpoint) =>
+        this.queue.add(() =>
+          updateTemplates(endpoint, executionPlatformVersion, this.userPath, {
+            ...fetchOptions,
+            log: utilLog,
+          }),
+        ),
+      );
+    return combineResults(await Promise.all(tasks));
+  }
 }

@@ -5,3 +5,4 @@ import "./dmn-library/editing.suite";
 import "./dmn-library/geometry.suite";
 import "./dmn-library/main-flow.suite";
 import "./dmn-library/tck.suite";
+import "./dmn-library/decision-table.suite";

@@ -6,3 +6,4 @@ import "./form-library/conditions-validation.suite";
 import "./form-library/iframe.suite";
 import "./form-library/read-only-keyboard.suite";
 import "./form-library/unsafe-content.suite";
+import "./form-library/editor.suite";

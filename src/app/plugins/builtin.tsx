@@ -1,5 +1,8 @@
 import type { ComponentType } from "preact";
-import { ElementTemplatesModal } from "../../plugins/element-templates-modal";
+import {
+  ConnectorTemplatesPlugin,
+  ElementTemplatesModal,
+} from "../../plugins/element-templates-modal";
 import { ErrorTrackingPlugin } from "../../plugins/error-tracking";
 import { PrivacyPreferencesPlugin } from "../../plugins/privacy-preferences";
 import { ProcessApplicationsPlugin } from "../../plugins/process-applications";
@@ -14,16 +17,6 @@ import { Fill } from "../slot-fill";
 import { CreateNewDropdown, TabActionsDropdown } from "../tab-actions";
 import type { TabDescriptor } from "../tabs-provider/types";
 import type { ClientPluginProps } from "./PluginHost";
-
-/**
- * Stands in for a built-in plug-in whose subsystem has not landed yet: keeps
- * its name and place in the render order and renders nothing.
- */
-export function placeholderPlugin(name: string): ComponentType<ClientPluginProps> {
-  const Placeholder = () => null;
-  Placeholder.displayName = name;
-  return Placeholder;
-}
 
 type AppMember<T> = (name: string) => T;
 
@@ -72,6 +65,6 @@ export const BUILTIN_PLUGINS: ComponentType<ClientPluginProps>[] = [
   VersionInfo as unknown as ComponentType<ClientPluginProps>,
   TorvixPlugin,
   UsageStatisticsPlugin as unknown as ComponentType<ClientPluginProps>,
-  placeholderPlugin("ConnectorTemplatesPlugin"),
+  ConnectorTemplatesPlugin as unknown as ComponentType<ClientPluginProps>,
   SettingsPlugin as unknown as ComponentType<ClientPluginProps>,
 ];

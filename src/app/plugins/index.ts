@@ -1,4 +1,4 @@
-export { BUILTIN_PLUGINS, CreateNewPlugin, placeholderPlugin, TabActionsPlugin } from "./builtin";
+export { BUILTIN_PLUGINS, CreateNewPlugin, TabActionsPlugin } from "./builtin";
 export { createDebug, type DebugChannel } from "./debug";
 export {
   type ClientPlugin,

@@ -1,3 +1,4 @@
+export { ConnectorTemplatesPlugin } from "./ConnectorTemplatesPlugin";
 export { ElementTemplatesModalView } from "./components/ElementTemplatesModalView";
 export { ElementTemplatesModal } from "./ElementTemplatesModal";
 export {

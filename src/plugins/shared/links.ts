@@ -1,3 +1,6 @@
+import { removeUtmCampaign } from "../../shared/ui/remove-utm-campaign";
+import { DOCS_BASE } from "../settings/app-settings";
+
 // Addresses of the maker's services that the privacy, update and feedback plug-ins link to or ask.
 
 /** The maker's update server; the flag "update-server-url" names another. */
@@ -26,3 +29,6 @@ export const TORVIX_VARIABLES_DOCS_URL = `${DOCS_URL}components/concepts/variabl
 export const REST_START_INSTANCE_DOCS_URL = `${DOCS_URL}reference/rest/process-definition/post-start-process-instance/#request`;
 /** Engine REST reference: starting an instance at its default initial activity. */
 export const REST_START_INSTANCE_VARIABLES_DOCS_URL = `${DOCS_URL}reference/rest/process-definition/post-start-process-instance/#starting-a-process-instance-at-its-default-initial-activity`;
+
+/** Documentation: using connectors, the page behind the connector templates notification. */
+export const USING_CONNECTORS_DOCS_URL = removeUtmCampaign(`${DOCS_BASE}/using-connectors/`);

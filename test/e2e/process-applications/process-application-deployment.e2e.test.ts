@@ -91,8 +91,10 @@ const names = (index: number) => sent()[index].resources?.map((resource) => reso
 describeBrowser("process application deployment", () => {
   it("deploys all files of the application as one unit and starts the active file's process", async () => {
     const { page, app } = await openApplication();
-    // The cloud modeler of the application's tab got the linking modules.
+    // The cloud modeler of the application's tab got the template dialog's and the linking modules.
     expect(await page.evaluate(() => (window as any).cloudModelerModules)).toEqual([
+      "templatesPropertiesProvider",
+      "elementTemplatesModalEditorActions",
       "processApplications",
       "resourcesProvider",
     ]);

@@ -108,7 +108,11 @@ export class Canvas {
 
     if (typeof ResizeObserver === "function") {
       // A resized container shows a different region: check what is displayed again.
-      const observer = new ResizeObserver(() => this._scheduleCull());
+      const observer = new ResizeObserver((entries) => {
+        const box = entries[entries.length - 1]?.contentRect;
+        this._observedSize = box ? { width: box.width, height: box.height } : null;
+        this._scheduleCull();
+      });
       observer.observe(container);
       eventBus.on("diagram.destroy", () => observer.disconnect());
     }
@@ -495,6 +499,7 @@ export class Canvas {
   }
 
   private _cullSize: { width: number; height: number } | null = null;
+  private _observedSize: { width: number; height: number } | null = null;
 
   /**
    * The container's size for culling, read once per task: reading it forces the browser's
@@ -502,6 +507,10 @@ export class Canvas {
    * later in the task is caught by the resize observer, which culls again.
    */
   private _getCullSize(): { width: number; height: number } {
+    // The size the resize observer last reported needs no layout; it is at most a frame old,
+    // and a change culls again.
+    const observed = this._observedSize;
+    if (observed?.width && observed.height) return observed;
     if (this._cullSize) return this._cullSize;
     this._cullSize = this.getSize();
     queueMicrotask(() => {

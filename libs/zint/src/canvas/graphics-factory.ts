@@ -118,7 +118,11 @@ export class GraphicsFactory {
   update(type: GfxType, element: any, gfx: SVGElement, draw = true): void {
     if (!element.parent) return;
     if (draw) {
-      const visual = gfx.querySelector(":scope > .zint-visual") as SVGElement;
+      // The visual group is the group's first child, as `create` makes it.
+      const first = gfx.firstElementChild as SVGElement | null;
+      const visual = first?.classList.contains("zint-visual")
+        ? first
+        : (gfx.querySelector(":scope > .zint-visual") as SVGElement);
       svgClear(visual);
       if (type === "connection") this.drawConnection(visual, element);
       else this.drawShape(visual, element);

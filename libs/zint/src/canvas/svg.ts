@@ -85,7 +85,10 @@ export function svgAttr(element: Element, attrs: Attrs): Element;
 export function svgAttr(element: Element, name: string): string | null;
 export function svgAttr(element: Element, attrs: Attrs | string): Element | string | null {
   if (typeof attrs === "string") return element.getAttribute(attrName(attrs));
-  for (const [key, value] of Object.entries(attrs)) {
+  // for...in: no array of pairs per call, and drawing a diagram sets hundreds of thousands
+  for (const key in attrs) {
+    if (!Object.hasOwn(attrs, key)) continue;
+    const value = attrs[key];
     const name = attrName(key);
     if (value === undefined || value === null) element.removeAttribute(name);
     else element.setAttribute(name, String(value));

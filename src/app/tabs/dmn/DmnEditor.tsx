@@ -26,6 +26,7 @@ import "@quenrow/dmn-library/assets/dmn-drd.css";
 import "@quenrow/dmn-library/assets/dmn-icons.css";
 import "@quenrow/kvt/assets/kvt.css";
 import "@quenrow/dmn-library/assets/dmn-decision-table.css";
+import "@quenrow/dmn-library/assets/dmn-expressions.css";
 import "./DmnEditor.css";
 
 export type DmnEditorProps = SheetEditorProps;

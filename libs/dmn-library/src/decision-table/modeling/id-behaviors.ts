@@ -36,7 +36,9 @@ function businessObjectsOf(context: any): any[] {
 
 /**
  * `idClaimBehavior`: before a row or column joins the table, the ids of its model objects
- * that the registry does not hold yet are claimed, as nested commands of the same step.
+ * are claimed as nested commands of the same step, so undoing the addition frees them. An id
+ * the factory claimed already for the same object is claimed again for that reason; an id
+ * another object holds is left alone.
  */
 export class IdClaimBehavior extends CommandInterceptor {
   static $inject = ["eventBus", "kormel", "modeling"];
@@ -46,7 +48,8 @@ export class IdClaimBehavior extends CommandInterceptor {
     this.preExecute(["row.add", "col.add"], (event: any) => {
       for (const root of businessObjectsOf(event.context)) {
         for (const object of modelObjects(root)) {
-          if (object.id && !kormel.ids.assigned(object.id)) modeling.claimId(object.id, object);
+          const owner = object.id ? kormel.ids.assigned(object.id) : undefined;
+          if (object.id && (!owner || owner === object)) modeling.claimId(object.id, object);
         }
       }
     });

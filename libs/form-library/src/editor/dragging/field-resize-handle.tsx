@@ -30,25 +30,33 @@ export function FieldResizeHandle({ field, position, domNode }: any) {
       value: undefined,
       frame: 0,
     };
+    // The span follows the pointer at most once per frame; the last position is applied on
+    // release as well, so a quick drag still counts.
+    const apply = (clientX: number) => {
+      const current = state.current;
+      if (!current) return;
+      let offset = clientX - current.x;
+      if (position === "left") offset = -offset;
+      const steps = Math.round(offset / current.sixteenth);
+      const base = field.layout?.columns ?? current.startSpan;
+      const next = base + steps;
+      const validator = getService("formLayoutValidator");
+      if (validator.validateField(field, next)) return;
+      current.value = next;
+      for (const cls of Array.from(current.column.classList) as string[]) {
+        if (cls.startsWith("qel-col-")) current.column.classList.remove(cls);
+      }
+      current.column.classList.add(`qel-col-${next}`);
+    };
     const onOver = (over: DragEvent) => {
       over.preventDefault();
       const current = state.current;
-      if (!current || current.frame) return;
-      const clientX = over.clientX;
+      if (!current) return;
+      current.lastX = over.clientX;
+      if (current.frame) return;
       current.frame = requestAnimationFrame(() => {
         current.frame = 0;
-        let offset = clientX - current.x;
-        if (position === "left") offset = -offset;
-        const steps = Math.round(offset / current.sixteenth);
-        const base = field.layout?.columns ?? current.startSpan;
-        const next = base + steps;
-        const validator = getService("formLayoutValidator");
-        if (validator.validateField(field, next)) return;
-        current.value = next;
-        for (const cls of Array.from(current.column.classList) as string[]) {
-          if (cls.startsWith("qel-col-")) current.column.classList.remove(cls);
-        }
-        current.column.classList.add(`qel-col-${next}`);
+        apply(current.lastX);
       });
     };
     const onDrop = (drop: DragEvent) => {
@@ -60,9 +68,10 @@ export function FieldResizeHandle({ field, position, domNode }: any) {
       document.removeEventListener("drop", onDrop);
       document.removeEventListener("dragend", onEnd);
       const current = state.current;
-      state.current = null;
       if (!current) return;
       if (current.frame) cancelAnimationFrame(current.frame);
+      if (current.lastX !== undefined) apply(current.lastX);
+      state.current = null;
       current.element.classList.remove(`qel-element-resizing-${position}`);
       if (current.value !== undefined && current.value !== field.layout?.columns) {
         getService("modeling").editFormField(field, "layout", {

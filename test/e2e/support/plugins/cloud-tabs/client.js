@@ -1,5 +1,7 @@
-// Tabs of ".bpmn" and ".dmn" files made for the cloud engine, shown as plain text, and a
-// recorder of the App's deployment events ("window.deploymentEvents") for the browser tests.
+// Tabs of ".bpmn" and ".dmn" files made for the cloud engine, shown as plain text; they announce
+// their engine with "tab.engineProfileChanged" and record the actions they get in
+// "window.cloudTabActions". And a recorder of the App's deployment events
+// ("window.deploymentEvents") for the browser tests.
 (() => {
   const { h, Component } = window.preact;
   const CLOUD = /modeler:executionPlatform="Quenrow Cloud"/;
@@ -23,9 +25,21 @@
       );
       this.props.onShown();
       this.props.onChanged({ dirty: false, save: true });
+      // The file's engine, announced as the product's cloud tabs do.
+      const attribute = (name) =>
+        (this.text.match(new RegExp(`modeler:${name}="([^"]*)"`)) || [])[1] || "";
+      this.props.onAction("emit-event", {
+        type: "tab.engineProfileChanged",
+        payload: {
+          executionPlatform: attribute("executionPlatform"),
+          executionPlatformVersion: attribute("executionPlatformVersion"),
+        },
+      });
     }
 
     triggerAction(action) {
+      window.cloudTabActions = window.cloudTabActions || [];
+      window.cloudTabActions.push(action);
       if (action === "save") return this.text;
       return undefined;
     }
