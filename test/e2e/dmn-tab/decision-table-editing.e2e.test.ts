@@ -340,6 +340,29 @@ describeBrowser("decision table editing", () => {
     xml = await save(page, path);
     expect(xml).toMatch(/hitPolicy="FIRST"/);
     expect(xml).not.toContain("aggregation=");
+    // ArrowDown opens the list, the next applies the following option at once.
+    await policy.locator(".pev-input").focus();
+    await page.keyboard.press("ArrowDown");
+    await page.locator(`${TABLE} .pev-select-options`).waitFor();
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(() => policy.locator(".pev-input").innerText()).toBe("Priority");
+    xml = await save(page, path);
+    expect(xml).toMatch(/hitPolicy="PRIORITY"/);
+  });
+
+  it("shows a hit policy pair no option matches as it is and keeps it", async () => {
+    const { page, paths } = await openTable([], { "editing.dmn": EDITING });
+    const [path] = paths as [string];
+    await page.locator("#button-edit-drd").click();
+    await drdShown(page);
+    await page.locator('.DmnEditor [title="Open decision table"]').nth(1).click();
+    const policy = page.locator(`${TABLE} .hit-policy`);
+    await expect.poll(() => policy.locator(".pev-input").innerText()).toBe("FIRST (SUM)");
+    expect(await policy.getAttribute("title")).toBeNull();
+    await page.locator(`${TABLE} td[data-coords="0:1"]`).click();
+    await page.keyboard.type("0");
+    const xml = await save(page, path);
+    expect(xml).toMatch(/hitPolicy="FIRST" aggregation="SUM"/);
   });
 
   it("opens simple forms from the edit button and Ctrl+click, and writes their FEEL", async () => {
@@ -382,6 +405,11 @@ describeBrowser("decision table editing", () => {
     await expect
       .poll(() => button.getAttribute("title"))
       .toBe("Editing not supported for set expression language");
+    // Ctrl+click selects it as a plain click does and opens no form.
+    await cell(page, 1, 0).click();
+    await cell(page, 2, 2).click({ modifiers: ["Control"] });
+    await expect.poll(() => cell(page, 2, 2).getAttribute("class")).toContain("focussed");
+    expect(await popup(page).count()).toBe(0);
     await cell(page, 2, 2).click({ button: "right" });
     await page
       .locator(`${TABLE} .context-menu-group-entry`, { hasText: "Change cell expression language" })
@@ -409,10 +437,78 @@ describeBrowser("decision table editing", () => {
     await page.keyboard.press("Escape");
     let xml = await save(page, path);
     expect(xml).toContain("<description>only low risk</description>");
+    // A click on the described cell shows the description while the caret goes into the cell.
+    await cell(page, 1, 1).click();
+    await expect.poll(() => popup(page).count()).toBe(0);
+    await cell(page, 2, 1).click();
+    await expect
+      .poll(() => popup(page).locator(".description-editor").innerText())
+      .toContain("only low risk");
+    await page.keyboard.type("x");
+    await expect.poll(() => cellText(page, 2, 1)).toBe('"Medium","Low"x');
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => cellText(page, 2, 1)).toBe('"Medium","Low"');
     await cell(page, 2, 1).click({ button: "right" });
     await popup(page).locator(".remove-description").click();
     await expect.poll(() => popup(page).count()).toBe(0);
     xml = await save(page, path);
     expect(xml).not.toContain("only low risk");
+  });
+
+  it("closes popups after structural changes and undo, and shows one popup at a time", async () => {
+    const { page, errors } = await openTable(["dmn-1.3/0004-simpletable-U.dmn"]);
+    await header(page, "Age").dblclick();
+    await popup(page).locator(".ref-input-editor").waitFor();
+    // A right-click elsewhere replaces the header popup by the menu.
+    await cell(page, 3, 3).click({ button: "right" });
+    await expect.poll(() => popup(page).locator(".ref-input-editor").count()).toBe(0);
+    await expect.poll(() => popup(page).locator(".context-menu-flex").count()).toBe(1);
+    await page.keyboard.press("Escape");
+    await header(page, "RiskCategory").dblclick();
+    await popup(page).locator(".allowed-values-edit").waitFor();
+    await page.locator(`${TABLE} tfoot .add-rule-add`).click();
+    await expect.poll(() => popup(page).count()).toBe(0);
+    await header(page, "RiskCategory").dblclick();
+    await popup(page).locator(".allowed-values-edit").waitFor();
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => popup(page).count()).toBe(0);
+    expect(await page.locator(`${TABLE} tbody tr`).count()).toBe(4);
+    expect(errors).toEqual([]);
+  });
+
+  it("offers the nine types and shows an output's values once it is a string column", async () => {
+    const { page } = await openTable(["dmn-1.3/0004-simpletable-U.dmn"]);
+    await page.locator(`${TABLE} th.output-editor`).first().dblclick();
+    const type = popup(page).locator(".type-ref-edit .pev-input-select");
+    await type.click();
+    expect(await page.locator(`${TABLE} .pev-select-options .option`).allInnerTexts()).toEqual([
+      "string",
+      "boolean",
+      "number",
+      "date",
+      "time",
+      "dateTime",
+      "dayTimeDuration",
+      "yearMonthDuration",
+      "Any",
+    ]);
+    expect(await popup(page).locator(".allowed-values-edit").count()).toBe(0);
+    await page.locator(`${TABLE} .pev-select-options .option`, { hasText: /^string$/ }).click();
+    await expect
+      .poll(() => popup(page).locator(".allowed-values-edit .item").allInnerTexts())
+      .toEqual(['"Approved"', '"Declined"']);
+  });
+
+  it("offers the language of every cell and input expression when two languages are configured", async () => {
+    const { page } = await openTable(["dmn-1.3/0004-simpletable-U.dmn"], {}, ["dmn-languages"]);
+    await cell(page, 1, 3).click({ button: "right" });
+    await expect
+      .poll(() => popup(page).locator(".context-menu-group-cell").innerText())
+      .toContain("Change cell expression language");
+    await page.keyboard.press("Escape");
+    await header(page, "Age").dblclick();
+    await expect
+      .poll(() => popup(page).locator(".context-menu-container.ref-language").innerText())
+      .toContain("Expression language");
   });
 });
