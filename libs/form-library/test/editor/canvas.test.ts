@@ -173,12 +173,13 @@ describe("canvas", () => {
       schemaOf({ id: "A", type: "textfield", key: "a" }),
     );
     const added = modeling.addFormField({ type: "textfield" }, root(), 1);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Effects run after a frame.
+    await new Promise((resolve) => setTimeout(resolve, 60));
     const classes = (id: string) =>
       container.querySelector(`.qel-element[data-id="${id}"]`)?.className ?? "";
     expect(classes(added.id)).toContain("qel-editor-selected");
     get("selection").set(get("formFieldRegistry").get("A"));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new Promise((resolve) => setTimeout(resolve, 60));
     expect(classes("A")).toContain("qel-editor-selected");
     expect(classes(added.id)).not.toContain("qel-editor-selected");
   });

@@ -1,5 +1,5 @@
 import { createContext } from "preact";
-import { useContext, useEffect, useRef, useState } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { FieldResizeHandle } from "../dragging/field-resize-handle";
 import { DeleteIcon, DraggableIcon, EmptyFormIcon } from "../icons/icons";
 
@@ -95,7 +95,9 @@ export function EditorElement({ class: className, field, children }: any) {
   const shownField = useRef<any>(null);
 
   // Only the fields whose selected state changes render again, not the whole canvas.
-  useEffect(() => {
+  // A layout effect subscribes right after the render, before the command that added the
+  // field selects it.
+  useLayoutEffect(() => {
     // Compared with what this render showed: a change before the subscription counts too.
     let was = selected;
     const onSelection = () => {
