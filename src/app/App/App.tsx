@@ -147,9 +147,9 @@ export class App extends Component<AppProps, AppState> {
     return this.current;
   }
 
-  update(partial: Partial<AppState>) {
+  update(partial: Partial<AppState>, options: { render?: boolean } = {}) {
     this.current = { ...this.current, ...partial };
-    this.setState(this.current);
+    if (options.render !== false) this.setState(this.current);
   }
 
   private get cache(): ComponentCache {

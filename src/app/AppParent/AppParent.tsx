@@ -329,7 +329,9 @@ export class AppParent extends Component<AppParentProps> {
 
   handleWarning = (warning: unknown, source?: ReportSource) => {
     this.writeErrorLine(warning, source, (text) => this.log("warning", text));
-    debug(`${debugSourceName(source)} warning`, warning);
+    // The message alone: an import may bring thousands of warnings, and the console keeps
+    // (and a debugger previews) every object it is given.
+    debug(`${debugSourceName(source)} warning`, (warning as Error)?.message ?? String(warning));
   };
 
   render() {

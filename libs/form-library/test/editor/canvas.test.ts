@@ -168,6 +168,22 @@ describe("canvas", () => {
     expect(container.querySelector(".qel-repeat-render-footer")?.textContent).toBe("Repeatable");
   });
 
+  it("shows a newly added field selected, and only the old and new selection change", async () => {
+    const { container, modeling, root, get } = await render(
+      schemaOf({ id: "A", type: "textfield", key: "a" }),
+    );
+    const added = modeling.addFormField({ type: "textfield" }, root(), 1);
+    // Effects run after a frame.
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    const classes = (id: string) =>
+      container.querySelector(`.qel-element[data-id="${id}"]`)?.className ?? "";
+    expect(classes(added.id)).toContain("qel-editor-selected");
+    get("selection").set(get("formFieldRegistry").get("A"));
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(classes("A")).toContain("qel-editor-selected");
+    expect(classes(added.id)).not.toContain("qel-editor-selected");
+  });
+
   it("selects the inner field on click, deselects on a second click, and offers its remove button", async () => {
     const { container, get, field } = await render(
       schemaOf({ id: "G", type: "group", components: [{ id: "T", type: "textfield", key: "t" }] }),

@@ -290,3 +290,31 @@ describe("grouped entries", () => {
     expect(groups.map((g: any) => g.id)).toContain("T-columnsSource");
   });
 });
+
+describe("properties panel service", () => {
+  it("orders providers by priority, 0 counting as 1000, and refuses one without getGroups", async () => {
+    const { get, root } = await panelFor({ id: "F", type: "textfield", key: "f" });
+    const panel = get("propertiesPanel");
+    const order: string[] = [];
+    const provider = (name: string) => ({
+      getGroups: () => (groups: any[]) => {
+        order.push(name);
+        return groups;
+      },
+    });
+    panel.registerProvider(provider("late"), 0);
+    panel.registerProvider(provider("early"), 1500);
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (message: unknown) => errors.push(message);
+    try {
+      panel.registerProvider({});
+    } finally {
+      console.error = original;
+    }
+    expect(errors).toEqual(["Properties provider does not implement #getGroups(element) API"]);
+    for (const each of panel._getProviders()) each.getGroups(root(), () => {})([]);
+    expect(order).toEqual(["early", "late"]);
+    expect(() => panel.attachTo(undefined)).toThrow("container required");
+  });
+});
