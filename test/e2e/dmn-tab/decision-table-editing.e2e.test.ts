@@ -113,11 +113,24 @@ describeBrowser("decision table editing", () => {
     await age.locator('button[aria-label="Edit input"]').click();
     await editor.waitFor();
 
-    // Enter in the label keeps the popup and adds no rule.
+    // Enter in the label keeps the popup, adds no rule and leaves the selected cell.
     await label.click();
     await page.keyboard.press("Enter");
     expect(await page.locator(`${TABLE} tbody tr`).count()).toBe(4);
     await expect.poll(() => popup(page).count()).toBe(1);
+    expect(await page.locator(`${TABLE} td.selected`).count()).toBe(0);
+
+    // The expression completes the model's variables.
+    await editor.locator(".ref-text [contenteditable]").first().click();
+    await page.keyboard.press("Control+a");
+    await page.keyboard.type("Ri");
+    await expect
+      .poll(() => page.locator(".cm-tooltip-autocomplete li").allTextContents())
+      .toContainEqual(expect.stringContaining("RiskCategory"));
+    await page.keyboard.press("Escape");
+    await page.keyboard.press("Control+a");
+    await page.keyboard.type("Age");
+    await label.click();
 
     // Cleared label: the header shows the expression.
     await page.keyboard.press("Control+a");
@@ -193,6 +206,19 @@ describeBrowser("decision table editing", () => {
     expect(await values.locator(".item").count()).toBe(4);
     let xml = await save(page, path);
     expect(element(xml, "input", RISK)).toContain('<text>"High","Low","Very high","a,b"</text>');
+    await values.locator("button", { hasText: "Clear predefined values" }).click();
+    await expect
+      .poll(() => header(page, "RiskCategory").locator(".input-type").innerText())
+      .toBe("string");
+    expect(await header(page, "RiskCategory").locator(".input-type").getAttribute("title")).toBe(
+      "Input type",
+    );
+    xml = await save(page, path);
+    expect(element(xml, "input", RISK)).not.toContain("inputValues");
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => header(page, "RiskCategory").locator(".input-values").count()).toBe(1);
+    await header(page, "RiskCategory").dblclick();
+    await popup(page).locator(".allowed-values-edit").waitFor();
 
     // An option chosen with the mouse keeps the popup open and drops the values; one undo brings both back.
     const type = popup(page).locator(".type-ref-edit .pev-input-select");
@@ -225,9 +251,22 @@ describeBrowser("decision table editing", () => {
     await header(page, "isAffordable").hover();
     await header(page, "isAffordable").locator('button[title="Add input"]').click();
     await expect.poll(() => page.locator(`${TABLE} th.input-editor`).count()).toBe(4);
+    const fourth = page.locator(`${TABLE} th.input-editor`).nth(3);
+    expect(await fourth.locator(".clause").innerText()).toBe("AND");
+    expect(await fourth.locator(".input-type").innerText()).toBe("string");
+    expect(await page.locator(`${TABLE} th.input-editor [title="Add input"]`).count()).toBe(1);
+    expect(await fourth.locator('[title="Add input"]').count()).toBe(1);
+    expect(
+      await page
+        .locator(`${TABLE} tbody td[data-coords$=":3"] [contenteditable]`)
+        .allTextContents(),
+    ).toEqual(["", "", "", ""]);
     let xml = await save(page, path);
     expect(xml.match(/<input /g)).toHaveLength(4);
     expect(xml.match(/<inputEntry /g)).toHaveLength(16);
+    expect(xml).toMatch(
+      /<inputExpression [^>]*typeRef="string"[^>]*>\s*<text\s*\/>|<inputExpression [^>]*typeRef="string"[^>]*>\s*<text><\/text>/,
+    );
     await page.keyboard.press("Control+z");
     await expect.poll(() => page.locator(`${TABLE} th.input-editor`).count()).toBe(3);
 
@@ -255,6 +294,28 @@ describeBrowser("decision table editing", () => {
     await cell(page, 1, 3).click();
     await page.keyboard.press("Control+z");
     await expect.poll(ruleIds).toEqual(before);
+    // The last rule dropped on the upper half of the first becomes the first.
+    const lastFirst = [before[3], before[0], before[1], before[2]];
+    await dragUntil(handle(4), row(1), { x: 5, y: 5 }, async () =>
+      equal(await ruleIds(), lastFirst),
+    );
+    await cell(page, 1, 3).click();
+    await page.keyboard.press("Control+z");
+    await expect.poll(ruleIds).toEqual(before);
+
+    // An input dropped on an output header moves nothing.
+    await header(page, "Age").hover();
+    await header(page, "Age")
+      .locator(".dmn-icon-drag.horizontal")
+      .dragTo(page.locator(`${TABLE} th.output-editor`).first(), {
+        targetPosition: { x: 100, y: 20 },
+      });
+    await expect.poll(() => page.locator(`${TABLE} .dragged`).count()).toBe(0);
+    expect(await page.locator(`${TABLE} th.input-editor .input-label`).allInnerTexts()).toEqual([
+      "Age",
+      "RiskCategory",
+      "isAffordable",
+    ]);
 
     // Mid-drag markers, then a drop on the right half of isAffordable.
     const ageHandle = header(page, "Age").locator(".dmn-icon-drag.horizontal");
@@ -272,6 +333,25 @@ describeBrowser("decision table editing", () => {
     await cell(page, 1, 3).click();
     await page.keyboard.press("Control+z");
     await expect.poll(labels).toEqual(["Age", "RiskCategory", "isAffordable"]);
+  });
+
+  it("leaves a freshly opened table clean after a drop that moves nothing", async () => {
+    const { page } = await openTable(["dmn-1.3/0004-simpletable-U.dmn"]);
+    const ids = () =>
+      page
+        .locator(`${TABLE} tbody td.rule-index`)
+        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-row-id")));
+    const before = await ids();
+    const rows = page.locator(`${TABLE} tbody tr`);
+    await rows
+      .nth(1)
+      .locator(".dmn-icon-drag.vertical")
+      .dragTo(rows.nth(2).locator("td.rule-index"), {
+        targetPosition: { x: 5, y: 5 },
+      });
+    await expect.poll(() => page.locator(`${TABLE} .dragged`).count()).toBe(0);
+    expect(await ids()).toEqual(before);
+    expect(await dirtyMarkers(page)).toBe(0);
   });
 
   it("resizes columns to whole pixels and undoes the width", async () => {
@@ -320,6 +400,10 @@ describeBrowser("decision table editing", () => {
     await page.keyboard.type(" 2");
     await page.keyboard.press("Enter");
     expect(await page.locator(`${TABLE} tbody tr`).count()).toBe(4);
+    expect(await name.textContent()).toBe("Approval Status 2");
+    await expect
+      .poll(() => page.locator(".DmnEditor .dmn-overview svg text").allTextContents())
+      .toContain("Approval Status 2");
     const policy = page.locator(`${TABLE} .hit-policy`);
     expect(await policy.getAttribute("title")).toBe(
       "No overlap is possible and all rules are disjoint. Only a single rule can be matched",

@@ -103,3 +103,51 @@ describe("undo with typing pending", () => {
     expect(cell.businessObject.text).toBe(">=18");
   });
 });
+
+describe("dmnDragAndDrop markers", () => {
+  const AGE = "_bf7fc56f-ea82-464e-a541-f3221dc07e78";
+  const AFFORDABLE = "_af5e5c2a-5124-4277-9409-d07421dcb5a4";
+
+  it("marks the dragged column and the target's side, redraws only on a new side, and clears at the end", async () => {
+    const { get, root } = await table();
+    const container: HTMLElement = get("renderer").getContainer();
+    const marked = (name: string) =>
+      [...container.querySelectorAll(`.${name}`)].map((node) => node.getAttribute("data-col-id"));
+    const age = root().cols[0];
+    const event = { dataTransfer: null } as unknown as DragEvent;
+    get("dmnDragAndDrop").startDrag(age, event);
+    expect(new Set(marked("dragged"))).toEqual(new Set([AGE]));
+    expect(marked("dragged")).toHaveLength(5);
+    expect(document.body.lastElementChild?.getAttribute("style")).toContain("-10000px");
+
+    const targetEl = container.querySelector(`th[data-col-id="${AFFORDABLE}"]`) as HTMLElement;
+    targetEl.getBoundingClientRect = () =>
+      ({ left: 100, top: 0, width: 200, height: 40 }) as DOMRect;
+    const dragContext: any = { draggedElement: age, hoverEl: targetEl };
+    const bus = get("eventBus");
+    expect(bus.fire("dragAndDrop.dragEnter", { dragContext })).toBe(true);
+    dragContext.targetEl = targetEl;
+    const over = (x: number) =>
+      bus.fire("dragAndDrop.dragOver", { dragContext, originalEvent: { clientX: x, clientY: 10 } });
+    expect(over(250)).toBe(true);
+    expect(marked("right")).toHaveLength(5);
+    const markedCell = container.querySelector(".dragover.right") as HTMLElement;
+    markedCell.classList.add("probe");
+    over(260);
+    expect(markedCell.classList.contains("probe")).toBe(true);
+    expect(marked("right")).toHaveLength(5);
+    over(120);
+    expect([marked("right").length, marked("left").length]).toEqual([0, 5]);
+
+    // Over an output no column is accepted.
+    const outputEl = container.querySelector("th.output-editor") as HTMLElement;
+    expect(
+      bus.fire("dragAndDrop.dragEnter", {
+        dragContext: { draggedElement: age, hoverEl: outputEl },
+      }),
+    ).toBe(false);
+    bus.fire("dragAndDrop.dragEnd", { dragContext });
+    expect([marked("dragged"), marked("dragover")]).toEqual([[], []]);
+    expect(document.body.innerHTML).not.toContain("-10000px");
+  });
+});

@@ -381,7 +381,6 @@ export class DmnEditor
     if (!this.isDirty()) return this.cached.lastXML ?? this.props.xml;
     try {
       const { xml } = await this.modeler.saveXML({ format: true });
-      // Read after the save: the diagram's align-on-save runs a command during it.
       this.setCached({
         dirty: false,
         viewMoved: false,
