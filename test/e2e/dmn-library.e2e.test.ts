@@ -6,3 +6,4 @@ import "./dmn-library/geometry.suite";
 import "./dmn-library/main-flow.suite";
 import "./dmn-library/tck.suite";
 import "./dmn-library/decision-table.suite";
+import "./dmn-library/decision-table-editing.suite";

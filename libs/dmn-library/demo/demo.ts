@@ -1,5 +1,12 @@
 import { createDmnKormel } from "@quenrow/kormel";
-import { DmnEditingHost, type DmnView, type DmnViewProvider, RuleTableViewer } from "../src/index";
+import {
+  BoxedLogicViewer,
+  DmnEditingHost,
+  type DmnView,
+  type DmnViewProvider,
+  ExpressionTextViewer,
+  RuleTableViewer,
+} from "../src/index";
 import { showControlsPanel } from "./controls-panel";
 
 // The DMN 1.3 test files the harness serves under /fixtures/.
@@ -47,21 +54,43 @@ if (params.get("keepOrigin") === "1") drd.disableAdjustOrigin = true;
 if (params.get("drillDown") === "off") drd.drillDown = { enabled: false };
 if (params.get("autoPlace") === "off") drd.contextPad = { autoPlace: false };
 
-/** With ?decisionTable=viewer the tables show read-only, in the viewer alone. */
+// ?decisionTable=viewer shows the tables read-only; ?expressions=viewer the literal
+// expressions and knowledge models.
+const READ_ONLY: Record<string, unknown> = {
+  ...(params.get("decisionTable") === "viewer" ? { decisionTable: RuleTableViewer } : {}),
+  ...(params.get("expressions") === "viewer"
+    ? { literalExpression: ExpressionTextViewer, boxedExpression: BoxedLogicViewer }
+    : {}),
+};
+
 class DemoHost extends DmnEditingHost {
   _getViewProviders(): DmnViewProvider[] {
-    const providers = super._getViewProviders();
-    if (params.get("decisionTable") !== "viewer") return providers;
-    return providers.map((provider) =>
-      provider.id === "decisionTable" ? { ...provider, constructor: RuleTableViewer } : provider,
-    );
+    return super
+      ._getViewProviders()
+      .map((provider) =>
+        READ_ONLY[provider.id]
+          ? { ...provider, constructor: READ_ONLY[provider.id] as any }
+          : provider,
+      );
   }
+}
+
+// ?languages=juel offers JUEL beside FEEL in the literal view.
+const literalExpression: Record<string, any> = {};
+if (params.get("languages") === "juel") {
+  literalExpression.expressionLanguages = {
+    options: [
+      { label: "FEEL", value: "feel" },
+      { label: "JUEL", value: "juel" },
+    ],
+  };
 }
 
 const host = new DemoHost({
   container: stage,
   common: { keyboard: { bind: true } },
   drd,
+  literalExpression,
 });
 
 function show(text: string): void {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { LogicViewPlaceholder } from "../src/editing-host/logic-viewers";
 import {
   DmnEditingHost,
   type DmnView,
   DmnViewHost,
   type DmnViewProvider,
+  ExpressionTextEditor,
   isNameChanged,
   isSameView,
   RuleTableEditor,
@@ -309,18 +309,13 @@ describe("editing host", () => {
     host.destroy();
   });
 
-  it("opens a literal expression without DI in its first logic view", async () => {
+  it("opens 0009 without DI in its literal expression editor", async () => {
     const host = new DmnEditingHost({ container: container() });
     await host.importXML(withoutDi(ARITHMETIC));
     expect(host.getActiveView()?.type).toBe("literalExpression");
     const viewer = host.getActiveViewer();
-    expect(viewer).toBeInstanceOf(LogicViewPlaceholder);
-    const textOf = (selector: string) => viewer._container.querySelector(selector)?.textContent;
-    expect(textOf(".dmn-placeholder-view__name")).toBe("MonthlyPayment");
-    expect(textOf(".dmn-placeholder-view__kind")).toBe("Literal expression");
-    expect(textOf(".dmn-placeholder-view__note")).toContain("read-only");
-    expect(viewer._container.querySelectorAll("input, [contenteditable]").length).toBe(0);
-    expect(viewer._container.dataset.viewType).toBe("literalExpression");
+    expect(viewer).toBeInstanceOf(ExpressionTextEditor);
+    expect(viewer._container.querySelector(".decision-name")?.textContent).toBe("MonthlyPayment");
     host.destroy();
   });
 

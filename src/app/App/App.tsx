@@ -65,6 +65,8 @@ export interface AppProps {
   onWarning?: (warning: unknown, tab?: TabDescriptor) => void;
   onTabShown?: (tab: TabDescriptor) => void;
   onMenuUpdate?: (state: Record<string, unknown>) => void;
+  /** The active tab's state, at once on each change (the menu follows it after a pause). */
+  onTabStateChanged?: (state: Record<string, unknown>) => void;
   onWorkspaceChanged?: (change: WorkspaceChange) => unknown;
 }
 
@@ -145,9 +147,9 @@ export class App extends Component<AppProps, AppState> {
     return this.current;
   }
 
-  update(partial: Partial<AppState>) {
+  update(partial: Partial<AppState>, options: { render?: boolean } = {}) {
     this.current = { ...this.current, ...partial };
-    this.setState(this.current);
+    if (options.render !== false) this.setState(this.current);
   }
 
   private get cache(): ComponentCache {
@@ -172,6 +174,9 @@ export class App extends Component<AppProps, AppState> {
     if (previous.tabs !== tabs) this.emit("app.tabsChanged", { tabs });
     if (previous.activeTab !== activeTab || previous.tabs !== tabs || previous.layout !== layout) {
       this.flows.scheduleWorkspaceSave();
+    }
+    if (previous.tabState !== this.state.tabState && !this.state.currentModal) {
+      this.props.onTabStateChanged?.(this.state.tabState);
     }
     if (
       previous.tabState !== this.state.tabState ||

@@ -250,6 +250,14 @@ export class AppParent extends Component<AppParentProps> {
 
   // Host wiring of the App's reports
 
+  /**
+   * The window's key bindings follow the tab at once: the menu is sent after a pause, and a key
+   * pressed right after an edit (a Delete after a label edit) must meet the edit's state.
+   */
+  handleTabStateChanged = (state: Record<string, unknown> = {}) => {
+    this.props.keyboardBindings?.update(state.editMenu as EditMenu | undefined);
+  };
+
   handleMenuUpdate = (state: Record<string, unknown> = {}) => {
     const editMenu = this.props.keyboardBindings
       ? this.props.keyboardBindings.update(state.editMenu as EditMenu | undefined)
@@ -321,7 +329,9 @@ export class AppParent extends Component<AppParentProps> {
 
   handleWarning = (warning: unknown, source?: ReportSource) => {
     this.writeErrorLine(warning, source, (text) => this.log("warning", text));
-    debug(`${debugSourceName(source)} warning`, warning);
+    // The message alone: an import may bring thousands of warnings, and the console keeps
+    // (and a debugger previews) every object it is given.
+    debug(`${debugSourceName(source)} warning`, (warning as Error)?.message ?? String(warning));
   };
 
   render() {
@@ -337,6 +347,7 @@ export class AppParent extends Component<AppParentProps> {
         onError={this.handleError}
         onWarning={this.handleWarning}
         onMenuUpdate={this.handleMenuUpdate}
+        onTabStateChanged={this.handleTabStateChanged}
         onWorkspaceChanged={this.handleWorkspaceChanged}
       />
     );

@@ -2,6 +2,7 @@ import { createRef } from "preact";
 import { CachedComponent, type CachedProps, WithCache, WithCachedState } from "../cached";
 import { TabContainer } from "../primitives/TabContainer";
 import type { TabDescriptor } from "../tabs-provider/types";
+import { inSlices } from "../util/slices";
 import { SheetToggle } from "./SheetToggle";
 import type {
   Sheet,
@@ -150,7 +151,8 @@ export class MultiSheetTabBody extends CachedComponent<MultiSheetTabProps> {
   handleImport = (error: unknown, warnings?: unknown[]) => {
     const { onAction, onError, onWarning, tab } = this.props;
     if (Array.isArray(warnings) && warnings.length) {
-      for (const warning of warnings) onWarning(warning);
+      // thousands of warnings are handed over a slice per task, so the drawn diagram answers
+      void inSlices(warnings, (warning) => onWarning(warning));
       if (!error) {
         onAction("display-notification", {
           type: "warning",

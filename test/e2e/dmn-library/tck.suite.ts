@@ -100,9 +100,9 @@ describeBrowser("DMN library demo: the DMN 1.3 test files", () => {
             return e.$type === "dmn:BusinessKnowledgeModel" && !!e.encapsulatedLogic?.body;
           });
           const active = host.getActiveView();
-          const shown = document.querySelector(
-            ".dmn-placeholder-view__name, .decision-table-name",
-          )?.textContent;
+          const shown =
+            document.querySelector(".decision-table-name, .decision-name")?.textContent ??
+            document.querySelector<HTMLInputElement>("input.element-name")?.value;
           await host.open(host.getViews()[0]);
           const registry = demo.viewer().get("elementRegistry");
           const decisions = definitions.drgElement.filter((e: any) => e.$type === "dmn:Decision");

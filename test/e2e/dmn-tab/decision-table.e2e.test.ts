@@ -87,12 +87,9 @@ describeBrowser("the decision table in the DMN tab", () => {
     expect(await table(page).locator("thead .input-values").getAttribute("title")).toBe(
       "Input values",
     );
-    expect(await table(page).locator("tbody td.rule-index").allTextContents()).toEqual([
-      "1",
-      "2",
-      "3",
-      "4",
-    ]);
+    // Each number cell also holds its rule's drag handle, a no-break space.
+    const numbers = await table(page).locator("tbody td.rule-index").allTextContents();
+    expect(numbers.map((text) => text.trim())).toEqual(["1", "2", "3", "4"]);
     expect(
       await Promise.all(["0:0", "0:1", "0:2", "0:3"].map((coords) => cellText(page, coords))),
     ).toEqual([">=18", '"Medium","Low"', "true", '"Approved"']);
@@ -148,6 +145,16 @@ describeBrowser("the decision table in the DMN tab", () => {
     expect(await cellText(page, "4:3")).toBe("");
     await page.keyboard.press("Control+z");
     await expect.poll(() => table(page).locator("tbody tr").count()).toBe(4);
+
+    // Ctrl+Enter breaks the line at the caret, and the input cell takes the script look.
+    await cell(page, "1:0").click();
+    await cell(page, "1:0").locator(".cm-content").waitFor();
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("Control+Enter");
+    await expect
+      .poll(() => cell(page, "1:0").locator(".cm-line").allTextContents())
+      .toEqual(["<1", "8"]);
+    await expect.poll(() => cell(page, "1:0").locator(".script-editor").count()).toBeGreaterThan(0);
   });
 
   it.each([
@@ -164,7 +171,10 @@ describeBrowser("the decision table in the DMN tab", () => {
     expect((await outputs.allInnerTexts()).map((text) => text.replace(/\s+/g, " ").trim())).toEqual(
       ['THEN Status "Approved", "Declined"', 'AND Rate "Best", "Standard"'],
     );
-    expect(await outputs.first().locator(".output-name").getAttribute("title")).toBe("Output name");
+    // The editor's header names the output in its title.
+    expect(await outputs.first().locator(".output-name").getAttribute("title")).toBe(
+      "Output name: Status",
+    );
     expect(await outputs.first().locator(".output-values").getAttribute("title")).toBe(
       "Output values",
     );
@@ -279,12 +289,12 @@ describeBrowser("the decision table in the DMN tab", () => {
     expect(await menuEntries(page)).toEqual([
       ["Copy rule", "Cut rule", "Paste rule above (disabled)", "Paste rule below (disabled)"],
       ["Add rule above", "Add rule below", "Remove rule"],
-      [],
+      ["Add cell description"],
     ]);
     await page.keyboard.press("ArrowDown");
     expect(await entry(page, "Copy rule").getAttribute("class")).toContain("focused");
     await page.keyboard.press("ArrowUp");
-    expect(await entry(page, "Remove rule").getAttribute("class")).toContain("focused");
+    expect(await entry(page, "Add cell description").getAttribute("class")).toContain("focused");
     await page.keyboard.press("Escape");
     await expect.poll(() => page.locator(".context-menu-flex").count()).toBe(0);
 

@@ -124,6 +124,10 @@ describeBrowser("DMN files", () => {
 
     const { page } = await launch(["dmn-1.1/0008-LX-arithmetic.dmn"], folders);
     await answerMigration(page, "Yes", true);
-    await page.locator(".DmnEditor .dmn-placeholder-view").waitFor();
+    await expect
+      .poll(() =>
+        page.locator(".DmnEditor .dmn-literal-expression-container .decision-name").textContent(),
+      )
+      .toBe("payment");
   });
 });

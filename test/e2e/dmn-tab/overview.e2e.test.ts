@@ -11,8 +11,13 @@ const APPROVAL = "_3b2953a3-745f-4d2e-b55d-75c8c5ae653c";
 const overview = (page: Page) => page.locator(".DmnEditor .dmn-overview");
 const overviewWidth = (page: Page) =>
   overview(page).evaluate((element) => Math.round(element.getBoundingClientRect().width));
-const placeholderName = (page: Page) =>
-  page.locator(".DmnEditor .dmn-placeholder-view__name").textContent();
+/** The name the open literal or boxed view shows. */
+const shownName = (page: Page) =>
+  page.evaluate(() => {
+    const heading = document.querySelector(".DmnEditor .decision-name");
+    if (heading) return heading.textContent;
+    return document.querySelector<HTMLInputElement>(".DmnEditor input.element-name")?.value ?? null;
+  });
 const overviewShape = (page: Page, id: string) =>
   page.locator(`.DmnEditor .dmn-overview .zint-element[data-element-id="${id}"]`).first();
 
@@ -66,21 +71,19 @@ describeBrowser("the DRD overview", () => {
       )
       .first()
       .click();
-    await expect.poll(() => placeholderName(page)).toBe("PMT");
-    expect(await page.locator(".DmnEditor .dmn-placeholder-view__kind").textContent()).toBe(
-      "Business knowledge model",
-    );
+    await expect.poll(() => shownName(page)).toBe("PMT");
+    expect(await page.locator(".DmnEditor .dmn-boxed-expression-container").count()).toBe(1);
     const decision = overview(page).locator(".zint-shape", { hasText: "MonthlyPayment" }).first();
     await decision.waitFor();
     const decisionId = await decision.getAttribute("data-element-id");
     await decision.click();
-    await expect.poll(() => placeholderName(page)).toBe("MonthlyPayment");
+    await expect.poll(() => shownName(page)).toBe("MonthlyPayment");
     await expect
       .poll(() => overviewShape(page, decisionId!).getAttribute("class"))
       .toContain("open");
     await overview(page).locator(".zint-shape", { hasText: "Loan" }).first().click();
     await frame(page);
-    expect(await placeholderName(page)).toBe("MonthlyPayment");
+    expect(await shownName(page)).toBe("MonthlyPayment");
   });
 
   it("resizes, closes, reopens and resets, keeping the layout in the workspace", async () => {

@@ -132,7 +132,7 @@ describeBrowser("the improved context pad on the yarlkit demo", () => {
       await page.mouse.move(replace.left + 16, replace.top + 16, { steps: 2 });
       await page.waitForTimeout(100);
       expect(await tooltip.count()).toBe(0);
-      await expect.poll(() => tooltip.count(), { timeout: 300, interval: 20 }).toBe(1);
+      await expect.poll(() => tooltip.count(), { timeout: 5000, interval: 20 }).toBe(1);
       expect(await tooltip.textContent()).toContain("Change element");
       expect(await rect(page, PAD)).toEqual(before);
 

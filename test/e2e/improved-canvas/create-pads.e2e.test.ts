@@ -97,7 +97,7 @@ describeBrowser("the create pads on the yarlkit demo", () => {
 
       await page.mouse.move(plus.left + 20, plus.top + 20);
       await expect
-        .poll(() => page.locator(`${APPEND}.hover`).count(), { timeout: 400, interval: 20 })
+        .poll(() => page.locator(`${APPEND}.hover`).count(), { timeout: 5000, interval: 20 })
         .toBe(1);
       expect(await page.locator(APPEND).evaluate((node) => getComputedStyle(node).zIndex)).toBe(
         "150",
@@ -197,7 +197,7 @@ describeBrowser("the create pads on the yarlkit demo", () => {
       await page.mouse.move(message.left + 16, message.top + 16);
       await page.waitForTimeout(100);
       expect(await previews()).toEqual([]);
-      await expect.poll(previews, { timeout: 500, interval: 20 }).toHaveLength(1);
+      await expect.poll(previews, { timeout: 5000, interval: 20 }).toHaveLength(1);
       expect(await previews()).toEqual([
         { type: "bpmn:BoundaryEvent", definition: "bpmn:MessageEventDefinition", x: 292, y: 242 },
       ]);

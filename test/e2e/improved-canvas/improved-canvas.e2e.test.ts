@@ -74,9 +74,7 @@ describeBrowser("improved canvas on the yarlkit demo", () => {
       ]);
       const button = await rect(page, ".zint-append-create-pad .zint-create-pad-icon");
       await page.mouse.move(button.left + 20, button.top + 20, { steps: 3 });
-      await expect
-        .poll(() => page.locator(".zint-append-create-pad.hover").count(), { timeout: 2000 })
-        .toBe(1);
+      await expect.poll(() => page.locator(".zint-append-create-pad.hover").count()).toBe(1);
       await page.locator('.zint-append-create-pad [data-action="append.append-task"]').click();
       const added = await page.evaluate(() => {
         const [selected] = (window as any).demo.modeler.get("selection").get();

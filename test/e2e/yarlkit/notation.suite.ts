@@ -31,7 +31,7 @@ describeBrowser("yarlkit notation sheet", () => {
             return [b.x, b.y, b.width, b.height].map((v) => Math.round(v * 10) / 10);
           };
           const registry = modeler.get("elementRegistry");
-          const elements: Record<string, unknown> = {};
+          const elements: Record<string, { visual: number[]; hit: number[] | null }> = {};
           for (const element of registry.getAll()) {
             const gfx = registry.getGraphics(element);
             if (!element.parent || !gfx?.isConnected) continue;
@@ -57,7 +57,18 @@ describeBrowser("yarlkit notation sheet", () => {
         if (process.env.CI) throw new Error("no record of the drawn elements committed");
         return;
       }
-      expect(drawn).toEqual(JSON.parse(readFileSync(DRAWN, "utf8")));
+      const recorded = JSON.parse(readFileSync(DRAWN, "utf8"));
+      expect(drawn.count).toBe(recorded.count);
+      expect(Object.keys(drawn.elements).sort()).toEqual(Object.keys(recorded.elements).sort());
+      // Text boxes follow the font's metrics: a pixel either way is the same drawing.
+      const off: string[] = [];
+      for (const [id, { visual, hit }] of Object.entries<any>(recorded.elements)) {
+        const now = drawn.elements[id] as { visual: number[]; hit: number[] | null };
+        const near = (a: number[] | null, b: number[] | null) =>
+          a === null || b === null ? a === b : a.every((v, i) => Math.abs(v - b[i]) <= 1);
+        if (!near(now.visual, visual) || !near(now.hit, hit)) off.push(id);
+      }
+      expect(off).toEqual([]);
     } finally {
       await close();
     }

@@ -17,6 +17,11 @@ export interface DebounceInput {
   flush(): void;
   /** Drops every waiting call. */
   cancel(): void;
+  /**
+   * Adds a commit that `flush` runs too, for a field that commits on leaving it (the boxed
+   * view's FEEL body); answers the function that removes it.
+   */
+  onFlush(fn: () => void): () => void;
 }
 
 /** The delay for "config.debounceInput": false none, a number that many ms, else 300. */
@@ -29,6 +34,7 @@ export function debounceDelay(config: unknown): number | false {
 export function createDebounceInput(config?: unknown): DebounceInput {
   const delay = debounceDelay(config);
   const pending = new Map<object, { timer: ReturnType<typeof setTimeout>; run: () => void }>();
+  const flushListeners = new Set<() => void>();
 
   const factory = (<A extends unknown[]>(fn: (...args: A) => void): Debounced<A> => {
     if (delay === false) return fn;
@@ -49,6 +55,12 @@ export function createDebounceInput(config?: unknown): DebounceInput {
       clearTimeout(timer);
       run();
     }
+    for (const listener of [...flushListeners]) listener();
+  };
+  factory.onFlush = (fn) => {
+    const listener = () => fn();
+    flushListeners.add(listener);
+    return () => flushListeners.delete(listener);
   };
   factory.cancel = () => {
     for (const { timer } of pending.values()) clearTimeout(timer);

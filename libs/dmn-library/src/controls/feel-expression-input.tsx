@@ -4,8 +4,10 @@ import {
   immediateCompletionAccept,
   isCompletionOpen,
   lineWrapping,
+  modEnterBreaksLine,
 } from "@quenrow/modeling-kit";
 import { Component, createRef } from "preact";
+import type { DebounceInput } from "./debounce-input";
 import { viewService } from "./services";
 
 export interface FeelExpressionInputProps {
@@ -42,6 +44,8 @@ export class FeelExpressionInput extends Component<FeelExpressionInputProps> {
   private _editor: FeelExpressionEditor | null = null;
   private _text = this.props.value ?? "";
   private _settingValue = false;
+  // While focused, a flush of the view's pending commits also commits this field's text.
+  private _removeFlush: (() => void) | null = null;
   // The key that the completion list took; it goes no further than this element.
   private _completionKey: Event | null = null;
 
@@ -60,8 +64,11 @@ export class FeelExpressionInput extends Component<FeelExpressionInputProps> {
       variables: variables ?? [],
       contentAttributes: label ? { "aria-label": label } : {},
       // Where Enter never breaks a line, an open list always takes it.
-      extensions:
-        ctrlForNewline || singleLine ? [lineWrapping, immediateCompletionAccept] : [lineWrapping],
+      extensions: [
+        lineWrapping,
+        ...(ctrlForNewline || singleLine ? [immediateCompletionAccept] : []),
+        ...(ctrlForNewline && !singleLine ? [modEnterBreaksLine] : []),
+      ],
       onChange: this._onEditorChange,
     });
     node.addEventListener("keydown", this._onKeyCapture, true);
@@ -101,6 +108,7 @@ export class FeelExpressionInput extends Component<FeelExpressionInputProps> {
     node.removeEventListener("mousedown", this._stop);
     node.removeEventListener("focusin", this._onFocusIn);
     node.removeEventListener("focusout", this._onFocusOut);
+    this._stopFlush();
     this._editor = null;
   }
 
@@ -142,14 +150,29 @@ export class FeelExpressionInput extends Component<FeelExpressionInputProps> {
   private _onFocusIn = (event: FocusEvent) => {
     const from = event.relatedTarget as Node | null;
     if (from && this._ref.current?.contains(from)) return;
+    if (this.props.onChange && !this._removeFlush) {
+      const debounceInput = viewService<DebounceInput>(this, "debounceInput");
+      this._removeFlush = debounceInput?.onFlush?.(this._commit) ?? null;
+    }
     this.props.onFocus?.(event);
+  };
+
+  private _stopFlush(): void {
+    this._removeFlush?.();
+    this._removeFlush = null;
+  }
+
+  /** Hands a changed text to `onChange`, as leaving the field does. */
+  private _commit = () => {
+    const { onChange, value = "" } = this.props;
+    if (onChange && this._text !== value) onChange(this._text);
   };
 
   private _onFocusOut = (event: FocusEvent) => {
     const to = event.relatedTarget as Node | null;
     if (to && this._ref.current?.contains(to)) return;
-    const { onChange, value = "" } = this.props;
-    if (onChange && this._text !== value) onChange(this._text);
+    this._stopFlush();
+    this._commit();
     this.props.onBlur?.(event);
   };
 

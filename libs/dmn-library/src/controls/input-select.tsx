@@ -1,5 +1,6 @@
 import { attachPopupLayer, detachPopupLayer } from "@quenrow/kvt";
 import { Component, createRef, render } from "preact";
+import { addFrontKeyListener } from "./front-key-listener";
 import { viewService } from "./services";
 
 export interface SelectOption<V = unknown> {
@@ -28,11 +29,6 @@ export interface InputSelectProps<V = unknown> {
 interface InputSelectState {
   value: unknown;
   optionsVisible: boolean;
-}
-
-interface KeyboardChain {
-  addListener(listener: (keyCode: number, event: KeyboardEvent) => boolean | undefined): void;
-  removeListener(listener: (keyCode: number, event: KeyboardEvent) => boolean | undefined): void;
 }
 
 /** The option a step of +1 or -1 selects from the current value; wraps past either end. */
@@ -93,6 +89,7 @@ export class InputSelect<V = unknown> extends Component<InputSelectProps<V>, Inp
   private _layer: HTMLElement | null = null;
   /** Text typed with `deferTyping` that `onChange` has not had yet. */
   private _typed: string | null = null;
+  private _removeKeyListener: () => void = () => undefined;
 
   componentWillReceiveProps(next: InputSelectProps<V>): void {
     if (this._typed !== null && next.value === this.props.value) return;
@@ -104,7 +101,7 @@ export class InputSelect<V = unknown> extends Component<InputSelectProps<V>, Inp
     const document = this._ref.current?.ownerDocument;
     document?.addEventListener("mousedown", this._onOutside, true);
     document?.addEventListener("focusin", this._onOutside, true);
-    viewService<KeyboardChain>(this, "keyboard")?.addListener(this._onTableKey);
+    this._removeKeyListener = addFrontKeyListener(viewService(this, "keyboard"), this._onTableKey);
   }
 
   componentDidUpdate(): void {
@@ -116,7 +113,7 @@ export class InputSelect<V = unknown> extends Component<InputSelectProps<V>, Inp
     const document = this._ref.current?.ownerDocument;
     document?.removeEventListener("mousedown", this._onOutside, true);
     document?.removeEventListener("focusin", this._onOutside, true);
-    viewService<KeyboardChain>(this, "keyboard")?.removeListener(this._onTableKey);
+    this._removeKeyListener();
     this._removeLayer();
     this._commitTyped();
   }

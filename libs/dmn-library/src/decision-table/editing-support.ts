@@ -79,3 +79,16 @@ export function onChanges(
 export function writeAfterClose(write: () => void): void {
   queueMicrotask(write);
 }
+
+/** The page element of a table element: the first in the container carrying its id. */
+export function cellNode(container: HTMLElement | null, id: string): HTMLElement | null {
+  if (!container) {
+    return null;
+  }
+  for (const node of container.querySelectorAll<HTMLElement>("[data-element-id]")) {
+    if (node.getAttribute("data-element-id") === id) {
+      return node;
+    }
+  }
+  return null;
+}

@@ -1,8 +1,9 @@
 import { RuleTableEditor } from "../decision-table/editor";
 import { DrdCanvasEditor } from "../drd/editor";
+import { BoxedLogicEditor } from "../expression-views/boxed/boxed-logic-editor";
+import { ExpressionTextEditor } from "../expression-views/literal/expression-text-editor";
 import type { DmnView, DmnViewProvider } from "../host/views";
 import { getLogicExpression, hasDi, is } from "../model";
-import { BoxedExpressionViewer, LiteralExpressionViewer } from "./logic-viewers";
 import { DmnModelingHost } from "./modeling-host";
 
 const PROVIDERS: DmnViewProvider[] = [
@@ -15,13 +16,13 @@ const PROVIDERS: DmnViewProvider[] = [
   },
   {
     id: "literalExpression",
-    constructor: LiteralExpressionViewer,
+    constructor: ExpressionTextEditor,
     opens: (element) =>
       is(element, "dmn:Decision") && is(element.decisionLogic, "dmn:LiteralExpression"),
   },
   {
     id: "boxedExpression",
-    constructor: BoxedExpressionViewer,
+    constructor: BoxedLogicEditor,
     opens: (element) => is(element, "dmn:BusinessKnowledgeModel") && !!getLogicExpression(element),
   },
 ];

@@ -5,5 +5,7 @@ export {
   InjectorViewerBase,
   type InjectorViewerOptions,
 } from "./base";
+export { BoxedLogicEditor } from "./boxed/boxed-logic-editor";
 export { BoxedLogicViewer } from "./boxed/boxed-logic-viewer";
+export { ExpressionTextEditor } from "./literal/expression-text-editor";
 export { ExpressionTextViewer } from "./literal/expression-text-viewer";

@@ -67,6 +67,8 @@ export function inputDataCompletionSource(context: CompletionContext): Completio
   let node = syntaxTree(context.state).resolveInner(context.pos, -1);
   // A half-typed word is an error node; its parent tells where the cursor stands.
   if (node.type.isError && node.parent) node = node.parent;
+  // Right after a comma between members the cursor stands in the object.
+  if (node.name === "," && node.parent?.name === "Object") node = node.parent;
   const word = context.matchBefore(/\w*/);
   let from = word ? word.from : context.pos;
   const empty = !word || word.from === word.to;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
 import { collectPaletteEntries, EditorFormFields, filterPaletteEntries } from "../../src/index";
-import { createEditor, schemaOf } from "./helpers";
+import { createEditor, schemaOf, until } from "./helpers";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -168,6 +168,20 @@ describe("canvas", () => {
     expect(container.querySelector(".qel-repeat-render-footer")?.textContent).toBe("Repeatable");
   });
 
+  it("shows a newly added field selected, and only the old and new selection change", async () => {
+    const { container, modeling, root, get } = await render(
+      schemaOf({ id: "A", type: "textfield", key: "a" }),
+    );
+    const added = modeling.addFormField({ type: "textfield" }, root(), 1);
+    const classes = (id: string) =>
+      container.querySelector(`.qel-element[data-id="${id}"]`)?.className ?? "";
+    await until(() => classes(added.id).includes("qel-editor-selected"), "the new field selected");
+    await until(() => document.activeElement?.getAttribute("data-id") === added.id, "its focus");
+    get("selection").set(get("formFieldRegistry").get("A"));
+    await until(() => classes("A").includes("qel-editor-selected"), "A selected");
+    expect(classes(added.id)).not.toContain("qel-editor-selected");
+  });
+
   it("selects the inner field on click, deselects on a second click, and offers its remove button", async () => {
     const { container, get, field } = await render(
       schemaOf({ id: "G", type: "group", components: [{ id: "T", type: "textfield", key: "t" }] }),
@@ -175,7 +189,10 @@ describe("canvas", () => {
     const inner = container.querySelector('.qel-element[data-id="T"]') as HTMLElement;
     (inner.querySelector("label") ?? inner).click();
     expect(get("selection").get()).toBe(field("T"));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await until(
+      () => !!container.querySelector('.qel-element[data-id="T"] .qel-context-pad-item'),
+      "the pad",
+    );
     const remove = container.querySelector('.qel-element[data-id="T"] .qel-context-pad-item');
     expect(remove?.getAttribute("title")).toBe("Remove Text field");
     inner.click();

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
 import { builtInGroups } from "../../src/index";
-import { createEditor, schemaOf } from "./helpers";
+import { createEditor, schemaOf, until } from "./helpers";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -69,7 +69,7 @@ describe("groups by type", () => {
 
   it("renders the panel with the form's header and the placeholder-free root", async () => {
     const { container } = await panelFor({ id: "F", type: "textfield", key: "f" });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await until(() => !!container.querySelector(".qel-properties-panel"), "the panel");
     const panel = container.querySelector(".qel-properties-panel");
     expect(panel?.getAttribute("data-field")).toBe("Form_1");
     expect(panel?.textContent).toContain("Form");
@@ -288,5 +288,33 @@ describe("grouped entries", () => {
       getService: (n: string) => get(n),
     });
     expect(groups.map((g: any) => g.id)).toContain("T-columnsSource");
+  });
+});
+
+describe("properties panel service", () => {
+  it("orders providers by priority, 0 counting as 1000, and refuses one without getGroups", async () => {
+    const { get, root } = await panelFor({ id: "F", type: "textfield", key: "f" });
+    const panel = get("propertiesPanel");
+    const order: string[] = [];
+    const provider = (name: string) => ({
+      getGroups: () => (groups: any[]) => {
+        order.push(name);
+        return groups;
+      },
+    });
+    panel.registerProvider(provider("late"), 0);
+    panel.registerProvider(provider("early"), 1500);
+    const errors: unknown[] = [];
+    const original = console.error;
+    console.error = (message: unknown) => errors.push(message);
+    try {
+      panel.registerProvider({});
+    } finally {
+      console.error = original;
+    }
+    expect(errors).toEqual(["Properties provider does not implement #getGroups(element) API"]);
+    for (const each of panel._getProviders()) each.getGroups(root(), () => {})([]);
+    expect(order).toEqual(["early", "late"]);
+    expect(() => panel.attachTo(undefined)).toThrow("container required");
   });
 });

@@ -98,6 +98,24 @@ describe("inputDataCompletionSource", () => {
   });
 });
 
+describe("applying a variable completion", () => {
+  it.each([
+    ["{", '{\n  "name": ,\n', '{\n  "name": '.length],
+    ['{"a": 1,', '{"a": 1,\n"name": ,', '{"a": 1,\n"name": '.length],
+  ])("after %j", (doc, expected, cursor) => {
+    const editor = new PlaygroundCodeEditor({ value: doc });
+    editor.setVariables(["name"]);
+    const view = editor.getView();
+    view.dispatch({ selection: { anchor: doc.length } });
+    ensureSyntaxTree(view.state, doc.length, 1000);
+    const result = inputDataCompletionSource(new CompletionContext(view.state, doc.length, true));
+    const option: any = result?.options[0];
+    option.apply(view, option, result?.from, doc.length);
+    expect(view.state.doc.toString()).toBe(expected);
+    expect(view.state.selection.main.head).toBe(cursor);
+  });
+});
+
 describe("getDocumentationRef", () => {
   it.each([
     [{ type: "checklist" }, "forms-element-library-checkbox-group/"],
@@ -147,6 +165,12 @@ describe("FormPlayground", () => {
     playground.collapse();
     await until(() => !container.querySelector(".ovk-open-preview"), "design mode");
     expect(() => playground.attachTo(undefined as any)).toThrow("parent required");
+    expect(
+      container.querySelector('[data-idx="form-definition"] .ovk-collapsible-panel-action'),
+    ).toBeNull();
+    expect(
+      container.querySelector('[aria-label="Form Output"]')?.getAttribute("contenteditable"),
+    ).toBe("false");
     playground.destroy();
   });
 

@@ -126,13 +126,35 @@ export class AppFlows {
   // Log and panel
 
   log({ action, category, message, silent }: LogEntry & { silent?: boolean }) {
-    if (!silent) this.openPanel("log");
+    if (!silent) {
+      const panel = this.app.appState.layout.panel;
+      // a burst of lines opens the panel once, not once per line
+      if (!panel?.open || panel.tab !== "log") this.openPanel("log");
+    }
     const entry: LogEntry = { category, message };
     if (action) entry.action = action;
-    this.app.update({ logEntries: [...this.app.appState.logEntries, entry] });
+    if (!this.logFlush) {
+      // A burst of lines (an import's warnings, thousands at once) goes into a list of its own
+      // that is drawn once at the end of the task: lines one by one would copy and draw the
+      // whole list once per line.
+      this.app.update({ logEntries: [...this.app.appState.logEntries] }, { render: false });
+      this.logFlush = setTimeout(this.flushLog, 0);
+    }
+    this.app.appState.logEntries.push(entry);
   }
 
-  clearLog = () => this.app.update({ logEntries: [] });
+  private logFlush: ReturnType<typeof setTimeout> | null = null;
+
+  private flushLog = () => {
+    this.logFlush = null;
+    this.app.update({ logEntries: [...this.app.appState.logEntries] });
+  };
+
+  clearLog = () => {
+    if (this.logFlush) clearTimeout(this.logFlush);
+    this.logFlush = null;
+    this.app.update({ logEntries: [] });
+  };
 
   /** The modal's close: the menu is brought back to the tab's state first. */
   closeModal = () => {

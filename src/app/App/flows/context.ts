@@ -61,7 +61,8 @@ export interface FlowApp {
     get(): TabDescriptor | undefined | null;
     pop(): TabDescriptor | undefined;
   };
-  update(partial: Partial<FlowState>): void;
+  /** Changes the state; with `render` false the change is drawn with the next one. */
+  update(partial: Partial<FlowState>, options?: { render?: boolean }): void;
   addTab(tab: TabDescriptor, options?: { unsaved?: boolean }): TabDescriptor;
   showTab(tab: TabDescriptor): Promise<void>;
   /** Takes a tab out of the strip without asking. */

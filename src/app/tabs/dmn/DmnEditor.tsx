@@ -26,6 +26,7 @@ import "@quenrow/dmn-library/assets/dmn-drd.css";
 import "@quenrow/dmn-library/assets/dmn-icons.css";
 import "@quenrow/kvt/assets/kvt.css";
 import "@quenrow/dmn-library/assets/dmn-decision-table.css";
+import "@quenrow/dmn-library/assets/dmn-expressions.css";
 import "./DmnEditor.css";
 
 export type DmnEditorProps = SheetEditorProps;
@@ -380,7 +381,6 @@ export class DmnEditor
     if (!this.isDirty()) return this.cached.lastXML ?? this.props.xml;
     try {
       const { xml } = await this.modeler.saveXML({ format: true });
-      // Read after the save: the diagram's align-on-save runs a command during it.
       this.setCached({
         dirty: false,
         viewMoved: false,

@@ -17,8 +17,8 @@ const FORWARDED: [string, string][] = [
 // The overview is shown a little smaller than the diagram.
 const OVERVIEW_SCALE = 0.66;
 
-// A decision table changes with every keystroke; its overview follows once typing pauses.
-const TABLE_REFRESH_DELAY = 300;
+// A logic view changes with every keystroke; its overview follows once typing pauses.
+const LOGIC_REFRESH_DELAY = 300;
 
 /**
  * The host of a DMN tab: the product's host with the tab's modules in every view, the
@@ -153,7 +153,7 @@ export class DmnTabModeler extends RiveltaDmnModeler {
     this._refreshTimer = setTimeout(() => {
       this._refreshTimer = undefined;
       this._refreshOverview();
-    }, TABLE_REFRESH_DELAY);
+    }, LOGIC_REFRESH_DELAY);
   }
 
   /** Writes the model without the save hooks and shows it; a change meanwhile runs it again. */
@@ -188,12 +188,13 @@ export class DmnTabModeler extends RiveltaDmnModeler {
       this.showOverview(xml);
     });
 
-    // Each edit of the shown view; a viewer left behind is cleared, which is no edit.
+    // Each edit of the shown view; a viewer left behind is cleared, which is no edit. A logic
+    // view writes a command per keystroke: its overview waits until the typing pauses.
     this.on("viewer.created", ({ viewer, type }: { viewer: any; type: string }) => {
       viewer.on("commandStack.changed", () => {
         if (viewer !== this.getActiveViewer()) return;
-        if (type === "decisionTable") this._refreshOverviewLater();
-        else this._refreshOverview();
+        if (type === "drd") this._refreshOverview();
+        else this._refreshOverviewLater();
       });
     });
     this.on("views.changed", ({ activeView }: { activeView?: any }) => {

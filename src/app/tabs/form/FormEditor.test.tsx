@@ -163,6 +163,36 @@ describe("form tab", () => {
   });
 });
 
+describe("form tab events", () => {
+  it("sends inputDataChanged only when Form Input lost focus with another text", async () => {
+    const { imported, cached, actions } = setup();
+    await imported();
+    const data = document.querySelector(".ovk-data-container") as HTMLElement;
+    const sent = () =>
+      actions("emit-event").filter(([, o]) => o.type === "form.modeler.inputDataChanged");
+    data.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
+    data.dispatchEvent(new FocusEvent("focusout", { bubbles: true }));
+    expect(sent()).toHaveLength(0);
+    data.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
+    cached().form.getDataEditor().setValue('{"name": "Ada"}');
+    data.dispatchEvent(new FocusEvent("focusout", { bubbles: true }));
+    expect(sent()).toHaveLength(1);
+  });
+
+  it("a re-render with the same text neither imports again nor attaches again", async () => {
+    const { imported, editor, rerender, props, cached } = setup();
+    await imported();
+    const events: string[] = [];
+    editor().on(["attach", "detach"], 1000, (event: any) => events.push(event.type));
+    const spy = vi.spyOn(editor(), "importSchema");
+    rerender({ tab: { ...props.tab, file: { ...props.tab.file } } });
+    const host = document.querySelector(".form-editor-tab .form");
+    expect(host?.contains(cached().form.getEditor()._container)).toBe(true);
+    expect(spy).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+  });
+});
+
 describe("form tab imports", () => {
   it("imports text that changed while an import ran, once that import ends", async () => {
     const { rerender, imported, cached, until, props, editor } = setup();

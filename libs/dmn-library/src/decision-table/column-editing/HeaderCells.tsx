@@ -125,7 +125,7 @@ abstract class HeaderCell extends Component<HeaderCellProps> {
     const label = read(clause, "label");
     if (label) {
       return (
-        <div class="clause-label" title={translate(this.side.labelTitle) + label}>
+        <div class={`${this.side.kind}-label`} title={translate(this.side.labelTitle) + label}>
           {label}
         </div>
       );
@@ -135,7 +135,10 @@ abstract class HeaderCell extends Component<HeaderCellProps> {
         ? (read(read(clause, "inputExpression"), "text") ?? "")
         : (read(clause, "name") ?? "");
     return (
-      <div class="clause-name" title={translate(this.side.nameTitle) + name}>
+      <div
+        class={this.side.kind === "input" ? "input-expression" : "output-name"}
+        title={translate(this.side.nameTitle) + name}
+      >
         {name}
       </div>
     );
@@ -145,14 +148,14 @@ abstract class HeaderCell extends Component<HeaderCellProps> {
     const values = read(allowedValuesOf(this.clause()), "text");
     if (values) {
       return (
-        <div class="clause-values" title={translate(this.side.valuesTitle)}>
+        <div class={`${this.side.kind}-values`} title={translate(this.side.valuesTitle)}>
           {values}
         </div>
       );
     }
     const typeRef = columnTypeOf(this.clause());
     return (
-      <div class="clause-type" title={translate(this.side.typeTitle)}>
+      <div class={`${this.side.kind}-type`} title={translate(this.side.typeTitle)}>
         {typeRef ? translate(typeRef) : ""}
       </div>
     );

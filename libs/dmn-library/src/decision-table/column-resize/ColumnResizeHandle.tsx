@@ -41,8 +41,10 @@ export class ColumnResizeHandle extends Component<ColumnResizeHandleProps> {
   /** The element holding the width: the decision table for the annotations column. */
   private _target(): { element: any; name: "width" | "annotationsWidth" } {
     const bo = businessObjectOf(this.props.col);
+    // The table root itself is written, so the change reaches it even when its decision
+    // table has no id.
     return is(bo, "dmn:DecisionTable")
-      ? { element: bo, name: "annotationsWidth" }
+      ? { element: this.props.col, name: "annotationsWidth" }
       : { element: bo, name: "width" };
   }
 
@@ -105,7 +107,7 @@ export class ColumnResizeHandle extends Component<ColumnResizeHandleProps> {
       return;
     }
     const { element, name } = this._target();
-    const width = widthToStore(drag.end(x), read(element, name));
+    const width = widthToStore(drag.end(x), read(businessObjectOf(element), name));
     if (width !== null) {
       service<Modeling>(this, "modeling").updateProperties(element, { [name]: width });
     }

@@ -7,7 +7,7 @@ import { isCell } from "@quenrow/kvt";
 import type { EventBus } from "@quenrow/zint";
 import { Component } from "preact";
 import { is } from "../../model";
-import { read, service, translateOf } from "../editing-support";
+import { cellNode, read, service, translateOf } from "../editing-support";
 import { descriptionAnchor } from "../popup-anchor";
 import { DescriptionEditor } from "./DescriptionEditor";
 
@@ -86,11 +86,9 @@ export class DescriptionEditingProvider {
     if (!isRuleCell(element)) {
       return;
     }
-    const description = read(element.businessObject, "description");
-    if (!description) {
-      event.preventDefault();
-    }
-    if (description != null) {
+    // The click stays unhandled, so the cell selection marks the cell as focused as the
+    // page has just focused it; the popup beside it takes no focus.
+    if (read(element.businessObject, "description") != null) {
       this.open(id, node, false);
     }
   }
@@ -112,12 +110,15 @@ export class DescriptionEditingProvider {
       return;
     }
     this._modeling.updateProperties(element.businessObject, { description: "" });
-    const node = [...this._renderer.getContainer().querySelectorAll("[data-element-id]")].find(
-      (candidate) => candidate.getAttribute("data-element-id") === id,
-    );
-    if (node) {
-      this.open(id, node, true, true);
-    }
+    // Closing the menu gives the focus back to the cell, whose FEEL editor takes it once
+    // drawn; the popup opens after that, so its field keeps the focus.
+    this._contextMenu.close();
+    setTimeout(() => {
+      const node = cellNode(this._renderer.getContainer(), id);
+      if (node) {
+        this.open(id, node, true, true);
+      }
+    });
   }
 
   remove(id: string): void {

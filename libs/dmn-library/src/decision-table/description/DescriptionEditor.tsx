@@ -3,9 +3,10 @@
  * the popup closes only if this popup added it or the user emptied it here: a click
  * that merely shows a stored empty description never changes the file.
  */
+import { attachPopupLayer, detachPopupLayer } from "@quenrow/kvt";
 import { Component } from "preact";
 import { type DebounceInput, EditableField } from "../../controls";
-import { onChanges, read, service, writeAfterClose } from "../editing-support";
+import { cellNode, onChanges, read, service, writeAfterClose } from "../editing-support";
 
 interface Modeling {
   updateProperties(element: unknown, properties: Record<string, unknown>): void;
@@ -19,6 +20,7 @@ export class DescriptionEditor extends Component<DescriptionEditorProps> {
   private _off: (() => void) | null = null;
   private _emptiedHere = false;
   private readonly _ref = { current: null as HTMLDivElement | null };
+  private _cellNode: Element | null = null;
 
   private _cell(): any {
     return service<{ get(id: string): any }>(this, "elementRegistry").get(this.props.context.id);
@@ -26,6 +28,15 @@ export class DescriptionEditor extends Component<DescriptionEditorProps> {
 
   componentDidMount(): void {
     this._off = onChanges(this, [this.props.context.id], () => this.forceUpdate());
+    // The described cell counts as part of the popup: its editor may take the focus or a
+    // click while the description shows beside it.
+    this._cellNode = cellNode(
+      service<{ getContainer(): HTMLElement }>(this, "renderer").getContainer(),
+      this.props.context.id,
+    );
+    if (this._cellNode && this._ref.current) {
+      attachPopupLayer(this._cellNode, this._ref.current);
+    }
     if (this.props.context.autoFocus) {
       this._ref.current?.querySelector<HTMLElement>("[contenteditable]")?.focus();
     }
@@ -33,6 +44,9 @@ export class DescriptionEditor extends Component<DescriptionEditorProps> {
 
   componentWillUnmount(): void {
     this._off?.();
+    if (this._cellNode) {
+      detachPopupLayer(this._cellNode);
+    }
     const owned = this.props.context.added || this._emptiedHere;
     writeAfterClose(() => {
       // The field's last keystrokes first, so the check below sees what was typed.

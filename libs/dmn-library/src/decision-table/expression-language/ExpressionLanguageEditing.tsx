@@ -27,7 +27,7 @@ interface Modeling {
 
 /** Whether an element (a cell's entry or an input expression) belongs to an input column. */
 function isInputSide(element: any): boolean {
-  return is(element, "dmn:UnaryTests") || is(read(element, "$parent"), "dmn:InputClause");
+  return is(element, "dmn:UnaryTests") || is(element?.$parent, "dmn:InputClause");
 }
 
 /** The default language value of an element's column kind. */

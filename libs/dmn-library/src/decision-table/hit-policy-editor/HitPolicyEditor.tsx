@@ -4,9 +4,10 @@
  * until the user chooses an option.
  */
 import type { Sheet } from "@quenrow/kvt";
+import type { EventBus } from "@quenrow/zint";
 import { Component } from "preact";
 import { InputSelect } from "../../controls";
-import { onChanges, read, service, translateOf } from "../editing-support";
+import { read, service, translateOf } from "../editing-support";
 import { findHitPolicy, HIT_POLICIES, type HitPolicy, hitPolicyDisplay } from "../structure";
 
 interface Modeling {
@@ -14,20 +15,24 @@ interface Modeling {
 }
 
 export class HitPolicyEditor extends Component {
-  private _off: (() => void) | null = null;
-
   private _table(): any {
     return service<Sheet>(this, "sheet").getRoot()?.businessObject;
   }
 
+  /** Changes of the root, or of its decision table, which may have no id to be told by. */
+  private _onChanged = ({ elements = [] }: { elements?: unknown[] }) => {
+    const root = service<Sheet>(this, "sheet").getRoot();
+    if (root && elements.some((element) => element === root || element === root.businessObject)) {
+      this.forceUpdate();
+    }
+  };
+
   componentDidMount(): void {
-    this._off = onChanges(this, [service<Sheet>(this, "sheet").getRoot()?.id], () =>
-      this.forceUpdate(),
-    );
+    service<EventBus>(this, "eventBus").on("elements.changed", this._onChanged);
   }
 
   componentWillUnmount(): void {
-    this._off?.();
+    service<EventBus>(this, "eventBus").off("elements.changed", this._onChanged);
   }
 
   private _onChange = (row: HitPolicy | string) => {
@@ -46,7 +51,7 @@ export class HitPolicyEditor extends Component {
     const options = HIT_POLICIES.map((row) => ({ label: translate(row.label), value: row }));
     return (
       <div class="hit-policy" title={display.title}>
-        <span class="pev-label">{translate("Hit policy:")}</span>
+        <span class="pev-label">{translate("Hit policy:")}</span>{" "}
         <InputSelect<HitPolicy | string>
           className="hit-policy-edit-policy-select"
           label={translate("Hit policy")}

@@ -123,6 +123,12 @@ export class Keyboard {
           actions.trigger("undo");
           return true;
         }
+        // Ctrl+Alt is AltGr on many layouts: no undo here, and none for the App's shortcuts
+        // either; the key's character still reaches the field.
+        if ((event.ctrlKey || event.metaKey) && event.altKey && isKey(event, "z", 90)) {
+          event.stopPropagation();
+        }
+        return undefined;
       },
       (_code, event) => {
         const redo = isKey(event, "y", 89) || (event.shiftKey && isKey(event, "z", 90));

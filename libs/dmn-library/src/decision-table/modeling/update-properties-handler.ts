@@ -22,6 +22,23 @@ function read(target: any, name: string): unknown {
   return typeof target.get === "function" ? target.get(name) : target[name];
 }
 
+/**
+ * The value an update replaces: a default the type supplies (a function definition's "FEEL"
+ * kind) is no stored value, so undo removes the attribute again instead of writing the default.
+ */
+function stored(target: any, name: string): unknown {
+  const value = read(target, name);
+  if (
+    value !== undefined &&
+    typeof target === "object" &&
+    name in target &&
+    !Object.hasOwn(target, name)
+  ) {
+    return undefined;
+  }
+  return value;
+}
+
 function write(target: any, name: string, value: unknown): void {
   if (typeof target.set === "function") target.set(name, value);
   else target[name] = value;
@@ -82,9 +99,9 @@ export class UpdatePropertiesHandler {
         changed.push(current);
         continue;
       }
+      old[name] = stored(target, name);
       if (name === "id" && value !== target.id) this._moveId(target, value as string);
       write(target, name, value);
-      old[name] = current;
     }
     return old;
   }

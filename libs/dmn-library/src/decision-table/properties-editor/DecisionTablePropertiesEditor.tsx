@@ -72,7 +72,7 @@ export class DecisionTablePropertiesEditor extends Component {
   private _off: (() => void) | null = null;
 
   private _decision(): any {
-    return read(service<Sheet>(this, "sheet").getRoot()?.businessObject, "$parent");
+    return (service<Sheet>(this, "sheet").getRoot()?.businessObject as any)?.$parent;
   }
 
   componentDidMount(): void {

@@ -1,5 +1,6 @@
 import { Cell, type CellElement, type Col, type Row } from "@quenrow/kvt";
 import { Component } from "preact";
+import { useCallback } from "preact/hooks";
 import { ContentEditable } from "../../controls/content-editable";
 import { FeelExpressionInput } from "../../controls/feel-expression-input";
 import type { FeelVariable } from "../../feel-variables/variables";
@@ -67,6 +68,8 @@ interface RuleCellEditorProps {
   placeholder?: string;
   value: string;
   onChange: (text: string) => void;
+  /** Grows with every change of the cell, so a change of its language or description shows. */
+  revision?: number;
 }
 
 interface VariableResolver {
@@ -74,12 +77,7 @@ interface VariableResolver {
 }
 
 /** The editor of a rule cell: FEEL for the language "feel", plain text for any other. */
-export function RuleCellEditor({
-  businessObject,
-  placeholder,
-  value,
-  onChange,
-}: RuleCellEditorProps) {
+function CellEditor({ businessObject, placeholder, value, onChange }: RuleCellEditorProps) {
   const translate = useTranslate();
   const languages = useService<ExpressionLanguages>("expressionLanguages");
   const resolver = useService<VariableResolver>("variableResolver");
@@ -120,6 +118,28 @@ export function RuleCellEditor({
   );
 }
 
+function sameProps(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.is((a as any)[key], (b as any)[key]))
+  );
+}
+
+/**
+ * The cell editor, drawn again only when its props change: a rule added to a long table
+ * renumbers every row below it, which changes only the cells' marks.
+ */
+export class RuleCellEditor extends Component<RuleCellEditorProps> {
+  shouldComponentUpdate(next: RuleCellEditorProps): boolean {
+    return !sameProps(this.props, next);
+  }
+
+  render() {
+    return <CellEditor {...this.props} />;
+  }
+}
+
 interface RuleCellProps {
   cell: CellElement;
   rowIndex: number;
@@ -135,9 +155,13 @@ interface CellModeling {
 /** An editable rule cell; every change of its text is one `editCell` command. */
 export function RuleCell({ cell, rowIndex, colIndex, row, col }: RuleCellProps) {
   const modeling = useService<CellModeling>("modeling");
-  useElementChanges(cell.id);
+  const revision = useElementChanges(cell.id);
   const entry = cell.businessObject as any;
   const isInput = is(entry, "dmn:UnaryTests");
+  const onChange = useCallback(
+    (text: string) => modeling?.editCell(entry, text),
+    [modeling, entry],
+  );
   return (
     <Cell
       className={isInput ? "input-cell" : "output-cell"}
@@ -150,7 +174,8 @@ export function RuleCell({ cell, rowIndex, colIndex, row, col }: RuleCellProps) 
         businessObject={entry}
         placeholder={isInput ? "-" : ""}
         value={entry.text ?? ""}
-        onChange={(text) => modeling?.editCell(entry, text)}
+        onChange={onChange}
+        revision={revision}
       />
     </Cell>
   );

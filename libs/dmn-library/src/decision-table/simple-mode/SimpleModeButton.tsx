@@ -6,7 +6,7 @@
 import type { EventBus } from "@quenrow/zint";
 import { Component } from "preact";
 import { debounceDelay } from "../../controls";
-import { service, translateOf } from "../editing-support";
+import { cellNode, service, translateOf } from "../editing-support";
 import { simpleModeButtonPosition } from "./button-position";
 import type { SimpleMode } from "./SimpleMode";
 
@@ -14,16 +14,6 @@ interface ButtonState {
   isVisible: boolean;
   isDisabled: boolean;
   selection: any;
-}
-
-function cellNode(container: HTMLElement, id: string): HTMLElement | null {
-  for (const node of container.querySelectorAll<HTMLElement>("[data-element-id]")) {
-    if (node.getAttribute("data-element-id") === id) {
-      // The rule index cell carries its rule's id too; a rule cell has coordinates.
-      return node;
-    }
-  }
-  return null;
 }
 
 export class SimpleModeButton extends Component<object, ButtonState> {

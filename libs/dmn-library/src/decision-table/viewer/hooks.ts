@@ -16,10 +16,13 @@ export function useTranslate(): (text: string, replacements?: Record<string, str
   return useService<(text: string) => string>("translate") ?? ((text: string) => text);
 }
 
-/** Draws the component again after every change listed for one of the ids. */
-export function useElementChanges(...ids: (string | undefined)[]): void {
+/**
+ * Draws the component again after every change listed for one of the ids; answers a count of
+ * those changes, for children that skip drawing while their props stay the same.
+ */
+export function useElementChanges(...ids: (string | undefined)[]): number {
   const { changeSupport } = useTable();
-  const [, setTick] = useState(0);
+  const [tick, setTick] = useState(0);
   const key = ids.join("\u0000");
   useEffect(() => {
     const listener = () => setTick((tick) => tick + 1);
@@ -29,4 +32,5 @@ export function useElementChanges(...ids: (string | undefined)[]): void {
       for (const id of present) changeSupport.offElementsChanged(id, listener);
     };
   }, [changeSupport, key]);
+  return tick;
 }

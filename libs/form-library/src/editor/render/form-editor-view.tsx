@@ -31,7 +31,6 @@ export function FormEditorView({ injector, formEditor }: any) {
   const eventBus = get("eventBus");
   const dragging = get("dragging");
   const config = get("config");
-  const [, setRevision] = useState(0);
   const [drake, setDrake] = useState<any>(null);
   const formContainer = useRef<HTMLDivElement>(null);
   const propertiesContainer = useRef<HTMLDivElement>(null);
@@ -40,8 +39,6 @@ export function FormEditorView({ injector, formEditor }: any) {
   const { schema, properties } = formEditor._getState();
 
   useEffect(() => {
-    const refresh = () => setRevision((n) => n + 1);
-    eventBus.on("selection.changed", refresh);
     let current: any = null;
     const create = () => {
       if (current) {
@@ -72,7 +69,6 @@ export function FormEditorView({ injector, formEditor }: any) {
       get("propertiesPanel", false)?.attachTo(propertiesContainer.current);
     }
     return () => {
-      eventBus.off("selection.changed", refresh);
       eventBus.off("dragula.created", onCreated);
       eventBus.off("drag.start", onStart);
       eventBus.off("drag.end", onEnd);

@@ -1,5 +1,5 @@
 import { createContext } from "preact";
-import { useContext, useEffect, useRef } from "preact/hooks";
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { FieldResizeHandle } from "../dragging/field-resize-handle";
 import { DeleteIcon, DraggableIcon, EmptyFormIcon } from "../icons/icons";
 
@@ -90,13 +90,42 @@ export function EditorElement({ class: className, field, children }: any) {
   const eventBus = useEditorService("eventBus");
   const { hoverInfo } = useContext(EditorHoverContext);
   const ref = useRef<HTMLDivElement>(null);
+  const [, setSelectionRevision] = useState(0);
   const selected = selection.isSelected(field);
   const shownField = useRef<any>(null);
+  const wasSelected = useRef(false);
 
+  // Only the fields whose selected state changes render again, not the whole canvas.
+  // A layout effect subscribes right after the render, before the command that added the
+  // field selects it.
+  useLayoutEffect(() => {
+    // Compared with what this render showed: a change before the subscription counts too.
+    let was = selected;
+    const onSelection = () => {
+      const now = selection.isSelected(field);
+      if (now !== was) {
+        was = now;
+        setSelectionRevision((n) => n + 1);
+      }
+    };
+    onSelection();
+    eventBus.on("selection.changed", onSelection);
+    return () => eventBus.off("selection.changed", onSelection);
+  }, [eventBus, selection, field, selected]);
+
+  // A field that becomes selected takes the focus (a new field, a click, a lint report), unless
+  // the user is typing in a text input elsewhere.
   useEffect(() => {
-    if (shownField.current !== field && selected)
-      ref.current?.focus({ preventScroll: true } as any);
+    const becameSelected = selected && (shownField.current !== field || !wasSelected.current);
     shownField.current = field;
+    wasSelected.current = selected;
+    if (!becameSelected || !ref.current) return;
+    const active = document.activeElement as HTMLElement | null;
+    const typing =
+      !!active &&
+      !ref.current.contains(active) &&
+      (active.tagName === "INPUT" || active.tagName === "TEXTAREA" || active.isContentEditable);
+    if (!typing && !ref.current.contains(active)) ref.current.focus({ preventScroll: true } as any);
   }, [field, selected]);
 
   useEffect(() => {

@@ -47,7 +47,9 @@ export class ContextMenu {
   /** Opens the menu (closing an open one); answers false when no component serves the context. */
   open(position: PopupAnchor, context: ContextMenuContext = {}): boolean {
     this.close();
-    const components = this.components.getComponents<ComponentType<any>>("context-menu", context);
+    // Registries that answer nothing when no component serves (the expression views') count as empty.
+    const components =
+      this.components.getComponents<ComponentType<any>>("context-menu", context) ?? [];
     if (!components.length) {
       return false;
     }

@@ -61,8 +61,10 @@ export class Drilldown {
   }
 
   private _syncTransform(): void {
-    const { x, y, scale } = this._canvas.viewbox();
-    this._layer.style.transform = `matrix(${scale},0,0,${scale},${-x * scale},${-y * scale})`;
+    // Zoom and scroll only: the view box would read the container's size (a forced layout).
+    const scale = this._canvas.zoom();
+    const { x, y } = this._canvas.scroll();
+    this._layer.style.transform = `matrix(${scale},0,0,${scale},${x},${y})`;
   }
 
   /** The plane root of a collapsed sub-process, if it has one. */

@@ -217,9 +217,12 @@ export class Overlays {
   }
 
   private _updateRoot(): void {
-    const { x, y, scale } = this._canvas.viewbox();
+    // Zoom and scroll only: the whole view box would read the container's size, which forces
+    // a layout of the drawing in the middle of its changes.
+    const scale = this._canvas.zoom();
+    const { x, y } = this._canvas.scroll();
     this._overlayRoot.style.transformOrigin = "top left";
-    this._overlayRoot.style.transform = `matrix(${scale},0,0,${scale},${-x * scale},${-y * scale})`;
+    this._overlayRoot.style.transform = `matrix(${scale},0,0,${scale},${x},${y})`;
     for (const overlay of this._overlays.values()) this._updateVisibility(overlay, scale);
   }
 }

@@ -114,6 +114,28 @@ describe("the overview of a tab", () => {
     expect(modeler.getDefinitions().exporter).toBeUndefined();
   });
 
+  it("draws a literal view's typing once, after it pauses", async () => {
+    const literal = MODEL.replace(
+      '<decisionTable id="DT1"><output id="O1" /></decisionTable>',
+      '<literalExpression id="LE1"><text>1</text></literalExpression>',
+    );
+    const { modeler, imports } = await openTab(literal);
+    const parent = document.createElement("div");
+    await modeler.open(modeler.getViews().find((view) => view.type === "literalExpression"));
+    await settle();
+    modeler.attachOverviewTo(parent);
+    await settle();
+    imports.mockClear();
+    const modeling = modeler.getActiveViewer().get("modeling");
+    for (let step = 2; step <= 21; step++) modeling.editLiteralExpressionText(`1 + ${step}`);
+    await settle();
+    expect(imports).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(imports).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(imports).toHaveBeenCalledTimes(1);
+    expect(imports.mock.calls[0]![0]).toContain("<text>1 + 21</text>");
+  });
+
   it("opens a clicked element's view, and nothing from a model without a diagram", async () => {
     const { modeler, overview } = await openTab();
     const parent = document.createElement("div");
