@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { dirtyMarkers, menuEnabled } from "../bpmn-tab/support";
-import { describeBrowser } from "../support";
+import { describeBrowser, hostFolders, REPO_ROOT } from "../support";
 import { drdShown, launch, pressUntil, stopHostsAfterEach, validates } from "./support";
 
 stopHostsAfterEach();
@@ -10,6 +11,12 @@ stopHostsAfterEach();
 const ARITHMETIC = "dmn-1.3/0009-invocation-arithmetic.dmn";
 const TEXT = "PMT(Loan.amount, Loan.rate, Loan.term)+fee";
 const BODY = "(p*r/12)/(1-(1+r/12)**-n)";
+
+const OWN = join(REPO_ROOT, "libs/dmn-library/test/fixtures");
+
+/** Starts the host with one of the library's own small fixtures. */
+const launchOwn = (name: string) =>
+  launch([], hostFolders(), { [name]: readFileSync(join(OWN, name), "utf8") });
 
 const literalView = (page: Page) => page.locator(".DmnEditor .dmn-literal-expression-container");
 const boxedView = (page: Page) => page.locator(".DmnEditor .dmn-boxed-expression-container");
@@ -84,6 +91,100 @@ describeBrowser("literal expression view in the DMN tab", () => {
   });
 });
 
+describeBrowser("literal expression edits in the DMN tab", () => {
+  it("saves a name typed just before Ctrl+S whole, and renames the variable with it", async () => {
+    const { page, paths } = await launch([ARITHMETIC]);
+    await drillInto(page, "d_MonthlyPayment");
+    const heading = literalView(page).locator('[aria-label="Decision name"]');
+    await heading.click();
+    await page.keyboard.press("Control+a");
+    await page.keyboard.type("Monthly Payment");
+    await page.keyboard.press("Control+s");
+    await pressUntil(page, "Control+s", async () =>
+      readFileSync(paths[0], "utf8").includes('name="Monthly Payment"'),
+    );
+    const saved = readFileSync(paths[0], "utf8");
+    expect(saved).toMatch(
+      /<decision id="d_MonthlyPayment" name="Monthly Payment">\s*<variable name="Monthly Payment" typeRef="number"\/>/,
+    );
+    await expect
+      .poll(() =>
+        literalView(page)
+          .locator(".variable-name-input input, input.variable-name-input")
+          .first()
+          .inputValue(),
+      )
+      .toBe("Monthly Payment");
+  });
+
+  it("chooses a type by a click, clears it and takes it back with one undo", async () => {
+    const { page, paths } = await launch([ARITHMETIC]);
+    await drillInto(page, "d_MonthlyPayment");
+    const type = literalView(page).locator(".variable-type-select input");
+    await type.click();
+    await literalView(page).locator('.pev-select-options .option[data-value="string"]').click();
+    await expect.poll(() => type.inputValue()).toBe("string");
+    await page.screenshot({ path: "/tmp/literal-type.png" });
+    await pressUntil(page, "Control+z", async () => (await type.inputValue()) === "number");
+    await type.fill("");
+    await pressUntil(
+      page,
+      "Control+s",
+      async () =>
+        !readFileSync(paths[0], "utf8").includes('typeRef="number" name="MonthlyPayment"'),
+    );
+    expect(readFileSync(paths[0], "utf8")).toMatch(/<variable name="MonthlyPayment"\s*\/>/);
+    validates(paths[0]);
+  });
+
+  it("edits a python text in a plain field, and switches to FEEL from the language row", async () => {
+    const { page } = await launchOwn("literal-languages.dmn");
+    await drillInto(page, "Python");
+    const view = literalView(page);
+    const language = view.locator(".expression-language-select input");
+    await expect.poll(() => language.inputValue()).toBe("python");
+    expect(await view.locator(".textarea.editor .cm-editor").count()).toBe(0);
+    expect(
+      await view
+        .locator(".content-editable.textarea, .textarea .content-editable, .textarea.editor")
+        .count(),
+    ).toBeGreaterThan(0);
+    await page.screenshot({ path: "/tmp/literal-python.png" });
+    await language.click();
+    await view.locator('.pev-select-options .option[data-value="feel"]').click();
+    await view.locator(".textarea.editor .cm-editor").waitFor();
+  });
+
+  it("creates a missing variable with its first type, as one undo step", async () => {
+    const { page, paths } = await launchOwn("literal-languages.dmn");
+    await drillInto(page, "NoVariable");
+    const view = literalView(page);
+    const name = view.locator(".variable-name-input input, input.variable-name-input").first();
+    expect([await name.inputValue(), await name.getAttribute("placeholder")]).toEqual(["", "name"]);
+    const type = view.locator(".variable-type-select input");
+    await type.click();
+    await view.locator('.pev-select-options .option[data-value="number"]').click();
+    await expect.poll(() => name.inputValue()).toBe("No variable");
+    await pressUntil(page, "Control+s", async () =>
+      readFileSync(paths[0], "utf8").includes('<variable name="No variable"'),
+    );
+    expect(readFileSync(paths[0], "utf8")).toMatch(
+      /<variable name="No variable" typeRef="number"\s*\/>/,
+    );
+    await pressUntil(page, "Control+z", async () => (await name.inputValue()) === "");
+  });
+
+  it("shows markup in names and texts as text", async () => {
+    const { page } = await launchOwn("literal-languages.dmn");
+    await drillInto(page, "Markup");
+    const view = literalView(page);
+    await view.locator(".cm-editor").waitFor();
+    expect(await view.locator("h3.decision-name").textContent()).toBe('<b>x</b> & "y"');
+    expect(await editorText(page, "Literal expression editor")).toBe('"<script>alert(1)</script>"');
+    expect(await view.locator("b, script").count()).toBe(0);
+  });
+});
+
 describeBrowser("boxed expression view in the DMN tab", () => {
   it("opens PMT with its kind, parameters, FEEL body and result", async () => {
     const { page } = await launch([ARITHMETIC]);
@@ -140,6 +241,74 @@ describeBrowser("boxed expression view in the DMN tab", () => {
     await pressUntil(page, "Control+s", async () => (await dirtyMarkers(page)) === 0);
     expect(readFileSync(paths[0], "utf8")).toContain('kind="Java"');
     validates(paths[0]);
+  });
+
+  it("commits the body typed just before Ctrl+S, with the caret still in it", async () => {
+    const { page, paths } = await launch([ARITHMETIC]);
+    await drillInto(page, "b_PMT");
+    await boxedView(page).locator(".cm-editor").waitFor();
+    await caretAtEnd(page, "Literal expression");
+    await page.keyboard.type(" + 1");
+    await pressUntil(page, "Control+s", async () =>
+      readFileSync(paths[0], "utf8").includes(`${BODY} + 1`),
+    );
+    validates(paths[0]);
+  });
+
+  it("reads kinds, and bodies without a language as plain text", async () => {
+    const { page } = await launchOwn("boxed-kinds.dmn");
+    await drillInto(page, "JavaBody");
+    const view = boxedView(page);
+    await expect.poll(() => view.locator(".function-definition-kind").textContent()).toBe("J");
+    expect(await view.locator(".cm-editor").count()).toBe(0);
+    await page.locator("#button-edit-drd").click();
+    await drillInto(page, "Xslt");
+    const kind = view.locator(".function-definition-kind");
+    await expect.poll(() => kind.getAttribute("title")).toBe("Function kind: XSLT");
+    expect(await kind.textContent()).toBe("X");
+    await page.screenshot({ path: "/tmp/boxed-context.png" });
+  });
+
+  it("names a body it cannot draw in red, and a save keeps it", async () => {
+    // Without a diagram the model opens in its first logic view: the context body has no mark.
+    const text = readFileSync(join(OWN, "boxed-kinds.dmn"), "utf8")
+      .replace(/<dmndi:DMNDI>[\s\S]*<\/dmndi:DMNDI>/, "")
+      .replace(
+        /<businessKnowledgeModel id="(?!ContextBody)[\s\S]*?<\/businessKnowledgeModel>/g,
+        "",
+      );
+    const { page, paths } = await launch([], hostFolders(), { "context.dmn": text });
+    const view = boxedView(page);
+    const fallback = view.locator(".dmn-expression-unsupported");
+    await fallback.waitFor();
+    expect(await fallback.textContent()).toBe("Expression of type dmn:Context is not supported.");
+    expect(await fallback.evaluate((node) => getComputedStyle(node).color)).toBe("rgb(255, 0, 0)");
+    const name = view.locator('input[aria-label="Element name"]');
+    await name.fill("Context body");
+    await page.keyboard.press("Tab");
+    await pressUntil(page, "Control+s", async () =>
+      readFileSync(paths[0], "utf8").includes('name="Context body"'),
+    );
+    expect(readFileSync(paths[0], "utf8")).toContain('<context id="ContextBody_c">');
+  });
+
+  it("gives a knowledge model without variable one with its first result type", async () => {
+    const { page, paths } = await launchOwn("boxed-kinds.dmn");
+    await drillInto(page, "NoVariable");
+    const view = boxedView(page);
+    const type = view.locator("#dmn-boxed-expression-variable-type");
+    await expect.poll(() => type.inputValue()).toBe("Any");
+    await type.click();
+    await view.locator('.pev-select-options .option[data-value="number"]').click();
+    await pressUntil(page, "Control+s", async () =>
+      readFileSync(paths[0], "utf8").includes('<variable name="NoVariable"'),
+    );
+    const saved = readFileSync(paths[0], "utf8");
+    expect(saved).toMatch(
+      /<businessKnowledgeModel id="NoVariable" name="NoVariable">\s*<variable name="NoVariable" typeRef="number"\s*\/>/,
+    );
+    expect(saved).toContain('<context id="ContextBody_c">');
+    await pressUntil(page, "Control+z", async () => (await type.inputValue()) === "Any");
   });
 
   it("adds, renames and removes parameters in their popup", async () => {
