@@ -145,6 +145,16 @@ describeBrowser("the decision table in the DMN tab", () => {
     expect(await cellText(page, "4:3")).toBe("");
     await page.keyboard.press("Control+z");
     await expect.poll(() => table(page).locator("tbody tr").count()).toBe(4);
+
+    // Ctrl+Enter breaks the line at the caret, and the input cell takes the script look.
+    await cell(page, "1:0").click();
+    await cell(page, "1:0").locator(".cm-content").waitFor();
+    await page.keyboard.press("ArrowLeft");
+    await page.keyboard.press("Control+Enter");
+    await expect
+      .poll(() => cell(page, "1:0").locator(".cm-line").allTextContents())
+      .toEqual(["<1", "8"]);
+    await expect.poll(() => cell(page, "1:0").locator(".script-editor").count()).toBeGreaterThan(0);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import {
   immediateCompletionAccept,
   isCompletionOpen,
   lineWrapping,
+  modEnterBreaksLine,
 } from "@quenrow/modeling-kit";
 import { Component, createRef } from "preact";
 import type { DebounceInput } from "./debounce-input";
@@ -63,8 +64,11 @@ export class FeelExpressionInput extends Component<FeelExpressionInputProps> {
       variables: variables ?? [],
       contentAttributes: label ? { "aria-label": label } : {},
       // Where Enter never breaks a line, an open list always takes it.
-      extensions:
-        ctrlForNewline || singleLine ? [lineWrapping, immediateCompletionAccept] : [lineWrapping],
+      extensions: [
+        lineWrapping,
+        ...(ctrlForNewline || singleLine ? [immediateCompletionAccept] : []),
+        ...(ctrlForNewline && !singleLine ? [modEnterBreaksLine] : []),
+      ],
       onChange: this._onEditorChange,
     });
     node.addEventListener("keydown", this._onKeyCapture, true);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
 import { collectPaletteEntries, EditorFormFields, filterPaletteEntries } from "../../src/index";
-import { createEditor, schemaOf } from "./helpers";
+import { createEditor, schemaOf, until } from "./helpers";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -173,14 +173,12 @@ describe("canvas", () => {
       schemaOf({ id: "A", type: "textfield", key: "a" }),
     );
     const added = modeling.addFormField({ type: "textfield" }, root(), 1);
-    // Effects run after a frame.
-    await new Promise((resolve) => setTimeout(resolve, 60));
     const classes = (id: string) =>
       container.querySelector(`.qel-element[data-id="${id}"]`)?.className ?? "";
-    expect(classes(added.id)).toContain("qel-editor-selected");
+    await until(() => classes(added.id).includes("qel-editor-selected"), "the new field selected");
+    await until(() => document.activeElement?.getAttribute("data-id") === added.id, "its focus");
     get("selection").set(get("formFieldRegistry").get("A"));
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(classes("A")).toContain("qel-editor-selected");
+    await until(() => classes("A").includes("qel-editor-selected"), "A selected");
     expect(classes(added.id)).not.toContain("qel-editor-selected");
   });
 
@@ -191,7 +189,10 @@ describe("canvas", () => {
     const inner = container.querySelector('.qel-element[data-id="T"]') as HTMLElement;
     (inner.querySelector("label") ?? inner).click();
     expect(get("selection").get()).toBe(field("T"));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await until(
+      () => !!container.querySelector('.qel-element[data-id="T"] .qel-context-pad-item'),
+      "the pad",
+    );
     const remove = container.querySelector('.qel-element[data-id="T"] .qel-context-pad-item');
     expect(remove?.getAttribute("title")).toBe("Remove Text field");
     inner.click();

@@ -25,3 +25,12 @@ export const schemaOf = (...components: any[]) => ({
   type: "default",
   components,
 });
+
+/** Waits until `test` holds, checking every few milliseconds, for at most two seconds. */
+export async function until(test: () => boolean, what = "the condition"): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if (test()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}

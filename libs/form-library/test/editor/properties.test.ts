@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
 import { builtInGroups } from "../../src/index";
-import { createEditor, schemaOf } from "./helpers";
+import { createEditor, schemaOf, until } from "./helpers";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -69,7 +69,7 @@ describe("groups by type", () => {
 
   it("renders the panel with the form's header and the placeholder-free root", async () => {
     const { container } = await panelFor({ id: "F", type: "textfield", key: "f" });
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await until(() => !!container.querySelector(".qel-properties-panel"), "the panel");
     const panel = container.querySelector(".qel-properties-panel");
     expect(panel?.getAttribute("data-field")).toBe("Form_1");
     expect(panel?.textContent).toContain("Form");

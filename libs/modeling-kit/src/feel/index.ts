@@ -23,6 +23,7 @@ export {
   immediateCompletionAccept,
   isCompletionOpen,
   lineWrapping,
+  modEnterBreaksLine,
   pathExpressionCompletion,
   toCompletionOption,
   variableCompletion,

@@ -93,6 +93,7 @@ export function EditorElement({ class: className, field, children }: any) {
   const [, setSelectionRevision] = useState(0);
   const selected = selection.isSelected(field);
   const shownField = useRef<any>(null);
+  const wasSelected = useRef(false);
 
   // Only the fields whose selected state changes render again, not the whole canvas.
   // A layout effect subscribes right after the render, before the command that added the
@@ -112,10 +113,19 @@ export function EditorElement({ class: className, field, children }: any) {
     return () => eventBus.off("selection.changed", onSelection);
   }, [eventBus, selection, field, selected]);
 
+  // A field that becomes selected takes the focus (a new field, a click, a lint report), unless
+  // the user is typing in a text input elsewhere.
   useEffect(() => {
-    if (shownField.current !== field && selected)
-      ref.current?.focus({ preventScroll: true } as any);
+    const becameSelected = selected && (shownField.current !== field || !wasSelected.current);
     shownField.current = field;
+    wasSelected.current = selected;
+    if (!becameSelected || !ref.current) return;
+    const active = document.activeElement as HTMLElement | null;
+    const typing =
+      !!active &&
+      !ref.current.contains(active) &&
+      (active.tagName === "INPUT" || active.tagName === "TEXTAREA" || active.isContentEditable);
+    if (!typing && !ref.current.contains(active)) ref.current.focus({ preventScroll: true } as any);
   }, [field, selected]);
 
   useEffect(() => {

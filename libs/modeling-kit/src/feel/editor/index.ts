@@ -6,7 +6,11 @@ export {
   toCompletionOption,
   variableCompletion,
 } from "./completion/index";
-export { immediateCompletionAccept, isCompletionOpen } from "./completion-status";
+export {
+  immediateCompletionAccept,
+  isCompletionOpen,
+  modEnterBreaksLine,
+} from "./completion-status";
 export {
   FeelExpressionEditor,
   type FeelExpressionEditorOptions,
