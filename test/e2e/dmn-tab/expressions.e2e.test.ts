@@ -99,6 +99,29 @@ describeBrowser("literal expression view in the DMN tab", () => {
 });
 
 describeBrowser("literal expression edits in the DMN tab", () => {
+  it("completes the variables in scope, Escape closing only the list", async () => {
+    const { page } = await launch([ARITHMETIC]);
+    await drillInto(page, "d_MonthlyPayment");
+    await literalView(page).locator(".cm-editor").waitFor();
+    await page.locator('[aria-label="Literal expression editor"]').click();
+    await page.keyboard.press("Control+a");
+    await page.keyboard.press("Backspace");
+    await page.keyboard.press("Control+Space");
+    const options = page.locator(".cm-tooltip-autocomplete li");
+    await expect
+      .poll(() => options.allTextContents())
+      .toEqual(
+        expect.arrayContaining([expect.stringContaining("fee"), expect.stringContaining("PMT")]),
+      );
+    await page.keyboard.press("Escape");
+    await expect.poll(() => options.count()).toBe(0);
+    await literalView(page).locator(".cm-editor").waitFor();
+    await page.keyboard.type("Lo");
+    await expect
+      .poll(() => options.allTextContents())
+      .toEqual(expect.arrayContaining([expect.stringContaining("Loan")]));
+  });
+
   it("changes the engine version as an undoable step of the view, through the Edit menu", async () => {
     const { page } = await launch([ARITHMETIC]);
     await drillInto(page, "d_MonthlyPayment");
