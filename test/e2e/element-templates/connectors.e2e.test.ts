@@ -29,9 +29,6 @@ afterEach(async () => {
   await other.close();
 });
 
-const notifications = (page: import("playwright-core").Page) =>
-  page.locator(".notification").allTextContents();
-
 async function openCloud(args: string[] = []) {
   const launched = await launchWithTemplates(hosts, ["cloud.bpmn"], {
     templates: [],

@@ -23,7 +23,14 @@ const ID = "custom-entry-org.example.mail-";
 /** Selects an element once it is drawn (an undone replace draws it anew). */
 async function select(page: import("playwright-core").Page, id: string) {
   await shape(page, id).waitFor();
-  await selectNow(page, id);
+  await expect
+    .poll(() =>
+      selectNow(page, id).then(
+        () => true,
+        () => false,
+      ),
+    )
+    .toBe(true);
 }
 
 /** Focuses the canvas, then Edit › Undo (or Redo) once the menus offer it. */
@@ -39,54 +46,66 @@ async function undo(page: import("playwright-core").Page, entry = "Undo") {
 /** The model part of a saved file (a replace's undo may rewrite the drawing's numbers). */
 const semantic = (xml: string) => xml.slice(0, xml.search(/<(\w+:)?BPMNDiagram/));
 
+/** Opens A.1.0.bpmn, applies "Mail sender" to Task 1 and types a recipient. */
+async function mailApplied() {
+  const { page, paths } = await launchWithTemplates(hosts, ["A.1.0.bpmn"]);
+  const file = paths[0]!;
+  await diagramShown(page);
+  await select(page, TASK_1);
+  await openSelect(page);
+  await applyFromDialog(page, "Mail sender");
+  await templateEntry(page, `${ID}1`).locator("input").fill("ann@example.org");
+  await saveAndRead(page, file, "ann@example.org");
+  return { page, file };
+}
+
 describeBrowser("editing and changing an applied template", () => {
-  it("conditions, undo, change, unlink and remove each are one step", async () => {
+  it("undoes an apply in one step to the task of before, and redoes it", async () => {
     const { page, paths } = await launchWithTemplates(hosts, ["A.1.0.bpmn"]);
     const file = paths[0]!;
     await diagramShown(page);
-    await select(page, TASK_1);
-    const before = await saveAndRead(page, file, "Task 1");
+    const before = readText(file);
     await select(page, TASK_1);
     await openSelect(page);
     await applyFromDialog(page, "Mail sender");
     await templateEntry(page, `${ID}1`).waitFor();
-
-    // One Ctrl+Z brings back the plain task; Ctrl+Y applies again.
     await undo(page);
     await expect
       .poll(() => page.locator(".vorn-properties-panel-header-type").textContent())
       .toBe("Process");
-    await select(page, TASK_1);
     expect(semantic(await saveAndRead(page, file, "Task 1"))).toBe(semantic(before));
     await undo(page, "Redo");
-    await select(page, TASK_1);
-    await templateEntry(page, `${ID}1`).waitFor();
+    await saveAndRead(page, file, 'rivelta:modelerTemplate="org.example.mail"');
+  });
 
-    await templateEntry(page, `${ID}1`).locator("input").fill("ann@example.org");
-    await templateEntry(page, `${ID}1`).locator("input").press("Tab");
-    const track = templateEntry(page, `${ID}5`).locator("input");
-    await track.check();
+  it("shows Tracking id while Track delivery is checked; each step is one undo", async () => {
+    const { page, file } = await mailApplied();
+    await select(page, TASK_1);
+    await templateEntry(page, `${ID}5`).locator("input").check();
     await templateEntry(page, `${ID}6`).waitFor();
-    let saved = await saveAndRead(page, file, 'rivelta:asyncBefore="true"');
+    await saveAndRead(page, file, 'rivelta:asyncBefore="true"');
+    await select(page, TASK_1);
     await templateEntry(page, `${ID}6`).locator("input").fill("T-1");
-    await templateEntry(page, `${ID}6`).locator("input").press("Tab");
-    saved = await saveAndRead(page, file, '<rivelta:inputParameter name="trackingId">T-1<');
+    await saveAndRead(page, file, '<rivelta:inputParameter name="trackingId">T-1<');
+    await select(page, TASK_1);
     await templateEntry(page, `${ID}5`).locator("input").uncheck();
     await templateEntry(page, `${ID}6`).waitFor({ state: "detached" });
-    await expect
-      .poll(async () => (await saveAndRead(page, file, "Task 1")).includes("trackingId"))
-      .toBe(false);
+    await saveAndRead(page, file, 'rivelta:asyncBefore="false"');
+    expect(readText(file)).not.toContain("trackingId");
     await undo(page);
+    await saveAndRead(page, file, '<rivelta:inputParameter name="trackingId">T-1<');
     await select(page, TASK_1);
-    await templateEntry(page, `${ID}6`).waitFor();
     expect(await templateEntry(page, `${ID}6`).locator("input").inputValue()).toBe("T-1");
-    const withMail = await saveAndRead(page, file, "trackingId");
+  });
 
-    // Change to the REST call: the mail bindings go, the connector comes; one undo step back.
+  it("changes to another template in one undo step", async () => {
+    const { page, file } = await mailApplied();
+    const withMail = readText(file);
     await select(page, TASK_1);
     await openSelect(page, "Change");
     await applyFromDialog(page, "REST call");
-    saved = await saveAndRead(
+    await expect.poll(() => templateGroup(page).textContent()).toContain("REST call");
+    const saved = await saveAndRead(
       page,
       file,
       "<rivelta:connectorId>http-connector</rivelta:connectorId>",
@@ -95,37 +114,39 @@ describeBrowser("editing and changing an applied template", () => {
     expect(saved).not.toContain('name="url"');
     expect(saved).not.toContain("org.example.MailDelegate");
     await undo(page);
-    await expect
-      .poll(async () => semantic(await saveAndRead(page, file, "Task 1")))
-      .toBe(semantic(withMail));
+    await saveAndRead(page, file, "org.example.MailDelegate");
+    expect(semantic(readText(file))).toBe(semantic(withMail));
+  });
 
-    // Unlink keeps the parameters and brings back the engine groups.
+  it("unlinks, keeping the parameters and bringing back the engine groups", async () => {
+    const { page, file } = await mailApplied();
     await select(page, TASK_1);
     await templateGroup(page).getByRole("button", { name: "Unlink" }).click();
-    saved = await saveAndRead(page, file, "Task 1");
-    await expect.poll(() => readText(file)).not.toContain("modelerTemplate");
-    expect(readText(file)).toContain('<rivelta:inputParameter name="to">ann@example.org');
     await expect.poll(() => panelGroupIds(page)).toContain("Rivelta__Implementation");
+    await expect
+      .poll(async () => (await saveAndRead(page, file, "Task 1")).includes("modelerTemplate"))
+      .toBe(false);
+    expect(readText(file)).toContain('<rivelta:inputParameter name="to">ann@example.org');
     await undo(page);
-    await select(page, TASK_1);
+    await saveAndRead(page, file, 'rivelta:modelerTemplate="org.example.mail"');
+  });
 
-    // Remove leaves a plain service task with its id, name and connections.
+  it("removes, leaving a plain service task with its id, name and connections", async () => {
+    const { page, file } = await mailApplied();
+    await select(page, TASK_1);
     await templateGroup(page).getByRole("button", { name: "Remove" }).click();
     await expect
-      .poll(async () => {
-        const xml = await saveAndRead(page, file, "Task 1");
-        const task = xml.slice(
-          xml.indexOf(`id="${TASK_1}"`) - 30,
-          xml.indexOf("</semantic:serviceTask>"),
-        );
-        return /rivelta:|extensionElements/.test(task);
-      })
+      .poll(async () => (await saveAndRead(page, file, "Task 1")).includes("rivelta:class"))
       .toBe(false);
     const xml = readText(file);
+    const task = xml.slice(xml.indexOf(`id="${TASK_1}"`), xml.indexOf("</semantic:serviceTask>"));
+    expect(task).not.toMatch(/rivelta:|extensionElements/);
     expect(xml).toMatch(new RegExp(`<semantic:serviceTask id="${TASK_1}" name="Task 1"`));
-    expect(xml).toContain(
+    expect(task).toContain(
       "<semantic:incoming>_e16564d7-0c4c-413e-95f6-f668a3f851fb</semantic:incoming>",
     );
+    await undo(page);
+    await saveAndRead(page, file, "org.example.MailDelegate");
   });
 
   it("offers Update, shows deprecation and a missing template in a templated file", async () => {

@@ -48,6 +48,17 @@ describeBrowser("choosing and applying element templates", () => {
       'Invalid element template "No id": missing template id (at /)',
     );
 
+    // With nothing selected the panel shows the process; its templates are the process's.
+    await expect
+      .poll(() => page.locator(".vorn-properties-panel-header-type").textContent())
+      .toBe("Process");
+    await openSelect(page);
+    expect(
+      await dialog(page).locator(".element-templates-list__item-name").allTextContents(),
+    ).toEqual(["Default process"]);
+    await dialog(page).getByRole("button", { name: "Close" }).click();
+    await dialog(page).waitFor({ state: "detached" });
+
     await select(page, TASK_1);
     await expect.poll(() => panelGroupIds(page)).toContain("ElementTemplates__Template");
     expect((await panelGroupIds(page)).slice(0, 2)).toEqual([

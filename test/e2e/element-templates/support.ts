@@ -1,7 +1,7 @@
 import { copyFileSync, mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { FIXTURES_DIR, hostFolders, type RunningHost, startHost } from "../support";
+import { clickMenu, FIXTURES_DIR, hostFolders, type RunningHost, startHost } from "../support";
 
 export const TEMPLATES = join(FIXTURES_DIR, "element-templates");
 export const MIWG = join(FIXTURES_DIR, "bpmn-miwg");
@@ -23,7 +23,13 @@ export const TEMPLATE_FILES = [
 export async function launchWithTemplates(
   hosts: RunningHost[],
   diagrams: string[],
-  options: { templates?: string[]; args?: string[]; plugins?: string[] } = {},
+  options: {
+    templates?: string[];
+    args?: string[];
+    plugins?: string[];
+    /** Writes more files into the diagrams' folder before the start. */
+    prepare?: (dir: string) => void;
+  } = {},
 ) {
   const folders = hostFolders();
   const templatesDir = join(folders.userDataDir, "resources", "element-templates");
@@ -39,6 +45,7 @@ export async function launchWithTemplates(
     copyFileSync(source, target);
     paths.push(target);
   }
+  options.prepare?.(dir);
   const host = await startHost({
     folders,
     args: [...paths, ...(options.args ?? [])],
@@ -86,7 +93,29 @@ export const readText = (path: string) => readFileSync(path, "utf8");
 /** Saves with Ctrl+S and waits until the file on disk holds the text. */
 export async function saveAndRead(page: Page, path: string, expected: string) {
   const { expect } = await import("vitest");
-  await page.keyboard.press("Control+S");
-  await expect.poll(() => readText(path), { timeout: 15000 }).toContain(expected);
+  // The canvas takes the keys (a closed dialog may leave the focus nowhere); focusing it selects nothing.
+  await page.locator(".BpmnEditor .diagram svg").first().focus();
+  await expect
+    .poll(
+      async () => {
+        await page.keyboard.press("Control+S");
+        return readText(path);
+      },
+      { timeout: 20000 },
+    )
+    .toContain(expected);
   return readText(path);
 }
+
+/** A menu entry by its label; New File entries may carry their group in parentheses. */
+const menuItem = (page: Page, label: string) =>
+  page
+    .locator(".quenrow-runtime-menu__item", {
+      has: page.locator(".quenrow-runtime-menu__label", {
+        hasText: new RegExp(`^${label}( \\([^)]*\\))?$`),
+      }),
+    })
+    .first();
+
+export const menu = (page: Page, top: string, ...path: string[]) =>
+  clickMenu(page, menuItem, top, ...path);

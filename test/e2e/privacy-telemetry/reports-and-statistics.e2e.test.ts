@@ -13,6 +13,7 @@ import {
   describeBrowser,
   FIXTURES_DIR,
   hostFolders,
+  PRIVACY_ALL_OFF,
   type RunningHost,
   startHost,
 } from "../support";
@@ -171,6 +172,30 @@ describeBrowser("usage statistics", () => {
     await page.getByTitle("Toggle version info").click();
     await page.waitForTimeout(300);
     expect(statistics.events.length).toBe(count);
+  });
+
+  it("name the templates a diagram's elements are applied with when it opens", async () => {
+    const folders = hostFolders({
+      privacy: { ...PRIVACY_ALL_OFF, ENABLE_USAGE_STATISTICS: true },
+    });
+    copyFileSync(
+      join(FIXTURES_DIR, "element-templates", "templated.bpmn"),
+      join(folders.base, "templated.bpmn"),
+    );
+    host = await startHost({
+      folders,
+      args: [
+        "templated.bpmn",
+        "--mixpanel-token=t0k",
+        "--mixpanel-stage=dev",
+        `--usage-statistics-url=${statistics.baseUrl}`,
+        `--update-server-url=${updates.baseUrl}`,
+      ],
+    });
+    await expect.poll(names, { timeout: 20000 }).toContain("benchloom:diagram:opened");
+    expect(
+      statistics.events.find((e) => e.event === "benchloom:diagram:opened")!.properties.templateIds,
+    ).toEqual(["org.example.mail", "org.example.oldmail", "org.example.gone"]);
   });
 });
 

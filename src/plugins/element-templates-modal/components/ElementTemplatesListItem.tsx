@@ -1,4 +1,5 @@
 import { safeIconSource } from "@quenrow/yarlkit";
+import { memo } from "preact/compat";
 import { DESCRIPTION_LIMIT, type ListedTemplate } from "../template-list";
 
 export interface ElementTemplatesListItemProps {
@@ -39,7 +40,7 @@ function Description(props: { text: string; expanded: boolean; onToggle: () => v
 }
 
 /** One template of the list: icon, name, version and its (possibly cut) description. */
-export function ElementTemplatesListItem(props: ElementTemplatesListItemProps) {
+function ListItem(props: ElementTemplatesListItemProps) {
   const { elementTemplate: template, applied, selected, expanded } = props;
   const isApplied = template.id === applied;
   const isSelected = template.id === selected;
@@ -90,3 +91,20 @@ export function ElementTemplatesListItem(props: ElementTemplatesListItemProps) {
     </div>
   );
 }
+
+/**
+ * The entry, drawn again only when what it shows changes: a search keystroke
+ * over a long list then draws only the entries that come. Its two
+ * callbacks are made afresh by each list render but act on the same template.
+ */
+export const ElementTemplatesListItem = memo(
+  ListItem,
+  (before, after) =>
+    before.elementTemplate === after.elementTemplate &&
+    (before.applied === before.elementTemplate.id) ===
+      (after.applied === after.elementTemplate.id) &&
+    (before.selected === before.elementTemplate.id) ===
+      (after.selected === after.elementTemplate.id) &&
+    (before.expanded === before.elementTemplate.id) ===
+      (after.expanded === after.elementTemplate.id),
+);

@@ -115,7 +115,9 @@ export class ElementTemplatesModalView extends Component<ElementTemplatesModalVi
               expanded={expanded}
               onSelect={() => this.setState({ selected: template.id })}
               onToggleExpanded={() =>
-                this.setState({ expanded: expanded === template.id ? null : template.id })
+                this.setState({
+                  expanded: this.state.expanded === template.id ? null : template.id,
+                })
               }
             />
           ))}

@@ -4,7 +4,7 @@ import { DeleteIcon } from "../../../../shared/ui/icons";
 import { Fill } from "../../../slot-fill";
 import type { ActionHandler, AppLayout } from "../../../tabs/types";
 import type { PanelAction } from "../../Panel";
-import { BLOCK_SIZE, blockCount, blockHeights, blocksToDraw, type Viewport } from "./blocks";
+import { BLOCK_SIZE, blockHeights, blocksToDraw, type Viewport } from "./blocks";
 import "./log.css";
 
 /** One line of the output log. */
