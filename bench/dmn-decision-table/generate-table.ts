@@ -9,6 +9,23 @@ export interface TableOptions {
   inputs: number;
   outputs: number;
   seed: number;
+  /**
+   * Column types, cycled over the inputs and then over the outputs ("string" without one);
+   * "string:5" is a string column with 5 predefined values.
+   */
+  types?: { inputs: string[]; outputs: string[] };
+}
+
+/** The type attribute and allowed values element of a column type. */
+function columnType(
+  type: string | undefined,
+  valuesTag: string,
+): { typeRef: string; values: string } {
+  const [typeRef = "string", count] = (type ?? "string").split(":");
+  const values = count
+    ? `<${valuesTag}><text>${Array.from({ length: Number(count) }, (_, i) => `"v${i}"`).join(",")}</text></${valuesTag}>`
+    : "";
+  return { typeRef, values };
 }
 
 /** A small deterministic random source (mulberry32). */
@@ -29,7 +46,13 @@ const OUTPUT_TEXTS = ['"accept"', '"review"', "100", '"decline"', "0.5"];
 const escapeXml = (text: string) => text.replace(/&/g, "&amp;").replace(/</g, "&lt;");
 
 /** The model's text. */
-export function generateDecisionTable({ rules, inputs, outputs, seed }: TableOptions): string {
+export function generateDecisionTable({
+  rules,
+  inputs,
+  outputs,
+  seed,
+  types,
+}: TableOptions): string {
   const next = random(seed);
   const pick = (list: string[]) => list[Math.floor(next() * list.length)]!;
   const inputData: string[] = [];
@@ -44,8 +67,9 @@ export function generateDecisionTable({ rules, inputs, outputs, seed }: TableOpt
     requirements.push(
       `    <informationRequirement id="ir_${i}"><requiredInput href="#in_${i}" /></informationRequirement>`,
     );
+    const { typeRef, values } = columnType(types?.inputs[i % types.inputs.length], "inputValues");
     clauses.push(
-      `      <input id="ic_${i}" label="Input ${i}"><inputExpression id="ie_${i}" typeRef="string"><text>Input ${i}</text></inputExpression></input>`,
+      `      <input id="ic_${i}" label="Input ${i}"><inputExpression id="ie_${i}" typeRef="${typeRef}"><text>Input ${i}</text></inputExpression>${values}</input>`,
     );
     const x = 60 + i * 170;
     shapes.push(
@@ -56,7 +80,13 @@ export function generateDecisionTable({ rules, inputs, outputs, seed }: TableOpt
     );
   }
   for (let o = 0; o < outputs; o++) {
-    clauses.push(`      <output id="oc_${o}" name="out${o}" typeRef="string" />`);
+    const { typeRef, values } = columnType(
+      types?.outputs[o % types.outputs.length],
+      "outputValues",
+    );
+    clauses.push(
+      `      <output id="oc_${o}" name="out${o}" typeRef="${typeRef}">${values}</output>`,
+    );
   }
   const body: string[] = [];
   for (let r = 0; r < rules; r++) {

@@ -7,3 +7,4 @@ import "./dmn-library/main-flow.suite";
 import "./dmn-library/tck.suite";
 import "./dmn-library/decision-table.suite";
 import "./dmn-library/decision-table-editing.suite";
+import "./dmn-library/expressions.suite";

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { lazyFormLinter } from "./lazy-form-linter";
 
 describe("lazy form linter", () => {
+  // The first use loads the whole lint module graph, which takes seconds on a busy machine.
   it("lints on first use and reports a form field's label", async () => {
     const linter = lazyFormLinter();
     const schema = {
@@ -20,5 +21,5 @@ describe("lazy form linter", () => {
       },
     ]);
     await expect(linter.lint("{")).rejects.toThrow();
-  });
+  }, 90_000);
 });

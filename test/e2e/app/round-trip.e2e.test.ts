@@ -1,4 +1,4 @@
-import { readFileSync, statSync, writeFileSync } from "node:fs";
+import { copyFileSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, expect, it } from "vitest";
 import {
@@ -50,4 +50,56 @@ describeBrowser("saving a file without an edit", () => {
       expect({ name, text: readFileSync(path, "utf8") }).toEqual({ name, text: FILES[name] });
     }
   });
+});
+
+/** The fixtures of a folder with the extension. */
+const fixtures = (folder: string, extension: string) =>
+  readdirSync(join(FIXTURES_DIR, folder))
+    .filter((name) => name.endsWith(extension))
+    .sort()
+    .map((name) => join(FIXTURES_DIR, folder, name));
+
+describeBrowser("saving every sample without an edit", () => {
+  it.each([
+    ["BPMN", fixtures("bpmn-miwg", ".bpmn")],
+    ["DMN 1.3", fixtures("dmn-tck/dmn-1.3", ".dmn")],
+  ])(
+    "opens each %s sample unchanged and saves it to the same bytes",
+    async (_kind, samples) => {
+      const folders = hostFolders();
+      const paths = samples.map((sample) => {
+        const path = join(folders.base, sample.slice(sample.lastIndexOf("/") + 1));
+        copyFileSync(sample, path);
+        return path;
+      });
+      const host = await startHost({ folders, args: paths });
+      hosts.push(host);
+      const { page } = host.page!;
+      await expect
+        .poll(() => page.locator(".tab__name").count(), { timeout: 60000 })
+        .toBe(paths.length);
+      const changed: string[] = [];
+      for (const path of paths) {
+        const name = path.slice(folders.base.length + 1);
+        await page.locator(".tab", { hasText: name }).first().click();
+        await page.locator(".tab--active", { hasText: name }).waitFor();
+        await page
+          .locator(".diagram .zint-shape")
+          .locator("visible=true")
+          .first()
+          .waitFor({ timeout: 20000 });
+        // every sample opens unchanged: no migration, no added engine profile
+        if (await page.locator(".tab--active .tab__dirty-marker").count()) {
+          changed.push(`${name} (on opening)`);
+          continue;
+        }
+        const before = statSync(path).ino;
+        await pressUntil(page, "Control+s", async () => statSync(path).ino !== before);
+        if (!readFileSync(path).equals(readFileSync(samples[paths.indexOf(path)]!)))
+          changed.push(name);
+      }
+      expect(changed).toEqual([]);
+    },
+    300000,
+  );
 });

@@ -595,4 +595,88 @@ describeBrowser("decision table editing", () => {
       .poll(() => popup(page).locator(".context-menu-container.ref-language").innerText())
       .toContain("Expression language");
   });
+
+  it("writes durations, dates and times from their forms, each write one undo step", async () => {
+    const { page, paths } = await openTable([], { "editing.dmn": EDITING });
+    const [path] = paths as [string];
+    await page.clock.setFixedTime(new Date("2024-05-01T14:03:27Z"));
+    const form = (cls: string) => popup(page).locator(`.${cls}`);
+    const open = async (col: number, cls: string) => {
+      await cell(page, 1, col).click({ modifiers: ["Control"] });
+      await form(cls).waitFor();
+    };
+    const choose = async (cls: string, option: string) => {
+      await form(cls).locator(".pev-input-select").first().click();
+      await page
+        .locator(`${TABLE} .pev-select-options .option`, { hasText: new RegExp(`^${option}$`) })
+        .click();
+    };
+
+    // Term (dayTimeDuration): a value failing its check is still written, with the warning.
+    await open(3, "simple-duration-edit");
+    const term = form("simple-duration-edit").locator(".comparison-duration-input input");
+    expect(await term.inputValue()).toBe("P1D");
+    await term.fill("P1DT");
+    await expect
+      .poll(() => form("simple-duration-edit").innerText())
+      .toContain("Must match PnDTnH");
+    await expect.poll(() => cellText(page, 1, 3)).toBe('duration("P1DT")');
+    await page.keyboard.press("Escape");
+    await open(4, "simple-duration-edit");
+    expect(await form("simple-duration-edit").locator(".pev-input").first().innerText()).toBe(
+      "Comparison",
+    );
+    expect(await form("simple-duration-edit").locator(".pev-input").nth(1).innerText()).toBe(
+      "Greater",
+    );
+    await page.keyboard.press("Escape");
+
+    // Start (date): between, then before.
+    await open(5, "simple-date-edit");
+    expect(await form("simple-date-edit").locator(".start-date-input input").inputValue()).toBe(
+      "2024-01-01",
+    );
+    expect(await form("simple-date-edit").locator(".end-date-input input").inputValue()).toBe(
+      "2024-12-31",
+    );
+    await choose("simple-date-edit", "Before");
+    await expect.poll(() => cellText(page, 1, 5)).toBe('< date("2024-01-01")');
+    await form("simple-date-edit").locator(".start-date-input input").fill("2024-1-1");
+    await expect
+      .poll(() => form("simple-date-edit").innerText())
+      .toContain("Date must match pattern yyyy-MM-dd");
+    await page.keyboard.press("Escape");
+
+    // When (dateTime) and At (time): today and now.
+    await open(7, "simple-date-edit");
+    await form("simple-date-edit").locator("button", { hasText: "Use today" }).click();
+    await expect.poll(() => cellText(page, 1, 7)).toBe('date and time("2024-05-01T00:00:00Z")');
+    await page.keyboard.press("Escape");
+    await open(6, "simple-time-edit");
+    await form("simple-time-edit").locator("button", { hasText: "Use now" }).click();
+    await expect.poll(() => cellText(page, 1, 6)).toBe('time("14:03:27Z")');
+    await page.keyboard.press("Escape");
+
+    // Valid (date output).
+    await open(11, "simple-date-edit");
+    await form("simple-date-edit").locator("button", { hasText: "Use today" }).click();
+    await expect.poll(() => cellText(page, 1, 11)).toBe('date("2024-05-01")');
+    await page.keyboard.press("Escape");
+
+    const xml = await save(page, path);
+    for (const text of [
+      'duration("P1DT")',
+      'date and time("2024-05-01T00:00:00Z")',
+      'time("14:03:27Z")',
+      'date("2024-05-01")',
+    ]) {
+      expect(xml).toContain(`<text>${text}</text>`);
+    }
+    // One undo per write: the date output's write goes first.
+    await cell(page, 2, 0).click();
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => cellText(page, 1, 11)).toBe('date("2024-06-30")');
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => cellText(page, 1, 6)).toBe('time("10:15:00")');
+  });
 });

@@ -155,18 +155,16 @@ describeBrowser("file flows against the real host", () => {
     const folders = foldersWith(["a.form", "b.form"]);
     const { page } = await launch(folders, ["a.form", "b.form"]);
     await waitForTabs(page, ["a.form", "b.form"]);
-    await edit(page, '{"id":"blurred"}');
+    await edit(page, FORM("blurred"));
     await page.evaluate(() => window.dispatchEvent(new Event("blur")));
     await expect
       .poll(() => readFileSync(join(folders.base, "b.form"), "utf8"))
-      .toBe('{"id":"blurred"}');
+      .toBe(FORM("blurred"));
     await expect.poll(() => page.locator(".tab__dirty-marker").count()).toBe(0);
 
-    await edit(page, '{"id":"left"}');
+    await edit(page, FORM("left"));
     await page.locator(".tab", { hasText: "a.form" }).click();
-    await expect
-      .poll(() => readFileSync(join(folders.base, "b.form"), "utf8"))
-      .toBe('{"id":"left"}');
+    await expect.poll(() => readFileSync(join(folders.base, "b.form"), "utf8")).toBe(FORM("left"));
   });
 
   it("checks the shown file when the window gains focus and asks once per change", async () => {
@@ -191,7 +189,7 @@ describeBrowser("file flows against the real host", () => {
     const folders = foldersWith(["a.form", "b.form"]);
     const { page } = await launch(folders, ["a.form", "b.form"]);
     await waitForTabs(page, ["a.form", "b.form"]);
-    await edit(page, '{"id":"copy"}');
+    await edit(page, FORM("copy"));
     await menu(page, "File", "Save File As..");
     const saveDialog = page.locator(".quenrow-runtime-save-dialog");
     await saveDialog.waitFor();
@@ -199,7 +197,7 @@ describeBrowser("file flows against the real host", () => {
     await saveDialog.locator(".quenrow-runtime-name").fill(target);
     await saveDialog.locator(".quenrow-runtime-accept").click();
     await waitForTabs(page, ["a.form", "copy.form"]);
-    expect(readFileSync(target, "utf8")).toBe('{"id":"copy"}');
+    expect(readFileSync(target, "utf8")).toBe(FORM("copy"));
     expect(readFileSync(join(folders.base, "b.form"), "utf8")).toBe(FORM("b.form"));
 
     await page.locator(".tab", { hasText: "a.form" }).locator(".tab__close").click();
@@ -214,7 +212,7 @@ describeBrowser("file flows against the real host", () => {
     const folders = foldersWith(["a.form", "b.form"]);
     const { page } = await launch(folders, ["a.form", "b.form"]);
     await waitForTabs(page, ["a.form", "b.form"]);
-    await edit(page, '{"id":"b-saved"}');
+    await edit(page, FORM("b-saved"));
     await page.locator(".tab--active .tab__close").click();
     await answerBox(page, "Close File", "Cancel");
     expect(await tabNames(page)).toEqual(["a.form", "b.form"]);
@@ -222,9 +220,9 @@ describeBrowser("file flows against the real host", () => {
     await page.locator(".tab--active .tab__close").click();
     await answerBox(page, "Close File", "Save");
     await waitForTabs(page, ["a.form"]);
-    expect(readFileSync(join(folders.base, "b.form"), "utf8")).toBe('{"id":"b-saved"}');
+    expect(readFileSync(join(folders.base, "b.form"), "utf8")).toBe(FORM("b-saved"));
 
-    await edit(page, '{"id":"a-dropped"}');
+    await edit(page, FORM("a-dropped"));
     await page.locator(".tab--active .tab__close").click();
     await answerBox(page, "Close File", "Don't Save");
     await waitForTabs(page, ["Welcome"]);
@@ -260,7 +258,7 @@ describeBrowser("file flows against the real host", () => {
       await page.locator(".tab", { hasText: name }).click();
       await answerBox(page, "File changed", "Cancel");
     }
-    await edit(page, '{"id":"mine"}');
+    await edit(page, FORM("mine"));
     page.on("dialog", (dialog) => void dialog.dismiss());
     const sent = await watchSentChannels(page, ["workspace:save", "app:quit-aborted"]);
     await closeWindow(page);
@@ -284,7 +282,7 @@ describeBrowser("file flows against the real host", () => {
     changeOnDisk(folders, "a.form", "theirs");
     await page.locator(".tab", { hasText: "a.form" }).click();
     await answerBox(page, "File changed", "Cancel");
-    await edit(page, '{"id":"kept"}');
+    await edit(page, FORM("kept"));
 
     await page.keyboard.press("Control+R");
     await answerBox(page, "Reload Modeler", "Save");
@@ -292,7 +290,7 @@ describeBrowser("file flows against the real host", () => {
     await saveDialog.waitFor();
     await saveDialog.getByRole("button", { name: "Cancel", exact: true }).click();
     await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(await jsonSheetText(page)).toBe('{"id":"kept"}');
+    expect(await jsonSheetText(page)).toBe(FORM("kept"));
     expect(host.output()).not.toMatch(/app:reload|reloading/i);
 
     await menu(page, "File", "Save File");
@@ -301,7 +299,7 @@ describeBrowser("file flows against the real host", () => {
     await saveDialog.locator(".quenrow-runtime-name").fill(target);
     await saveDialog.locator(".quenrow-runtime-accept").click();
     await waitForTabs(page, ["mine.form", "b.form"]);
-    expect(readFileSync(target, "utf8")).toBe('{"id":"kept"}');
+    expect(readFileSync(target, "utf8")).toBe(FORM("kept"));
     expect(readFileSync(join(folders.base, "a.form"), "utf8")).toBe('{"id":"theirs"}');
   });
 });

@@ -1,6 +1,6 @@
 import { expect, it } from "vitest";
 import { describeBrowser } from "../support";
-import { canvas, launch, menu, menuLabels, stopHostsAfterEach } from "./support";
+import { canvas, launch, menu, menuEnabled, menuLabels, stopHostsAfterEach } from "./support";
 
 stopHostsAfterEach();
 
@@ -59,5 +59,33 @@ describeBrowser("form tab: validation mode", () => {
     await menu(page, "Window", "Open design mode");
     await expect.poll(() => panel(page, "form-preview").isVisible()).toBe(false);
     await expect.poll(() => menuLabels(page, "Window")).toContain("Open validation mode");
+  });
+
+  it("opens all panels from the collapsed strip, closes Form Input to its title bar, keeps Form Output read-only", async () => {
+    const { page } = await launch({ "p.form": FORM });
+    await canvas(page).waitFor();
+    await page
+      .locator('.form-editor-tab .ovk-collapsed-preview button[title="Open Form Preview"]')
+      .click();
+    await expect.poll(() => panel(page, "form-input").isVisible()).toBe(true);
+    await expect.poll(() => panel(page, "form-output").isVisible()).toBe(true);
+    expect(
+      await panel(page, "form-definition").locator(".ovk-collapsible-panel-action").count(),
+    ).toBe(0);
+
+    await page.locator('.form-editor-tab button[title="Close Form Input"]').click();
+    await expect
+      .poll(() => panel(page, "form-input").locator(".ovk-collapsible-panel-content").isVisible())
+      .toBe(false);
+    await expect
+      .poll(() => panel(page, "form-input").locator(".ovk-collapsible-panel-title").isVisible())
+      .toBe(true);
+
+    const output = page.locator('.form-editor-tab [aria-label="Form Output"]');
+    const before = await output.textContent();
+    await output.click();
+    await page.keyboard.type("xyz");
+    expect(await output.textContent()).toBe(before);
+    await expect.poll(() => menuEnabled(page, "Edit", "Copy")).toBe(true);
   });
 });

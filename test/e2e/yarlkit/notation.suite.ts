@@ -37,8 +37,10 @@ describeBrowser("yarlkit notation sheet", () => {
             if (!element.parent || !gfx?.isConnected) continue;
             const hit = gfx.querySelector(":scope > .zint-hit");
             const live = hit?.isConnected && getComputedStyle(hit).pointerEvents !== "none";
+            // A label without text draws nothing: an empty box, with or without its group.
+            const visual = gfx.querySelector(":scope > .zint-visual");
             elements[element.id] = {
-              visual: box(gfx.querySelector(":scope > .zint-visual")),
+              visual: visual ? box(visual) : [0, 0, 0, 0],
               hit: live ? box(hit) : null,
             };
           }

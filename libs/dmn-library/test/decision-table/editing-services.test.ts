@@ -151,3 +151,30 @@ describe("dmnDragAndDrop markers", () => {
     expect(document.body.innerHTML).not.toContain("-10000px");
   });
 });
+
+describe("moves and ids", () => {
+  it.each(["row", "col"] as const)(
+    "a %s move claims and frees no id and keeps them claimed",
+    async (kind) => {
+      const { get, root } = await table();
+      let claims = 0;
+      get("eventBus").on("commandStack.id.updateClaim.execute", () => claims++);
+      const element = kind === "row" ? root().rows[0] : root().cols[0];
+      const modeling = get("modeling");
+      if (kind === "row") modeling.moveRow(element, 2);
+      else modeling.moveCol(element, 2);
+      get("commandStack").undo();
+      get("commandStack").redo();
+      expect(claims).toBe(0);
+      const ids = get("kormel").ids;
+      expect(ids.assigned(element.businessObject.id)).toBe(element.businessObject);
+      expect(ids.assigned(element.cells[0].businessObject.id)).toBe(
+        element.cells[0].businessObject,
+      );
+      // Removing it afterwards still frees its ids.
+      if (kind === "row") modeling.removeRow(element);
+      else modeling.removeCol(element);
+      expect(ids.assigned(element.businessObject.id)).toBeFalsy();
+    },
+  );
+});

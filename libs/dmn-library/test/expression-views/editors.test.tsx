@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+
+import { EditorView } from "@codemirror/view";
 import { createDmnKormel } from "@quenrow/kormel";
 import { Ids } from "@quenrow/zint";
 import { describe, expect, it, vi } from "vitest";
@@ -225,6 +227,40 @@ describe("boxed expression editor", () => {
 });
 
 describe("FEEL input and flush", () => {
+  it("commits the focused body on flush, and writes nothing when an undo re-renders it", async () => {
+    const { viewer, bkm, stack } = await boxed();
+    const body = bkm.encapsulatedLogic.body;
+    const content = viewer._container.querySelector(
+      ".function-definition-body .cm-content",
+    ) as HTMLElement;
+    const view = EditorView.findFromDOM(content)!;
+    content.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
+    view.dispatch({ changes: { from: view.state.doc.length, insert: " + 1" } });
+    expect(body.text).toBe("(p*r/12)/(1-(1+r/12)**-n)");
+    viewer.get("debounceInput").flush();
+    expect(body.text).toBe("(p*r/12)/(1-(1+r/12)**-n) + 1");
+    await settle();
+    stack.undo();
+    await settle();
+    expect(view.state.doc.toString()).toBe("(p*r/12)/(1-(1+r/12)**-n)");
+    expect(stack.canRedo()).toBe(true);
+    viewer.get("debounceInput").flush();
+    expect(stack.canRedo()).toBe(true);
+  });
+
+  it("re-renders a literal FEEL text after undo without a command of its own", async () => {
+    const { viewer, decision, stack } = await literal();
+    const content = viewer._container.querySelector(".textarea.editor .cm-content") as HTMLElement;
+    const view = EditorView.findFromDOM(content)!;
+    view.dispatch({ changes: { from: view.state.doc.length, insert: "1" } });
+    expect(decision.decisionLogic.text).toBe("PMT(Loan.amount, Loan.rate, Loan.term)+fee1");
+    await settle();
+    stack.undo();
+    await settle();
+    expect(view.state.doc.toString()).toBe("PMT(Loan.amount, Loan.rate, Loan.term)+fee");
+    expect([stack.canUndo(), stack.canRedo()]).toEqual([false, true]);
+  });
+
   it("runs registered flush commits and stops after removal", () => {
     const debounceInput = createDebounceInput(300);
     const commit = vi.fn();

@@ -113,19 +113,27 @@ export class GraphicsFactory {
     return this._eventBus.fire("render.getConnectionPath", { element: connection });
   }
 
-  /** Redraws an element into its existing group and re-parents the group when needed. */
-  /** Redraws the element; with `draw` false only placement and visibility are updated. */
+  /**
+   * Redraws an element into its existing group and re-parents the group when needed; with
+   * `draw` false only placement and visibility are updated.
+   */
   update(type: GfxType, element: any, gfx: SVGElement, draw = true): void {
     if (!element.parent) return;
     if (draw) {
       // The visual group is the group's first child, as `create` makes it.
       const first = gfx.firstElementChild as SVGElement | null;
-      const visual = first?.classList.contains("zint-visual")
+      let visual = first?.classList.contains("zint-visual")
         ? first
-        : (gfx.querySelector(":scope > .zint-visual") as SVGElement);
+        : (gfx.querySelector(":scope > .zint-visual") as SVGElement | null);
+      if (!visual) {
+        visual = svgCreate("g", { class: "zint-visual" });
+        gfx.insertBefore(visual, gfx.firstChild);
+      }
       svgClear(visual);
       if (type === "connection") this.drawConnection(visual, element);
       else this.drawShape(visual, element);
+      // A label that draws nothing (no text) keeps no empty group; a later drawing makes one.
+      if (element.labelTarget && !visual.firstChild) visual.remove();
     }
     if (type !== "connection") transform(gfx, element.x, element.y);
     const container = this._getChildrenContainer(element.parent);

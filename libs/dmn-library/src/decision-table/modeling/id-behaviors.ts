@@ -28,6 +28,22 @@ export function modelObjects(element: any): any[] {
   return found;
 }
 
+/**
+ * The rows and columns being moved: a move is a nested remove and add of the same element,
+ * which changes no ids, so the id behaviours leave its claims alone (a column of a large
+ * table holds a thousand ids).
+ */
+function trackMoves(interceptor: CommandInterceptor): Set<unknown> {
+  const moving = new Set<unknown>();
+  interceptor.preExecute(["row.move", "col.move"], (event: any) => {
+    moving.add(event.context.row ?? event.context.col);
+  });
+  interceptor.postExecuted(["row.move", "col.move"], (event: any) => {
+    moving.delete(event.context.row ?? event.context.col);
+  });
+  return moving;
+}
+
 function businessObjectsOf(context: any): any[] {
   const element = context.row ?? context.col;
   if (!element) return [];
@@ -45,7 +61,9 @@ export class IdClaimBehavior extends CommandInterceptor {
 
   constructor(eventBus: EventBus, kormel: { ids: Ids }, modeling: Claimer) {
     super(eventBus);
+    const moving = trackMoves(this);
     this.preExecute(["row.add", "col.add"], (event: any) => {
+      if (moving.has(event.context.row ?? event.context.col)) return;
       for (const root of businessObjectsOf(event.context)) {
         for (const object of modelObjects(root)) {
           const owner = object.id ? kormel.ids.assigned(object.id) : undefined;
@@ -62,7 +80,9 @@ export class IdUnclaimBehavior extends CommandInterceptor {
 
   constructor(eventBus: EventBus, modeling: Claimer) {
     super(eventBus);
+    const moving = trackMoves(this);
     this.preExecute(["row.remove", "col.remove"], (event: any) => {
+      if (moving.has(event.context.row ?? event.context.col)) return;
       for (const root of businessObjectsOf(event.context)) {
         for (const object of modelObjects(root)) {
           if (object.id) modeling.unclaimId(object.id, object);

@@ -7,7 +7,14 @@ import type { Components } from "@quenrow/kvt";
 import { Component, type ComponentType } from "preact";
 import type { DebounceInput } from "../../controls";
 import { is } from "../../model";
-import { columnTypeOf, read, service, type Translate, translateOf } from "../editing-support";
+import {
+  columnTypeOf,
+  read,
+  service,
+  type Translate,
+  translateOf,
+  writeAfterClose,
+} from "../editing-support";
 import type { SimpleMode } from "./SimpleMode";
 
 export interface SimpleFormProps {
@@ -76,12 +83,29 @@ export abstract class SimpleForm<S = object> extends Component<SimpleFormProps, 
     if (text === null) {
       return;
     }
+    this._pending = text;
     if (!this._later) {
       const debounceInput = service<DebounceInput | null>(this, "debounceInput");
-      const write = (next: string) => this.write(next);
-      this._later = debounceInput ? debounceInput(write) : write;
+      this._later = debounceInput ? debounceInput(this._writePending) : this._writePending;
     }
     this._later(text);
+  }
+
+  private _pending: string | null = null;
+
+  private _writePending = () => {
+    const text = this._pending;
+    this._pending = null;
+    if (text !== null) {
+      this.write(text);
+    }
+  };
+
+  /** A form that closes writes what was typed at once, so the next edit follows it. */
+  componentWillUnmount(): void {
+    if (this._pending !== null) {
+      writeAfterClose(this._writePending);
+    }
   }
 }
 

@@ -81,6 +81,14 @@ describe("sortReports", () => {
       ["a", "task_1", "Task_1"],
     ],
     [
+      "form reports by label, not by field id",
+      [
+        { category: "error", id: "Field_a", label: "Zip code" },
+        { category: "error", id: "Field_z", label: "Age" },
+      ],
+      ["Field_z", "Field_a"],
+    ],
+    [
       "code units, not locale",
       [
         { category: "warn", id: "é" },
