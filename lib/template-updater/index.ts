@@ -80,6 +80,9 @@ export class TemplateUpdater extends EventEmitter implements TemplateUpdates {
 
   /** Queues one update per endpoint of the platform; answers this call's combined result. */
   async update(executionPlatform: string, executionPlatformVersion: string) {
+    // A request without its two texts (the channel takes any value) queues nothing.
+    if (typeof executionPlatformVersion !== "string" || executionPlatformVersion === "")
+      return { hasNew: false, warnings: [] };
     const { log: _log, utilLog, ...fetchOptions } = this.options;
     const tasks = this.endpoints
       .filter((endpoint) => endpoint.executionPlatform === executionPlatform)

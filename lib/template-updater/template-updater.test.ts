@@ -236,6 +236,12 @@ describe("the queue and the updater's batches", () => {
     const warning = `Failed to fetch template mail version 1 from ${ref("mail", 1)} (HTTP 404)`;
     expect(done).toEqual([[true, [warning, warning]]]);
     expect(await updater.update("Other", "8.6.0")).toEqual({ hasNew: false, warnings: [] });
+    server.requests.length = 0;
+    expect(await updater.update("Quenrow Cloud", undefined as never)).toEqual({
+      hasNew: false,
+      warnings: [],
+    });
+    expect(server.requests).toEqual([]);
     expect(await new TemplateUpdater(userPath, []).update("Quenrow Cloud", "8.6.0")).toEqual({
       hasNew: false,
       warnings: [],

@@ -1,6 +1,6 @@
 import { addPropertiesPanelStylesheet } from "@quenrow/modeling-kit";
 import { options } from "preact";
-import { Form, FormEditor } from "../../../libs/form-library/src/index";
+import { Form, FormEditor, FormPlayground } from "../../../libs/form-library/src/index";
 
 // Every render flush of Preact goes through this scheduler, so the page knows when the work a
 // change started has been drawn.
@@ -68,4 +68,58 @@ const macrotask = () => new Promise((resolve) => setTimeout(resolve, 0));
     return lastFlushEnd - start + layout(stage);
   },
 };
+let playground: FormPlayground | null = null;
+
+Object.assign((window as any).bench, {
+  /** A playground in validation mode with the schema; resolves once it has rendered. */
+  async openPlayground(schema: any): Promise<void> {
+    playground?.destroy();
+    const holder = document.createElement("div");
+    holder.style.height = "900px";
+    document.body.appendChild(holder);
+    await new Promise<void>((resolve) => {
+      playground = new FormPlayground({
+        container: holder,
+        schema,
+        layout: {
+          "form-preview": { open: true },
+          "form-input": { open: true },
+          "form-output": { open: true },
+        },
+      });
+      playground.on("formPlayground.rendered", () => resolve());
+    });
+    await macrotask();
+  },
+  /** One label edit until the preview shows it. */
+  async editToPreview(n: number): Promise<number> {
+    if (!playground) throw new Error("no playground");
+    const editor = playground.getEditor();
+    const field = editor.get("formFieldRegistry").get("Name");
+    const label = `Name ${n}`;
+    const preview = document.querySelector(".ovk-preview-container") as HTMLElement;
+    await macrotask();
+    const start = performance.now();
+    editor.get("modeling").editFormField(field, "label", label);
+    for (let i = 0; i < 100; i++) {
+      await macrotask();
+      if (preview.textContent?.includes(label)) return performance.now() - start;
+    }
+    throw new Error("the preview never showed the edit");
+  },
+  /** The drop rule for one pointer move over each of the candidate rows, in milliseconds each. */
+  dragAccepts(): number[] {
+    if (!playground) throw new Error("no playground");
+    const dragging = playground.getEditor().get("dragging");
+    const root = document.querySelector(".ovk-editor-container") as HTMLElement;
+    const item = root.querySelector(".qel-drag-move") as HTMLElement;
+    const rows = Array.from(root.querySelectorAll(".qel-drop-container-horizontal")).slice(0, 50);
+    return rows.map((row) => {
+      const start = performance.now();
+      row.classList.remove("qel-error-drop");
+      if (dragging.validateDrop(item, row)) row.classList.add("qel-error-drop");
+      return performance.now() - start;
+    });
+  },
+});
 document.title = "ready";

@@ -600,7 +600,10 @@ export class App extends Component<AppProps, AppState> {
   // Rendering
 
   private renderTab() {
-    const { activeTab, layout } = this.state;
+    const { activeTab, layout, tabs } = this.state;
+    // A closed tab stays the active one until its successor has passed its file check;
+    // meanwhile it is no longer drawn, so no click or key goes into the closed tab.
+    if (!this.isEmptyTab(activeTab) && !tabs.includes(activeTab)) return null;
     const Tab = this.getTabComponent(activeTab);
     const handlers = this.handlersFor(activeTab);
     const globals = this.props.globals ?? {};

@@ -144,4 +144,51 @@ describeBrowser("DMN library demo: expression views", () => {
       await close();
     }
   });
+
+  it("opens every literal decision and knowledge model of the DMN 1.3 copies with its name and text", async () => {
+    const { page, close, errors } = await openDemo(server.url);
+    try {
+      const files: string[] = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLOptionElement>("#tck option")]
+          .map((o) => o.value)
+          .filter(Boolean),
+      );
+      const wrong: string[] = [];
+      for (const file of files) {
+        const shown: string[] = await page.evaluate(async (name) => {
+          const { demo } = window as any;
+          await demo.load(name);
+          const host = demo.host;
+          const problems: string[] = [];
+          for (const view of host.getViews()) {
+            if (view.type !== "literalExpression" && view.type !== "boxedExpression") continue;
+            await host.open(view);
+            await new Promise((resolve) => setTimeout(resolve, 0));
+            const root = host.getActiveViewer()._container as HTMLElement;
+            const element = view.element;
+            const logic =
+              view.type === "literalExpression"
+                ? element.decisionLogic
+                : element.encapsulatedLogic?.body;
+            const title =
+              root.querySelector(".decision-name")?.textContent ??
+              root.querySelector<HTMLInputElement>("input.element-name")?.value;
+            const text = logic?.text ?? "";
+            if (title !== (element.name ?? ""))
+              problems.push(`${name} ${element.id}: name ${title}`);
+            const flat = (value: string) => value.replace(/\s+/g, "");
+            if (text && !flat(root.textContent ?? "").includes(flat(text))) {
+              problems.push(`${name} ${element.id}: text`);
+            }
+          }
+          return problems;
+        }, file);
+        wrong.push(...shown);
+      }
+      expect(wrong).toEqual([]);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
 });

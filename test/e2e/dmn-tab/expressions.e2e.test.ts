@@ -2,9 +2,16 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
-import { dirtyMarkers, menuEnabled } from "../bpmn-tab/support";
+import { dirtyMarkers, menu, menuEnabled } from "../bpmn-tab/support";
 import { describeBrowser, hostFolders, REPO_ROOT } from "../support";
-import { drdShown, launch, pressUntil, stopHostsAfterEach, validates } from "./support";
+import {
+  drdShown,
+  launch,
+  pressUntil,
+  profileButton,
+  stopHostsAfterEach,
+  validates,
+} from "./support";
 
 stopHostsAfterEach();
 
@@ -92,6 +99,43 @@ describeBrowser("literal expression view in the DMN tab", () => {
 });
 
 describeBrowser("literal expression edits in the DMN tab", () => {
+  it("completes the variables in scope, Escape closing only the list", async () => {
+    const { page } = await launch([ARITHMETIC]);
+    await drillInto(page, "d_MonthlyPayment");
+    await literalView(page).locator(".cm-editor").waitFor();
+    await page.locator('[aria-label="Literal expression editor"]').click();
+    await page.keyboard.press("Control+a");
+    await page.keyboard.press("Backspace");
+    await page.keyboard.press("Control+Space");
+    const options = page.locator(".cm-tooltip-autocomplete li");
+    await expect
+      .poll(() => options.allTextContents())
+      .toEqual(
+        expect.arrayContaining([expect.stringContaining("fee"), expect.stringContaining("PMT")]),
+      );
+    await page.keyboard.press("Escape");
+    await expect.poll(() => options.count()).toBe(0);
+    await literalView(page).locator(".cm-editor").waitFor();
+    await page.keyboard.type("Lo");
+    await expect
+      .poll(() => options.allTextContents())
+      .toEqual(expect.arrayContaining([expect.stringContaining("Loan")]));
+  });
+
+  it("changes the engine version as an undoable step of the view, through the Edit menu", async () => {
+    const { page } = await launch([ARITHMETIC]);
+    await drillInto(page, "d_MonthlyPayment");
+    await literalView(page).locator(".cm-editor").waitFor();
+    await profileButton(page).click();
+    await page.locator(".engine-profile select#engineProfile\\.version").selectOption("2.0.0");
+    await expect.poll(() => profileButton(page).textContent()).toBe("Quenrow 2.0.0");
+    await expect.poll(() => dirtyMarkers(page)).toBe(1);
+    await expect.poll(() => menuEnabled(page, "Edit", "Undo")).toBe(true);
+    await menu(page, "Edit", "Undo");
+    await expect.poll(() => dirtyMarkers(page)).toBe(0);
+    await expect.poll(() => menuEnabled(page, "Edit", "Redo")).toBe(true);
+  });
+
   it("saves a name typed just before Ctrl+S whole, and renames the variable with it", async () => {
     const { page, paths } = await launch([ARITHMETIC]);
     await drillInto(page, "d_MonthlyPayment");

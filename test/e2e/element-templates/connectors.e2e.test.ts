@@ -6,7 +6,7 @@ import {
   startConnectorTemplates,
 } from "../../servers/connector-templates/index";
 import { describeBrowser, type RunningHost } from "../support";
-import { launchWithTemplates } from "./support";
+import { launchWithTemplates, menu } from "./support";
 
 const hosts: RunningHost[] = [];
 let server: ConnectorTemplatesServer;
@@ -29,8 +29,8 @@ afterEach(async () => {
   await other.close();
 });
 
-async function openCloud(args: string[] = []) {
-  const launched = await launchWithTemplates(hosts, ["cloud.bpmn"], {
+async function openCloud(args: string[] = [], diagrams = ["cloud.bpmn"]) {
+  const launched = await launchWithTemplates(hosts, diagrams, {
     templates: [],
     plugins: ["cloud-tabs"],
     args: [`--connector-templates-url=${server.url}`, ...args],
@@ -66,6 +66,21 @@ describeBrowser("connector templates from their endpoint", () => {
       .toContain("elementTemplates.reload");
   });
 
+  it("fetches only the index when a second cloud tab finds everything cached, and shows nothing", async () => {
+    const { page } = await openCloud([], ["cloud.bpmn", "cloud-copy.bpmn"]);
+    const note = page.locator(".notification", { hasText: "Rivelta Connector templates updated" });
+    await note.waitFor();
+    await note
+      .getByRole("button", { name: "Close" })
+      .click()
+      .catch(() => undefined);
+    await note.waitFor({ state: "detached" });
+    server.requests.length = 0;
+    await page.locator(".tab", { hasText: /^cloud\.bpmn/ }).click();
+    await expect.poll(() => server.requests).toEqual(["/index.json"]);
+    expect(await page.locator(".notification").count()).toBe(0);
+  });
+
   it("reports a failed template in the log without opening it, and refuses another origin", async () => {
     server.set({
       notFound: ["io.quenrow.http"],
@@ -95,5 +110,10 @@ describeBrowser("connector templates from their endpoint", () => {
     expect(server.requests).toEqual([]);
     expect(existsSync(cache)).toBe(false);
     expect(await page.locator(".notification").count()).toBe(0);
+    // The flag fixes the setting and locks its field.
+    await menu(page, "File", "Settings");
+    const box = page.locator("#app\\.disableConnectorTemplates");
+    await box.waitFor();
+    expect([await box.isChecked(), await box.isDisabled()]).toEqual([true, true]);
   });
 });

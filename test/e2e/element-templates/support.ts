@@ -40,7 +40,9 @@ export async function launchWithTemplates(
   mkdirSync(dir, { recursive: true });
   const paths: string[] = [];
   for (const name of diagrams) {
-    const source = name.startsWith("A.") ? join(MIWG, name) : join(TEMPLATES, name);
+    // "<name>-copy.<ext>" is a second copy of a fixture.
+    const fixture = name.replace(/-copy(\.\w+)$/, "$1");
+    const source = name.startsWith("A.") ? join(MIWG, fixture) : join(TEMPLATES, fixture);
     const target = join(dir, name);
     copyFileSync(source, target);
     paths.push(target);

@@ -190,4 +190,30 @@ describeBrowser("form editor on the demo playground", () => {
       for (const tp of pages.splice(0)) await tp.close();
     }
   });
+
+  it("scrolls a field selected below the visible area into view", async () => {
+    try {
+      const components = Array.from({ length: 30 }, (_v, i) => ({
+        id: `F${i}`,
+        type: "textfield",
+        key: `f${i}`,
+        label: `Field ${i}`,
+      }));
+      const page = await openPlayground(demo.url, { id: "Form_s", type: "default", components });
+      const container = page.locator(".qel-form-container");
+      const visible = async (id: string) => {
+        const frame = await box(page, container);
+        const field = await box(page, element(page, id));
+        return field.y >= frame.y - 1 && field.y + field.height <= frame.y + frame.height + 1;
+      };
+      expect(await visible("F29")).toBe(false);
+      await page.evaluate(() => {
+        const editor = (window as any).playground.getEditor();
+        editor.get("selection").set(editor.get("formFieldRegistry").get("F29"));
+      });
+      await expect.poll(() => visible("F29")).toBe(true);
+    } finally {
+      for (const tp of pages.splice(0)) await tp.close();
+    }
+  });
 });

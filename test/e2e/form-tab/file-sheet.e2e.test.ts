@@ -102,4 +102,35 @@ describeBrowser("form tab: file and JSON sheet", () => {
     await page.locator('button[title="Toggle JSON"]').click();
     await fieldOnCanvas(page, "Field_a").waitFor();
   });
+
+  it("keeps selection and undo history across a tab switch", async () => {
+    const { page } = await launch({
+      "other.form": OTHER,
+      "second.form": OTHER.replace("Form_other", "Form_two"),
+    });
+    await page.locator(".tab", { hasText: "other.form" }).click();
+    await fieldOnCanvas(page, "Field_a").click({ position: { x: 4, y: 4 } });
+    await openGroup(page, "General");
+    await entryInput(page, "label").click();
+    await page.keyboard.press("Control+a");
+    await page.keyboard.type("Switched");
+    await page.keyboard.press("Tab");
+    await expect
+      .poll(() => fieldOnCanvas(page, "Field_a").locator("label").first().textContent())
+      .toBe("Switched");
+    await page.locator(".tab", { hasText: "second.form" }).click();
+    await expect
+      .poll(() => page.locator(".tab--active .tab__name").textContent())
+      .toBe("second.form");
+    await page.locator(".tab", { hasText: "other.form" }).click();
+    await expect
+      .poll(() => fieldOnCanvas(page, "Field_a").getAttribute("class"))
+      .toContain("qel-editor-selected");
+    await expect.poll(() => menuEnabled(page, "Edit", "Undo")).toBe(true);
+    await canvas(page).click({ position: { x: 5, y: 5 } });
+    await menu(page, "Edit", "Undo");
+    await expect
+      .poll(() => fieldOnCanvas(page, "Field_a").locator("label").first().textContent())
+      .toBe("A");
+  });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup } from "@testing-library/preact";
+import { act, cleanup, screen, waitFor } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ClientFlags, Metadata } from "../../../util";
 import { setupApp } from "./flows-fixture";
@@ -93,6 +93,29 @@ describe("closing a tab", () => {
     host.answers = ["discard", "cancel", "discard"];
     await app.triggerAction("close-all-tabs");
     expect(names()).toEqual(["b.txt"]);
+  });
+
+  it("draws the closed tab no more while its successor's file check runs", async () => {
+    const { app, host, open, names } = setupApp();
+    host.put("/w/a.txt", "a");
+    host.put("/w/b.txt", "b");
+    await open("/w/a.txt");
+    await open("/w/b.txt");
+    const send = host.backend.send;
+    let answerCheck = () => {};
+    (host.backend as any).send = (channel: string, ...args: unknown[]) =>
+      channel === "file:read-stats"
+        ? new Promise((resolve) => {
+            answerCheck = () => resolve(send(channel, ...args));
+          })
+        : send(channel, ...args);
+    await act(async () => {
+      await app.triggerAction("close-active-tab");
+    });
+    expect(names()).toEqual(["a.txt"]);
+    expect(screen.queryAllByTestId("tab-body").map((body) => body.textContent)).toEqual([]);
+    await act(() => answerCheck());
+    await waitFor(() => expect(screen.getByTestId("tab-body").textContent).toBe("a.txt"));
   });
 
   it("reopens the last closed tab with the record it had", async () => {
