@@ -218,6 +218,31 @@ describeBrowser("literal expression edits in the DMN tab", () => {
     await pressUntil(page, "Control+z", async () => (await name.inputValue()) === "");
   });
 
+  it("shows another decision from the overview, and keeps the tab dirty across Edit DRD", async () => {
+    const { page, paths } = await launchOwn("literal-languages.dmn");
+    await drillInto(page, "Markup");
+    await literalView(page).locator(".cm-editor").waitFor();
+    await page
+      .locator('.DmnEditor .dmn-overview .zint-shape[data-element-id="NoVariable"]')
+      .first()
+      .click();
+    await expect.poll(() => editorText(page, "Literal expression editor")).toBe("42");
+    await caretAtEnd(page, "Literal expression editor");
+    await page.keyboard.type("0");
+    await expect.poll(() => dirtyMarkers(page)).toBe(1);
+    await page.locator("#button-edit-drd").click();
+    await drdShown(page);
+    await drillInto(page, "Markup");
+    await expect
+      .poll(() => editorText(page, "Literal expression editor"))
+      .toBe('"<script>alert(1)</script>"');
+    expect(await dirtyMarkers(page)).toBe(1);
+    await pressUntil(page, "Control+s", async () => (await dirtyMarkers(page)) === 0);
+    const saved = readFileSync(paths[0], "utf8");
+    expect(saved).toContain("<text>420</text>");
+    expect(saved).toMatch(/<text>"&lt;script(&gt;|>)alert\(1\)&lt;\/script(&gt;|>)"<\/text>/);
+  });
+
   it("shows markup in names and texts as text", async () => {
     const { page } = await launchOwn("literal-languages.dmn");
     await drillInto(page, "Markup");
@@ -370,10 +395,16 @@ describeBrowser("boxed expression view in the DMN tab", () => {
       .toBe("(principal: number, r: number, n: number)");
     await view.locator(".formal-parameters .add-parameter").click();
     await expect.poll(() => rows.count()).toBe(4);
+    await rows.nth(3).locator(".parameter-type input").click();
+    await view.locator('.pev-select-options .option[data-value="string"]').click();
+    await expect
+      .poll(() => view.locator(".function-definition-parameters").textContent())
+      .toBe("(principal: number, r: number, n: number, <unnamed>: string)");
+    expect(await view.locator(".formal-parameters").count()).toBe(1);
     await rows.nth(1).locator('[aria-label="Remove parameter"]').click();
     await expect
       .poll(() => view.locator(".function-definition-parameters").textContent())
-      .toBe("(principal: number, n: number, <unnamed>)");
+      .toBe("(principal: number, n: number, <unnamed>: string)");
     await page.screenshot({ path: "/tmp/boxed-params.png" });
   });
 });

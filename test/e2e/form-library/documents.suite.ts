@@ -57,7 +57,11 @@ describeBrowser("form library document previews", () => {
       // Containers in form order: Pdfs, Unsafe, Missing, Images.
       const containers = page.locator(".qel-documentPreview-document-container");
       expect(await containers.nth(1).locator(":scope > *").count()).toBe(0);
-      expect(requests.filter((url) => !url.startsWith(server.url)).sort()).toEqual([
+      // The browser's own PDF viewer loads its pages under chrome: and chrome-extension: addresses.
+      const fromPage = requests.filter(
+        (url) => !url.startsWith(server.url) && !/^chrome(-extension)?:/.test(url),
+      );
+      expect(fromPage.sort()).toEqual([
         "https://docs.test/contract.pdf",
         "https://docs.test/gone.pdf",
       ]);

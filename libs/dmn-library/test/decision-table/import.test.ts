@@ -116,3 +116,21 @@ describe("importing a decision into the table", () => {
     viewer.destroy();
   });
 });
+
+describe("cells of entries without ids", () => {
+  it("draw their text again after an edit and its undo", async () => {
+    const created = await host();
+    const view = created.getViews().find((candidate) => candidate.name === "No id");
+    await created.open(view);
+    const table = created.getActiveViewer();
+    const row = table.get("sheet").getRoot().rows[1];
+    const [cell] = row.cells;
+    expect(cell.businessObject.id).toBeUndefined();
+    const text = () =>
+      table._container.querySelector('[data-coords="1:0"] .content-editable')?.textContent;
+    table.get("modeling").editCell(cell, "> 2");
+    await expect.poll(text).toBe("> 2");
+    table.get("commandStack").undo();
+    await expect.poll(text).toBe("");
+  });
+});

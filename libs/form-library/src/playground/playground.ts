@@ -108,7 +108,16 @@ export class Playground extends Emitter {
       state = { ...state, ...patch };
       refresh();
     };
-    const showOutput = () => resultView.setValue(toJSON(form._getSubmitData()));
+    // One output update per burst: a preview import adds and removes every field instance.
+    let outputScheduled = false;
+    const showOutput = () => {
+      if (outputScheduled) return;
+      outputScheduled = true;
+      queueMicrotask(() => {
+        outputScheduled = false;
+        resultView.setValue(toJSON(form._getSubmitData()));
+      });
+    };
 
     // Fields added by a command (not by an import) bring their demo data.
     editor.on("commandStack.formField.add.postExecuted", 1000, ({ context }: any) => {
