@@ -28,6 +28,11 @@ async function openTable(
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
+  // A loaded machine may take a while to start the host and draw the diagram.
+  await page
+    .locator('.DmnEditor [title="Open decision table"]')
+    .first()
+    .waitFor({ timeout: 50_000 });
   await drdShown(page);
   await page.locator('.DmnEditor [title="Open decision table"]').first().click();
   await page.locator(`${TABLE} .kvt-table`).waitFor();
