@@ -64,6 +64,7 @@ describe("importing a decision into the table", () => {
       expect([failure.message, failure.warnings]).toEqual([message, []]);
       expect(parent.querySelector(".dmn-decision-table-error")?.textContent).toBe(message);
       expect(parent.querySelectorAll("table tr").length).toBe(0);
+      expect(parent.firstElementChild?.classList.contains("dmn-decision-table-failed")).toBe(true);
       viewer.destroy();
     },
   );
