@@ -37,6 +37,22 @@ const layers = [
 
 const esc = (s) => s.replace(/[.*+?^${}()|[\]\\/-]/g, "\\$&");
 
+// The narrow entries that a library's package.json exports besides its index (a small module
+// the page needs at start-up without the whole library), as paths from the repository root.
+const { readdirSync, readFileSync } = require("node:fs");
+const { join } = require("node:path");
+const exportedEntries = readdirSync(join(__dirname, "libs")).flatMap((library) => {
+  let manifest;
+  try {
+    manifest = JSON.parse(readFileSync(join(__dirname, "libs", library, "package.json"), "utf8"));
+  } catch {
+    return [];
+  }
+  return Object.values(manifest.exports ?? {})
+    .filter((target) => typeof target === "string" && /^\.\/src\/.+\.tsx?$/.test(target))
+    .map((target) => `^${esc(`libs/${library}/${target.slice(2)}`)}$`);
+});
+
 const forbidden = layers.map(([folder, allowed]) => ({
   name: `layer:${folder}`,
   comment: `${folder} may import ${allowed.length ? allowed.join(", ") : "general-purpose packages only"}`,
@@ -51,10 +67,13 @@ const forbidden = layers.map(([folder, allowed]) => ({
 forbidden.push({
   name: "library-index-only",
   comment:
-    "a library is imported only through its public src/index.ts (and style sheets its package exports)",
+    "a library is imported only through its public src/index.ts (and the entries and style sheets its package exports)",
   severity: "error",
   from: { path: "^(lib|bridge|src|runtime|libs)/", pathNot: "^libs/([^/]+)/" },
-  to: { path: "^libs/[^/]+/src/", pathNot: ["^libs/[^/]+/src/index\\.tsx?$", "\\.css$"] },
+  to: {
+    path: "^libs/[^/]+/src/",
+    pathNot: ["^libs/[^/]+/src/index\\.tsx?$", "\\.css$", ...exportedEntries],
+  },
 });
 forbidden.push({
   name: "library-index-only-between-libraries",

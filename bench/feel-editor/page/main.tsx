@@ -1,4 +1,3 @@
-import { startCompletion } from "@codemirror/autocomplete";
 import { EditorView } from "@codemirror/view";
 import { render } from "preact";
 import {
@@ -92,7 +91,8 @@ async function keystroke(warmups: number, runs: number) {
   return times;
 }
 
-// (c) an explicit completion request after "1 + " until the list shows.
+// (c) an explicit completion request (Ctrl-Space, through the editor's key bindings) after
+// "1 + " until the list shows.
 async function completion(warmups: number, runs: number) {
   const times: number[] = [];
   for (let run = 0; run < warmups + runs; run++) {
@@ -108,7 +108,9 @@ async function completion(warmups: number, runs: number) {
     view.dispatch({ selection: { anchor: 4 } });
     await settle();
     const start = performance.now();
-    startCompletion(view);
+    view.contentDOM.dispatchEvent(
+      new KeyboardEvent("keydown", { key: " ", code: "Space", ctrlKey: true, bubbles: true }),
+    );
     while (!host.querySelector(".cm-tooltip-autocomplete li")) {
       await new Promise((done) => requestAnimationFrame(done));
     }

@@ -27,13 +27,7 @@ export {
   getEntryErrorMessage,
 } from "./entries/entry-messages";
 /** The form linter, its rules and tables. */
-export {
-  FormLinter,
-  FormRuleResolver,
-  formLintRules,
-  getMajorMinor,
-  selectFormRules,
-} from "./form/form-linter";
+export { FormLinter, formLintRules, getMajorMinor, selectFormRules } from "./form/form-linter";
 export {
   createFormLintReport,
   type FormRule,
@@ -42,6 +36,7 @@ export {
   truncateLabel,
   walkFormComponents,
 } from "./form/reporter";
+export { FormRuleResolver } from "./form/rule-resolver";
 export {
   formElementTypesByVersion,
   formLibraryVersionByPlatform,

@@ -2,8 +2,9 @@
 import { completionStatus, currentCompletions } from "@codemirror/autocomplete";
 import { EditorState } from "@codemirror/state";
 import { EditorView } from "@codemirror/view";
+import { startCompletionNow } from "@quenrow/modeling-kit";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { robotCompletions, startCompletionNow } from "../src/language/completion-source";
+import { robotCompletions } from "../src/language/completion-source";
 
 afterEach(() => vi.useRealTimers());
 

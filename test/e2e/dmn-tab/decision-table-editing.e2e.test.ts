@@ -28,6 +28,11 @@ async function openTable(
   page.on("console", (message) => {
     if (message.type() === "error") errors.push(message.text());
   });
+  // A loaded machine may take a while to start the host and draw the diagram.
+  await page
+    .locator('.DmnEditor [title="Open decision table"]')
+    .first()
+    .waitFor({ timeout: 50_000 });
   await drdShown(page);
   await page.locator('.DmnEditor [title="Open decision table"]').first().click();
   await page.locator(`${TABLE} .kvt-table`).waitFor();
@@ -466,6 +471,11 @@ describeBrowser("decision table editing", () => {
     await string.locator(".item", { hasText: '"Low"' }).locator("input").click();
     await expect.poll(() => cellText(page, 1, 1)).toBe('"Medium"');
     await page.keyboard.press("Escape");
+    await popup(page).waitFor({ state: "detached" });
+    // Ctrl+Alt+click selects as a plain click does and opens no form.
+    await cell(page, 2, 1).click({ modifiers: ["Control", "Alt"] });
+    await expect.poll(() => cell(page, 2, 1).getAttribute("class")).toContain("focussed");
+    expect(await popup(page).count()).toBe(0);
     await cell(page, 1, 3).click();
     await expect.poll(() => button.count()).toBe(0);
 

@@ -428,4 +428,24 @@ describeBrowser("the decision table in the DMN tab", () => {
     await expect.poll(() => cellText(page, "0:0")).toBe("x > 1!");
     expect(await cell(page, "0:0").locator(".feel-editor").count()).toBe(0);
   });
+
+  it("shows why a table without outputs cannot open, changes nothing, and goes back", async () => {
+    const source = readFileSync(
+      new URL("../../../libs/dmn-library/test/fixtures/table-no-output.dmn", import.meta.url),
+      "utf8",
+    );
+    const { page } = await launch([], undefined, { "no-output.dmn": source });
+    await drdShown(page);
+    await page.locator('.DmnEditor [title="Open decision table"]').first().click();
+    const error = table(page).locator(".dmn-decision-table-error");
+    await error.waitFor();
+    expect(await error.textContent()).toBe(
+      'missing output for <dmn:DecisionTable id="checkTable" />',
+    );
+    expect(await table(page).locator("table").isVisible()).toBe(false);
+    expect(await dirtyMarkers(page)).toBe(0);
+    await page.locator("#button-edit-drd").click();
+    await drdShown(page);
+    expect(await dirtyMarkers(page)).toBe(0);
+  });
 });

@@ -64,6 +64,7 @@ describe("importing a decision into the table", () => {
       expect([failure.message, failure.warnings]).toEqual([message, []]);
       expect(parent.querySelector(".dmn-decision-table-error")?.textContent).toBe(message);
       expect(parent.querySelectorAll("table tr").length).toBe(0);
+      expect(parent.firstElementChild?.classList.contains("dmn-decision-table-failed")).toBe(true);
       viewer.destroy();
     },
   );
@@ -114,5 +115,23 @@ describe("importing a decision into the table", () => {
     expect(parent.querySelector(".view-drd")).toBeNull();
     expect(parent.querySelector(".dmn-powered-by")).not.toBeNull();
     viewer.destroy();
+  });
+});
+
+describe("cells of entries without ids", () => {
+  it("draw their text again after an edit and its undo", async () => {
+    const created = await host();
+    const view = created.getViews().find((candidate) => candidate.name === "No id");
+    await created.open(view);
+    const table = created.getActiveViewer();
+    const row = table.get("sheet").getRoot().rows[1];
+    const [cell] = row.cells;
+    expect(cell.businessObject.id).toBeUndefined();
+    const text = () =>
+      table._container.querySelector('[data-coords="1:0"] .content-editable')?.textContent;
+    table.get("modeling").editCell(cell, "> 2");
+    await expect.poll(text).toBe("> 2");
+    table.get("commandStack").undo();
+    await expect.poll(text).toBe("");
   });
 });

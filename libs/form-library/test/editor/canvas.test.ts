@@ -141,6 +141,8 @@ describe("canvas", () => {
     [{ type: "expression", key: "total", expression: "=a+b" }, "Expression for 'total'"],
     [{ type: "expression", key: "total", expression: "= " }, "Expression is empty"],
     [{ type: "group", components: [] }, "Drag and drop components here."],
+    [{ type: "documentPreview", dataSource: "=docs" }, "Document preview"],
+    [{ type: "iframe", url: "https://frame.test" }, "iFrame"],
   ])("%j shows %s", async (field, text) => {
     const { container } = await render(schemaOf({ id: "F", ...field }));
     expect(container.querySelector('.qel-element[data-id="F"]')?.textContent).toContain(text);

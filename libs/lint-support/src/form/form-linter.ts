@@ -4,6 +4,7 @@ import { elementRules } from "./element-rules";
 import { expressionRules } from "./expression-rules";
 import { recommendationRules } from "./recommendation-rules";
 import { type FormRule, LintReporter, walkFormComponents } from "./reporter";
+import { FormRuleResolver } from "./rule-resolver";
 import { formLibraryVersionByPlatform, formPlatformLabels, formRuleVersionWindows } from "./tables";
 
 /** The registry of the form rules by name. */
@@ -12,20 +13,6 @@ export const formLintRules: Record<string, FormRule> = {
   ...expressionRules,
   ...recommendationRules,
 };
-
-type RuleFunction = (...args: any[]) => any;
-
-/** Resolves rule names with their severities to the rules of a registry, in the map's order. */
-export class FormRuleResolver {
-  constructor(private readonly registry: Record<string, RuleFunction>) {}
-
-  resolve(config: Record<string, string>) {
-    return Object.entries(config).map(([name, category]) => ({
-      execute: Object.hasOwn(this.registry, name) ? this.registry[name] : undefined,
-      category,
-    }));
-  }
-}
 
 /** The first two dot-separated parts of a version ("8.5.1" gives "8.5", "8" gives "8"). */
 export function getMajorMinor(version: string): string {

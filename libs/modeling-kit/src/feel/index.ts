@@ -25,6 +25,8 @@ export {
   lineWrapping,
   modEnterBreaksLine,
   pathExpressionCompletion,
+  startCompletionNow,
+  startCompletionNowKeymap,
   toCompletionOption,
   variableCompletion,
 } from "./editor/index";

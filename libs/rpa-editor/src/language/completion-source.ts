@@ -5,10 +5,10 @@ import {
   type CompletionResult,
   pickedCompletion,
   snippet,
-  startCompletion,
 } from "@codemirror/autocomplete";
-import { type Extension, Prec, type Transaction, type TransactionSpec } from "@codemirror/state";
-import { type EditorView, keymap, type Rect } from "@codemirror/view";
+import type { Extension, Transaction, TransactionSpec } from "@codemirror/state";
+import type { EditorView, Rect } from "@codemirror/view";
+import { startCompletionNowKeymap } from "@quenrow/modeling-kit";
 import DOMPurify from "dompurify";
 import { marked } from "marked";
 import { provideRobotCompletions, type RobotCompletion } from "./completions";
@@ -115,49 +115,10 @@ export function positionKeywordInfo(
   };
 }
 
-/** The completion plug-in's state as far as an explicit start needs it. */
-interface PendingStart {
-  pendingStart: boolean;
-  debounceUpdate: ReturnType<typeof setTimeout> | number;
-  startUpdate(): void;
-}
-
-function isPendingStart(value: unknown): value is PendingStart {
-  const candidate = value as Partial<PendingStart> | null;
-  return (
-    candidate?.pendingStart === true &&
-    candidate.debounceUpdate !== undefined &&
-    typeof candidate.startUpdate === "function"
-  );
-}
-
-/**
- * Ctrl-Space asks the sources at once. The completion plug-in waits a fixed 50 ms after an
- * explicit start before it asks them, which a user feels as a lag of the list; our source
- * answers synchronously, so the wait buys nothing. Where the plug-in's fields are not as
- * expected (another version), the start keeps the plug-in's own timing.
- */
-export function startCompletionNow(view: EditorView): boolean {
-  if (!startCompletion(view)) return false;
-  const plugins = (view as unknown as { plugins?: { value?: unknown }[] }).plugins ?? [];
-  const pending = plugins.map((plugin) => plugin.value).find(isPendingStart);
-  if (pending) {
-    clearTimeout(pending.debounceUpdate as ReturnType<typeof setTimeout>);
-    pending.startUpdate();
-  }
-  return true;
-}
-
 /** Completions of Robot Framework scripts, on typing a word and on Ctrl-Space. */
 export function robotCompletions(): Extension {
   return [
-    Prec.highest(
-      keymap.of([
-        { key: "Ctrl-Space", run: startCompletionNow },
-        { mac: "Alt-`", run: startCompletionNow },
-        { mac: "Alt-i", run: startCompletionNow },
-      ]),
-    ),
+    startCompletionNowKeymap,
     autocompletion({
       override: [robotCompletionSource],
       icons: true,

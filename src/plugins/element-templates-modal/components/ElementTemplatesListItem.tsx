@@ -1,4 +1,6 @@
-import { safeIconSource } from "@quenrow/yarlkit";
+// The package's own entry for this one check: its index would put the whole BPMN modeling
+// library into the start-up bundle, which this dialog's plug-in is part of.
+import { safeIconSource } from "@quenrow/yarlkit/safe-icon-source";
 import { memo } from "preact/compat";
 import { DESCRIPTION_LIMIT, type ListedTemplate } from "../template-list";
 

@@ -158,10 +158,9 @@ export function RuleCell({ cell, rowIndex, colIndex, row, col }: RuleCellProps) 
   const revision = useElementChanges(cell.id);
   const entry = cell.businessObject as any;
   const isInput = is(entry, "dmn:UnaryTests");
-  const onChange = useCallback(
-    (text: string) => modeling?.editCell(entry, text),
-    [modeling, entry],
-  );
+  // Given the table cell, the change lists the cell by its own id, which an entry without id
+  // lacks; the entry is what changes either way.
+  const onChange = useCallback((text: string) => modeling?.editCell(cell, text), [modeling, cell]);
   return (
     <Cell
       className={isInput ? "input-cell" : "output-cell"}

@@ -88,6 +88,8 @@ export class RuleTableViewer extends Table {
   private _showError(message: string | null): void {
     this._errorNode?.remove();
     this._errorNode = null;
+    // A failed decision shows its message and nothing of the table.
+    this._container.classList.toggle("dmn-decision-table-failed", message !== null);
     if (message === null) return;
     const node = document.createElement("div");
     node.className = "dmn-decision-table-error";

@@ -1,5 +1,5 @@
 import { TableContext, type TableContextValue } from "@quenrow/kvt";
-import { useContext, useEffect, useState } from "preact/hooks";
+import { useContext, useLayoutEffect, useState } from "preact/hooks";
 
 /** The table's services for a function component. */
 export function useTable(): TableContextValue {
@@ -24,7 +24,9 @@ export function useElementChanges(...ids: (string | undefined)[]): number {
   const { changeSupport } = useTable();
   const [tick, setTick] = useState(0);
   const key = ids.join("\u0000");
-  useEffect(() => {
+  // Subscribed as soon as the component is on the page, not after the next frame: a change
+  // right after a row is added must reach its cells.
+  useLayoutEffect(() => {
     const listener = () => setTick((tick) => tick + 1);
     const present = ids.filter((id): id is string => !!id);
     for (const id of present) changeSupport.onElementsChanged(id, listener);

@@ -8,6 +8,7 @@ import { FeelBuiltins } from "../builtins/index";
 import { cmFeelLinter } from "../lint/lint";
 import type { FeelLintDiagnostic } from "../lint/types";
 import { CodeEditor } from "./code-editor";
+import { startCompletionNowKeymap } from "./completion-start";
 import { feelLanguageSupport } from "./language";
 import { feelEditorTheme } from "./theme";
 import type { FeelVariable } from "./types";
@@ -64,6 +65,7 @@ export class FeelExpressionEditor extends CodeEditor {
     this.parserDialect = options.parserDialect;
     this.builtins = options.builtins ?? FeelBuiltins;
     const all: Extension[] = [
+      startCompletionNowKeymap,
       autocompletion(),
       this.languageCompartment.of(this.languagePart(options.variables)),
       bracketMatching(),

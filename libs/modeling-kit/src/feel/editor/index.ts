@@ -6,6 +6,7 @@ export {
   toCompletionOption,
   variableCompletion,
 } from "./completion/index";
+export { startCompletionNow, startCompletionNowKeymap } from "./completion-start";
 export {
   immediateCompletionAccept,
   isCompletionOpen,
