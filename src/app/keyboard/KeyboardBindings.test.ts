@@ -78,7 +78,7 @@ describe("KeyboardBindings", () => {
     ["n", "n", {}, "createElement"],
     ["R", "R", {}, "replaceElement"],
     ["Backspace removes off macOS", "Backspace", {}, "removeSelection"],
-    ["Delete is the menu's own off macOS", "Delete", {}, null],
+    ["Delete removes too, without waiting for the host's menu", "Delete", {}, "removeSelection"],
     ["Meta+C is no command off macOS", "c", { meta: true }, null],
   ])("%s", (_name, key, mods, expected) => {
     const onAction = bindings(EDITOR_MENU);
@@ -147,7 +147,7 @@ describe("KeyboardBindings", () => {
   it.each([
     [true, "Backspace", "Delete"],
     [false, "Delete", "Backspace"],
-  ])("on macOS %s the menu shows %s and the handler takes %s", (isMac, shown, key) => {
+  ])("on macOS %s the menu shows %s and the handler takes %s and it", (isMac, shown, key) => {
     const menu: EditMenu = [
       [{ label: "Remove", accelerator: "Delete", action: "removeSelection" }],
     ];
@@ -161,7 +161,11 @@ describe("KeyboardBindings", () => {
     press("keydown", key);
     press("keydown", shown);
     kb.unbind();
-    expect(onAction.mock.calls.map(([action]) => action)).toEqual(["removeSelection"]);
+    // Both: the menu's own accelerator would wait for the host's copy of the menu.
+    expect(onAction.mock.calls.map(([action]) => action)).toEqual([
+      "removeSelection",
+      "removeSelection",
+    ]);
   });
 
   it("fires the space bar hold once per hold and its release", () => {

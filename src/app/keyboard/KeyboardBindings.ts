@@ -14,7 +14,8 @@ type BindingName =
   | "redo"
   | "replaceElement"
   | "createElement"
-  | "appendElement";
+  | "appendElement"
+  | "editLabel";
 
 interface Row {
   binding: BindingName;
@@ -38,8 +39,9 @@ const ROWS: Row[] = [
   {
     binding: "removeSelection",
     role: "delete",
-    // The menu answers the other key of the pair through its accelerator.
-    test: (e, isMac) => keys(e, isMac ? "Delete" : "Backspace"),
+    // Both keys of the pair: the menu's accelerator would wait for the host's copy of the
+    // menu, which lags the tab's state after an edit.
+    test: (e) => keys(e, "Delete", "Backspace") && bare(e),
     typing: true,
   },
   {
@@ -55,6 +57,7 @@ const ROWS: Row[] = [
   { binding: "replaceElement", test: (e) => keys(e, "r", "R") && bare(e), typing: true },
   { binding: "createElement", test: (e) => keys(e, "n", "N") && bare(e), typing: true },
   { binding: "appendElement", test: (e) => keys(e, "a", "A") && bare(e), typing: true },
+  { binding: "editLabel", test: (e) => keys(e, "e", "E") && bare(e), typing: true },
 ];
 
 const ACCELERATORS: Record<Exclude<BindingName, "removeSelection">, string> = {
@@ -67,6 +70,7 @@ const ACCELERATORS: Record<Exclude<BindingName, "removeSelection">, string> = {
   replaceElement: "R",
   createElement: "N",
   appendElement: "A",
+  editLabel: "E",
 };
 
 /** Whether the key went to a text field (an input, a text area or an editable element). */

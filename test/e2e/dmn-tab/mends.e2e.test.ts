@@ -4,6 +4,7 @@ import { expect, it } from "vitest";
 import { dirtyMarkers } from "../bpmn-tab/support";
 import { answerBox, describeBrowser } from "../support";
 import {
+  AGE,
   drdShown,
   launch,
   pressUntil,
@@ -15,9 +16,52 @@ import {
 
 stopHostsAfterEach();
 
+const RISK = "_5a4bdb64-f0ef-4978-9e03-6f1ae64a1f17";
+
+/** Ctrl+A with either key released first. */
+async function selectAll(page: Page, controlFirst: boolean) {
+  await page.keyboard.down("Control");
+  await page.keyboard.down("a");
+  if (controlFirst) {
+    await page.keyboard.up("Control");
+    await page.keyboard.up("a");
+  } else {
+    await page.keyboard.up("a");
+    await page.keyboard.up("Control");
+  }
+}
+
+async function renameAge(page: Page, controlFirst: boolean) {
+  await shape(page, AGE).dblclick();
+  await editor(page).waitFor();
+  await selectAll(page, controlFirst);
+  await page.keyboard.type("Z");
+  await page.keyboard.press("Enter");
+  await editor(page).waitFor({ state: "hidden" });
+}
+
 const editor = (page: Page) => page.locator(".zint-direct-editing-parent").locator("visible=true");
 
 describeBrowser("DMN tab mends", () => {
+  it.each([
+    ["Control released first", true],
+    ["A released first", false],
+  ])("acts on the first key after a label edit (%s)", async (_name, controlFirst) => {
+    const { page } = await launch(["dmn-1.3/0004-simpletable-U.dmn"]);
+    await drdShown(page);
+    await renameAge(page, controlFirst);
+    await shape(page, RISK).click();
+    await page.keyboard.press("Delete");
+    await expect.poll(() => shape(page, RISK).count()).toBe(0);
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => shape(page, RISK).count()).toBe(1);
+
+    await renameAge(page, controlFirst);
+    await shape(page, RISK).click();
+    await page.keyboard.press("e");
+    await editor(page).waitFor();
+  });
+
   it("saves the diagram generated for a migrated file without DI", async () => {
     const { page, paths } = await launch(["dmn-1.1/0008-LX-arithmetic.dmn"]);
     await answerBox(page, TITLE, "Yes");

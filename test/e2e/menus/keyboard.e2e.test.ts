@@ -49,6 +49,8 @@ describeBrowser("keyboard bindings in the browser", () => {
       "appendElement",
       "selectElements",
       "createElement",
+      // Delete too: the host's copy of the menu lags the tab's state after an edit.
+      "removeSelection",
       "removeSelection",
     ]);
   });
