@@ -2,8 +2,8 @@
 // at 1280 x 800, with a generated model (300 literal decisions, 20 knowledge models of 20
 // parameters). In the bare host it opens literal and knowledge model views, types into a literal
 // text and a body, undoes, and adds a parameter; in the App's DMN tab it opens the same literal
-// views (the open ratio against the bare host) and types into a literal text, counting commands
-// and overview refreshes. Medians after 2 warm-ups; each figure against its target.
+// views, in turns with the bare host's (the open ratio), and types into a literal text, counting
+// commands and overview refreshes. Medians after 2 warm-ups; each figure against its target.
 
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -43,30 +43,61 @@ async function main(): Promise<boolean> {
     console.log(`Chromium ${browser.version()}`);
     await page.evaluate((xml) => (window as any).bench.host.importXML(xml), text);
 
-    const opens: { first: number; literal: number[]; boxed: number[] } = await page.evaluate(
+    if (!(await page.evaluate((xml) => (window as any).bench.openInApp("open.dmn", xml), text))) {
+      throw new Error("the App did not import the model");
+    }
+    // The same literal opens in the bare host, then in the App's DMN tab, then in the bare host
+    // again (the two bare runs bracket the App's under a changing load); the bare host is hidden
+    // while the App opens, and a run starts with its warm-ups after each switch.
+    const opens: {
+      first: number;
+      literal: number[];
+      appFirst: number;
+      app: number[];
+      boxed: number[];
+      split: number;
+    } = await page.evaluate(
       async ({ count, warmups }) => {
-        const { host, openLiteral, openBoxed } = (window as any).bench;
-        const views = host.getViews();
-        const literalViews = views.filter((view: any) => view.type === "literalExpression");
-        const boxedViews = views.filter((view: any) => view.type === "boxedExpression");
-        const first = await openLiteral(literalViews[0]);
-        const literal: number[] = [];
-        for (let n = 1; n <= count + warmups; n++) {
-          const time = await openLiteral(literalViews[n]);
-          if (n > warmups) literal.push(time);
-        }
+        const { host, modeler, openLiteral, openLiterals, literalViewsOf, openBoxed, showHost } = (
+          window as any
+        ).bench;
+        const boxedViews = host.getViews().filter((view: any) => view.type === "boxedExpression");
+        await showHost(true);
+        const first = await openLiteral(literalViewsOf(host)[0]);
+        const before = await openLiterals(false, count, warmups);
+        await showHost(false);
+        const appFirst = await openLiteral(literalViewsOf(modeler)[0], true);
+        const app = await openLiterals(true, count, warmups);
+        await showHost(true);
+        const literal = [...before, ...(await openLiterals(false, count, warmups))];
         const boxed: number[] = [];
         for (let n = 0; n < count + warmups; n++) {
           const time = await openBoxed(boxedViews[n % boxedViews.length]);
           if (n >= warmups) boxed.push(time);
         }
-        return { first, literal, boxed };
+        return { first, literal, appFirst, app, boxed, split: before.length };
       },
       { count: OPENS, warmups: WARMUPS },
     );
     figure("first literal open (viewer created)", opens.first, "ms");
     console.log(`first literal open (viewer created) ${opens.first.toFixed(1)} ms`);
     report("open a literal view", opens.literal, OPEN_TARGET_MS);
+    console.log(
+      `  bare host runs before / after the App's: ${median(opens.literal.slice(0, opens.split)).toFixed(1)} / ${median(opens.literal.slice(opens.split)).toFixed(1)} ms`,
+    );
+    figure("first literal open in the App (viewer created)", opens.appFirst, "ms");
+    console.log(`first literal open in the App (viewer created) ${opens.appFirst.toFixed(1)} ms`);
+    report("open a literal view in the App", opens.app);
+    const ratio = median(opens.app) / median(opens.literal);
+    figure("open ratio, App / bare host", ratio, "x", atMost(OPEN_RATIO_TARGET));
+    console.log(
+      `open ratio, App / bare host ${ratio.toFixed(2)} (target <= ${OPEN_RATIO_TARGET}): ${verdict(ratio <= OPEN_RATIO_TARGET)}`,
+    );
+    // The App's tab goes while the bare host is typed into: its key bindings would see the keys.
+    await page.evaluate(async () => {
+      const app = (window as any).app;
+      await app.closeTab(app.state.activeTab);
+    });
     report("open a knowledge model view", opens.boxed, OPEN_TARGET_MS);
 
     /** Types 50 characters 40 ms apart and measures keydown to the first frame after it. */
@@ -179,38 +210,19 @@ async function main(): Promise<boolean> {
       return times;
     });
     report("add parameter", adds.slice(WARMUPS), ADD_TARGET_MS);
-    // The App: the same literal opens in its DMN tab, then typing there with the overview shown.
-    await page.evaluate(async (xml) => {
-      const { showApp, until } = (window as any).bench;
-      showApp();
-      (window as any).openFile("expressions.dmn", xml);
-      await until(() => (window as any).bench.imports > 0);
+    // Typing in the App's DMN tab, with the overview shown.
+    const reopened: boolean = await page.evaluate(async (xml) => {
+      const bench = (window as any).bench;
+      await bench.showHost(false);
+      if (!(await bench.openInApp("typing.dmn", xml))) return false;
+      // A logic view shows the overview.
+      const view = bench.modeler
+        .getViews()
+        .filter((candidate: any) => candidate.type === "literalExpression")[150];
+      await bench.openLiteral(view, true);
+      return true;
     }, text);
-    const appOpens: { first: number; literal: number[] } = await page.evaluate(
-      async ({ count, warmups }) => {
-        const { modeler, openLiteral } = (window as any).bench;
-        const literalViews = modeler
-          .getViews()
-          .filter((view: any) => view.type === "literalExpression");
-        const first = await openLiteral(literalViews[0], true);
-        const literal: number[] = [];
-        for (let n = 1; n <= count + warmups; n++) {
-          const time = await openLiteral(literalViews[n], true);
-          if (n > warmups) literal.push(time);
-        }
-        return { first, literal };
-      },
-      { count: OPENS, warmups: WARMUPS },
-    );
-    figure("first literal open in the App (viewer created)", appOpens.first, "ms");
-    console.log(`first literal open in the App (viewer created) ${appOpens.first.toFixed(1)} ms`);
-    report("open a literal view in the App", appOpens.literal);
-    const ratio = median(appOpens.literal) / median(opens.literal);
-    figure("open ratio, App / bare host", ratio, "x", atMost(OPEN_RATIO_TARGET));
-    console.log(
-      `open ratio, App / bare host ${ratio.toFixed(2)} (target <= ${OPEN_RATIO_TARGET}): ${verdict(ratio <= OPEN_RATIO_TARGET)}`,
-    );
-
+    if (!reopened) throw new Error("the App did not import the model");
     const overviewShown: boolean = await page.evaluate(() =>
       (window as any).bench.until(
         () => !!document.querySelector(".DmnEditor .dmn-overview .zint-shape"),

@@ -69,9 +69,46 @@ async function openBoxed(view: any) {
   return performance.now() - start;
 }
 
-/** Hides the bare host so that the App under it takes the clicks and keys. */
-function showApp() {
-  hostContainer.style.display = "none";
+/** Shows or hides the bare host over the App (hidden, the App takes the clicks and keys). */
+async function showHost(visible: boolean) {
+  hostContainer.style.display = visible ? "" : "none";
+  // What comes into view is drawn afresh: let that settle before the next timed open.
+  await frame();
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await frame();
 }
 
-Object.assign(bench, { frame, until, openLiteral, openBoxed, showApp });
+/** Opens a file in the App and waits until its DMN tab imported it. */
+async function openInApp(name: string, xml: string) {
+  const before = bench.imports;
+  (window as any).openFile(name, xml);
+  return until(() => bench.imports > before);
+}
+
+const literalViewsOf = (owner: any) =>
+  owner.getViews().filter((view: any) => view.type === "literalExpression");
+
+/**
+ * Opens the literal views 1 to `count` + `warmups` in the bare host or the App's tab, one after
+ * another; answers the times after the warm-ups.
+ */
+async function openLiterals(inApp: boolean, count: number, warmups: number) {
+  const views = literalViewsOf(inApp ? bench.modeler : host);
+  const times: number[] = [];
+  for (let n = 1; n <= count + warmups; n++) {
+    const time = await openLiteral(views[n], inApp);
+    if (n > warmups) times.push(time);
+  }
+  return times;
+}
+
+Object.assign(bench, {
+  frame,
+  until,
+  openLiteral,
+  openLiterals,
+  literalViewsOf,
+  openBoxed,
+  showHost,
+  openInApp,
+});
