@@ -127,8 +127,8 @@ describe("the BPMN editor sheet", () => {
     await settle();
     await act(() => modeler.command());
     const written = modeler.saveXML.getMockImplementation()!;
-    modeler.saveXML.mockImplementationOnce(async (options) => {
-      const result = await written(options);
+    modeler.saveXML.mockImplementationOnce(async () => {
+      const result = await written();
       modeler.command();
       return result;
     });
