@@ -1,7 +1,8 @@
 // DMN tab benchmark: the real App with the real tab types in headless Chromium at 1280 x 800.
 // Opens a generated 500-decision model (about 2,000 diagram elements, 501 views) until the tab is
 // interactive, against a bare editing host's import of the same text, and switches back and forth
-// to a small form tab. Prints the overview refresh after one change in a logic view and the heap.
+// to a small form tab. Prints the overview refresh after one change in the literal editor and the
+// heap.
 // Medians of 7 runs after 2 warm-ups; each figure against its target.
 
 import { resolve } from "node:path";
@@ -134,23 +135,32 @@ async function main(): Promise<boolean> {
     const refresh: number = await page.evaluate(async () => {
       const bench = (window as any).bench;
       const modeler = bench.modeler;
-      const view = modeler.getViews().find((candidate: any) => candidate.type !== "drd");
+      const view = modeler
+        .getViews()
+        .find((candidate: any) => candidate.type === "literalExpression");
       await modeler.open(view);
-      await bench.until(() => !!document.querySelector(".DmnEditor .dmn-overview .zint-shape"));
+      await bench.until(
+        () =>
+          !!document.querySelector(".DmnEditor .dmn-overview .zint-shape") &&
+          !!document.querySelector(".DmnEditor .dmn-literal-expression-container .cm-content"),
+      );
       const overview = modeler._overview;
       let imported = 0;
       overview.on("import.done", () => imported++);
       const start = performance.now();
-      modeler.getActiveViewer().get("executionPlatform").setExecutionPlatform({
-        name: "Quenrow",
-        version: "2.0.0",
-      });
+      // One edit of the literal editor's text: the overview follows after its quiet period.
+      modeler
+        .getActiveViewer()
+        .get("modeling")
+        .editLiteralExpressionText(`${view.element.decisionLogic.text} + 1`);
       await bench.until(() => imported > 0);
       await bench.frame();
       return performance.now() - start;
     });
-    figure("overview refresh after one change", refresh, "ms");
-    console.log(`overview refresh after one change in a logic view ${refresh.toFixed(1)} ms`);
+    figure("overview refresh after one literal edit", refresh, "ms");
+    console.log(
+      `overview refresh after one change in the literal editor ${refresh.toFixed(1)} ms (with the 300 ms quiet period)`,
+    );
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("HeapProfiler.collectGarbage");

@@ -1,10 +1,22 @@
-// The bare editing host with the expression views' stylesheet, and what the benchmark reads.
+// The tabs test page (the real App with the real tab types) and, over it, a bare editing host
+// with the expression views' stylesheet for the baseline; plus what the benchmark reads: the DMN
+// tab's host as the App announces it.
 import "@quenrow/zint/assets/zint.css";
 import "@quenrow/dmn-library/assets/dmn-drd.css";
 import "@quenrow/dmn-library/assets/dmn-expressions.css";
 import { DmnEditingHost } from "@quenrow/dmn-library";
+import "../../../test/e2e/tabs/page/main";
 
-const host = new DmnEditingHost({ container: document.getElementById("host")! });
+const hostContainer = document.getElementById("host")!;
+const host = new DmnEditingHost({ container: hostContainer });
+const bench: Record<string, any> = { host, modeler: null, imports: 0 };
+(window as any).bench = bench;
+
+(window as any).app.subscribe("dmn.modeler.created", ({ modeler }: { modeler: any }) => {
+  bench.modeler = modeler;
+  modeler.on("import.done", () => bench.imports++);
+});
+
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
 
 /** Waits for a condition, at most 10 s of frames; false when it never came. */
@@ -17,14 +29,21 @@ async function until(condition: () => boolean) {
   return true;
 }
 
-/** Opens a literal view until its FEEL editor shows the text, plus two frames. */
-async function openLiteral(view: any) {
+/** The root the figures read: the bare host's container, or the App's DMN editor. */
+const rootOf = (inApp: boolean) => (inApp ? document.querySelector(".DmnEditor") : hostContainer);
+
+/**
+ * Opens a literal view of the bare host (or of the App's tab) until its FEEL editor shows the
+ * text, plus two frames.
+ */
+async function openLiteral(view: any, inApp = false) {
   const start = performance.now();
-  host.open(view);
+  (inApp ? bench.modeler : host).open(view);
   const want = view.element.decisionLogic.text;
   await until(
     () =>
-      document.querySelector(".dmn-literal-expression-container .cm-content")?.textContent === want,
+      rootOf(inApp)?.querySelector(".dmn-literal-expression-container .cm-content")?.textContent ===
+      want,
   );
   await frame();
   await frame();
@@ -37,7 +56,7 @@ async function openBoxed(view: any) {
   host.open(view);
   const name = view.element.name;
   await until(() => {
-    const root = document.querySelector(".dmn-boxed-expression-container");
+    const root = hostContainer.querySelector(".dmn-boxed-expression-container");
     const input = root?.querySelector<HTMLInputElement>("input.element-name");
     return (
       input?.value === name &&
@@ -50,4 +69,9 @@ async function openBoxed(view: any) {
   return performance.now() - start;
 }
 
-(window as any).bench = { host, frame, until, openLiteral, openBoxed };
+/** Hides the bare host so that the App under it takes the clicks and keys. */
+function showApp() {
+  hostContainer.style.display = "none";
+}
+
+Object.assign(bench, { frame, until, openLiteral, openBoxed, showApp });

@@ -10,6 +10,28 @@ afterEach(async () => {
 });
 
 describeBrowser("new files in the application", () => {
+  it("covers the whole window, tab strip included, with the start-up overlay while it shows", async () => {
+    host = await startHost({ args: [join(process.cwd(), "test/fixtures/bpmn-miwg/A.1.0.bpmn")] });
+    const { page } = host.page!;
+    await page.locator(".tab--active .tab__name", { hasText: "A.1.0.bpmn" }).waitFor();
+    await page.locator("body > .spinner-border.hidden").waitFor({ state: "attached" });
+    // Shown again as it is before the host's start answer, the overlay takes every press.
+    const hit = await page.evaluate(() => {
+      const overlay = document.querySelector("body > .spinner-border")!;
+      overlay.classList.remove("hidden");
+      const at = (element: Element) => {
+        const box = element.getBoundingClientRect();
+        return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      };
+      const targets = [".tab--active", ".BpmnEditor .diagram"].map(
+        (selector) => at(document.querySelector(selector)!) === overlay,
+      );
+      overlay.classList.add("hidden");
+      return targets;
+    });
+    expect(hit).toEqual([true, true]);
+  });
+
   it("creates a BPMN diagram from the welcome page and saves it where the user says", async () => {
     const folders = hostFolders();
     host = await startHost({ folders });

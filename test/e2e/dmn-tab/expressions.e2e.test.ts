@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
@@ -24,6 +24,34 @@ const OWN = join(REPO_ROOT, "libs/dmn-library/test/fixtures");
 /** Starts the host with one of the library's own small fixtures. */
 const launchOwn = (name: string) =>
   launch([], hostFolders(), { [name]: readFileSync(join(OWN, name), "utf8") });
+
+/** A plug-in that adds a "viewer" component at 1200 to the literal view, as a user writes one. */
+function writeLiteralPlugin(folders: ReturnType<typeof hostFolders>) {
+  const plugin = join(folders.userDataDir, "resources", "plugins", "literal-note");
+  mkdirSync(plugin, { recursive: true });
+  writeFileSync(
+    join(plugin, "index.js"),
+    'module.exports = { name: "literal-note", script: "client.js" };',
+  );
+  writeFileSync(
+    join(plugin, "client.js"),
+    `(() => {
+      function Note(components) {
+        const note = () => {
+          const h = window.preact && window.preact.h;
+          return h ? h("div", { class: "plugin-note" }, "Plug-in note") : null;
+        };
+        components.onGetComponent("viewer", 1200, () => note);
+      }
+      Note.$inject = ["components"];
+      window.plugins = window.plugins || [];
+      window.plugins.push({
+        type: "dmn.modeler.literalExpression.additionalModules",
+        plugin: { __init__: ["literalNote"], literalNote: ["type", Note] },
+      });
+    })();`,
+  );
+}
 
 const literalView = (page: Page) => page.locator(".DmnEditor .dmn-literal-expression-container");
 const boxedView = (page: Page) => page.locator(".DmnEditor .dmn-boxed-expression-container");
@@ -99,6 +127,22 @@ describeBrowser("literal expression view in the DMN tab", () => {
 });
 
 describeBrowser("literal expression edits in the DMN tab", () => {
+  it("shows a plug-in's viewer component between the heading and the text", async () => {
+    const folders = hostFolders();
+    writeLiteralPlugin(folders);
+    const { page } = await launch([ARITHMETIC], folders);
+    await drillInto(page, "d_MonthlyPayment");
+    await literalView(page).locator(".plugin-note").waitFor();
+    const order = await literalView(page)
+      .locator(".viewer-container > *")
+      .evaluateAll((nodes) => nodes.map((node) => node.className));
+    expect(order.slice(0, 3)).toEqual([
+      "decision-properties",
+      "plugin-note",
+      "literal-expression textarea editor",
+    ]);
+  });
+
   it("completes the variables in scope, Escape closing only the list", async () => {
     const { page } = await launch([ARITHMETIC]);
     await drillInto(page, "d_MonthlyPayment");

@@ -151,8 +151,23 @@ describeBrowser("remote interaction disabled", () => {
     await page.getByTitle("Provide Feedback").click();
     await page.locator(".feedback").waitFor();
     await page.keyboard.press("Escape");
-    await page.locator(".quenrow-runtime-menubar__item", { hasText: "Help" }).click();
-    await menuItem(page, "Report Issue").waitFor();
+    // The host rebuilds the menus after each report of the page, which closes an open menu:
+    // the Help menu is opened again until it shows its entries.
+    const reportIssue = menuItem(page, "Report Issue");
+    await expect
+      .poll(
+        async () => {
+          if (await reportIssue.isVisible()) return true;
+          await page.keyboard.press("Escape");
+          await page.locator(".quenrow-runtime-menubar__item", { hasText: "Help" }).click();
+          return reportIssue.waitFor({ timeout: 3000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { timeout: 30000 },
+      )
+      .toBe(true);
     await expect(menuItem(page, "Privacy Preferences").count()).resolves.toBe(0);
     await expect(menuItem(page, "Check for Updates").count()).resolves.toBe(0);
     await page.keyboard.press("Escape");

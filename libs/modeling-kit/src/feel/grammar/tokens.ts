@@ -98,7 +98,11 @@ function text(input: InputStream, at: number, length: number): string {
   return result;
 }
 
-const builtinNames = ["date and time", "date", "time", "duration"];
+const builtinNames = new Set(["date and time", "date", "time", "duration"]);
+// Every leading part of a built-in name: the tokenizer asks at each word it reads.
+const builtinPrefixes = new Set(
+  [...builtinNames].flatMap((name) => Array.from(name, (_, i) => name.slice(0, i + 1))),
+);
 const BUILTIN_NAME_PARTS = 3;
 
 function accept(input: InputStream, token: number, kind: string, length: number): void {
@@ -131,7 +135,8 @@ export const identifiers = new ExternalTokenizer(
     let candidate = "";
     let parts = 0;
     let firstLength = 0;
-    let best: { token: number; kind: string } | null = null;
+    // The token the longest name read so far makes, or -1 (a number: no object per word).
+    let best = -1;
     for (;;) {
       const continuing = pendingCount > 0 || parts > 0;
       let length = wordLength(input, at, continuing);
@@ -149,14 +154,14 @@ export const identifiers = new ExternalTokenizer(
       candidate = parts === 0 ? lead + part : `${candidate} ${part}`;
       parts++;
       at += length;
-      if (index.keys.has(candidate)) best = { token: nameIdentifier, kind: "nameIdentifier" };
+      if (index.keys.has(candidate)) best = nameIdentifier;
       if (!index.prefixes.has(candidate)) {
-        if (builtinNames.includes(candidate)) best = { token: identifier, kind: "identifier" };
-        if (!builtinNames.some((name) => name.startsWith(candidate))) break;
+        if (builtinNames.has(candidate)) best = identifier;
+        if (!builtinPrefixes.has(candidate)) break;
       }
     }
-    if (best) {
-      accept(input, best.token, best.kind, firstLength);
+    if (best !== -1) {
+      accept(input, best, best === nameIdentifier ? "nameIdentifier" : "identifier", firstLength);
       return;
     }
     const length = wordLength(input, 0, pendingCount > 0);

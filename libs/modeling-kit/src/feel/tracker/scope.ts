@@ -136,6 +136,11 @@ export class FeelScope {
     return this.wordArray;
   }
 
+  // The pending words as one name; most names are one word, which needs no array or join.
+  private joinedWords(): string {
+    return this.words?.size === 1 ? this.words.last : this.tokens.join(" ");
+  }
+
   get tokenCount(): number {
     return this.words ? this.words.size : 0;
   }
@@ -298,7 +303,7 @@ export class FeelScope {
     // The parser tries every word of a run as the end of a name: a run of more words than any
     // known name has ("get value" included) is unknown without being joined at each word.
     const known = this.tokenCount <= Math.max(this.contextCache().maxParts, 2);
-    const name = known ? this.tokens.join(" ") : undefined;
+    const name = known ? this.joinedWords() : undefined;
     const value = name === undefined ? undefined : this.get(name);
     const child = this.leaf("VariableName", value, name);
     const result = this.withNameChild(child);
@@ -308,7 +313,7 @@ export class FeelScope {
 
   declareName(): FeelScope {
     if (this.tokenCount === 0) throw new Error("no tokens to declare name");
-    const name = this.tokens.join(" ");
+    const name = this.joinedWords();
     if (logFlags.context) log("[%s] declareName <%s>", this.path, name);
     return this.withNameChild(this.leaf("Name", name));
   }
