@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { EventBus, Injector } from "@quenrow/zint";
-import { Component } from "preact";
-import { useContext } from "preact/hooks";
+import { Component, render } from "preact";
+import { useContext, useState } from "preact/hooks";
 import { afterEach, describe, expect, it } from "vitest";
 import {
   attachPopupLayer,
@@ -17,6 +17,7 @@ import {
   type Selection,
   type SlotProps,
   selectionModule,
+  skipUnchanged,
   TableContext,
   type TableContextValue,
 } from "../src";
@@ -189,6 +190,31 @@ describe("Cell redraws", () => {
     await flush();
     expect(cell("r3c1")).toBeNull();
     expect(listeners()).toHaveLength(0);
+  });
+});
+
+describe("skipUnchanged", () => {
+  it("draws again on changed props and on its own state, not on equal props", async () => {
+    const drawn: string[] = [];
+    let bump = () => {};
+    const Inner = ({ label }: { label: string; item: object }) => {
+      const [count, setCount] = useState(0);
+      bump = () => setCount((value) => value + 1);
+      drawn.push(`${label}${count}`);
+      return <span>{label}</span>;
+    };
+    const Skipping = skipUnchanged(Inner);
+    const host = document.createElement("div");
+    const item = {};
+    render(<Skipping label="a" item={item} />, host);
+    render(<Skipping label="a" item={item} />, host);
+    render(<Skipping label="a" item={{}} />, host);
+    render(<Skipping label="b" item={item} />, host);
+    bump();
+    await flush();
+    expect(drawn).toEqual(["a0", "a0", "b0", "b1"]);
+    expect(host.textContent).toBe("b");
+    render(null, host);
   });
 });
 

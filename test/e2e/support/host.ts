@@ -224,6 +224,13 @@ export async function startHost(options: StartHostOptions = {}): Promise<Running
       page = await newPage({ timezoneId: options.timezoneId, locale: options.locale });
       if (options.pageScripts === false) {
         await page.page.route(/\/assets\/.*\.js(\?.*)?$/, (route) => route.abort());
+        // The page's scripts would take the start-up overlay away once started; the test plays
+        // the page, so the overlay goes as soon as the document is there.
+        await page.page.addInitScript(() => {
+          document.addEventListener("DOMContentLoaded", () => {
+            document.querySelector("body > .spinner-border")?.classList.add("hidden");
+          });
+        });
       }
       await page.page.goto(url);
     }

@@ -1,5 +1,6 @@
 import type { EventBus } from "@quenrow/zint";
 import { Component, type ComponentChildren } from "preact";
+import { shallowEqual } from "./skipUnchanged";
 import { tableContextOf } from "./TableContext";
 
 export interface CellProps {
@@ -13,16 +14,6 @@ export interface CellProps {
 interface CellState {
   selected: boolean;
   focussed: boolean;
-}
-
-function shallowEqual(a: object, b: object): boolean {
-  const aKeys = Object.keys(a);
-  if (aKeys.length !== Object.keys(b).length) {
-    return false;
-  }
-  return aKeys.every((key) =>
-    Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
-  );
 }
 
 interface SelectionReport {

@@ -13,6 +13,7 @@ export {
   type PopupPlacementInput,
 } from "./popupPosition";
 export { Renderer, type RendererConfig } from "./Renderer";
+export { shallowEqual, skipUnchanged } from "./skipUnchanged";
 export {
   TableContext,
   TableContextProvider,

@@ -122,6 +122,22 @@ describe("the BPMN editor sheet", () => {
     expect(modeler.importXML).toHaveBeenCalledOnce();
   });
 
+  it("stays dirty for an edit made while the save was under way", async () => {
+    const { modeler, ref, settle, lastState } = setup();
+    await settle();
+    await act(() => modeler.command());
+    const written = modeler.saveXML.getMockImplementation()!;
+    modeler.saveXML.mockImplementationOnce(async () => {
+      const result = await written();
+      modeler.command();
+      return result;
+    });
+    expect(await save(ref)).toBe('<saved idx="1"/>');
+    await settle();
+    expect(lastState().dirty).toBe(true);
+    expect(await save(ref)).toBe('<saved idx="2"/>');
+  });
+
   it("flushes waiting panel edits before it decides whether it is clean", async () => {
     const { modeler, ref, settle } = setup();
     await settle();

@@ -328,12 +328,10 @@ export class BpmnEditor
     const { lastXML, unsavedModelChanges } = this.cached;
     if (!this.isDirty() && !unsavedModelChanges) return lastXML ?? this.props.xml;
     try {
+      // The text is written at the call: an edit made while the save is under way is not in it.
+      const stackIdx = modeler.get("commandStack").getStackIdx();
       const { xml } = await modeler.saveXML({ format: true });
-      this.setCached({
-        lastXML: xml,
-        stackIdx: modeler.get("commandStack").getStackIdx(),
-        unsavedModelChanges: false,
-      });
+      this.setCached({ lastXML: xml, stackIdx, unsavedModelChanges: false });
       return xml;
     } catch (error) {
       this.props.onError(error);

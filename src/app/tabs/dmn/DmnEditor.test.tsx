@@ -145,6 +145,23 @@ describe("the DMN editor sheet", () => {
     expect(imports).not.toHaveBeenCalled();
   });
 
+  it("stays dirty for an edit made while the save was under way", async () => {
+    const { modeler, trigger, lastState, settle } = await opened();
+    await act(() => move(modeler()));
+    const host = modeler();
+    const write = host.saveXML.bind(host);
+    const saveXML = vi.spyOn(host, "saveXML").mockImplementationOnce(async (options) => {
+      const written = await write(options);
+      move(host);
+      return written;
+    });
+    await trigger("save");
+    await settle();
+    expect(lastState().dirty).toBe(true);
+    await trigger("save");
+    expect(saveXML).toHaveBeenCalledTimes(2);
+  });
+
   it("stays dirty after a migrated import, so a save writes the model, not the migrated text", async () => {
     const contents = readFileSync(
       resolve(__dirname, "../../../../test/fixtures/dmn-tck/dmn-1.1/0008-LX-arithmetic.dmn"),

@@ -380,13 +380,11 @@ export class DmnEditor
     this.prepareSave();
     if (!this.isDirty()) return this.cached.lastXML ?? this.props.xml;
     try {
+      // The text is written at the call: an edit made while the save is under way is not in it.
+      const stackIdx = this.modeler.getStackIdx();
       const { xml } = await this.modeler.saveXML({ format: true });
-      this.setCached({
-        dirty: false,
-        viewMoved: false,
-        lastXML: xml,
-        stackIdx: this.modeler.getStackIdx(),
-      });
+      const viewMoved = this.modeler.getStackIdx() !== stackIdx;
+      this.setCached({ dirty: false, viewMoved, lastXML: xml, stackIdx });
       return xml;
     } catch (error) {
       this.props.onError(error);

@@ -1,4 +1,4 @@
-import { Cell, type Components, type Row } from "@quenrow/kvt";
+import { Cell, type Components, type Row, skipUnchanged } from "@quenrow/kvt";
 import type { ModuleDeclaration } from "@quenrow/zint";
 import { debounceInputModule } from "../../controls/debounce-input";
 import { EditableField } from "../../controls/editable-field";
@@ -9,8 +9,7 @@ interface AnnotationModeling {
   editAnnotation(element: unknown, description: string): void;
 }
 
-/** A rule's description, edited in place; Ctrl or Cmd with Enter adds a line. */
-export function EditableAnnotationCell({ row, rowIndex }: { row: Row; rowIndex: number }) {
+function EditableAnnotationCellView({ row, rowIndex }: { row: Row; rowIndex: number }) {
   const translate = useTranslate();
   const modeling = useService<AnnotationModeling>("modeling");
   useElementChanges(row.id);
@@ -32,6 +31,12 @@ export function EditableAnnotationCell({ row, rowIndex }: { row: Row; rowIndex: 
     </Cell>
   );
 }
+
+/**
+ * A rule's description, edited in place; Ctrl or Cmd with Enter adds a line. Drawn again on the
+ * rule's own changes or when it moves, not on every table redraw.
+ */
+export const EditableAnnotationCell = skipUnchanged(EditableAnnotationCellView);
 
 /** `annotationsProvider` of the editor: the header and the editable annotation cells. */
 export class EditableAnnotationsProvider {

@@ -32,9 +32,9 @@ export class CreateInputsProvider {
     const noInputs = () =>
       !sheet.getRoot()?.cols.some((col) => is(col.businessObject as any, "dmn:InputClause"));
     components.onGetComponent("cell", 500, ({ cellType }: { cellType?: string }) => {
-      if (!noInputs()) return undefined;
-      if (cellType === "before-label-cells") return AddInputHeaderCell;
-      if (cellType === "before-rule-cells") return InputPlaceholderCell;
+      // The slot type first: the column scan would otherwise run for every cell of the table.
+      if (cellType === "before-label-cells") return noInputs() ? AddInputHeaderCell : undefined;
+      if (cellType === "before-rule-cells") return noInputs() ? InputPlaceholderCell : undefined;
       return undefined;
     });
   }

@@ -1,4 +1,4 @@
-import { Cell, type CellElement, type Col, type Row } from "@quenrow/kvt";
+import { Cell, type CellElement, type Col, type Row, skipUnchanged } from "@quenrow/kvt";
 import { Component } from "preact";
 import { useCallback } from "preact/hooks";
 import { ContentEditable } from "../../controls/content-editable";
@@ -152,8 +152,7 @@ interface CellModeling {
   editCell(element: unknown, text: string): void;
 }
 
-/** An editable rule cell; every change of its text is one `editCell` command. */
-export function RuleCell({ cell, rowIndex, colIndex, row, col }: RuleCellProps) {
+function RuleCellView({ cell, rowIndex, colIndex, row, col }: RuleCellProps) {
   const modeling = useService<CellModeling>("modeling");
   const revision = useElementChanges(cell.id);
   const entry = cell.businessObject as any;
@@ -179,3 +178,10 @@ export function RuleCell({ cell, rowIndex, colIndex, row, col }: RuleCellProps) 
     </Cell>
   );
 }
+
+/**
+ * An editable rule cell; every change of its text is one `editCell` command. It draws again on
+ * its own changes or when it moves, so adding, removing or moving a rule or column draws only
+ * the cells whose position changed.
+ */
+export const RuleCell = skipUnchanged(RuleCellView);

@@ -3,6 +3,7 @@ import {
   type CellElement,
   type Col,
   type Row,
+  skipUnchanged,
   type TableContextValue,
   tableContextOf,
 } from "@quenrow/kvt";
@@ -101,8 +102,7 @@ interface RuleCellProps {
   colIndex: number;
 }
 
-/** A rule entry as text. */
-export function ViewerRuleCell({ cell, rowIndex, colIndex }: RuleCellProps) {
+function ViewerRuleCellView({ cell, rowIndex, colIndex }: RuleCellProps) {
   useElementChanges(cell.id);
   const entry = cell.businessObject as any;
   return (
@@ -117,3 +117,6 @@ export function ViewerRuleCell({ cell, rowIndex, colIndex }: RuleCellProps) {
     </Cell>
   );
 }
+
+/** A rule entry as text; drawn again on its own changes or when it moves, not on every table redraw. */
+export const ViewerRuleCell = skipUnchanged(ViewerRuleCellView);

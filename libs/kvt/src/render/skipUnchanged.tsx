@@ -1,0 +1,33 @@
+import { Component, type ComponentType } from "preact";
+
+/** Whether two props or state objects hold the same keys with the same values. */
+export function shallowEqual(a: object, b: object): boolean {
+  const aKeys = Object.keys(a);
+  if (aKeys.length !== Object.keys(b).length) {
+    return false;
+  }
+  return aKeys.every((key) =>
+    Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  );
+}
+
+/**
+ * The component wrapped so that it is not drawn again while its props stay the same (by
+ * identity, key by key). For rows and cells that draw only from their element and its
+ * position and follow their element's own changes themselves (say with a `changeSupport`
+ * listener): a table redraw then reaches only the rows and cells that moved or changed.
+ */
+export function skipUnchanged<P extends object>(Inner: ComponentType<P>): ComponentType<P> {
+  class SkipUnchanged extends Component<P> {
+    shouldComponentUpdate(next: P): boolean {
+      return !shallowEqual(this.props, next);
+    }
+
+    render() {
+      return <Inner {...(this.props as P)} />;
+    }
+  }
+  (SkipUnchanged as { displayName?: string }).displayName =
+    `SkipUnchanged(${Inner.displayName ?? Inner.name ?? "Component"})`;
+  return SkipUnchanged;
+}
