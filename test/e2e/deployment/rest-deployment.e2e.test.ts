@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { afterEach, expect, it } from "vitest";
 import { type QuenrowPlatform, startQuenrowPlatform } from "../../servers/quenrow-platform";
 import { describeBrowser, hostFolders, type RunningHost, startHost } from "../support";
+import { watchSubmit } from "./support";
 
 const ORDER = `<?xml version="1.0" encoding="UTF-8"?>
 <bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" id="defs">
@@ -107,8 +108,9 @@ describeBrowser("REST deployment to the Quenrow Platform", () => {
         "Endpoint URL must not contain a user name or password. Use the authentication fields.",
       )
       .waitFor();
+    const submitted = await watchSubmit(page);
     await overlay.locator('button[type="submit"]').click();
-    await page.waitForTimeout(300);
+    await submitted();
     expect(await overlay.count()).toBe(1);
     expect(platform.requests).toEqual([]);
   });

@@ -8,7 +8,12 @@ import {
   startQuenrowPlatform,
 } from "../../servers/quenrow-platform";
 import { describeBrowser, hostFolders, type RunningHost, startHost } from "../support";
-import { deploymentEvents, recordForeignRequests, writeDeploymentEventRecorder } from "./support";
+import {
+  deploymentEvents,
+  recordForeignRequests,
+  windowEvents,
+  writeDeploymentEventRecorder,
+} from "./support";
 
 const FIXTURES = join(import.meta.dirname, "..", "..", "fixtures");
 const ORDER = `<?xml version="1.0" encoding="UTF-8"?>
@@ -62,9 +67,16 @@ async function deploy(page: Page, fill: Record<string, string> = {}) {
 
 /** The window loses and regains focus, as when the user comes back from another program. */
 async function refocus(page: Page) {
+  const before = await windowEvents(page);
   await page.evaluate(() => window.dispatchEvent(new Event("blur")));
-  await page.waitForTimeout(100);
+  // Each goes to the host and comes back as the App's event, which the overlay listens to.
+  await expect
+    .poll(async () => (await windowEvents(page))["app.blurred"], { timeout: 30_000 })
+    .toBe(before["app.blurred"] + 1);
   await page.evaluate(() => window.dispatchEvent(new Event("focus")));
+  await expect
+    .poll(async () => (await windowEvents(page))["app.focused"], { timeout: 30_000 })
+    .toBe(before["app.focused"] + 1);
 }
 
 const created = () =>
@@ -274,8 +286,8 @@ describeBrowser("REST deployment flows in the application", () => {
     await failure.waitFor({ state: "detached" });
     expect(checks()).toBe(before + 1);
     // Without a failure, a focus checks nothing.
+    // Once the App has sent the focus on, the overlay's callback has decided whether to check.
     await refocus(page);
-    await page.waitForTimeout(300);
     expect(checks()).toBe(before + 1);
   });
 });

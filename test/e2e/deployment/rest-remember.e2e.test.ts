@@ -10,6 +10,7 @@ import {
   type RunningHost,
   startHost,
 } from "../support";
+import { watchSubmit } from "./support";
 
 const diagram = (id: string) => `<?xml version="1.0" encoding="UTF-8"?>
 <bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" id="defs">
@@ -147,8 +148,9 @@ describeBrowser("REST deployment settings kept per file", () => {
     rmSync(notes);
     overlay = await openOverlay(page, "a.bpmn");
     await overlay.getByText("notes.txt: File not found.").waitFor();
+    const submitted = await watchSubmit(page);
     await overlay.getByRole("button", { name: "Deploy" }).click();
-    await page.waitForTimeout(300);
+    await submitted();
     expect(deployments()).toHaveLength(2);
     await overlay.getByRole("button", { name: "Remove notes.txt" }).click();
     await overlay.getByRole("button", { name: "Deploy" }).click();
