@@ -34,29 +34,48 @@ export class IdBehavior extends CommandInterceptor {
   }
 }
 
+/**
+ * Keeps the claim of one binding property (`key` or `path`) in step: a removed field gives up
+ * its value, and an edit of the property moves the claim, for the fields `applies` accepts.
+ */
+function keepClaim(
+  behavior: CommandInterceptor,
+  property: "key" | "path",
+  applies: (field: any) => boolean,
+  unclaim: (field: any, value: any) => void,
+  claim: (field: any, value: any) => void,
+): void {
+  behavior.preExecute(
+    "formField.remove",
+    (context: any) => {
+      const field = removedField(context);
+      if (applies(field)) unclaim(field, field[property]);
+    },
+    true,
+  );
+  behavior.preExecute(
+    "formField.edit",
+    ({ formField, properties }: any) => {
+      if (!has(properties, property) || !applies(formField)) return;
+      unclaim(formField, formField[property]);
+      claim(formField, properties[property]);
+    },
+    true,
+  );
+}
+
 /** Releases and claims the binding path of keyed fields. */
 export class KeyBehavior extends CommandInterceptor {
   static $inject = ["eventBus", "modeling", "formFields"];
 
   constructor(eventBus: any, modeling: any, formFields: any) {
     super(eventBus);
-    const keyed = (field: any) => !!formFields.get(field?.type)?.config?.keyed;
-    this.preExecute(
-      "formField.remove",
-      (context: any) => {
-        const field = removedField(context);
-        if (keyed(field)) modeling.unclaimKey(field, field.key);
-      },
-      true,
-    );
-    this.preExecute(
-      "formField.edit",
-      ({ formField, properties }: any) => {
-        if (!has(properties, "key") || !keyed(formField)) return;
-        modeling.unclaimKey(formField, formField.key);
-        modeling.claimKey(formField, properties.key);
-      },
-      true,
+    keepClaim(
+      this,
+      "key",
+      (field) => !!formFields.get(field?.type)?.config?.keyed,
+      (field, key) => modeling.unclaimKey(field, key),
+      (field, key) => modeling.claimKey(field, key),
     );
   }
 }
@@ -67,23 +86,12 @@ export class PathBehavior extends CommandInterceptor {
 
   constructor(eventBus: any, modeling: any, formFields: any) {
     super(eventBus);
-    const pathed = (field: any) => !!formFields.get(field?.type)?.config?.pathed;
-    this.preExecute(
-      "formField.remove",
-      (context: any) => {
-        const field = removedField(context);
-        if (pathed(field)) modeling.unclaimPath(field, field.path);
-      },
-      true,
-    );
-    this.preExecute(
-      "formField.edit",
-      ({ formField, properties }: any) => {
-        if (!has(properties, "path") || !pathed(formField)) return;
-        modeling.unclaimPath(formField, formField.path);
-        modeling.claimPath(formField, properties.path);
-      },
-      true,
+    keepClaim(
+      this,
+      "path",
+      (field) => !!formFields.get(field?.type)?.config?.pathed,
+      (field, path) => modeling.unclaimPath(field, path),
+      (field, path) => modeling.claimPath(field, path),
     );
   }
 }
