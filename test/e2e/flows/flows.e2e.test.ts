@@ -55,9 +55,11 @@ async function waitForTabs(page: Page, names: string[]) {
 
 /** Types into the shown tab's text editor, which marks it dirty. */
 async function edit(page: Page, text: string) {
+  const sent = await watchSentChannels(page, ["menu:update"]);
   await setJsonSheetText(page, text);
-  // the tab's report reaches the host, which rebuilds the menus; let that settle
-  await page.waitForTimeout(300);
+  // the tab reports itself dirty, and the page hands the new menu state to the host
+  await page.locator(".tab--active .tab__dirty-marker").waitFor({ timeout: 10000 });
+  await expect.poll(() => sent.length, { timeout: 10000 }).toBeGreaterThan(0);
 }
 
 const menu = (page: Page, top: string, ...path: string[]) =>

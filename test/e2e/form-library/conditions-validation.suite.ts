@@ -61,7 +61,16 @@ describeBrowser("form library conditions, expressions and validation", () => {
         );
       });
       await page.getByLabel("X", { exact: true }).pressSequentially("1");
-      await page.waitForTimeout(200);
+      await expect
+        .poll(() => page.evaluate(() => (window as any).demo.form._getState().data.x), {
+          timeout: 10000,
+        })
+        .toBe(1);
+      await expect
+        .poll(() => page.evaluate(() => (window as any).__updates.filter(Boolean).length), {
+          timeout: 10000,
+        })
+        .toBeGreaterThanOrEqual(2);
       const updates = await page.evaluate(() => (window as any).__updates);
       expect(updates.filter(Boolean)).toHaveLength(2);
 

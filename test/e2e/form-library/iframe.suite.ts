@@ -70,7 +70,13 @@ describeBrowser("form library frames", () => {
       await openForm(page, withSecurity({}));
       const frame = page.locator("iframe.qel-iframe");
       expect(await frame.getAttribute("sandbox")).toBe("");
-      await page.waitForTimeout(1000);
+      // The frame's document has loaded, so a message it sent would have arrived.
+      const content = await (await frame.elementHandle())?.contentFrame();
+      expect(content).toBeTruthy();
+      await content!.waitForLoadState("load", { timeout: 10000 });
+      await expect
+        .poll(() => content!.evaluate(() => document.readyState), { timeout: 10000 })
+        .toBe("complete");
       expect(await messages(page)).toEqual([]);
 
       const old = await frame.elementHandle();

@@ -42,8 +42,15 @@ describeBrowser("form library read-only, disabled and keyboard use", () => {
 
       const send = page.locator(".qel-button", { hasText: "Send" });
       expect(await send.isDisabled()).toBe(false);
+      // The form's own submit handler runs before the event bubbles up to the document.
+      await page.evaluate(() => {
+        (window as any).__submits = 0;
+        document.addEventListener("submit", () => (window as any).__submits++);
+      });
       await send.click();
-      await page.waitForTimeout(200);
+      await expect
+        .poll(() => page.evaluate(() => (window as any).__submits), { timeout: 10000 })
+        .toBeGreaterThan(0);
       expect(await page.locator("#output").textContent()).toBe("");
 
       await page.locator("#read-only").uncheck();
