@@ -42,7 +42,7 @@ async function answerDocuments(page: Page) {
   return requests;
 }
 
-const document = (documentId: string, endpoint: string, contentType = "image/png") => ({
+const documentRecord = (documentId: string, endpoint: string, contentType = "image/png") => ({
   documentId,
   endpoint,
   metadata: { fileName: `${documentId}.${contentType.split("/")[1]}`, contentType },
@@ -69,8 +69,8 @@ describeBrowser("form tab: the preview's fields in validation mode", () => {
       page,
       JSON.stringify({
         docs: [
-          document("photo", "https://docs.test/photo.png"),
-          document("contract", "https://docs.test/contract.pdf", "application/pdf"),
+          documentRecord("photo", "https://docs.test/photo.png"),
+          documentRecord("contract", "https://docs.test/contract.pdf", "application/pdf"),
         ],
       }),
     );
@@ -91,8 +91,8 @@ describeBrowser("form tab: the preview's fields in validation mode", () => {
       page,
       JSON.stringify({
         docs: [
-          document("plain", "http://docs.test/plain.png"),
-          document("local", "file:///etc/hosts"),
+          documentRecord("plain", "http://docs.test/plain.png"),
+          documentRecord("local", "file:///etc/hosts"),
         ],
       }),
     );
