@@ -12,7 +12,16 @@ import {
 } from "../../src/index";
 import { variablesField } from "../../src/playground/code-editor";
 
+// Everything a test made is destroyed after it, so that no editor's lint or
+// completion timer fires once the page of the test file is gone.
+const made: { destroy(): void }[] = [];
+const kept = <T extends { destroy(): void }>(thing: T): T => {
+  made.push(thing);
+  return thing;
+};
+
 afterEach(() => {
+  for (const thing of made.splice(0)) thing.destroy();
   document.body.innerHTML = "";
 });
 
@@ -32,7 +41,7 @@ describe("PlaygroundCodeEditor.setValue", () => {
     ["xyz", "ayz"],
     ["", "{}"],
   ])("%j to %j is one change and reads back", (from, to) => {
-    const editor = new PlaygroundCodeEditor({ value: from });
+    const editor = kept(new PlaygroundCodeEditor({ value: from }));
     const changes: string[] = [];
     editor.on("changed", ({ value }: any) => changes.push(value));
     editor.setValue(to);
@@ -103,7 +112,7 @@ describe("applying a variable completion", () => {
     ["{", '{\n  "name": ,\n', '{\n  "name": '.length],
     ['{"a": 1,', '{"a": 1,\n"name": ,', '{"a": 1,\n"name": '.length],
   ])("after %j", (doc, expected, cursor) => {
-    const editor = new PlaygroundCodeEditor({ value: doc });
+    const editor = kept(new PlaygroundCodeEditor({ value: doc }));
     editor.setVariables(["name"]);
     const view = editor.getView();
     view.dispatch({ selection: { anchor: doc.length } });
@@ -136,12 +145,14 @@ describe("FormPlayground", () => {
     const container = document.createElement("div");
     document.body.appendChild(container);
     const layouts: any[] = [];
-    const playground = new FormPlayground({
-      container,
-      schema: { id: "Form_1", type: "default", components: [] },
-      layout,
-      exporter: { name: "Test", version: "1" },
-    });
+    const playground = kept(
+      new FormPlayground({
+        container,
+        schema: { id: "Form_1", type: "default", components: [] },
+        layout,
+        exporter: { name: "Test", version: "1" },
+      }),
+    );
     playground.on("formPlayground.layoutChanged", ({ layout: next }: any) => layouts.push(next));
     let rendered = false;
     playground.on("formPlayground.rendered", () => {
