@@ -108,17 +108,13 @@ export class BpmnRenderer extends BaseRenderer {
    * Appends a copy of the drawing for `key`, made once by `draw` into a scratch group; answers
    * the copy of the node `draw` answered. `key` must hold every value the drawing depends on.
    */
-  private _stamp(
-    visual: SVGElement,
-    key: string,
-    draw: (into: SVGElement) => SVGElement | undefined | void,
-  ): SVGElement {
+  private _stamp(visual: SVGElement, key: string, draw: (into: SVGElement) => unknown): SVGElement {
     let stamp = this._stamps.get(key);
     if (!stamp) {
       const scratch = svgCreate("g");
       const answered = draw(scratch);
       const nodes = [...scratch.childNodes];
-      stamp = { nodes, answer: answered ? nodes.indexOf(answered) : -1 };
+      stamp = { nodes, answer: nodes.indexOf(answered as ChildNode) };
       if (this._stamps.size >= STAMP_LIMIT) this._stamps.clear();
       this._stamps.set(key, stamp);
     }
