@@ -81,13 +81,6 @@ interface ValueFrame {
 
 type Frame = TypedFrame | GenericFrame | ValueFrame;
 
-/** A reference waiting for the whole document: `list` of the element, or -1 for a single value. */
-interface Pending {
-  prop: PropertyDescriptor;
-  index: number;
-  line: number;
-  column: number;
-}
 
 class StrictFailure extends Error {}
 
@@ -142,9 +135,11 @@ function read(
   // A Map while reading: an object keyed by thousands of fresh id strings is
   // several times slower. The record of the result is built when first read.
   const elementsById = new Map<string, AnyElement>();
-  // The references in document order; `pending[i]` tells where to put the target of `references[i]`.
+  // The references in document order. For `references[k]`, `listIndex[k]` is its place in the
+  // property's list (-1 for a single value); saxes also keeps its position for warnings.
   const references: Reference[] = [];
-  const pending: Pending[] = [];
+  const listIndex: number[] = [];
+  const positions: number[] = [];
   const stack: Frame[] = [];
   let root: AnyElement | undefined;
 
@@ -184,7 +179,8 @@ function read(
     column: number,
   ) => {
     references.push({ element: el, property: prop.name, id });
-    pending.push({ prop, index, line, column });
+    listIndex.push(index);
+    if (!fast) positions.push(line, column);
   };
 
   const assignValue = (
@@ -556,11 +552,10 @@ function read(
       }
       if (!target) {
         if (fast) throw UNSURE;
-        const r = pending[k];
         warnings.push({
           message: `unresolved reference <${raw}>`,
-          line: r.line,
-          column: Math.max(r.column, 1),
+          line: positions[2 * k],
+          column: Math.max(positions[2 * k + 1], 1),
           element: el,
           property,
           value: raw,
@@ -568,7 +563,7 @@ function read(
         if (!lax) throw new StrictFailure(`unresolved reference <${raw}>`);
         continue;
       }
-      const index = pending[k].index;
+      const index = listIndex[k];
       const id = (target as KormelElement).id;
       const targetId = typeof id === "string" ? id : String(id);
       if (index < 0) {

@@ -103,6 +103,8 @@ const EQ = 0x3d;
 const QUOT = 0x22;
 const APOS = 0x27;
 const COLON = 0x3a;
+const AMP = 0x26;
+const LT = 0x3c;
 
 const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x09;
 const isNameStart = (c: number) =>
@@ -293,9 +295,17 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
       while (j < n && isSpace(xml.charCodeAt(j))) j++;
       const quote = xml.charCodeAt(j);
       if (quote !== QUOT && quote !== APOS) throw UNSURE;
-      const close = xml.indexOf(quote === QUOT ? '"' : "'", j + 1);
-      if (close === -1) throw UNSURE;
-      const value = decode(xml.slice(j + 1, close), true);
+      // Find the closing quote, noting on the way whether the value needs decoding.
+      let close = j + 1;
+      let plain = true;
+      for (;;) {
+        if (close >= n) throw UNSURE;
+        const v = xml.charCodeAt(close);
+        if (v === quote) break;
+        if (v < 0x3d && (v === AMP || v === LT || v === 0x0a || v === 0x09)) plain = false;
+        close++;
+      }
+      const value = plain ? xml.slice(j + 1, close) : decode(xml.slice(j + 1, close), true);
       j = close + 1;
       const { name, prefix, local } = attrName;
       if (prefix === "xmlns" || name === "xmlns") {
