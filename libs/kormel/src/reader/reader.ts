@@ -93,6 +93,22 @@ function rawStore(el: KormelElement): Record<string, RawValue> {
   return raw;
 }
 
+/**
+ * Adds `value` to the list property `key` of a typed element and returns its index. The first
+ * value makes the list as the element's own property, of its exact size, without going
+ * through the prototype's accessor that makes an empty one.
+ */
+function addToList(el: KormelElement, key: string, value: unknown): number {
+  if (Object.hasOwn(el, key)) return (el[key] as unknown[]).push(value) - 1;
+  Object.defineProperty(el, key, {
+    value: [value],
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+  return 0;
+}
+
 function stripPosition(message: string): string {
   return message.replace(/^(?:[^:\n]*:)?\d+:\d+: /, "");
 }
@@ -230,7 +246,7 @@ function read(
         }
       }
     }
-    if (p.isMany) (el[p.name] as unknown[]).push(value);
+    if (p.isMany) addToList(el, p.name, value);
     else el[p.name] = value;
     if (p.isId && typeof value === "string") {
       if (fast) {
@@ -365,7 +381,7 @@ function read(
       }
       if (m.type === undefined) {
         const g = makeGeneric(tag, attrs, parent);
-        if (p.isMany) (parent[p.name] as unknown[]).push(g);
+        if (p.isMany) addToList(parent, p.name, g);
         else parent[p.name] = g;
         return { kind: "generic", el: g, name: tag.name, items: [], hasChildren: false };
       }
@@ -387,7 +403,7 @@ function read(
       if (xsi) frame.el[XSI_TYPE] = xsi.text;
       // An <expression xsi:type="tFormalExpression"> is written back as <expression>.
       if (renamed) frame.el[READ_NAME] = tag.local;
-      if (p.isMany) (parent[p.name] as unknown[]).push(frame.el);
+      if (p.isMany) addToList(parent, p.name, frame.el);
       else parent[p.name] = frame.el;
       readAttributes(frame.el, info, attrs);
       return frame;
@@ -529,9 +545,7 @@ function read(
     if (prop.isReference) {
       const raw = frame.text.trim();
       if (prop.isMany) {
-        const list = parent[prop.name] as unknown[];
-        refer(parent, prop, raw, list.length, frame.line, frame.column);
-        list.push(raw);
+        refer(parent, prop, raw, addToList(parent, prop.name, raw), frame.line, frame.column);
       } else {
         refer(parent, prop, raw, -1, frame.line, frame.column);
         parent[prop.name] = raw;

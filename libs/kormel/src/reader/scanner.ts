@@ -181,6 +181,9 @@ interface QName {
   local: string;
 }
 
+/** Tags without attributes share one empty list; nothing writes to it. */
+const NO_ATTRIBUTES: ScanAttribute[] = Object.freeze([]) as unknown as ScanAttribute[];
+
 /** Tags that declare no namespace share one empty record; nothing writes to it. */
 const NO_NS: Record<string, string> = Object.freeze(Object.create(null));
 
@@ -263,11 +266,15 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
     return j;
   };
 
+  const attributeScratch: ScanAttribute[] = [];
   const openTag = (at: number): number => {
     if (closedRoot) throw UNSURE;
     let j = nameEnd(at);
     const tagName = qname(at, j);
-    const list: ScanAttribute[] = [];
+    // Attributes are gathered in one array kept for the whole scan, then copied to an array of
+    // their exact number (a pushed-to array would hold room for 17).
+    const scratch = attributeScratch;
+    let count = 0;
     let ns = NO_NS;
     let selfClosing = false;
     for (;;) {
@@ -317,7 +324,7 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
         if (ns === NO_NS) ns = Object.create(null) as Record<string, string>;
         ns[prefix === "xmlns" ? local : ""] = uri;
       }
-      list.push({ name, prefix, local, value, uri: "" });
+      scratch[count++] = { name, prefix, local, value, uri: "" };
       const next = xml.charCodeAt(j);
       if (!isSpace(next) && next !== GT && next !== SLASH) throw UNSURE;
     }
@@ -327,6 +334,7 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
     if (prefix !== "" && uri === "") throw UNSURE;
     // Two attributes may not share a name, nor a namespace and local name. A short tag compares
     // them pairwise; a long one looks them up in a set, so thousands of attributes stay linear.
+    const list = count === 0 ? NO_ATTRIBUTES : scratch.slice(0, count);
     const seen = list.length > SHORT_TAG ? new Set<string>() : undefined;
     for (let a = 0; a < list.length; a++) {
       const attr = list[a];
