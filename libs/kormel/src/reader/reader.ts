@@ -81,7 +81,6 @@ interface ValueFrame {
 
 type Frame = TypedFrame | GenericFrame | ValueFrame;
 
-
 class StrictFailure extends Error {}
 
 function rawStore(el: KormelElement): Record<string, RawValue> {
@@ -162,7 +161,13 @@ function read(
   const sax = fast
     ? undefined
     : new SaxesParser<{ xmlns: true; position: true }>({ xmlns: true, position: true });
-  const parser: ScanCursor = sax ?? { line: 0, column: 0, resolve: () => undefined };
+  const parser: ScanCursor = sax ?? {
+    line: 0,
+    column: 0,
+    resolve: () => undefined,
+    // The packages' own URI strings: namespace lookups then compare them by identity.
+    intern: (uri) => registry.byUri.get(uri)?.uri ?? (uri === NS.XSI ? NS.XSI : uri),
+  };
 
   // saxes closes the inner elements of a mismatched close tag before it reports it.
   let justClosed: string | undefined;

@@ -72,6 +72,11 @@ export interface ScanCursor {
   line: number;
   column: number;
   resolve(prefix: string): string | undefined;
+  /**
+   * The string to keep for a declared namespace URI: one equal to it, such as the reader's own
+   * copy, so that later comparisons with that copy find the same string at once.
+   */
+  intern?(uri: string): string;
 }
 
 // After line ends are normalized, any character outside the XML 1.0 range
@@ -167,12 +172,9 @@ function decode(run: string, attribute: boolean): string {
   }
 }
 
-/** Whether `text` stands in `xml` at `from` (the caller knows the text fits). */
+/** Whether `text` stands in `xml` at `from`. */
 function sameText(xml: string, from: number, text: string): boolean {
-  for (let k = text.length - 1; k >= 0; k--) {
-    if (xml.charCodeAt(from + k) !== text.charCodeAt(k)) return false;
-  }
-  return true;
+  return xml.startsWith(text, from);
 }
 
 interface QName {
@@ -225,6 +227,7 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
   // few names, and the table its first MAX_NAMES, so a file of ever new names
   // slices them afresh instead of searching a growing table.
   const names = new Map<number, QName[]>();
+  const intern = cursor.intern;
   let nameHash = 0;
   const qname = (from: number, to: number): QName => {
     const key = nameHash;
@@ -322,7 +325,7 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
           throw UNSURE;
         }
         if (ns === NO_NS) ns = Object.create(null) as Record<string, string>;
-        ns[prefix === "xmlns" ? local : ""] = uri;
+        ns[prefix === "xmlns" ? local : ""] = intern ? intern(uri) : uri;
       }
       scratch[count++] = { name, prefix, local, value, uri: "" };
       const next = xml.charCodeAt(j);
