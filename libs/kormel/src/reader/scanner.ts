@@ -22,11 +22,36 @@ export interface ScanAttribute {
 export interface ScanTag {
   name: string;
   attributes: Record<string, ScanAttribute>;
+  /** The attributes in document order (the values of `attributes`). */
+  list: ScanAttribute[];
   ns: Record<string, string>;
   prefix: string;
   local: string;
   uri: string;
   isSelfClosing: boolean;
+}
+
+/** A scanned tag; the reader walks `list`, so the record by name is only made when asked for. */
+class Tag implements ScanTag {
+  private record: Record<string, ScanAttribute> | undefined = undefined;
+
+  constructor(
+    readonly name: string,
+    readonly prefix: string,
+    readonly local: string,
+    readonly uri: string,
+    readonly ns: Record<string, string>,
+    readonly isSelfClosing: boolean,
+    readonly list: ScanAttribute[],
+  ) {}
+
+  get attributes(): Record<string, ScanAttribute> {
+    if (this.record) return this.record;
+    const record: Record<string, ScanAttribute> = Object.create(null);
+    for (const attr of this.list) record[attr.name] = attr;
+    this.record = record;
+    return record;
+  }
 }
 
 export interface ScanHandlers {
@@ -68,6 +93,8 @@ const ROOT_NS: Record<string, string> = Object.assign(Object.create(null), {
 });
 
 const BUCKET_SIZE = 16;
+/** Distinct names kept per document; a file of ever new names slices the rest afresh. */
+const MAX_NAMES = 4096;
 const SHORT_TAG = 16;
 const GT = 0x3e;
 const SLASH = 0x2f;
@@ -82,6 +109,10 @@ const isNameStart = (c: number) =>
   (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a) || c === 0x5f;
 const isNameChar = (c: number) =>
   isNameStart(c) || (c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2e || c === COLON;
+
+/** Name characters below 128 (letters, digits, "_", "-", ".", ":"); other codes end a name. */
+const NAME_CHARS = new Uint8Array(128);
+for (let c = 0; c < 128; c++) if (isNameChar(c)) NAME_CHARS[c] = 1;
 
 function isXmlChar(code: number): boolean {
   return (
@@ -134,9 +165,9 @@ function decode(run: string, attribute: boolean): string {
   }
 }
 
-/** Whether `text` stands in `xml` at `from` (the caller knows the lengths fit). */
+/** Whether `text` stands in `xml` at `from` (the caller knows the text fits). */
 function sameText(xml: string, from: number, text: string): boolean {
-  for (let k = text.length - 1; k > 0; k--) {
+  for (let k = text.length - 1; k >= 0; k--) {
     if (xml.charCodeAt(from + k) !== text.charCodeAt(k)) return false;
   }
   return true;
@@ -184,16 +215,22 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
   cursor.resolve = (prefix) => resolve(prefix, current ? current.ns : NO_NS);
 
   // Names repeat throughout a document: each distinct one is sliced and split
-  // once, then found again by comparing text in place, without a new string.
-  // A bucket keeps only its first few names: many distinct names of one length and first
-  // letter (a0 ... a49999) are then sliced afresh instead of each searching a growing bucket.
+  // once, then found again by its hash (taken while the name is scanned) and by
+  // comparing text in place, without a new string. A bucket keeps only its first
+  // few names, and the table its first MAX_NAMES, so a file of ever new names
+  // slices them afresh instead of searching a growing table.
   const names = new Map<number, QName[]>();
+  let nameHash = 0;
   const qname = (from: number, to: number): QName => {
-    const key = (to - from) * 128 + xml.charCodeAt(from);
+    const key = nameHash;
+    const length = to - from;
     let bucket = names.get(key);
     if (bucket) {
-      for (const q of bucket) if (sameText(xml, from, q.name)) return q;
-    } else {
+      for (let b = 0; b < bucket.length; b++) {
+        const q = bucket[b];
+        if (q.name.length === length && sameText(xml, from, q.name)) return q;
+      }
+    } else if (names.size < MAX_NAMES) {
       bucket = [];
       names.set(key, bucket);
     }
@@ -205,13 +242,22 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
       if (!local || local.includes(":") || !isNameStart(local.charCodeAt(0))) throw UNSURE;
       q = { name, prefix: name.slice(0, colon), local };
     }
-    if (bucket.length < BUCKET_SIZE) bucket.push(q);
+    if (bucket && bucket.length < BUCKET_SIZE) bucket.push(q);
     return q;
   };
+  /** The end of the name at `from`; leaves the name's hash in `nameHash` for `qname`. */
   const nameEnd = (from: number): number => {
-    if (!isNameStart(xml.charCodeAt(from))) throw UNSURE;
+    let c = xml.charCodeAt(from);
+    if (!isNameStart(c)) throw UNSURE;
+    let hash = c;
     let j = from + 1;
-    while (j < n && isNameChar(xml.charCodeAt(j))) j++;
+    while (j < n) {
+      c = xml.charCodeAt(j);
+      if (c >= 128 || NAME_CHARS[c] === 0) break;
+      hash = (Math.imul(hash, 31) + c) | 0;
+      j++;
+    }
+    nameHash = hash;
     return j;
   };
 
@@ -269,7 +315,6 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
     if (prefix === "xmlns") throw UNSURE;
     const uri = resolve(prefix, ns) ?? "";
     if (prefix !== "" && uri === "") throw UNSURE;
-    const attributes: Record<string, ScanAttribute> = Object.create(null);
     // Two attributes may not share a name, nor a namespace and local name. A short tag compares
     // them pairwise; a long one looks them up in a set, so thousands of attributes stay linear.
     const seen = list.length > SHORT_TAG ? new Set<string>() : undefined;
@@ -298,17 +343,8 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
           }
         }
       }
-      attributes[attr.name] = attr;
     }
-    const tag: ScanTag = {
-      name,
-      attributes,
-      ns,
-      prefix,
-      local,
-      uri,
-      isSelfClosing: selfClosing,
-    };
+    const tag = new Tag(name, prefix, local, uri, ns, selfClosing, list);
     sawRoot = true;
     current = tag;
     handlers.opentag(tag);
@@ -324,12 +360,16 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
   };
 
   const closeTag = (at: number): number => {
-    let j = nameEnd(at);
-    const name = qname(at, j).name;
+    // The name must be the open tag's, compared in place, and end there.
+    const tag = open.pop();
+    if (!tag) throw UNSURE;
+    const name = tag.name;
+    let j = at + name.length;
+    if (j > n || !sameText(xml, at, name)) throw UNSURE;
+    const next = xml.charCodeAt(j);
+    if (next < 128 && NAME_CHARS[next] === 1) throw UNSURE;
     while (j < n && isSpace(xml.charCodeAt(j))) j++;
     if (xml.charCodeAt(j) !== GT) throw UNSURE;
-    const tag = open.pop();
-    if (!tag || tag.name !== name) throw UNSURE;
     if (tag.ns !== NO_NS) scopes.pop();
     handlers.closetag(tag);
     if (open.length === 0) closedRoot = true;
