@@ -202,4 +202,34 @@ describe("FormPlayground", () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(playground.getResultView().getValue()).toContain('"name": "Ada"');
   });
+
+  it("keeps the preview's elements and the input variables over an edit that changes neither", async () => {
+    const { playground, container } = await create({ "form-preview": { open: true } });
+    const editor = playground.getEditor();
+    const modeling = editor.get("modeling");
+    // Fields without a row id: the preview lays each out in a row of its own.
+    await editor.importSchema({
+      id: "Form_1",
+      type: "default",
+      components: [
+        { id: "Name", type: "textfield", key: "name", label: "Name" },
+        { id: "City", type: "textfield", key: "city", label: "City" },
+      ],
+    });
+    const other = { id: "City" };
+    const preview = () => container.querySelector(".ovk-preview-container") as HTMLElement;
+    const variables = () =>
+      playground.getDataEditor().getView().state.field(variablesField) as string[];
+    await until(() => variables().includes("city"), "the variables");
+    const shown = variables();
+    const cityInput = () => preview().querySelectorAll("input")[1];
+    const before = cityInput();
+    modeling.editFormField(editor.get("formFieldRegistry").get(other.id), "label", "Town");
+    await until(() => preview().textContent?.includes("Town") === true, "the edit");
+    expect(variables()).toBe(shown);
+    expect(cityInput()).toBe(before);
+    modeling.editFormField(editor.get("formFieldRegistry").get(other.id), "key", "town");
+    await until(() => variables().includes("town"), "the new key");
+    expect(variables()).not.toContain("city");
+  });
 });
