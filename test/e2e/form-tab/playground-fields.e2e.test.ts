@@ -65,6 +65,10 @@ describeBrowser("form tab: the preview's fields in validation mode", () => {
       )
       .toContain("Document preview");
     await openValidation(page);
+    // The form library's badge is there but hidden in the app.
+    const badge = preview(page).locator(".qel-powered-by");
+    await expect.poll(() => badge.count()).toBe(1);
+    expect(await badge.isVisible()).toBe(false);
     await typeFormInput(
       page,
       JSON.stringify({
