@@ -42,6 +42,8 @@ export interface TypeInfo {
   children: NsMap<ChildMatch> | undefined;
   anyProperty: PropertyDescriptor | undefined;
   proto: object | undefined;
+  /** Makes an element of the type: `new make()` has `proto` as its prototype. */
+  make: (new () => object) | undefined;
 }
 
 function invalid(key: string, problem: string): Error {
@@ -305,6 +307,7 @@ export class Registry {
         children: undefined,
         anyProperty: undefined,
         proto: undefined,
+        make: undefined,
       };
       this.infos.set(qname, info);
       this.byElement.set(pkg.uri, descriptor.elementName, info);

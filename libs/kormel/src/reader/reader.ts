@@ -81,14 +81,6 @@ interface ValueFrame {
 
 type Frame = TypedFrame | GenericFrame | ValueFrame;
 
-/** A reference waiting for the whole document: `list` of the element, or -1 for a single value. */
-interface Pending {
-  prop: PropertyDescriptor;
-  index: number;
-  line: number;
-  column: number;
-}
-
 class StrictFailure extends Error {}
 
 function rawStore(el: KormelElement): Record<string, RawValue> {
@@ -98,6 +90,22 @@ function rawStore(el: KormelElement): Record<string, RawValue> {
     el[RAW] = raw;
   }
   return raw;
+}
+
+/**
+ * Adds `value` to the list property `key` of a typed element and returns its index. The first
+ * value makes the list as the element's own property, of its exact size, without going
+ * through the prototype's accessor that makes an empty one.
+ */
+function addToList(el: KormelElement, key: string, value: unknown): number {
+  if (Object.hasOwn(el, key)) return (el[key] as unknown[]).push(value) - 1;
+  Object.defineProperty(el, key, {
+    value: [value],
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+  return 0;
 }
 
 function stripPosition(message: string): string {
@@ -142,16 +150,24 @@ function read(
   // A Map while reading: an object keyed by thousands of fresh id strings is
   // several times slower. The record of the result is built when first read.
   const elementsById = new Map<string, AnyElement>();
-  // The references in document order; `pending[i]` tells where to put the target of `references[i]`.
+  // The references in document order. For `references[k]`, `listIndex[k]` is its place in the
+  // property's list (-1 for a single value); saxes also keeps its position for warnings.
   const references: Reference[] = [];
-  const pending: Pending[] = [];
+  const listIndex: number[] = [];
+  const positions: number[] = [];
   const stack: Frame[] = [];
   let root: AnyElement | undefined;
 
   const sax = fast
     ? undefined
     : new SaxesParser<{ xmlns: true; position: true }>({ xmlns: true, position: true });
-  const parser: ScanCursor = sax ?? { line: 0, column: 0, resolve: () => undefined };
+  const parser: ScanCursor = sax ?? {
+    line: 0,
+    column: 0,
+    resolve: () => undefined,
+    // The packages' own URI strings: namespace lookups then compare them by identity.
+    intern: (uri) => registry.byUri.get(uri)?.uri ?? (uri === NS.XSI ? NS.XSI : uri),
+  };
 
   // saxes closes the inner elements of a mismatched close tag before it reports it.
   let justClosed: string | undefined;
@@ -184,7 +200,8 @@ function read(
     column: number,
   ) => {
     references.push({ element: el, property: prop.name, id });
-    pending.push({ prop, index, line, column });
+    listIndex.push(index);
+    if (!fast) positions.push(line, column);
   };
 
   const assignValue = (
@@ -234,7 +251,7 @@ function read(
         }
       }
     }
-    if (p.isMany) (el[p.name] as unknown[]).push(value);
+    if (p.isMany) addToList(el, p.name, value);
     else el[p.name] = value;
     if (p.isId && typeof value === "string") {
       if (fast) {
@@ -369,7 +386,7 @@ function read(
       }
       if (m.type === undefined) {
         const g = makeGeneric(tag, attrs, parent);
-        if (p.isMany) (parent[p.name] as unknown[]).push(g);
+        if (p.isMany) addToList(parent, p.name, g);
         else parent[p.name] = g;
         return { kind: "generic", el: g, name: tag.name, items: [], hasChildren: false };
       }
@@ -391,7 +408,7 @@ function read(
       if (xsi) frame.el[XSI_TYPE] = xsi.text;
       // An <expression xsi:type="tFormalExpression"> is written back as <expression>.
       if (renamed) frame.el[READ_NAME] = tag.local;
-      if (p.isMany) (parent[p.name] as unknown[]).push(frame.el);
+      if (p.isMany) addToList(parent, p.name, frame.el);
       else parent[p.name] = frame.el;
       readAttributes(frame.el, info, attrs);
       return frame;
@@ -533,9 +550,7 @@ function read(
     if (prop.isReference) {
       const raw = frame.text.trim();
       if (prop.isMany) {
-        const list = parent[prop.name] as unknown[];
-        refer(parent, prop, raw, list.length, frame.line, frame.column);
-        list.push(raw);
+        refer(parent, prop, raw, addToList(parent, prop.name, raw), frame.line, frame.column);
       } else {
         refer(parent, prop, raw, -1, frame.line, frame.column);
         parent[prop.name] = raw;
@@ -556,11 +571,10 @@ function read(
       }
       if (!target) {
         if (fast) throw UNSURE;
-        const r = pending[k];
         warnings.push({
           message: `unresolved reference <${raw}>`,
-          line: r.line,
-          column: Math.max(r.column, 1),
+          line: positions[2 * k],
+          column: Math.max(positions[2 * k + 1], 1),
           element: el,
           property,
           value: raw,
@@ -568,7 +582,7 @@ function read(
         if (!lax) throw new StrictFailure(`unresolved reference <${raw}>`);
         continue;
       }
-      const index = pending[k].index;
+      const index = listIndex[k];
       const id = (target as KormelElement).id;
       const targetId = typeof id === "string" ? id : String(id);
       if (index < 0) {

@@ -72,6 +72,11 @@ export interface ScanCursor {
   line: number;
   column: number;
   resolve(prefix: string): string | undefined;
+  /**
+   * The string to keep for a declared namespace URI: one equal to it, such as the reader's own
+   * copy, so that later comparisons with that copy find the same string at once.
+   */
+  intern?(uri: string): string;
 }
 
 // After line ends are normalized, any character outside the XML 1.0 range
@@ -103,6 +108,8 @@ const EQ = 0x3d;
 const QUOT = 0x22;
 const APOS = 0x27;
 const COLON = 0x3a;
+const AMP = 0x26;
+const LT = 0x3c;
 
 const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x09;
 const isNameStart = (c: number) =>
@@ -165,12 +172,9 @@ function decode(run: string, attribute: boolean): string {
   }
 }
 
-/** Whether `text` stands in `xml` at `from` (the caller knows the text fits). */
+/** Whether `text` stands in `xml` at `from`. */
 function sameText(xml: string, from: number, text: string): boolean {
-  for (let k = text.length - 1; k >= 0; k--) {
-    if (xml.charCodeAt(from + k) !== text.charCodeAt(k)) return false;
-  }
-  return true;
+  return xml.startsWith(text, from);
 }
 
 interface QName {
@@ -178,6 +182,9 @@ interface QName {
   prefix: string;
   local: string;
 }
+
+/** Tags without attributes share one empty list; nothing writes to it. */
+const NO_ATTRIBUTES: ScanAttribute[] = Object.freeze([]) as unknown as ScanAttribute[];
 
 /** Tags that declare no namespace share one empty record; nothing writes to it. */
 const NO_NS: Record<string, string> = Object.freeze(Object.create(null));
@@ -220,6 +227,7 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
   // few names, and the table its first MAX_NAMES, so a file of ever new names
   // slices them afresh instead of searching a growing table.
   const names = new Map<number, QName[]>();
+  const intern = cursor.intern;
   let nameHash = 0;
   const qname = (from: number, to: number): QName => {
     const key = nameHash;
@@ -261,11 +269,15 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
     return j;
   };
 
+  const attributeScratch: ScanAttribute[] = [];
   const openTag = (at: number): number => {
     if (closedRoot) throw UNSURE;
     let j = nameEnd(at);
     const tagName = qname(at, j);
-    const list: ScanAttribute[] = [];
+    // Attributes are gathered in one array kept for the whole scan, then copied to an array of
+    // their exact number (a pushed-to array would hold room for 17).
+    const scratch = attributeScratch;
+    let count = 0;
     let ns = NO_NS;
     let selfClosing = false;
     for (;;) {
@@ -293,9 +305,17 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
       while (j < n && isSpace(xml.charCodeAt(j))) j++;
       const quote = xml.charCodeAt(j);
       if (quote !== QUOT && quote !== APOS) throw UNSURE;
-      const close = xml.indexOf(quote === QUOT ? '"' : "'", j + 1);
-      if (close === -1) throw UNSURE;
-      const value = decode(xml.slice(j + 1, close), true);
+      // Find the closing quote, noting on the way whether the value needs decoding.
+      let close = j + 1;
+      let plain = true;
+      for (;;) {
+        if (close >= n) throw UNSURE;
+        const v = xml.charCodeAt(close);
+        if (v === quote) break;
+        if (v < 0x3d && (v === AMP || v === LT || v === 0x0a || v === 0x09)) plain = false;
+        close++;
+      }
+      const value = plain ? xml.slice(j + 1, close) : decode(xml.slice(j + 1, close), true);
       j = close + 1;
       const { name, prefix, local } = attrName;
       if (prefix === "xmlns" || name === "xmlns") {
@@ -305,9 +325,9 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
           throw UNSURE;
         }
         if (ns === NO_NS) ns = Object.create(null) as Record<string, string>;
-        ns[prefix === "xmlns" ? local : ""] = uri;
+        ns[prefix === "xmlns" ? local : ""] = intern ? intern(uri) : uri;
       }
-      list.push({ name, prefix, local, value, uri: "" });
+      scratch[count++] = { name, prefix, local, value, uri: "" };
       const next = xml.charCodeAt(j);
       if (!isSpace(next) && next !== GT && next !== SLASH) throw UNSURE;
     }
@@ -317,6 +337,7 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
     if (prefix !== "" && uri === "") throw UNSURE;
     // Two attributes may not share a name, nor a namespace and local name. A short tag compares
     // them pairwise; a long one looks them up in a set, so thousands of attributes stay linear.
+    const list = count === 0 ? NO_ATTRIBUTES : scratch.slice(0, count);
     const seen = list.length > SHORT_TAG ? new Set<string>() : undefined;
     for (let a = 0; a < list.length; a++) {
       const attr = list[a];

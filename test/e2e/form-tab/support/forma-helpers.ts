@@ -292,3 +292,8 @@ export async function dragBetween(
         : { x: box.x + box.width - 10, y: box.y + box.height / 2 };
   await drag(page, { x: from.x + 10, y: from.y + 10 }, to);
 }
+
+/** Flips a toggle entry with a click on its switch. */
+export async function toggle(page: Page, id: string) {
+  await entry(page, id).locator(".vorn-properties-panel-toggle-switch__switcher").click();
+}
