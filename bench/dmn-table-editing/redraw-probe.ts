@@ -108,8 +108,13 @@ async function main() {
       await page.evaluate(() => {
         const v = (window as any).bench.viewer();
         const root = v.get("sheet").getRoot();
-        v.get("modeling").updateProperties(root.rows[2].cells[1].businessObject, { description: "note" });
-        v.get("modeling").editCell(root.rows[3].cells[0], "a very long text without any break at all".repeat(3));
+        v.get("modeling").updateProperties(root.rows[2].cells[1].businessObject, {
+          description: "note",
+        });
+        v.get("modeling").editCell(
+          root.rows[3].cells[0],
+          "a very long text without any break at all".repeat(3),
+        );
         v.get("modeling").editCell(root.rows[4].cells[0], "line one\nline two");
       });
       await page.evaluate(() => (window as any).bench.painted());
