@@ -167,6 +167,7 @@ describeBrowser("form tab: icons", () => {
     await expect.poll(() => mirror.count()).toBe(0);
 
     const textfield = canvas(page).locator('.qel-element[data-field-type="textfield"]');
+    await textfield.scrollIntoViewIfNeeded();
     const box = (await textfield.boundingBox())!;
     await drag(page, { x: box.x + 10, y: box.y + 10 }, { x: box.x + 60, y: box.y + 40 }, false);
     await expect.poll(() => mirror.count()).toBe(1);

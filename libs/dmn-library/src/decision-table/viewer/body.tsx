@@ -43,28 +43,25 @@ function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
 }
 
-/** A marked cell of a row: its node and what follows the row index in its "data-coords". */
+/** A marked cell of a row: its node and the "data-coords" it shows. */
 interface Mark {
   node: Element;
-  column: string;
   coords: string;
 }
 
-/**
- * A rule: the slots before its cells, one "cell" slot per cell, the slots after them. A row
- * whose row, index and cells stay the same is not drawn again when the table is, so adding a
- * rule to a long table draws one row; each cell follows its own changes.
- *
- * The cells do not draw again when only their place changes (a rule added above them, a
- * column moved): the row writes their new "data-coords" itself after each of its draws. When
- * only the index changed, the row hands its cells the elements of its last draw, which the
- * renderer passes over untouched.
- */
+/** A marked cell that is not one of the row's rule cells (the annotation): its column part. */
+interface OtherMark extends Mark {
+  column: string;
+}
+
 export class RuleRow extends Component<RuleRowProps> {
   private _cells: CellElement[] = [];
   private _cellsRow: Row | null = null;
   private _cellNodes: ReturnType<typeof slotFill>[] = [];
-  private _marks: Mark[] | null = null;
+  /** The element of each cell's last draw, by cell id. */
+  private _cellNode = new Map<string, ReturnType<typeof slotFill>>();
+  private _cellMarks = new Map<string, Mark | null>();
+  private _otherMarks: OtherMark[] | null = null;
   private readonly _tr = createRef<HTMLTableRowElement>();
 
   shouldComponentUpdate(next: RuleRowProps): boolean {
@@ -81,62 +78,76 @@ export class RuleRow extends Component<RuleRowProps> {
 
   /**
    * Brings the "data-coords" of the row's cells to the row's index: a rule cell gets its
-   * column index, any other marked cell (the annotation) keeps its column part.
+   * column index, any other marked cell (the annotation) keeps its column part. The nodes are
+   * looked up on the page only when the row has cells (or nodes) it does not know yet.
    */
   private _markPlaces(): void {
     const tr = this._tr.current;
     if (!tr) return;
+    const { cells } = this.props.row;
+    if (!this._knowsNodes(tr)) this._findNodes(tr);
     const prefix = String(this.props.rowIndex);
-    const marks = this._currentMarks(tr);
-    for (const mark of marks) {
-      const coords = prefix + mark.column;
-      if (coords !== mark.coords) {
-        mark.node.setAttribute("data-coords", coords);
-        mark.coords = coords;
-      }
-    }
+    cells.forEach((cell, colIndex) => {
+      const mark = this._cellMarks.get(cell.id);
+      if (mark) writeCoords(mark, `${prefix}:${colIndex}`);
+    });
+    for (const mark of this._otherMarks ?? []) writeCoords(mark, prefix + mark.column);
   }
 
-  /** The marked cells, found again when the row's cells or their nodes changed. */
-  private _currentMarks(tr: HTMLTableRowElement): Mark[] {
-    const known = this._marks;
-    if (
-      known &&
-      known.length <= tr.childElementCount &&
-      known.every((mark) => mark.node.parentNode === tr)
-    ) {
-      return known;
-    }
-    const columns = new Map(this.props.row.cells.map((cell, colIndex) => [cell.id, colIndex]));
-    const marks: Mark[] = [];
+  private _knowsNodes(tr: HTMLTableRowElement): boolean {
+    if (!this._otherMarks?.every((mark) => mark.node.parentNode === tr)) return false;
+    return this.props.row.cells.every((cell) => {
+      const mark = this._cellMarks.get(cell.id);
+      return mark === null || mark?.node.parentNode === tr;
+    });
+  }
+
+  private _findNodes(tr: HTMLTableRowElement): void {
+    const ids = new Set(this.props.row.cells.map((cell) => cell.id));
+    const cellMarks = new Map<string, Mark | null>();
+    const otherMarks: OtherMark[] = [];
     for (const node of tr.children) {
       const coords = node.getAttribute("data-coords");
-      const colon = coords?.indexOf(":") ?? -1;
-      if (coords == null || colon === -1) continue;
-      const colIndex = columns.get(node.getAttribute("data-element-id") ?? "");
-      const column = colIndex === undefined ? coords.slice(colon) : `:${colIndex}`;
-      marks.push({ node, column, coords });
+      if (coords == null) continue;
+      const id = node.getAttribute("data-element-id") ?? "";
+      if (ids.has(id)) {
+        cellMarks.set(id, { node, coords });
+      } else if (coords.includes(":")) {
+        otherMarks.push({ node, coords, column: coords.slice(coords.indexOf(":")) });
+      }
     }
-    this._marks = marks;
-    return marks;
+    // A cell drawn without a mark is not looked for again.
+    for (const id of ids) if (!cellMarks.has(id)) cellMarks.set(id, null);
+    this._cellMarks = cellMarks;
+    this._otherMarks = otherMarks;
   }
 
   render() {
     const { row, rowIndex } = this.props;
     const { components } = tableContextOf(this);
-    if (row !== this._cellsRow || !sameList(row.cells, this._cells)) {
-      this._cells = [...row.cells];
+    if (row !== this._cellsRow) {
+      this._cellNode.clear();
       this._cellsRow = row;
-      this._marks = null;
-      this._cellNodes = row.cells.map((cell, colIndex) =>
-        slotFill(
-          components,
-          "cell",
-          { cellType: "rule", cell, rowIndex, colIndex, row, col: cell.col },
-          { key: cell.id },
-          ViewerRuleCell,
-        ),
-      );
+      this._cells = [];
+    }
+    if (!sameList(row.cells, this._cells)) {
+      // A cell that stays in the row keeps its element wherever it moved; new cells get theirs.
+      const known = this._cellNode;
+      this._cellNode = new Map();
+      this._cellNodes = row.cells.map((cell, colIndex) => {
+        const node =
+          known.get(cell.id) ??
+          slotFill(
+            components,
+            "cell",
+            { cellType: "rule", cell, rowIndex, colIndex, row, col: cell.col },
+            { key: cell.id },
+            ViewerRuleCell,
+          );
+        this._cellNode.set(cell.id, node);
+        return node;
+      });
+      this._cells = [...row.cells];
     }
     return (
       <tr ref={this._tr} data-row-id={row.id}>
@@ -167,6 +178,13 @@ interface RuleCellProps {
   cell: CellElement;
   rowIndex: number;
   colIndex: number;
+}
+
+function writeCoords(mark: Mark, coords: string): void {
+  if (mark.coords !== coords) {
+    mark.node.setAttribute("data-coords", coords);
+    mark.coords = coords;
+  }
 }
 
 /** A rule cell's "data-coords": its row and column index. */
