@@ -130,6 +130,28 @@ describe("import", () => {
     );
     expect(layouter.getRows(other.id)).toHaveLength(3);
   });
+
+  it("keeps the own row of a field without a row id across layouts, unless the container names it", () => {
+    const { layouter } = model();
+    const form = (...components: any[]) => ({ id: "Form", type: "default", components });
+    const rowsOf = (root: any): [string, string[]][] => {
+      layouter.clear();
+      layouter.calculateLayout(root);
+      return layouter.getRows("Form").map((r: any) => [r.id, r.components]);
+    };
+    const first = rowsOf(form({ id: "A" }, { id: "B" }));
+    expect(first.map(([, ids]) => ids)).toEqual([["A"], ["B"]]);
+    expect(first[0][0]).not.toBe(first[1][0]);
+    expect(rowsOf(form({ id: "B" }, { id: "A" }, { id: "C" })).slice(0, 2)).toEqual([
+      first[1],
+      first[0],
+    ]);
+    // A row another field names is that field's row: A gets a new one of its own.
+    const named = rowsOf(form({ id: "A" }, { id: "X", layout: { row: first[0][0] } }));
+    expect(named[1]).toEqual([first[0][0], ["X"]]);
+    expect(named[0][0]).not.toBe(first[0][0]);
+    expect(named[0][1]).toEqual(["A"]);
+  });
 });
 
 describe("path helpers", () => {

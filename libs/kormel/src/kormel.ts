@@ -93,13 +93,20 @@ export class Kormel {
         Object.defineProperty(proto, key, { value: p.default, writable: true, configurable: true });
       }
     }
+    // Elements are made with `new` on an empty function whose prototype this is (the same
+    // object `Object.create` would give): the engine then sizes them to the properties that
+    // elements of the type come to hold, instead of growing a separate property store.
+    const make = function KormelInstance() {} as unknown as new () => KormelElement;
+    make.prototype = proto;
+    info.make = make;
     info.proto = proto;
     return proto;
   }
 
   /** A typed element without the abstract check (the reader keeps what files contain). */
   instantiate(info: TypeInfo): KormelElement {
-    return Object.create(this.prototypeOf(info)) as KormelElement;
+    if (!info.make) this.prototypeOf(info);
+    return new (info.make as new () => KormelElement)();
   }
 
   create(type: string, attrs?: Record<string, unknown>): KormelElement {

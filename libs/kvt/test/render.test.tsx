@@ -216,6 +216,21 @@ describe("skipUnchanged", () => {
     expect(host.textContent).toBe("b");
     render(null, host);
   });
+
+  it("does not draw again when only its place keys change", () => {
+    const drawn: string[] = [];
+    const Inner = ({ label, index }: { label: string; index: number }) => {
+      drawn.push(`${label}${index}`);
+      return <span>{label}</span>;
+    };
+    const Skipping = skipUnchanged(Inner, ["index"]);
+    const host = document.createElement("div");
+    render(<Skipping label="a" index={0} />, host);
+    render(<Skipping label="a" index={1} />, host);
+    render(<Skipping label="b" index={2} />, host);
+    expect(drawn).toEqual(["a0", "b2"]);
+    render(null, host);
+  });
 });
 
 describe("interaction events", () => {

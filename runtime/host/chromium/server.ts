@@ -332,16 +332,18 @@ function sameSecret(given: string | null | undefined, expected: string): boolean
 /**
  * Scripts only from our own origin; the page's socket on our own port. Frames may
  * load any http(s) page, since the RPA worker's log lives at a user-chosen address;
- * such frames are sandboxed by the page.
+ * such frames are sandboxed by the page. Forms show images from the web (image views,
+ * http or https) and fetch the documents their data names over https, without
+ * credentials, for their previews.
  */
 function securityPolicy(port: number): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
+    "img-src 'self' data: blob: https: http:",
     "font-src 'self' data:",
-    `connect-src 'self' ws://${HOST}:${port}`,
+    `connect-src 'self' ws://${HOST}:${port} https:`,
     "worker-src 'self' blob:",
     "frame-src http: https:",
     "object-src 'none'",

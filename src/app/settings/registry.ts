@@ -151,11 +151,23 @@ export class SettingsRegistry {
         if (!this.loaded) this.loading = this.load();
         return this.loading;
       })
-      .then(() => {
-        if (this.loaded) return this.config.set("settings", { ...this._values });
+      .then(async () => {
+        if (this.loaded) {
+          await this.config.set("settings", { ...this._values });
+          return true;
+        }
         console.error("settings not saved: the stored settings could not be read");
+        return false;
       })
-      .catch((error) => console.error("cannot save settings", error));
+      .catch((error) => {
+        console.error("cannot save settings", error);
+        return false;
+      });
+  }
+
+  /** Resolves once every `set` so far was written: true when the last write succeeded. */
+  async whenSaved(): Promise<boolean> {
+    return (await this.saving) === true;
   }
 
   /** Calls back on every change of the key until the answered handle is cancelled. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Backend } from "../../remote";
 import { SettingsRegistry } from "../settings/registry";
 import { createGlobals, getGlobal } from "./globals";
@@ -68,6 +68,48 @@ describe("default connection", () => {
     await new Promise((r) => setTimeout(r, 0));
     const saved = (store.settings as Record<string, unknown> | undefined)?.[CONNECTIONS_SETTING];
     expect(saved).toEqual(expected);
+  });
+
+  describe("old endpoints with secrets", () => {
+    const old = [
+      { id: "a", authType: "basic", basicAuthUsername: "u", basicAuthPassword: "p" },
+      { id: "b", authType: "oauth", clientId: "c", clientSecret: "s" },
+      { id: "c", riveltaCloudClientSecret: "r" },
+      { name: "no id", clientSecret: "kept" },
+    ];
+
+    it("moves them into the settings and drops them from the old entry", async () => {
+      const { b, stored } = backend({ torvixEndpoints: structuredClone(old) });
+      const globals = createGlobals(b);
+      const settings = new SettingsRegistry(globals.config);
+      await seedDefaultConnection(settings, globals.config, local);
+      expect((stored.settings as Record<string, unknown>)[CONNECTIONS_SETTING]).toEqual([
+        ...old,
+        local,
+      ]);
+      expect(stored.torvixEndpoints).toEqual([
+        { id: "a", authType: "basic", basicAuthUsername: "u" },
+        { id: "b", authType: "oauth", clientId: "c" },
+        { id: "c" },
+        // Without an id the settings keep its fields too; nothing could find its secret again.
+        { name: "no id", clientSecret: "kept" },
+      ]);
+    });
+
+    it("keeps the old entry whole when the settings could not be written", async () => {
+      const { b, stored } = backend({ torvixEndpoints: structuredClone(old) });
+      const send = b.send;
+      b.send = async (channel, ...args) => {
+        if (channel === "config:set" && args[0] === "settings") throw new Error("disk full");
+        return send(channel, ...args);
+      };
+      const globals = createGlobals(b);
+      const settings = new SettingsRegistry(globals.config);
+      const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+      await seedDefaultConnection(settings, globals.config, local);
+      errors.mockRestore();
+      expect(stored.torvixEndpoints).toEqual(old);
+    });
   });
 
   it("points the default at the local engine", () => {

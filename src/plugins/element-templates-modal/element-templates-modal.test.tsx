@@ -5,7 +5,15 @@ import { fakeBus, flush } from "../test-support/fakes";
 import { ElementTemplatesModalView } from "./components/ElementTemplatesModalView";
 import { ElementTemplatesModal } from "./ElementTemplatesModal";
 import { ElementTemplatesModalEditorActions, elementTemplatesModalModule } from "./modeler-module";
-import { filterTemplates, groupTemplates, sortTemplates } from "./template-list";
+import {
+  drawnCount,
+  ENTRIES_PER_RENDER,
+  filterTemplates,
+  firstOfGroups,
+  groupTemplates,
+  shownOrder,
+  sortTemplates,
+} from "./template-list";
 
 afterEach(cleanup);
 
@@ -48,6 +56,32 @@ describe("the template list", () => {
       ["A", ["y"]],
       ["b", ["x"]],
     ]);
+  });
+
+  it("draws the start of the shown order that adds at most a batch of new entries", () => {
+    const [a, b, c, d] = ["a", "b", "c", "d"];
+    expect(drawnCount([a, b, c, d], new Set(), 2)).toBe(2);
+    expect(drawnCount([a, b, c, d], new Set([a, c]), 1)).toBe(3);
+    expect(drawnCount([a, b, c, d], new Set([b]), 5)).toBe(4);
+    expect(drawnCount([], new Set(), 1)).toBe(0);
+  });
+
+  it("cuts the groups to the first entries in list order, dropping the groups left out", () => {
+    const list = sortTemplates([
+      t("z"),
+      t("y", { category: { name: "A" } }),
+      t("w", { category: { name: "A" } }),
+      t("x", { category: { name: "b" } }),
+    ]);
+    expect(names(shownOrder(list))).toEqual(["z", "w", "y", "x"]);
+    const cut = (count: number) =>
+      firstOfGroups(groupTemplates(list), count).map((g) => [g.name, names(g.templates)]);
+    expect(cut(2)).toEqual([
+      ["", ["z"]],
+      ["A", ["w"]],
+    ]);
+    expect(cut(4)).toEqual(cut(9));
+    expect(cut(0)).toEqual([]);
   });
 });
 
@@ -138,6 +172,34 @@ describe("the Select template dialog", () => {
     expect(item("A").querySelector("img")?.getAttribute("src")).toBe("data:image/png;base64,AA");
     expect(item("B").querySelector("img")).toBeNull();
     expect(item("C").querySelector("img")).toBeNull();
+  });
+});
+
+describe("a search over a long list", () => {
+  const many = Array.from({ length: ENTRIES_PER_RENDER * 2 + 20 }, (_, n) =>
+    t(`t${String(n).padStart(3, "0")}`, { category: { name: `C${n % 3}` } }),
+  );
+  const drawn = () => document.querySelectorAll(".element-templates-list__item").length;
+  const shownNames = () =>
+    [...document.querySelectorAll(".element-templates-list__item-name")].map(
+      (name) => name.textContent ?? "",
+    );
+
+  it("keeps the entries that stay and draws the new ones batch by batch from the top", async () => {
+    view(many);
+    await waitFor(() => expect(drawn()).toBe(many.length));
+    const kept = item("t003");
+    search("t00");
+    expect(drawn()).toBe(10);
+    expect(item("t003")).toBe(kept);
+    search("");
+    // The top of the list at once, with one batch of new entries; the rest follows.
+    const first = shownNames();
+    expect(first).toEqual(names(shownOrder(many)).slice(0, first.length));
+    expect(first.filter((name) => !name.startsWith("t00")).length).toBe(ENTRIES_PER_RENDER);
+    expect(item("t003")).toBe(kept);
+    await waitFor(() => expect(drawn()).toBe(many.length));
+    expect(shownNames()).toEqual(names(shownOrder(many)));
   });
 });
 

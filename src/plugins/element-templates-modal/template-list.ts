@@ -62,3 +62,44 @@ export function groupTemplates<T extends ListedTemplate>(templates: T[]): Templa
 
 /** The description as shown: whole up to 200 code units, else cut unless expanded. */
 export const DESCRIPTION_LIMIT = 200;
+
+/** At most this many entries are added to the drawn list per render. */
+export const ENTRIES_PER_RENDER = 100;
+
+/** The templates in the order the list shows them: group by group. */
+export function shownOrder<T extends ListedTemplate>(templates: T[]): T[] {
+  return groupTemplates(templates).flatMap((group) => group.templates);
+}
+
+/**
+ * How many of `shown` (in list order) to draw now: the longest start of it that adds at most
+ * `step` entries not in `drawn`. A search keystroke thus keeps the entries that stay and adds
+ * at most `step` new ones from the top; the rest follow in later renders.
+ */
+export function drawnCount<T>(
+  shown: T[],
+  drawn: ReadonlySet<T>,
+  step = ENTRIES_PER_RENDER,
+): number {
+  let added = 0;
+  for (let index = 0; index < shown.length; index++) {
+    if (!drawn.has(shown[index]!) && ++added > step) return index;
+  }
+  return shown.length;
+}
+
+/** The first `count` templates of `groups`, in list order; groups left empty are dropped. */
+export function firstOfGroups<T>(groups: TemplateGroup<T>[], count: number): TemplateGroup<T>[] {
+  const cut: TemplateGroup<T>[] = [];
+  let left = count;
+  for (const group of groups) {
+    if (left <= 0) break;
+    cut.push(
+      left >= group.templates.length
+        ? group
+        : { ...group, templates: group.templates.slice(0, left) },
+    );
+    left -= group.templates.length;
+  }
+  return cut;
+}

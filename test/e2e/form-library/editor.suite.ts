@@ -216,4 +216,87 @@ describeBrowser("form editor on the demo playground", () => {
       for (const tp of pages.splice(0)) await tp.close();
     }
   });
+  it.each([
+    ["a field, 5 px right of and 15 px below the mirror's corner", "field", { x: 5, y: 15 }],
+    ["a row, 5 px right of and 60 px below the mirror's corner", "row", { x: 5, y: 60 }],
+    ["a palette entry, where it was grabbed", "palette", { x: 11, y: 13 }],
+  ])("keeps the pointer on the drag preview of %s", async (_name, kind, offset) => {
+    try {
+      const page = await openPlayground(demo.url);
+      const row = page.locator(".qel-drag-row-move", { has: page.locator('[data-row-id="r2"]') });
+      let start: { x: number; y: number };
+      if (kind === "palette") {
+        const entry = await box(page, page.locator('.qel-palette-field[data-field-type="number"]'));
+        start = { x: entry.x + offset.x, y: entry.y + offset.y };
+      } else if (kind === "row") {
+        const r2 = await box(page, row);
+        await page.mouse.move(r2.x + r2.width / 2, r2.y + r2.height / 2);
+        const handle = await box(page, row.locator(".qel-row-dragger").first());
+        start = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+      } else {
+        const c = await box(page, element(page, "C"));
+        start = { x: c.x + 40, y: c.y + 30 };
+      }
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      const mirror = page.locator(".gu-mirror");
+      // The corner of the preview as laid out; a tilt about its centre leaves the centre in place.
+      const corner = () =>
+        mirror.evaluate((element: HTMLElement) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return {
+            x: x + width / 2 - element.offsetWidth / 2,
+            y: y + height / 2 - element.offsetHeight / 2,
+          };
+        });
+      const at = { x: start.x, y: start.y };
+      for (let i = 1; i <= 8; i++) {
+        at.x = start.x + 7 * i;
+        at.y = start.y + 9 * i;
+        await page.mouse.move(at.x, at.y);
+      }
+      await expect.poll(() => mirror.count()).toBe(1);
+      const shown = await corner();
+      expect(Math.round(at.x - shown.x)).toBe(offset.x);
+      expect(Math.round(at.y - shown.y)).toBe(offset.y);
+      // The preview follows the pointer with the same offset.
+      await page.mouse.move(at.x + 30, at.y + 20);
+      await expect
+        .poll(async () => {
+          const moved = await corner();
+          return [Math.round(at.x + 30 - moved.x), Math.round(at.y + 20 - moved.y)];
+        })
+        .toEqual([offset.x, offset.y]);
+      await page.keyboard.press("Escape");
+      await page.mouse.up();
+    } finally {
+      for (const tp of pages.splice(0)) await tp.close();
+    }
+  });
+
+  it("opens the badge's notice over the whole page and closes it with a click on the backdrop", async () => {
+    try {
+      const page = await openPlayground(demo.url);
+      await page.evaluate(() => (window as any).playground.open());
+      const badge = page.locator(".ovk-preview-container .qel-powered-by-link");
+      await badge.click();
+      const lightbox = page.locator("body > .qel-powered-by-lightbox");
+      await lightbox.waitFor();
+      expect(await box(page, lightbox)).toEqual({ x: 0, y: 0, width: 1400, height: 900 });
+      const notice = lightbox.locator('[role="dialog"]');
+      expect(await notice.getAttribute("aria-label")).toBe("Powered by Plotwell");
+      const onTop = await notice.evaluate((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return element.contains(document.elementFromPoint(x + width / 2, y + height / 2));
+      });
+      expect(onTop).toBe(true);
+      const url = page.url();
+      await page.mouse.click(20, 880);
+      await lightbox.waitFor({ state: "detached" });
+      expect(page.url()).toBe(url);
+      expect(page.context().pages()).toHaveLength(1);
+    } finally {
+      for (const tp of pages.splice(0)) await tp.close();
+    }
+  });
 });

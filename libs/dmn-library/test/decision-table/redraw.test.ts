@@ -30,52 +30,84 @@ async function drawnDuring(table: Table, change: (table: Table) => void): Promis
   return places;
 }
 
-// The fixture has 4 rules of 3 inputs and 1 output.
-describe("a change draws again only the rule cells it moves or changes", () => {
+/**
+ * What the page shows of each rule, by the sheet's order: the rule number, then the
+ * "data-coords" of the row's rule cells and annotation, looked up by element id.
+ */
+function marks(table: Table): string[] {
+  return table.root().rows.map((row: any) => {
+    const tr = document.querySelector(`tbody tr[data-row-id="${row.id}"]`) as HTMLElement;
+    const number = tr.querySelector("td.rule-index")?.textContent?.trim();
+    const coords = row.cells.map(
+      (cell: any) =>
+        tr.querySelector(`td[data-element-id="${cell.id}"]`)?.getAttribute("data-coords") ?? "?",
+    );
+    const annotation = tr.querySelector("td.annotation")?.getAttribute("data-coords");
+    return [number, ...coords, annotation].join(" ");
+  });
+}
+
+/** The marks every rule should show at its place in the sheet. */
+function expectedMarks(table: Table): string[] {
+  return table
+    .root()
+    .rows.map((row: any, rowIndex: number) =>
+      [
+        String(rowIndex + 1),
+        ...row.cells.map((_cell: unknown, colIndex: number) => `${rowIndex}:${colIndex}`),
+        `${rowIndex}:annotation`,
+      ].join(" "),
+    );
+}
+
+// The fixture has 4 rules of 3 inputs and 1 output. A rule cell that only moves is not drawn
+// again: its row writes the new place.
+describe("a change draws again only the rule cells it adds or changes", () => {
   it.each<[string, (table: Table) => void, string[]]>([
     [
       "adding a rule below the second",
       ({ get, root }) => get("editorActions").trigger("addRuleBelow", { rule: root().rows[1] }),
-      ["2:0", "2:1", "2:2", "2:3", "3:0", "3:1", "3:2", "3:3", "4:0", "4:1", "4:2", "4:3"],
-    ],
-    [
-      "removing the third rule",
-      ({ get, root }) => get("modeling").removeRow(root().rows[2]),
       ["2:0", "2:1", "2:2", "2:3"],
     ],
+    ["removing the third rule", ({ get, root }) => get("modeling").removeRow(root().rows[2]), []],
     [
       "moving the first input behind the second",
       ({ get, root }) => get("modeling").moveCol(root().cols[0], 1),
-      ["0:0", "0:1", "1:0", "1:1", "2:0", "2:1", "3:0", "3:1"],
+      [],
     ],
     [
       "moving the last rule to the top",
       ({ get, root }) => get("modeling").moveRow(root().rows[3], 0),
-      ["0:0", "0:1", "0:2", "0:3", "1:0", "1:1", "1:2", "1:3"].concat([
-        "2:0",
-        "2:1",
-        "2:2",
-        "2:3",
-        "3:0",
-        "3:1",
-        "3:2",
-        "3:3",
-      ]),
+      [],
+    ],
+    [
+      "undoing a column move",
+      ({ get, root }) => {
+        get("modeling").moveCol(root().cols[0], 2);
+        get("editorActions").trigger("undo");
+      },
+      [],
     ],
     [
       "adding an input after the last",
       ({ get }) => get("editorActions").trigger("addInput"),
-      ["0:3", "0:4", "1:3", "1:4", "2:3", "2:4", "3:3", "3:4"],
+      ["0:3", "1:3", "2:3", "3:3"],
+    ],
+    [
+      "adding an input first",
+      ({ get, root }) => get("editorActions").trigger("addInputLeft", { input: root().cols[0] }),
+      ["0:0", "1:0", "2:0", "3:0"],
     ],
     [
       "editing one cell",
       ({ get, root }) => get("modeling").editCell(root().rows[1].cells[2], "> 3"),
       ["1:2"],
     ],
-  ])("%s", async (_name, change, expected) => {
+  ])("%s, and every rule shows its number and places", async (_name, change, expected) => {
     const table = await openTable();
     opened.push(table);
     expect(await drawnDuring(table, change)).toEqual(expected);
+    expect(marks(table)).toEqual(expectedMarks(table));
   });
 
   it("still shows the moved cells at their new places", async () => {
@@ -87,5 +119,21 @@ describe("a change draws again only the rule cells it moves or changes", () => {
     await settle();
     const cell = document.querySelector('td[data-coords="0:1"]') as HTMLElement;
     expect(cell.dataset.colId).toBe(first);
+  });
+
+  it("keeps the places when a moved cell draws again on its own change", async () => {
+    const table = await openTable();
+    opened.push(table);
+    const { get, root } = table;
+    get("editorActions").trigger("addRuleAbove", { rule: root().rows[0] });
+    get("modeling").moveCol(root().cols[0], 2);
+    await settle();
+    const moved = root().rows[3].cells[2];
+    get("modeling").editCell(moved, "> 7");
+    await settle();
+    expect(document.querySelector('td[data-coords="3:2"]')?.getAttribute("data-element-id")).toBe(
+      moved.id,
+    );
+    expect(marks(table)).toEqual(expectedMarks(table));
   });
 });

@@ -14,6 +14,9 @@ export class FormLayouter {
 
   private _rows: Record<string, LayoutRow[]> = {};
   private _ids = createIds();
+  // A field the schema gives no row has a row of its own; it keeps that row's id across
+  // layouts and imports, so the views, which key rows by id, keep the field's elements.
+  private _ownRows = new Map<string, string>();
 
   constructor(private _eventBus: any) {}
 
@@ -46,12 +49,24 @@ export class FormLayouter {
     return this._ids.nextPrefixed("Row_");
   }
 
+  private _ownRowId(fieldId: unknown, named: Set<string>): string {
+    const kept = typeof fieldId === "string" ? this._ownRows.get(fieldId) : undefined;
+    if (kept && !this._ids.isClaimed(kept) && !named.has(kept)) {
+      this._ids.claim(kept, true);
+      return kept;
+    }
+    const id = this.nextRowId();
+    if (typeof fieldId === "string") this._ownRows.set(fieldId, id);
+    return id;
+  }
+
   calculateLayout(formField: any): void {
     const { type, components } = formField;
     if (!CONTAINER_TYPES.has(type) || !components) return;
     const rows = new Map<string, string[]>();
+    const named = new Set<string>(components.map((c: any) => c.layout?.row).filter(Boolean));
     for (const component of components) {
-      const rowId = component.layout?.row || this.nextRowId();
+      const rowId = component.layout?.row || this._ownRowId(component.id, named);
       if (!rows.has(rowId)) rows.set(rowId, []);
       rows.get(rowId)?.push(component.id);
     }

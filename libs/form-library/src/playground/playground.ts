@@ -17,6 +17,9 @@ const INPUT_PLACEHOLDER = [
 
 const toJSON = (value: unknown) => JSON.stringify(value, null, 2);
 
+const sameList = (a: string[], b: string[] | null) =>
+  !!b && a.length === b.length && a.every((item, index) => item === b[index]);
+
 /** Options of the inner playground. */
 export interface PlaygroundOptions {
   schema?: any;
@@ -90,6 +93,7 @@ export class Playground extends Emitter {
 
     let state = { schema: null as any, data: {} as any };
     let lastSchema: any = null;
+    let lastVariables: string[] | null = null;
     let scheduled = false;
     const refresh = () => {
       if (scheduled) return;
@@ -100,7 +104,12 @@ export class Playground extends Emitter {
         form.importSchema(state.schema, state.data).catch(() => {});
         if (state.schema !== lastSchema) {
           lastSchema = state.schema;
-          dataEditor.setVariables(collectSchemaVariables(state.schema));
+          // Most edits keep the form's variables; the input editor then has nothing to update.
+          const variables = collectSchemaVariables(state.schema);
+          if (!sameList(variables, lastVariables)) {
+            lastVariables = variables;
+            dataEditor.setVariables(variables);
+          }
         }
       });
     };

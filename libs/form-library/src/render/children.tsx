@@ -10,7 +10,8 @@ export function RowsRenderer(props: any) {
   const { field, indexes } = props;
   const formLayouter = useService("formLayouter");
   const formFieldRegistry = useService("formFieldRegistry");
-  const { Row } = useContext(FormRenderContext);
+  // The editor draws each field through a boundary that skips unchanged fields.
+  const { Row, Field = FormField } = useContext(FormRenderContext);
   const rows = formLayouter.getRows(field.id);
   return (
     <>
@@ -27,7 +28,7 @@ export function RowsRenderer(props: any) {
               .map((id: string) => formFieldRegistry.get(id))
               .filter(Boolean)
               .map((child: any) => (
-                <FormField key={child.id} {...props} field={child} indexes={indexes} />
+                <Field key={child.id} {...props} field={child} indexes={indexes} />
               ))}
           </Row>
         ))}

@@ -5,6 +5,7 @@ import { ID_SEED } from "../model/keys";
 import { getIn } from "../model/path-helpers";
 import { gridColumnClasses, prefixId } from "./classes";
 import { FormContext, FormRenderContext, LocalExpressionContext } from "./contexts";
+import { fieldRevision } from "./field-revisions";
 import { useCondition, useDeepCompareMemoize, useReadonly, useService } from "./hooks";
 
 const instanceIds = new Ids(ID_SEED);
@@ -25,7 +26,7 @@ const sameInstance = (a: any, b: any) =>
     a.valuePath === b.valuePath &&
     a.value === b.value &&
     a.indexes === b.indexes);
-const sameProps = (a: Record<string, unknown>, b: Record<string, unknown>) => {
+export const sameProps = (a: Record<string, unknown>, b: Record<string, unknown>) => {
   const keys = Object.keys(a);
   return (
     keys.length === Object.keys(b).length &&
@@ -40,10 +41,12 @@ function leafComponent(component: any): any {
   if (!wrapped) {
     class Leaf extends Component<any> {
       static config = component.config;
+      private drawnRevision = 0;
       shouldComponentUpdate(next: any) {
-        return !sameProps(this.props, next);
+        return !sameProps(this.props, next) || fieldRevision(next.field) !== this.drawnRevision;
       }
       render(props: any) {
+        this.drawnRevision = fieldRevision(props.field);
         return h(component, props);
       }
     }

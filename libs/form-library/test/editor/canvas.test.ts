@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { h } from "preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { collectPaletteEntries, EditorFormFields, filterPaletteEntries } from "../../src/index";
 import { createEditor, schemaOf, until } from "./helpers";
@@ -113,6 +114,71 @@ describe("palette", () => {
     ["xyz", []],
   ])("search %j", (query, labels) => {
     expect(filterPaletteEntries(entries, query).map((e) => e.label)).toEqual(labels);
+  });
+});
+
+describe("drawing the canvas after a change", () => {
+  // Text fields drawn through a counting wrapper: the ids of the fields drawn, in order.
+  async function counted(schema: any) {
+    const result = await createEditor(schemaOf());
+    const formFields = result.get("formFields");
+    const base = formFields.get("textfield");
+    const drawn: string[] = [];
+    const Counted = (props: any) => {
+      drawn.push(props.field.id);
+      return h(base, props);
+    };
+    Counted.config = base.config;
+    formFields.register("textfield", Counted);
+    await result.editor.importSchema(schema);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    drawn.length = 0;
+    const label = (id: string) =>
+      result.container.querySelector(`.qel-element[data-id="${id}"] label`)?.textContent;
+    return { ...result, drawn, label };
+  }
+  const schema = schemaOf(
+    { id: "A", type: "textfield", key: "a", label: "A" },
+    { id: "B", type: "textfield", key: "b", label: "B" },
+    {
+      id: "G",
+      type: "group",
+      label: "G",
+      components: [
+        { id: "C", type: "textfield", key: "c", label: "C" },
+        { id: "D", type: "textfield", key: "d", label: "D" },
+      ],
+    },
+  );
+
+  it.each([
+    ["A", "A"],
+    ["C", "C inside a group"],
+  ])("draws only the edited field %s (%s), and again only it on undo and redo", async (id) => {
+    const { modeling, commandStack, field, drawn, label } = await counted(schema);
+    const other = document.querySelector('.qel-element[data-id="B"]');
+    modeling.editFormField(field(id), "label", "New");
+    expect(drawn).toEqual([id]);
+    expect(label(id)).toBe("New");
+    commandStack.undo();
+    expect(label(id)).toBe(id);
+    commandStack.redo();
+    expect(label(id)).toBe("New");
+    expect(drawn).toEqual([id, id, id]);
+    expect(document.querySelector('.qel-element[data-id="B"]')).toBe(other);
+  });
+
+  it("draws a field again when a member below its top level changes in place", async () => {
+    const { field, drawn, editor, container, modeling } = await counted(schema);
+    const column = () =>
+      container.querySelector('.qel-element[data-id="B"]')?.parentElement?.className ?? "";
+    modeling.editFormField(field("B"), "layout", { ...field("B").layout, columns: 4 });
+    expect(column()).toContain("4");
+    drawn.length = 0;
+    field("B").layout.columns = 8;
+    editor._setState({ schema: editor._getState().schema });
+    expect(drawn).toEqual(["B"]);
+    expect(column()).toContain("8");
   });
 });
 

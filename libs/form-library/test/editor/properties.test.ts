@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
+import { writePath } from "../../src/editor/properties-panel/entries/rows";
 import { builtInGroups } from "../../src/index";
 import { createEditor, schemaOf, until } from "./helpers";
 
@@ -316,5 +317,37 @@ describe("properties panel service", () => {
     for (const each of panel._getProviders()) each.getGroups(root(), () => {})([]);
     expect(order).toEqual(["early", "late"]);
     expect(() => panel.attachTo(undefined)).toThrow("container required");
+  });
+});
+
+describe("writes of the panel", () => {
+  it.each([
+    [{ a: 1 }, "a", 1, 0],
+    [{}, "a", undefined, 0],
+    [{ v: { n: 2 } }, "v.n", 2, 0],
+    [{ v: {} }, "v.n", undefined, 0],
+    [{ a: 1 }, "a", 2, 1],
+    [{}, "a", "", 1],
+    [{ a: "x" }, "a", undefined, 1],
+    [{ v: { n: 2 } }, "v.n", 3, 1],
+  ])("on %j, writing %s as %j takes %i edits", (field, path, value, edits) => {
+    const calls: unknown[] = [];
+    writePath(
+      { field, editField: (...args) => calls.push(args), getService: () => null },
+      path,
+      value,
+    );
+    expect(calls).toHaveLength(edits);
+  });
+
+  it("an input that loses the focus without a change adds no undo step", async () => {
+    const { container, get } = await panelFor({ id: "F", type: "textfield", key: "f" });
+    get("selection").set(get("formFieldRegistry").get("F"));
+    const find = () =>
+      container.querySelector<HTMLInputElement>('[data-entry-id="defaultValue"] input');
+    await until(() => !!find(), "the default value input");
+    find()!.focus();
+    find()!.blur();
+    expect(get("commandStack").canUndo()).toBe(false);
   });
 });

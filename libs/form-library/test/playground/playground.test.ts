@@ -12,7 +12,16 @@ import {
 } from "../../src/index";
 import { variablesField } from "../../src/playground/code-editor";
 
+// Everything a test made is destroyed after it, so that no editor's lint or
+// completion timer fires once the page of the test file is gone.
+const made: { destroy(): void }[] = [];
+const kept = <T extends { destroy(): void }>(thing: T): T => {
+  made.push(thing);
+  return thing;
+};
+
 afterEach(() => {
+  for (const thing of made.splice(0)) thing.destroy();
   document.body.innerHTML = "";
 });
 
@@ -32,7 +41,7 @@ describe("PlaygroundCodeEditor.setValue", () => {
     ["xyz", "ayz"],
     ["", "{}"],
   ])("%j to %j is one change and reads back", (from, to) => {
-    const editor = new PlaygroundCodeEditor({ value: from });
+    const editor = kept(new PlaygroundCodeEditor({ value: from }));
     const changes: string[] = [];
     editor.on("changed", ({ value }: any) => changes.push(value));
     editor.setValue(to);
@@ -103,7 +112,7 @@ describe("applying a variable completion", () => {
     ["{", '{\n  "name": ,\n', '{\n  "name": '.length],
     ['{"a": 1,', '{"a": 1,\n"name": ,', '{"a": 1,\n"name": '.length],
   ])("after %j", (doc, expected, cursor) => {
-    const editor = new PlaygroundCodeEditor({ value: doc });
+    const editor = kept(new PlaygroundCodeEditor({ value: doc }));
     editor.setVariables(["name"]);
     const view = editor.getView();
     view.dispatch({ selection: { anchor: doc.length } });
@@ -136,12 +145,14 @@ describe("FormPlayground", () => {
     const container = document.createElement("div");
     document.body.appendChild(container);
     const layouts: any[] = [];
-    const playground = new FormPlayground({
-      container,
-      schema: { id: "Form_1", type: "default", components: [] },
-      layout,
-      exporter: { name: "Test", version: "1" },
-    });
+    const playground = kept(
+      new FormPlayground({
+        container,
+        schema: { id: "Form_1", type: "default", components: [] },
+        layout,
+        exporter: { name: "Test", version: "1" },
+      }),
+    );
     playground.on("formPlayground.layoutChanged", ({ layout: next }: any) => layouts.push(next));
     let rendered = false;
     playground.on("formPlayground.rendered", () => {
@@ -190,5 +201,35 @@ describe("FormPlayground", () => {
     playground.getDataEditor().setValue('{"name": ');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(playground.getResultView().getValue()).toContain('"name": "Ada"');
+  });
+
+  it("keeps the preview's elements and the input variables over an edit that changes neither", async () => {
+    const { playground, container } = await create({ "form-preview": { open: true } });
+    const editor = playground.getEditor();
+    const modeling = editor.get("modeling");
+    // Fields without a row id: the preview lays each out in a row of its own.
+    await editor.importSchema({
+      id: "Form_1",
+      type: "default",
+      components: [
+        { id: "Name", type: "textfield", key: "name", label: "Name" },
+        { id: "City", type: "textfield", key: "city", label: "City" },
+      ],
+    });
+    const other = { id: "City" };
+    const preview = () => container.querySelector(".ovk-preview-container") as HTMLElement;
+    const variables = () =>
+      playground.getDataEditor().getView().state.field(variablesField) as string[];
+    await until(() => variables().includes("city"), "the variables");
+    const shown = variables();
+    const cityInput = () => preview().querySelectorAll("input")[1];
+    const before = cityInput();
+    modeling.editFormField(editor.get("formFieldRegistry").get(other.id), "label", "Town");
+    await until(() => preview().textContent?.includes("Town") === true, "the edit");
+    expect(variables()).toBe(shown);
+    expect(cityInput()).toBe(before);
+    modeling.editFormField(editor.get("formFieldRegistry").get(other.id), "key", "town");
+    await until(() => variables().includes("town"), "the new key");
+    expect(variables()).not.toContain("city");
   });
 });

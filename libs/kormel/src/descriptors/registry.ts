@@ -24,6 +24,10 @@ export interface ChildMatch {
   prop: PropertyDescriptor;
   /** Qualified type name, a simple built-in, or undefined for generic content. */
   type: string | undefined;
+  /** The type's info when `type` names a package type. */
+  info: TypeInfo | undefined;
+  /** Whether the element name differs from the type's own (the reader keeps it). */
+  renamed: boolean;
 }
 
 export interface TypeInfo {
@@ -38,6 +42,8 @@ export interface TypeInfo {
   children: NsMap<ChildMatch> | undefined;
   anyProperty: PropertyDescriptor | undefined;
   proto: object | undefined;
+  /** Makes an element of the type: `new make()` has `proto` as its prototype. */
+  make: (new () => object) | undefined;
 }
 
 function invalid(key: string, problem: string): Error {
@@ -54,25 +60,46 @@ export function lowerFirst(s: string): string {
   return s.charAt(0).toLowerCase() + s.slice(1);
 }
 
-/** A lookup by namespace URI, then local name (no key strings built per lookup). */
+interface NsEntry<V> {
+  uri: string;
+  value: V;
+  next: NsEntry<V> | undefined;
+}
+
+/**
+ * A lookup by namespace URI and local name: one map by local name, whose entries chain the few
+ * namespaces that share it, so a lookup is one map probe and a string comparison.
+ */
 export class NsMap<V> {
-  private readonly byUri = new Map<string, Map<string, V>>();
+  private readonly byLocal = new Map<string, NsEntry<V>>();
 
   get(uri: string, local: string): V | undefined {
-    return this.byUri.get(uri)?.get(local);
+    let entry = this.byLocal.get(local);
+    while (entry !== undefined) {
+      if (entry.uri === uri) return entry.value;
+      entry = entry.next;
+    }
+    return undefined;
   }
 
   has(uri: string, local: string): boolean {
-    return this.byUri.get(uri)?.has(local) ?? false;
+    let entry = this.byLocal.get(local);
+    while (entry !== undefined) {
+      if (entry.uri === uri) return true;
+      entry = entry.next;
+    }
+    return false;
   }
 
   set(uri: string, local: string, value: V): void {
-    let inner = this.byUri.get(uri);
-    if (!inner) {
-      inner = new Map();
-      this.byUri.set(uri, inner);
+    const first = this.byLocal.get(local);
+    for (let entry = first; entry !== undefined; entry = entry.next) {
+      if (entry.uri === uri) {
+        entry.value = value;
+        return;
+      }
     }
-    inner.set(local, value);
+    this.byLocal.set(local, { uri, value, next: first });
   }
 }
 
@@ -280,6 +307,7 @@ export class Registry {
         children: undefined,
         anyProperty: undefined,
         proto: undefined,
+        make: undefined,
       };
       this.infos.set(qname, info);
       this.byElement.set(pkg.uri, descriptor.elementName, info);
@@ -337,17 +365,29 @@ export class Registry {
       }
       const known = this.infos.has(p.type);
       if (p.serialize === "property" || SIMPLE_TYPES.has(p.type) || p.isReference || !known) {
-        if (!map.has(p.uri, p.ns.localName))
+        if (!map.has(p.uri, p.ns.localName)) {
+          const typeInfo = this.infos.get(p.type);
           map.set(p.uri, p.ns.localName, {
             prop: p,
             type: known || SIMPLE_TYPES.has(p.type) ? p.type : undefined,
+            info: typeInfo,
+            renamed:
+              typeInfo !== undefined &&
+              p.uri === typeInfo.descriptor.ns.uri &&
+              p.ns.localName !== typeInfo.descriptor.elementName,
           });
+        }
         continue;
       }
       for (const sub of this.concreteSubtypes(p.type)) {
         const local = sub.descriptor.elementName;
         if (!map.has(sub.pkg.uri, local))
-          map.set(sub.pkg.uri, local, { prop: p, type: sub.descriptor.name });
+          map.set(sub.pkg.uri, local, {
+            prop: p,
+            type: sub.descriptor.name,
+            info: sub,
+            renamed: false,
+          });
       }
     }
     info.children = map;

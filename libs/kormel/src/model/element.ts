@@ -100,6 +100,15 @@ export class KormelElement {
   }
 }
 
+/** The non-enumerable own fields of a generic element, as `Object.defineProperties` takes them. */
+const GENERIC_FIELDS = {
+  $model: { value: undefined as unknown, writable: true },
+  $type: { value: undefined as unknown, writable: true },
+  $descriptor: { value: undefined as unknown, writable: true },
+  $children: { value: undefined as unknown, writable: true },
+  $body: { value: undefined as unknown, writable: true },
+};
+
 /** An element that no package types: name, attributes, child elements and text, kept as read. */
 export class GenericElement {
   declare readonly $model: ModelLike;
@@ -129,13 +138,15 @@ export class GenericElement {
       bodyProperty: undefined,
       elementName: localName,
     };
-    Object.defineProperties(this, {
-      $model: { value: model, writable: true },
-      $type: { value: type, writable: true },
-      $descriptor: { value: descriptor, writable: true },
-      $children: { value: [], writable: true },
-      $body: { value: undefined, writable: true },
-    });
+    // One descriptor map serves every element; its values are cleared again at once.
+    const fields = GENERIC_FIELDS;
+    fields.$model.value = model;
+    fields.$type.value = type;
+    fields.$descriptor.value = descriptor;
+    fields.$children.value = [];
+    Object.defineProperties(this, fields);
+    fields.$model.value = fields.$type.value = fields.$descriptor.value = undefined;
+    fields.$children.value = undefined;
   }
 
   get $parent(): AnyElement | undefined {

@@ -1,5 +1,5 @@
 import { type SaxesAttributeNS, SaxesParser, type SaxesTagNS } from "saxes";
-import { SIMPLE_TYPES, type TypeInfo } from "../descriptors/registry";
+import type { TypeInfo } from "../descriptors/registry";
 import type { PropertyDescriptor } from "../descriptors/types";
 import type { Kormel } from "../kormel";
 import {
@@ -18,8 +18,8 @@ import {
 } from "../model/element";
 import { NS, XMLNS_URI } from "../namespaces";
 import { type KormelError, unparsable } from "./errors";
-import { type ScanCursor, scanXML, UNSURE } from "./scanner";
-import { formatValue, parseValue } from "./values";
+import { type ScanCursor, type ScanTag, scanXML, UNSURE } from "./scanner";
+import { canonicalValue, formatValue, parseValue } from "./values";
 
 export interface ReadOptions {
   lax?: boolean;
@@ -65,11 +65,14 @@ interface GenericFrame {
   hasChildren: boolean;
 }
 
+type Attribute = SaxesAttributeNS;
+
 interface ValueFrame {
   kind: "value";
   parent: KormelElement;
   prop: PropertyDescriptor;
   tag: SaxesTagNS;
+  attrs: Attribute[];
   name: string;
   text: string;
   line: number;
@@ -77,15 +80,6 @@ interface ValueFrame {
 }
 
 type Frame = TypedFrame | GenericFrame | ValueFrame;
-
-interface Pending {
-  el: KormelElement;
-  prop: PropertyDescriptor;
-  raw: string;
-  index: number;
-  line: number;
-  column: number;
-}
 
 class StrictFailure extends Error {}
 
@@ -96,6 +90,22 @@ function rawStore(el: KormelElement): Record<string, RawValue> {
     el[RAW] = raw;
   }
   return raw;
+}
+
+/**
+ * Adds `value` to the list property `key` of a typed element and returns its index. The first
+ * value makes the list as the element's own property, of its exact size, without going
+ * through the prototype's accessor that makes an empty one.
+ */
+function addToList(el: KormelElement, key: string, value: unknown): number {
+  if (Object.hasOwn(el, key)) return (el[key] as unknown[]).push(value) - 1;
+  Object.defineProperty(el, key, {
+    value: [value],
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+  return 0;
 }
 
 function stripPosition(message: string): string {
@@ -140,15 +150,24 @@ function read(
   // A Map while reading: an object keyed by thousands of fresh id strings is
   // several times slower. The record of the result is built when first read.
   const elementsById = new Map<string, AnyElement>();
+  // The references in document order. For `references[k]`, `listIndex[k]` is its place in the
+  // property's list (-1 for a single value); saxes also keeps its position for warnings.
   const references: Reference[] = [];
-  const pending: Pending[] = [];
+  const listIndex: number[] = [];
+  const positions: number[] = [];
   const stack: Frame[] = [];
   let root: AnyElement | undefined;
 
   const sax = fast
     ? undefined
     : new SaxesParser<{ xmlns: true; position: true }>({ xmlns: true, position: true });
-  const parser: ScanCursor = sax ?? { line: 0, column: 0, resolve: () => undefined };
+  const parser: ScanCursor = sax ?? {
+    line: 0,
+    column: 0,
+    resolve: () => undefined,
+    // The packages' own URI strings: namespace lookups then compare them by identity.
+    intern: (uri) => registry.byUri.get(uri)?.uri ?? (uri === NS.XSI ? NS.XSI : uri),
+  };
 
   // saxes closes the inner elements of a mismatched close tag before it reports it.
   let justClosed: string | undefined;
@@ -165,11 +184,24 @@ function read(
   };
   const isPackageUri = (uri: string) => uri === "" || registry.byUri.has(uri);
 
-  const setAttr = (el: AnyElement, attr: SaxesAttributeNS) => {
+  const setAttr = (el: AnyElement, attr: Attribute) => {
     el.$attrs[attr.name] = attr.value;
     if (attr.uri && attr.uri !== XMLNS_URI) {
       (el[ATTR_NS] ??= Object.create(null) as Record<string, string>)[attr.name] = attr.uri;
     }
+  };
+
+  const refer = (
+    el: KormelElement,
+    prop: PropertyDescriptor,
+    id: string,
+    index: number,
+    line: number,
+    column: number,
+  ) => {
+    references.push({ element: el, property: prop.name, id });
+    listIndex.push(index);
+    if (!fast) positions.push(line, column);
   };
 
   const assignValue = (
@@ -184,12 +216,13 @@ function read(
         const list = el[p.name] as unknown[];
         for (const part of raw.split(/\s+/)) {
           if (!part) continue;
-          pending.push({ el, prop: p, raw: part, index: list.length, line, column });
+          refer(el, p, part, list.length, line, column);
           list.push(part);
         }
       } else {
-        pending.push({ el, prop: p, raw: raw.trim(), index: -1, line, column });
-        el[p.name] = raw.trim();
+        const id = raw.trim();
+        refer(el, p, id, -1, line, column);
+        el[p.name] = id;
       }
       return;
     }
@@ -199,31 +232,42 @@ function read(
       return;
     }
     let value: unknown = raw;
-    if (SIMPLE_TYPES.has(p.type) && p.type !== "String") {
-      const parsed = parseValue(p.type, raw);
-      if (parsed === undefined) {
-        warn(`illegal ${p.type} value <${raw}> of <${p.ns.name}>`, {
-          element: el,
-          property: p.name,
-          value: raw,
-        });
-      } else {
-        value = parsed;
-        if (formatValue(parsed) !== raw) rawStore(el)[p.name] = { value: parsed, raw };
+    const type = p.type;
+    if (type === "Real" || type === "Integer" || type === "Boolean") {
+      // Canonical text (the usual case) parses to a value that prints as the same text.
+      const canonical = canonicalValue(type, raw);
+      if (canonical !== undefined) value = canonical;
+      else {
+        const parsed = parseValue(type, raw);
+        if (parsed === undefined) {
+          warn(`illegal ${type} value <${raw}> of <${p.ns.name}>`, {
+            element: el,
+            property: p.name,
+            value: raw,
+          });
+        } else {
+          value = parsed;
+          if (formatValue(parsed) !== raw) rawStore(el)[p.name] = { value: parsed, raw };
+        }
       }
     }
-    if (p.isMany) (el[p.name] as unknown[]).push(value);
+    if (p.isMany) addToList(el, p.name, value);
     else el[p.name] = value;
     if (p.isId && typeof value === "string") {
-      if (elementsById.has(value))
+      if (fast) {
+        // A duplicate leaves the document to saxes, so the map need not stay as it was.
+        const size = elementsById.size;
+        elementsById.set(value, el);
+        if (elementsById.size === size) throw UNSURE;
+      } else if (elementsById.has(value))
         warn(`duplicate id <${value}>`, { element: el, property: p.name, value });
       else elementsById.set(value, el);
     }
   };
 
-  const readAttributes = (el: KormelElement, info: TypeInfo, tag: SaxesTagNS) => {
-    for (const name in tag.attributes) {
-      const attr = tag.attributes[name];
+  const readAttributes = (el: KormelElement, info: TypeInfo, attrs: Attribute[]) => {
+    for (let a = 0; a < attrs.length; a++) {
+      const attr = attrs[a];
       if (attr.uri === XMLNS_URI) {
         setAttr(el, attr);
         continue;
@@ -245,13 +289,17 @@ function read(
     }
   };
 
-  const makeGeneric = (tag: SaxesTagNS, parent: AnyElement | undefined): GenericElement => {
+  const makeGeneric = (
+    tag: SaxesTagNS,
+    attrs: Attribute[],
+    parent: AnyElement | undefined,
+  ): GenericElement => {
     const pkg = registry.byUri.get(tag.uri);
     const type = pkg ? `${pkg.prefix}:${tag.local}` : tag.name;
     const el = new GenericElement(model, type, tag.uri, tag.prefix, tag.local);
     el[PARENT] = parent;
     el[PREFIX] = tag.prefix;
-    for (const name in tag.attributes) setAttr(el, tag.attributes[name]);
+    for (let a = 0; a < attrs.length; a++) setAttr(el, attrs[a]);
     return el;
   };
 
@@ -266,14 +314,13 @@ function read(
     return { kind: "typed", el, info, name: tag.name, text: undefined, hasChildren: false };
   };
 
-  // Attribute names under which `xsi:type` can appear: one per prefix the document binds to XSI.
-  const xsiKeys: string[] = [];
+  // An element has at most one `xsi:type`: two would share a namespace and local name.
   const resolveXsiType = (
-    tag: SaxesTagNS,
+    attrs: Attribute[],
   ): { text: string; info: TypeInfo | undefined } | undefined => {
-    for (const key of xsiKeys) {
-      const a = tag.attributes[key];
-      if (!a || a.uri !== NS.XSI) continue;
+    for (let k = 0; k < attrs.length; k++) {
+      const a = attrs[k];
+      if (a.uri !== NS.XSI || a.local !== "type") continue;
       const text = a.value.trim();
       const colon = text.indexOf(":");
       const prefix = colon >= 0 ? text.slice(0, colon) : "";
@@ -294,7 +341,7 @@ function read(
 
   /** A String-valued child that turns out to hold elements or attributes: keep it as generic content. */
   const valueToGeneric = (frame: ValueFrame): GenericFrame => {
-    const g = makeGeneric(frame.tag, frame.parent);
+    const g = makeGeneric(frame.tag, frame.attrs, frame.parent);
     pushExtra(frame.parent, g);
     warn(`unexpected content in <${frame.name}>`, {
       element: frame.parent,
@@ -311,18 +358,20 @@ function read(
     return gf;
   };
 
-  const openChild = (parentFrame: TypedFrame, tag: SaxesTagNS): Frame => {
+  const openChild = (parentFrame: TypedFrame, tag: SaxesTagNS, attrs: Attribute[]): Frame => {
     const parent = parentFrame.el;
-    const lookup = registry.childLookup(parentFrame.info);
+    const info0 = parentFrame.info;
+    const lookup = info0.children ?? registry.childLookup(info0);
     const m = lookup.get(tag.uri, tag.local);
     if (m) {
       const p = m.prop;
-      if (p.isReference || (m.type && SIMPLE_TYPES.has(m.type))) {
+      if (p.isReference || (m.info === undefined && m.type !== undefined)) {
         return {
           kind: "value",
           parent,
           prop: p,
           tag,
+          attrs,
           name: tag.name,
           text: "",
           line: parser.line,
@@ -330,23 +379,25 @@ function read(
         };
       }
       if (!p.isMany && Object.hasOwn(parent, p.name)) {
-        const g = makeGeneric(tag, parent);
+        const g = makeGeneric(tag, attrs, parent);
         pushExtra(parent, g);
         warn(`duplicate element <${tag.name}>`, { element: parent, property: p.name });
         return { kind: "generic", el: g, name: tag.name, items: [], hasChildren: false };
       }
       if (m.type === undefined) {
-        const g = makeGeneric(tag, parent);
-        if (p.isMany) (parent[p.name] as unknown[]).push(g);
+        const g = makeGeneric(tag, attrs, parent);
+        if (p.isMany) addToList(parent, p.name, g);
         else parent[p.name] = g;
         return { kind: "generic", el: g, name: tag.name, items: [], hasChildren: false };
       }
-      let info = registry.get(m.type) as TypeInfo;
-      const xsi = resolveXsiType(tag);
+      let info = m.info as TypeInfo;
+      let renamed = m.renamed;
+      const xsi = resolveXsiType(attrs);
       if (xsi) {
-        if (xsi.info && !xsi.info.descriptor.isAbstract && xsi.info.allTypesSet.has(p.type))
+        if (xsi.info && !xsi.info.descriptor.isAbstract && xsi.info.allTypesSet.has(p.type)) {
           info = xsi.info;
-        else
+          renamed = tag.uri === info.descriptor.ns.uri && tag.local !== info.descriptor.elementName;
+        } else
           warn(`unknown or unfit xsi:type <${xsi.text}>`, {
             element: parent,
             property: p.name,
@@ -356,37 +407,35 @@ function read(
       const frame = makeTyped(info, tag, parent);
       if (xsi) frame.el[XSI_TYPE] = xsi.text;
       // An <expression xsi:type="tFormalExpression"> is written back as <expression>.
-      if (tag.uri === info.descriptor.ns.uri && tag.local !== info.descriptor.elementName) {
-        frame.el[READ_NAME] = tag.local;
-      }
-      if (p.isMany) (parent[p.name] as unknown[]).push(frame.el);
+      if (renamed) frame.el[READ_NAME] = tag.local;
+      if (p.isMany) addToList(parent, p.name, frame.el);
       else parent[p.name] = frame.el;
-      readAttributes(frame.el, info, tag);
+      readAttributes(frame.el, info, attrs);
       return frame;
     }
-    const any = parentFrame.info.anyProperty;
+    const any = info0.anyProperty;
     if (any) {
       const info = registry.byElementName(tag.uri, tag.local);
       if (info && !info.descriptor.isAbstract) {
         const frame = makeTyped(info, tag, parent);
         (parent[any.name] as unknown[]).push(frame.el);
-        readAttributes(frame.el, info, tag);
+        readAttributes(frame.el, info, attrs);
         return frame;
       }
-      const g = makeGeneric(tag, parent);
+      const g = makeGeneric(tag, attrs, parent);
       (parent[any.name] as unknown[]).push(g);
       if (registry.byUri.has(tag.uri)) warn(`unknown element <${tag.name}>`, { element: g });
       return { kind: "generic", el: g, name: tag.name, items: [], hasChildren: false };
     }
-    const g = makeGeneric(tag, parent);
+    const g = makeGeneric(tag, attrs, parent);
     pushExtra(parent, g);
     warn(`unknown element <${tag.name}>`, { element: parent, value: tag.name });
     return { kind: "generic", el: g, name: tag.name, items: [], hasChildren: false };
   };
 
-  const openRoot = (tag: SaxesTagNS): Frame => {
+  const openRoot = (tag: SaxesTagNS, attrs: Attribute[]): Frame => {
     let info = registry.byElementName(tag.uri, tag.local);
-    const xsi = resolveXsiType(tag);
+    const xsi = resolveXsiType(attrs);
     if (xsi?.info && (!info || xsi.info.allTypesSet.has(info.descriptor.name))) info = xsi.info;
     const fits = info && (rootType === undefined ? true : info.allTypesSet.has(rootType));
     if (!info || !fits) {
@@ -397,22 +446,19 @@ function read(
     const frame = makeTyped(info, tag, undefined);
     if (xsi) frame.el[XSI_TYPE] = xsi.text;
     root = frame.el;
-    readAttributes(frame.el, info, tag);
+    readAttributes(frame.el, info, attrs);
     return frame;
   };
 
-  const onOpen = (tag: SaxesTagNS) => {
+  const onOpen = (tag: SaxesTagNS, attrs: Attribute[]) => {
     justClosed = undefined;
-    for (const p in tag.ns) {
-      if (tag.ns[p] === NS.XSI && !xsiKeys.includes(`${p}:type`)) xsiKeys.push(`${p}:type`);
-    }
     if (stack.length >= maxDepth) fail(`maximum element depth ${maxDepth} exceeded`);
     const top = stack[stack.length - 1];
     let frame: Frame;
-    if (!top) frame = openRoot(tag);
+    if (!top) frame = openRoot(tag, attrs);
     else if (top.kind === "typed") {
       top.hasChildren = true;
-      frame = openChild(top, tag);
+      frame = openChild(top, tag, attrs);
     } else {
       let gf: GenericFrame;
       if (top.kind === "value") {
@@ -420,7 +466,7 @@ function read(
         stack[stack.length - 1] = gf;
       } else gf = top;
       gf.hasChildren = true;
-      const g = makeGeneric(tag, gf.el);
+      const g = makeGeneric(tag, attrs, gf.el);
       gf.el.$children.push(g);
       gf.items.push(g);
       frame = { kind: "generic", el: g, name: tag.name, items: [], hasChildren: false };
@@ -455,7 +501,7 @@ function read(
       if (reason !== "unexpected close tag.") justClosed = undefined;
       fail(reason);
     });
-    sax.on("opentag", onOpen);
+    sax.on("opentag", (tag) => onOpen(tag, Object.values(tag.attributes)));
     sax.on("text", onText);
     sax.on("cdata", onText);
     sax.on("closetag", onClose);
@@ -491,10 +537,10 @@ function read(
   };
 
   const closeValue = (frame: ValueFrame) => {
-    const { parent, prop, tag } = frame;
+    const { parent, prop, attrs } = frame;
     let hasAttrs = false;
-    for (const name in tag.attributes) {
-      if (tag.attributes[name].uri !== XMLNS_URI) hasAttrs = true;
+    for (let a = 0; a < attrs.length; a++) {
+      if (attrs[a].uri !== XMLNS_URI) hasAttrs = true;
     }
     if (hasAttrs) {
       const gf = valueToGeneric(frame);
@@ -504,18 +550,9 @@ function read(
     if (prop.isReference) {
       const raw = frame.text.trim();
       if (prop.isMany) {
-        const list = parent[prop.name] as unknown[];
-        pending.push({
-          el: parent,
-          prop,
-          raw,
-          index: list.length,
-          line: frame.line,
-          column: frame.column,
-        });
-        list.push(raw);
+        refer(parent, prop, raw, addToList(parent, prop.name, raw), frame.line, frame.column);
       } else {
-        pending.push({ el: parent, prop, raw, index: -1, line: frame.line, column: frame.column });
+        refer(parent, prop, raw, -1, frame.line, frame.column);
         parent[prop.name] = raw;
       }
       return;
@@ -524,37 +561,39 @@ function read(
   };
 
   const resolveReferences = () => {
-    for (const r of pending) {
-      let target = elementsById.get(r.raw);
+    for (let k = 0; k < references.length; k++) {
+      const { element, property, id: raw } = references[k];
+      const el = element as KormelElement;
+      let target = elementsById.get(raw);
       if (!target) {
-        const colon = r.raw.indexOf(":");
-        if (colon >= 0) target = elementsById.get(r.raw.slice(colon + 1));
+        const colon = raw.indexOf(":");
+        if (colon >= 0) target = elementsById.get(raw.slice(colon + 1));
       }
-      references.push({ element: r.el, property: r.prop.name, id: r.raw });
       if (!target) {
         if (fast) throw UNSURE;
         warnings.push({
-          message: `unresolved reference <${r.raw}>`,
-          line: r.line,
-          column: Math.max(r.column, 1),
-          element: r.el,
-          property: r.prop.name,
-          value: r.raw,
+          message: `unresolved reference <${raw}>`,
+          line: positions[2 * k],
+          column: Math.max(positions[2 * k + 1], 1),
+          element: el,
+          property,
+          value: raw,
         });
-        if (!lax) throw new StrictFailure(`unresolved reference <${r.raw}>`);
+        if (!lax) throw new StrictFailure(`unresolved reference <${raw}>`);
         continue;
       }
-      const targetId = String((target as KormelElement).id);
-      if (r.index < 0) {
-        r.el[r.prop.name] = target;
-        if (targetId !== r.raw)
-          rawStore(r.el)[r.prop.name] = { value: target, raw: r.raw, targetId };
+      const index = listIndex[k];
+      const id = (target as KormelElement).id;
+      const targetId = typeof id === "string" ? id : String(id);
+      if (index < 0) {
+        el[property] = target;
+        if (targetId !== raw) rawStore(el)[property] = { value: target, raw, targetId };
       } else {
-        (r.el[r.prop.name] as unknown[])[r.index] = target;
-        if (targetId !== r.raw) {
-          const store = rawStore(r.el);
-          const entry = (store[r.prop.name] ??= { value: undefined, raw: "", items: new Map() });
-          entry.items?.set(target, { raw: r.raw, targetId });
+        (el[property] as unknown[])[index] = target;
+        if (targetId !== raw) {
+          const store = rawStore(el);
+          const entry = (store[property] ??= { value: undefined, raw: "", items: new Map() });
+          entry.items?.set(target, { raw, targetId });
         }
       }
     }
@@ -563,7 +602,12 @@ function read(
   try {
     if (!xml.trim()) fail("document has no root element");
     if (sax) sax.write(xml).close();
-    else scanXML(xml, { opentag: onOpen, text: onText, closetag: onClose }, parser);
+    else
+      scanXML(
+        xml,
+        { opentag: (tag: ScanTag) => onOpen(tag, tag.list), text: onText, closetag: onClose },
+        parser,
+      );
     if (!root) fail("document has no root element");
     resolveReferences();
   } catch (error) {

@@ -22,11 +22,36 @@ export interface ScanAttribute {
 export interface ScanTag {
   name: string;
   attributes: Record<string, ScanAttribute>;
+  /** The attributes in document order (the values of `attributes`). */
+  list: ScanAttribute[];
   ns: Record<string, string>;
   prefix: string;
   local: string;
   uri: string;
   isSelfClosing: boolean;
+}
+
+/** A scanned tag; the reader walks `list`, so the record by name is only made when asked for. */
+class Tag implements ScanTag {
+  private record: Record<string, ScanAttribute> | undefined = undefined;
+
+  constructor(
+    readonly name: string,
+    readonly prefix: string,
+    readonly local: string,
+    readonly uri: string,
+    readonly ns: Record<string, string>,
+    readonly isSelfClosing: boolean,
+    readonly list: ScanAttribute[],
+  ) {}
+
+  get attributes(): Record<string, ScanAttribute> {
+    if (this.record) return this.record;
+    const record: Record<string, ScanAttribute> = Object.create(null);
+    for (const attr of this.list) record[attr.name] = attr;
+    this.record = record;
+    return record;
+  }
 }
 
 export interface ScanHandlers {
@@ -47,6 +72,11 @@ export interface ScanCursor {
   line: number;
   column: number;
   resolve(prefix: string): string | undefined;
+  /**
+   * The string to keep for a declared namespace URI: one equal to it, such as the reader's own
+   * copy, so that later comparisons with that copy find the same string at once.
+   */
+  intern?(uri: string): string;
 }
 
 // After line ends are normalized, any character outside the XML 1.0 range
@@ -68,6 +98,8 @@ const ROOT_NS: Record<string, string> = Object.assign(Object.create(null), {
 });
 
 const BUCKET_SIZE = 16;
+/** Distinct names kept per document; a file of ever new names slices the rest afresh. */
+const MAX_NAMES = 4096;
 const SHORT_TAG = 16;
 const GT = 0x3e;
 const SLASH = 0x2f;
@@ -76,12 +108,18 @@ const EQ = 0x3d;
 const QUOT = 0x22;
 const APOS = 0x27;
 const COLON = 0x3a;
+const AMP = 0x26;
+const LT = 0x3c;
 
 const isSpace = (c: number) => c === 0x20 || c === 0x0a || c === 0x09;
 const isNameStart = (c: number) =>
   (c >= 0x61 && c <= 0x7a) || (c >= 0x41 && c <= 0x5a) || c === 0x5f;
 const isNameChar = (c: number) =>
   isNameStart(c) || (c >= 0x30 && c <= 0x39) || c === 0x2d || c === 0x2e || c === COLON;
+
+/** Name characters below 128 (letters, digits, "_", "-", ".", ":"); other codes end a name. */
+const NAME_CHARS = new Uint8Array(128);
+for (let c = 0; c < 128; c++) if (isNameChar(c)) NAME_CHARS[c] = 1;
 
 function isXmlChar(code: number): boolean {
   return (
@@ -134,12 +172,9 @@ function decode(run: string, attribute: boolean): string {
   }
 }
 
-/** Whether `text` stands in `xml` at `from` (the caller knows the lengths fit). */
+/** Whether `text` stands in `xml` at `from`. */
 function sameText(xml: string, from: number, text: string): boolean {
-  for (let k = text.length - 1; k > 0; k--) {
-    if (xml.charCodeAt(from + k) !== text.charCodeAt(k)) return false;
-  }
-  return true;
+  return xml.startsWith(text, from);
 }
 
 interface QName {
@@ -147,6 +182,9 @@ interface QName {
   prefix: string;
   local: string;
 }
+
+/** Tags without attributes share one empty list; nothing writes to it. */
+const NO_ATTRIBUTES: ScanAttribute[] = Object.freeze([]) as unknown as ScanAttribute[];
 
 /** Tags that declare no namespace share one empty record; nothing writes to it. */
 const NO_NS: Record<string, string> = Object.freeze(Object.create(null));
@@ -184,16 +222,23 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
   cursor.resolve = (prefix) => resolve(prefix, current ? current.ns : NO_NS);
 
   // Names repeat throughout a document: each distinct one is sliced and split
-  // once, then found again by comparing text in place, without a new string.
-  // A bucket keeps only its first few names: many distinct names of one length and first
-  // letter (a0 ... a49999) are then sliced afresh instead of each searching a growing bucket.
+  // once, then found again by its hash (taken while the name is scanned) and by
+  // comparing text in place, without a new string. A bucket keeps only its first
+  // few names, and the table its first MAX_NAMES, so a file of ever new names
+  // slices them afresh instead of searching a growing table.
   const names = new Map<number, QName[]>();
+  const intern = cursor.intern;
+  let nameHash = 0;
   const qname = (from: number, to: number): QName => {
-    const key = (to - from) * 128 + xml.charCodeAt(from);
+    const key = nameHash;
+    const length = to - from;
     let bucket = names.get(key);
     if (bucket) {
-      for (const q of bucket) if (sameText(xml, from, q.name)) return q;
-    } else {
+      for (let b = 0; b < bucket.length; b++) {
+        const q = bucket[b];
+        if (q.name.length === length && sameText(xml, from, q.name)) return q;
+      }
+    } else if (names.size < MAX_NAMES) {
       bucket = [];
       names.set(key, bucket);
     }
@@ -205,21 +250,34 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
       if (!local || local.includes(":") || !isNameStart(local.charCodeAt(0))) throw UNSURE;
       q = { name, prefix: name.slice(0, colon), local };
     }
-    if (bucket.length < BUCKET_SIZE) bucket.push(q);
+    if (bucket && bucket.length < BUCKET_SIZE) bucket.push(q);
     return q;
   };
+  /** The end of the name at `from`; leaves the name's hash in `nameHash` for `qname`. */
   const nameEnd = (from: number): number => {
-    if (!isNameStart(xml.charCodeAt(from))) throw UNSURE;
+    let c = xml.charCodeAt(from);
+    if (!isNameStart(c)) throw UNSURE;
+    let hash = c;
     let j = from + 1;
-    while (j < n && isNameChar(xml.charCodeAt(j))) j++;
+    while (j < n) {
+      c = xml.charCodeAt(j);
+      if (c >= 128 || NAME_CHARS[c] === 0) break;
+      hash = (Math.imul(hash, 31) + c) | 0;
+      j++;
+    }
+    nameHash = hash;
     return j;
   };
 
+  const attributeScratch: ScanAttribute[] = [];
   const openTag = (at: number): number => {
     if (closedRoot) throw UNSURE;
     let j = nameEnd(at);
     const tagName = qname(at, j);
-    const list: ScanAttribute[] = [];
+    // Attributes are gathered in one array kept for the whole scan, then copied to an array of
+    // their exact number (a pushed-to array would hold room for 17).
+    const scratch = attributeScratch;
+    let count = 0;
     let ns = NO_NS;
     let selfClosing = false;
     for (;;) {
@@ -247,9 +305,17 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
       while (j < n && isSpace(xml.charCodeAt(j))) j++;
       const quote = xml.charCodeAt(j);
       if (quote !== QUOT && quote !== APOS) throw UNSURE;
-      const close = xml.indexOf(quote === QUOT ? '"' : "'", j + 1);
-      if (close === -1) throw UNSURE;
-      const value = decode(xml.slice(j + 1, close), true);
+      // Find the closing quote, noting on the way whether the value needs decoding.
+      let close = j + 1;
+      let plain = true;
+      for (;;) {
+        if (close >= n) throw UNSURE;
+        const v = xml.charCodeAt(close);
+        if (v === quote) break;
+        if (v < 0x3d && (v === AMP || v === LT || v === 0x0a || v === 0x09)) plain = false;
+        close++;
+      }
+      const value = plain ? xml.slice(j + 1, close) : decode(xml.slice(j + 1, close), true);
       j = close + 1;
       const { name, prefix, local } = attrName;
       if (prefix === "xmlns" || name === "xmlns") {
@@ -259,9 +325,9 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
           throw UNSURE;
         }
         if (ns === NO_NS) ns = Object.create(null) as Record<string, string>;
-        ns[prefix === "xmlns" ? local : ""] = uri;
+        ns[prefix === "xmlns" ? local : ""] = intern ? intern(uri) : uri;
       }
-      list.push({ name, prefix, local, value, uri: "" });
+      scratch[count++] = { name, prefix, local, value, uri: "" };
       const next = xml.charCodeAt(j);
       if (!isSpace(next) && next !== GT && next !== SLASH) throw UNSURE;
     }
@@ -269,9 +335,9 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
     if (prefix === "xmlns") throw UNSURE;
     const uri = resolve(prefix, ns) ?? "";
     if (prefix !== "" && uri === "") throw UNSURE;
-    const attributes: Record<string, ScanAttribute> = Object.create(null);
     // Two attributes may not share a name, nor a namespace and local name. A short tag compares
     // them pairwise; a long one looks them up in a set, so thousands of attributes stay linear.
+    const list = count === 0 ? NO_ATTRIBUTES : scratch.slice(0, count);
     const seen = list.length > SHORT_TAG ? new Set<string>() : undefined;
     for (let a = 0; a < list.length; a++) {
       const attr = list[a];
@@ -298,17 +364,8 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
           }
         }
       }
-      attributes[attr.name] = attr;
     }
-    const tag: ScanTag = {
-      name,
-      attributes,
-      ns,
-      prefix,
-      local,
-      uri,
-      isSelfClosing: selfClosing,
-    };
+    const tag = new Tag(name, prefix, local, uri, ns, selfClosing, list);
     sawRoot = true;
     current = tag;
     handlers.opentag(tag);
@@ -324,12 +381,16 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
   };
 
   const closeTag = (at: number): number => {
-    let j = nameEnd(at);
-    const name = qname(at, j).name;
+    // The name must be the open tag's, compared in place, and end there.
+    const tag = open.pop();
+    if (!tag) throw UNSURE;
+    const name = tag.name;
+    let j = at + name.length;
+    if (j > n || !sameText(xml, at, name)) throw UNSURE;
+    const next = xml.charCodeAt(j);
+    if (next < 128 && NAME_CHARS[next] === 1) throw UNSURE;
     while (j < n && isSpace(xml.charCodeAt(j))) j++;
     if (xml.charCodeAt(j) !== GT) throw UNSURE;
-    const tag = open.pop();
-    if (!tag || tag.name !== name) throw UNSURE;
     if (tag.ns !== NO_NS) scopes.pop();
     handlers.closetag(tag);
     if (open.length === 0) closedRoot = true;

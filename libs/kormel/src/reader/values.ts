@@ -35,3 +35,16 @@ export function formatValue(value: unknown): string {
   if (typeof value === "boolean") return value ? "true" : "false";
   return String(value);
 }
+
+/**
+ * The value of a Real, Integer or Boolean text that is already in canonical form (what
+ * `formatValue` prints for it), else undefined; such a text needs no check beyond this.
+ */
+export function canonicalValue(type: "Real" | "Integer" | "Boolean", raw: string): unknown {
+  if (type === "Boolean") return raw === "true" ? true : raw === "false" ? false : undefined;
+  const n = Number(raw);
+  if (String(n) !== raw) return undefined;
+  if (type === "Integer") return Number.isSafeInteger(n) ? n : undefined;
+  // "Infinity" prints as itself but is no Real text; NaN is one, and prints as "NaN".
+  return n === Number.POSITIVE_INFINITY || n === Number.NEGATIVE_INFINITY ? undefined : n;
+}

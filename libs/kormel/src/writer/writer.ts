@@ -28,7 +28,8 @@ const INVALID_CHAR = new RegExp(
   `[${ch(0)}-${ch(8)}${ch(11)}${ch(12)}${ch(14)}-${ch(31)}${ch(0xfffe)}${ch(0xffff)}]|[${ch(0xd800)}-${ch(0xdbff)}](?![${ch(0xdc00)}-${ch(0xdfff)}])|(?<![${ch(0xd800)}-${ch(0xdbff)}])[${ch(0xdc00)}-${ch(0xdfff)}]`,
 );
 
-const TEXT_SPECIAL = /[&<>\r]/;
+// ">" needs escaping only as part of "]]>".
+const TEXT_SPECIAL = /[&<\r]|]]>/;
 const ATTR_SPECIAL = /[&<>"\t\n\r]/;
 
 function escapeText(s: string): string {
@@ -61,11 +62,30 @@ function writeError(message: string, element: AnyElement, property: string): Err
 
 type Decl = [prefix: string, uri: string];
 
+interface Qualified {
+  uri: string;
+  preferred: string;
+  forAttr: boolean;
+  name: string;
+  next: Qualified | undefined;
+}
+
+/** A type's properties as the writer walks them: attributes and body first, then children. */
+interface Plan {
+  attrs: PropertyDescriptor[];
+  children: { p: PropertyDescriptor; simple: boolean; byProperty: boolean }[];
+}
+
+/** Plans by type descriptor, per registry (a plan looks types up in it). */
+const plansByRegistry = new WeakMap<object, WeakMap<object, Plan>>();
+
 const NO_ATTRS: [string, unknown][] = [];
 
 /** Writes an element tree as XML text, keeping the namespaces, prefixes and lexical forms read. */
 export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteOptions): string {
   const registry = model.registry;
+  const plans = plansByRegistry.get(registry) ?? new WeakMap<object, Plan>();
+  plansByRegistry.set(registry, plans);
   const format = options.format === true;
   const out: string[] = [];
   // Declarations the writer adds to the root element sit under every scope the document declares.
@@ -74,8 +94,9 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
   const indents: string[] = [];
   const indentOf = (depth: number) => (indents[depth] ??= `\n${"  ".repeat(depth)}`);
 
-  // Prefix choices stay valid until a declaration enters or leaves the scope.
-  const qualified = new Map<string, Map<string, string>>();
+  // Prefix choices stay valid until a declaration enters or leaves the scope. They are found
+  // by local name, then by namespace, preferred prefix and whether for an attribute.
+  const qualified = new Map<string, Qualified>();
   const pushScope = (decls: Decl[]) => {
     scopes.push(decls);
     if (decls.length) qualified.clear();
@@ -138,19 +159,16 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     forAttr: boolean,
   ): string => {
     if (uri === "") return local;
-    const key = `${forAttr ? "a" : "e"}${preferred ?? ""}:${local}`;
-    let known = qualified.get(uri);
-    const hit = known?.get(key);
-    if (hit !== undefined) return hit;
+    // An absent preferred prefix and an empty one choose alike.
+    const wanted = preferred ?? "";
+    for (let q = qualified.get(local); q !== undefined; q = q.next) {
+      if (q.uri === uri && q.preferred === wanted && q.forAttr === forAttr) return q.name;
+    }
     let prefix = findPrefix(uri, forAttr, preferred);
     if (prefix === undefined)
       prefix = declareAtRoot(uri, uri === NS.XSI ? "xsi" : preferred || packagePrefix(uri));
     const name = prefix ? `${prefix}:${local}` : local;
-    if (!known || !qualified.has(uri)) {
-      known = new Map();
-      qualified.set(uri, known);
-    }
-    known.set(key, name);
+    qualified.set(local, { uri, preferred: wanted, forAttr, name, next: qualified.get(local) });
     return name;
   };
 
@@ -177,7 +195,8 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     return { decls, rest };
   };
 
-  const writeRawAttrs = (el: AnyElement, rest: [string, unknown][], parts: string[]) => {
+  const writeRawAttrs = (el: AnyElement, rest: [string, unknown][]): string => {
+    let result = "";
     const nsOf = el[ATTR_NS];
     for (const [name, value] of rest) {
       const colon = name.indexOf(":");
@@ -193,8 +212,9 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
       }
       const text = formatValue(value);
       checkChars(text, el, name);
-      parts.push(` ${written}="${escapeAttr(text)}"`);
+      result += ` ${written}="${escapeAttr(text)}"`;
     }
+    return result;
   };
 
   const referenceText = (
@@ -233,7 +253,26 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     return qualify(item.$descriptor.ns.uri, local, pkg?.prefix, true);
   };
 
-  /** Opens an element: returns the tag name to close with, or pushes a self-closing tag. */
+  const planOf = (el: KormelElement): Plan => {
+    const d = el.$descriptor;
+    let plan = plans.get(d);
+    if (plan) return plan;
+    plan = { attrs: [], children: [] };
+    for (const p of d.properties) {
+      if (p.isVirtual) continue;
+      if (p.isAttr || p.isBody) plan.attrs.push(p);
+      else
+        plan.children.push({
+          p,
+          simple: p.isReference || SIMPLE_TYPES.has(p.type),
+          byProperty: p.serialize === "property" || (p.type !== "Element" && !registry.get(p.type)),
+        });
+    }
+    plans.set(d, plan);
+    return plan;
+  };
+
+  /** Writes an element with its content. */
   const writeTyped = (
     el: KormelElement,
     uri: string,
@@ -248,31 +287,25 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     // An element written under its property's name (a waypoint of type dc:Point in the DI
     // namespace) takes the prefix of that namespace's package, not of its type's.
     const name = qualify(uri, local, el[PREFIX] ?? packagePrefix(uri), false);
-    const parts: string[] = [`<${name}`];
+    let open = `<${name}`;
     if (uri === "" && resolvePrefix("") !== "") {
       decls.push(["", ""]);
       qualified.clear();
     }
     for (const [p, u] of decls)
-      parts.push(p ? ` xmlns:${p}="${escapeAttr(u)}"` : ` xmlns="${escapeAttr(u)}"`);
-    const rootAt = isRoot ? parts.length : -1;
-    if (isRoot) parts.push("");
+      open += p ? ` xmlns:${p}="${escapeAttr(u)}"` : ` xmlns="${escapeAttr(u)}"`;
+    const rootAt = isRoot ? open.length : -1;
     if (xsiType !== undefined)
-      parts.push(` ${qualify(NS.XSI, "type", "xsi", true)}="${escapeAttr(xsiType)}"`);
-    const props = el.$descriptor.properties;
+      open += ` ${qualify(NS.XSI, "type", "xsi", true)}="${escapeAttr(xsiType)}"`;
+    const plan = planOf(el);
     let body: string | undefined;
-    let hasChildren = false;
-    for (const p of props) {
-      if (p.isVirtual || !Object.hasOwn(el, p.name)) continue;
+    for (const p of plan.attrs) {
+      if (!Object.hasOwn(el, p.name)) continue;
       const value = el[p.name];
       if (value === undefined || value === null) continue;
       if (p.isBody) {
         body = formatValue(value);
         checkChars(body, el, p.name);
-        continue;
-      }
-      if (!p.isAttr) {
-        if (!p.isMany || (value as unknown[]).length) hasChildren = true;
         continue;
       }
       let text: string;
@@ -289,30 +322,39 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
       const attrName = p.isExtension
         ? qualify(p.uri, p.ns.localName, undefined, true)
         : p.ns.localName;
-      parts.push(` ${attrName}="${escapeAttr(text)}"`);
+      open += ` ${attrName}="${escapeAttr(text)}"`;
     }
-    writeRawAttrs(el, rest, parts);
+    if (rest.length) open += writeRawAttrs(el, rest);
+    const children = plan.children;
+    let hasChildren = false;
+    for (let c = 0; c < children.length && !hasChildren; c++) {
+      const key = children[c].p.name;
+      if (!Object.hasOwn(el, key)) continue;
+      const value = el[key];
+      if (value === undefined || value === null) continue;
+      if (!children[c].p.isMany || (value as unknown[]).length) hasChildren = true;
+    }
     const extra = el[EXTRA];
     if (extra?.children.length) hasChildren = true;
     if (extra?.text) body = (body ?? "") + extra.text;
     if (body === undefined && !hasChildren) {
-      parts.push("/>");
-      finishOpen(parts, rootAt);
+      finishOpen(`${open}/>`, rootAt);
       popScope();
       return;
     }
-    parts.push(">");
-    finishOpen(parts, rootAt);
+    finishOpen(`${open}>`, rootAt);
     const inner = indent && body === undefined;
     if (body !== undefined) out.push(escapeText(body));
-    for (const p of props) {
-      if (p.isAttr || p.isBody || p.isVirtual || !Object.hasOwn(el, p.name)) continue;
+    for (let c = 0; c < children.length; c++) {
+      const child = children[c];
+      const p = child.p;
+      if (!Object.hasOwn(el, p.name)) continue;
       const value = el[p.name];
       if (value === undefined || value === null) continue;
       if (p.isMany) {
         const list = value as unknown[];
-        for (let i = 0; i < list.length; i++) writeChild(el, p, list[i], i, depth + 1, inner);
-      } else writeChild(el, p, value, -1, depth + 1, inner);
+        for (let i = 0; i < list.length; i++) writeChild(el, child, list[i], i, depth + 1, inner);
+      } else writeChild(el, child, value, -1, depth + 1, inner);
     }
     if (extra) {
       for (const g of extra.children) {
@@ -326,25 +368,27 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
   };
 
   let rootPlaceholder = -1;
-  const finishOpen = (parts: string[], rootAt: number) => {
+  /** Puts an open tag out; the root's keeps a place for the declarations added while writing. */
+  const finishOpen = (open: string, rootAt: number) => {
     if (rootAt >= 0) {
-      out.push(parts.slice(0, rootAt).join(""));
+      out.push(open.slice(0, rootAt));
       rootPlaceholder = out.length;
       out.push("");
-      out.push(parts.slice(rootAt).join(""));
-    } else out.push(parts.join(""));
+      out.push(open.slice(rootAt));
+    } else out.push(open);
   };
 
   const writeChild = (
     el: KormelElement,
-    p: PropertyDescriptor,
+    child: Plan["children"][number],
     item: unknown,
     index: number,
     depth: number,
     indent: boolean,
   ) => {
     if (item === undefined || item === null) return;
-    if (p.isReference || SIMPLE_TYPES.has(p.type)) {
+    const p = child.p;
+    if (child.simple) {
       const text = p.isReference ? referenceText(el, p, item, index) : valueText(el, p, item);
       checkChars(text, el, p.name);
       if (indent) out.push(indentOf(depth));
@@ -360,10 +404,8 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     if (!(item instanceof KormelElement)) {
       throw writeError(`invalid value in <${el.$type}> property <${p.name}>`, el, p.name);
     }
-    const byProperty =
-      p.serialize === "property" || (p.type !== "Element" && !registry.get(p.type));
     if (indent) out.push(indentOf(depth));
-    if (byProperty) {
+    if (child.byProperty) {
       const xsi =
         item[XSI_TYPE] ??
         (p.type !== "Element" && item.$type !== p.type ? xsiTypeOf(item) : undefined);
@@ -386,16 +428,15 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
     const isRoot = scopes.length === 2;
     const { uri, localName, prefix } = el.$descriptor.ns;
     const name = qualify(uri, localName, el[PREFIX] ?? prefix, false);
-    const parts: string[] = [`<${name}`];
+    let open = `<${name}`;
     if (uri === "" && resolvePrefix("") !== "") {
       decls.push(["", ""]);
       qualified.clear();
     }
     for (const [p, u] of decls)
-      parts.push(p ? ` xmlns:${p}="${escapeAttr(u)}"` : ` xmlns="${escapeAttr(u)}"`);
-    const rootAt = isRoot ? parts.length : -1;
-    if (isRoot) parts.push("");
-    writeRawAttrs(el, rest, parts);
+      open += p ? ` xmlns:${p}="${escapeAttr(u)}"` : ` xmlns="${escapeAttr(u)}"`;
+    const rootAt = isRoot ? open.length : -1;
+    if (rest.length) open += writeRawAttrs(el, rest);
     const mixed = el[MIXED];
     const children = el.$children;
     const useMixed =
@@ -404,13 +445,11 @@ export function writeXML(model: Kormel, rootElement: AnyElement, options: WriteO
       mixed.every((m) => typeof m === "string" || children.includes(m));
     const body = el.$body;
     if (!children.length && (body === undefined || body === "")) {
-      parts.push("/>");
-      finishOpen(parts, rootAt);
+      finishOpen(`${open}/>`, rootAt);
       popScope();
       return;
     }
-    parts.push(">");
-    finishOpen(parts, rootAt);
+    finishOpen(`${open}>`, rootAt);
     if (useMixed) {
       for (const m of mixed) {
         if (typeof m === "string") {

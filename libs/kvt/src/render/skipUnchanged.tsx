@@ -1,13 +1,18 @@
 import { Component, type ComponentType } from "preact";
 
-/** Whether two props or state objects hold the same keys with the same values. */
-export function shallowEqual(a: object, b: object): boolean {
+/**
+ * Whether two props or state objects hold the same keys with the same values; keys in
+ * `ignored` are left out of the comparison.
+ */
+export function shallowEqual(a: object, b: object, ignored?: ReadonlySet<string>): boolean {
   const aKeys = Object.keys(a);
   if (aKeys.length !== Object.keys(b).length) {
     return false;
   }
-  return aKeys.every((key) =>
-    Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+  return aKeys.every(
+    (key) =>
+      ignored?.has(key) ||
+      Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
   );
 }
 
@@ -16,11 +21,19 @@ export function shallowEqual(a: object, b: object): boolean {
  * identity, key by key). For rows and cells that draw only from their element and its
  * position and follow their element's own changes themselves (say with a `changeSupport`
  * listener): a table redraw then reaches only the rows and cells that moved or changed.
+ *
+ * A change of only the `placeKeys` props (say a cell's row and column index) does not draw
+ * again either: for a component whose parent marks that place on the page itself. The
+ * component's own redraws (its state or hooks) then still see the values of its last draw.
  */
-export function skipUnchanged<P extends object>(Inner: ComponentType<P>): ComponentType<P> {
+export function skipUnchanged<P extends object>(
+  Inner: ComponentType<P>,
+  placeKeys: readonly (keyof P & string)[] = [],
+): ComponentType<P> {
+  const ignored = placeKeys.length ? new Set<string>(placeKeys) : undefined;
   class SkipUnchanged extends Component<P> {
     shouldComponentUpdate(next: P): boolean {
-      return !shallowEqual(this.props, next);
+      return !shallowEqual(this.props, next, ignored);
     }
 
     render() {

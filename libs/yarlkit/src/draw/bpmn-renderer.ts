@@ -3,6 +3,7 @@ import {
   type Canvas,
   type EventBus,
   svgAppend,
+  svgAttr,
   svgCreate,
   type TextOptions,
 } from "@quenrow/zint";
@@ -33,6 +34,17 @@ export interface BpmnRendererConfig {
 type Attrs = Record<string, string | number | undefined>;
 
 let rendererCount = 0;
+
+/** A drawing made once and copied: its nodes, and which of them the drawing answered. */
+interface Stamp {
+  nodes: Node[];
+  answer: number;
+}
+
+/** Distinct stamps kept at most; a diagram of many sizes and colours starts afresh. */
+const STAMP_LIMIT = 500;
+const SIZE = ["width", "height"] as const;
+const PATH = ["d"] as const;
 
 const TASK_ICONS: [string, string][] = [
   ["bpmn:UserTask", "user"],
@@ -70,6 +82,10 @@ export class BpmnRenderer extends BaseRenderer {
 
   private _uid = ++rendererCount;
   private _markers = new Set<string>();
+  // Drawings that follow from a few values only (icons, markers, the outline of a task of one
+  // size and paint) are made once and copied: copying a node with its attributes costs far less
+  // than creating it and setting each attribute, and a large diagram repeats them thousands of times.
+  private _stamps = new Map<string, Stamp>();
   readonly defaultFill: string;
   readonly defaultStroke: string;
   readonly defaultLabel: string;
@@ -86,6 +102,59 @@ export class BpmnRenderer extends BaseRenderer {
     this.defaultStroke = sanitizeColor(config?.defaultStrokeColor) ?? "black";
     this.defaultLabel = sanitizeColor(config?.defaultLabelColor) ?? "black";
     eventBus.on("diagram.clear", () => this._markers.clear());
+  }
+
+  /**
+   * Appends a copy of the drawing for `key`, made once by `draw` into a scratch group; answers
+   * the copy of the node `draw` answered. `key` must hold every value the drawing depends on.
+   */
+  private _stamp(visual: SVGElement, key: string, draw: (into: SVGElement) => unknown): SVGElement {
+    let stamp = this._stamps.get(key);
+    if (!stamp) {
+      const scratch = svgCreate("g");
+      const answered = draw(scratch);
+      const nodes = [...scratch.childNodes];
+      stamp = { nodes, answer: nodes.indexOf(answered as ChildNode) };
+      if (this._stamps.size >= STAMP_LIMIT) this._stamps.clear();
+      this._stamps.set(key, stamp);
+    }
+    let answer: SVGElement = visual;
+    for (let i = 0; i < stamp.nodes.length; i++) {
+      const copy = visual.appendChild(stamp.nodes[i].cloneNode(true));
+      if (i === stamp.answer) answer = copy as SVGElement;
+    }
+    return answer;
+  }
+
+  /**
+   * Appends an element with `attrs` in their order, copied from one made once for the values of
+   * every attribute not named in `vary`; the attributes in `vary` (which always have a value)
+   * are then set on the copy.
+   */
+  private _element(
+    visual: SVGElement,
+    name: string,
+    attrs: Attrs,
+    vary: readonly string[] = [],
+  ): SVGElement {
+    let key = name;
+    for (const attr in attrs) {
+      if (!vary.includes(attr)) key += `|${attr}=${attrs[attr]}`;
+    }
+    let stamp = this._stamps.get(key);
+    if (!stamp) {
+      // Made with this call's values: an empty placeholder would be an invalid length.
+      stamp = { nodes: [svgCreate(name, attrs)], answer: 0 };
+      if (this._stamps.size >= STAMP_LIMIT) this._stamps.clear();
+      this._stamps.set(key, stamp);
+    }
+    const copy = stamp.nodes[0].cloneNode(false) as SVGElement;
+    if (vary.length) {
+      const varied: Attrs = {};
+      for (const attr of vary) varied[attr] = attrs[attr];
+      svgAttr(copy, varied);
+    }
+    return visual.appendChild(copy);
   }
 
   canRender(element: any): boolean {
@@ -115,7 +184,11 @@ export class BpmnRenderer extends BaseRenderer {
     const paint = this._paint(element);
     const { width: w, height: h } = element;
     if (is(bo, "bpmn:Event")) return this._drawEvent(visual, element, paint);
-    if (is(bo, "bpmn:Gateway")) return drawGateway(visual, this._pathMap, element, paint);
+    if (is(bo, "bpmn:Gateway")) {
+      // Everything a gateway's drawing depends on.
+      const key = `gateway|${bo.$type}|${w}|${h}|${paint.fill}|${paint.stroke}|${element.di?.isMarkerVisible === true}|${bo.instantiate}|${bo.eventGatewayType}`;
+      return this._stamp(visual, key, (into) => drawGateway(into, this._pathMap, element, paint));
+    }
     if (is(bo, "bpmn:SubProcess") || is(bo, "bpmn:CallActivity") || is(bo, "bpmn:Task")) {
       return this._drawActivity(visual, element, paint);
     }
@@ -236,50 +309,45 @@ export class BpmnRenderer extends BaseRenderer {
     let outline: SVGElement;
     let filled = false;
     if (is(bo, "bpmn:StartEvent")) {
-      outline = svgAppend(
-        visual,
-        svgCreate("circle", {
-          cx,
-          cy,
-          r,
-          fill: paint.fill,
-          stroke: paint.stroke,
-          strokeWidth: 2,
-          strokeDasharray: isInterrupting(bo) ? undefined : "6",
-        }),
-      );
+      outline = this._element(visual, "circle", {
+        cx,
+        cy,
+        r,
+        fill: paint.fill,
+        stroke: paint.stroke,
+        strokeWidth: 2,
+        strokeDasharray: isInterrupting(bo) ? undefined : "6",
+      });
     } else if (is(bo, "bpmn:EndEvent")) {
-      outline = svgAppend(
-        visual,
-        svgCreate("circle", { cx, cy, r, fill: paint.fill, stroke: paint.stroke, strokeWidth: 4 }),
-      );
+      outline = this._element(visual, "circle", {
+        cx,
+        cy,
+        r,
+        fill: paint.fill,
+        stroke: paint.stroke,
+        strokeWidth: 4,
+      });
       filled = true;
     } else {
       const dash = is(bo, "bpmn:BoundaryEvent") && !isInterrupting(bo) ? "5.5" : undefined;
-      outline = svgAppend(
-        visual,
-        svgCreate("circle", {
-          cx,
-          cy,
-          r,
-          fill: paint.fill,
-          stroke: paint.stroke,
-          strokeWidth: 1.5,
-          strokeDasharray: dash,
-        }),
-      );
-      svgAppend(
-        visual,
-        svgCreate("circle", {
-          cx,
-          cy,
-          r: r - 3,
-          fill: "none",
-          stroke: paint.stroke,
-          strokeWidth: 1.5,
-          strokeDasharray: dash,
-        }),
-      );
+      outline = this._element(visual, "circle", {
+        cx,
+        cy,
+        r,
+        fill: paint.fill,
+        stroke: paint.stroke,
+        strokeWidth: 1.5,
+        strokeDasharray: dash,
+      });
+      this._element(visual, "circle", {
+        cx,
+        cy,
+        r: r - 3,
+        fill: "none",
+        stroke: paint.stroke,
+        strokeWidth: 1.5,
+        strokeDasharray: dash,
+      });
       filled = is(bo, "bpmn:IntermediateThrowEvent");
     }
     const kinds = (bo.eventDefinitions ?? [])
@@ -291,7 +359,12 @@ export class BpmnRenderer extends BaseRenderer {
           ? "parallelMultiple"
           : "multiple"
         : kinds[0];
-    if (kind) drawEventMarker(visual, this._pathMap, kind, cx, cy, r, filled, paint);
+    if (kind) {
+      const key = `event|${kind}|${cx}|${cy}|${r}|${filled}|${paint.fill}|${paint.stroke}`;
+      this._stamp(visual, key, (into) =>
+        drawEventMarker(into, this._pathMap, kind, cx, cy, r, filled, paint),
+      );
+    }
     return outline;
   }
 
@@ -302,9 +375,10 @@ export class BpmnRenderer extends BaseRenderer {
     const isCall = is(bo, "bpmn:CallActivity");
     const expanded = (isSub || isCall) && isExpanded(element);
     const strokeWidth = isCall ? 5 : 2;
-    const outline = svgAppend(
+    const outline = this._element(
       visual,
-      svgCreate("rect", {
+      "rect",
+      {
         x: 0,
         y: 0,
         width: w,
@@ -316,7 +390,8 @@ export class BpmnRenderer extends BaseRenderer {
         strokeWidth,
         strokeDasharray: isEventSubProcess(bo) ? "1.5,3" : undefined,
         strokeLinecap: isEventSubProcess(bo) ? "round" : undefined,
-      }),
+      },
+      SIZE,
     );
     if (is(bo, "bpmn:Transaction")) {
       svgAppend(
@@ -366,7 +441,10 @@ export class BpmnRenderer extends BaseRenderer {
         svgCreate("image", { x: 5, y: 5, width: 18, height: 18, href: templateIcon }),
       );
     } else if (icon) {
-      drawTaskIcon(visual, this._pathMap, icon, paint);
+      const kind = icon;
+      this._stamp(visual, `icon|${kind}|${paint.fill}|${paint.stroke}`, (into) =>
+        drawTaskIcon(into, this._pathMap, kind, paint),
+      );
     }
     const markers: string[] = [];
     if ((isSub && !expanded) || (isCall && !expanded && !this._calledGlobalTask(bo)))
@@ -377,7 +455,12 @@ export class BpmnRenderer extends BaseRenderer {
       markers.push(loop.isSequential ? "sequential" : "parallel");
     if (bo.isForCompensation) markers.push("compensation");
     if (is(bo, "bpmn:AdHocSubProcess")) markers.push("adhoc");
-    if (markers.length) drawActivityMarkers(visual, this._pathMap, markers, w, h, paint);
+    if (markers.length) {
+      const key = `markers|${markers.join(",")}|${w}|${h}|${paint.fill}|${paint.stroke}`;
+      this._stamp(visual, key, (into) =>
+        drawActivityMarkers(into, this._pathMap, markers, w, h, paint),
+      );
+    }
     return outline;
   }
 
@@ -528,45 +611,64 @@ export class BpmnRenderer extends BaseRenderer {
       } else if (bo.conditionExpression && is(source, "bpmn:Activity")) {
         start = this._marker("conditional-flow", paint);
       }
-      return path(visual, d, {
-        ...base,
-        markerEnd: this._marker("sequenceflow-end", paint),
-        markerStart: start,
-      });
+      return this._element(
+        visual,
+        "path",
+        { d, ...base, markerEnd: this._marker("sequenceflow-end", paint), markerStart: start },
+        PATH,
+      );
     }
     if (is(bo, "bpmn:MessageFlow")) {
-      const line = path(visual, d, {
-        ...base,
-        strokeDasharray: "10,11",
-        markerStart: this._marker("messageflow-start", paint),
-        markerEnd: this._marker("messageflow-end", paint),
-      });
+      const line = this._element(
+        visual,
+        "path",
+        {
+          d,
+          ...base,
+          strokeDasharray: "10,11",
+          markerStart: this._marker("messageflow-start", paint),
+          markerEnd: this._marker("messageflow-end", paint),
+        },
+        PATH,
+      );
       const kind = element.di?.messageVisibleKind;
       if (kind) drawMessageEnvelope(visual, this._pathMap, element, kind, paint);
       return line;
     }
     if (is(bo, "bpmn:DataAssociation")) {
-      return path(visual, d, {
-        ...base,
-        strokeDasharray: "0.5,5",
-        strokeLinecap: "round",
-        markerEnd: this._marker("association-end", paint),
-      });
+      return this._element(
+        visual,
+        "path",
+        {
+          d,
+          ...base,
+          strokeDasharray: "0.5,5",
+          strokeLinecap: "round",
+          markerEnd: this._marker("association-end", paint),
+        },
+        PATH,
+      );
     }
     if (is(bo, "bpmn:Association")) {
       const direction = bo.associationDirection;
-      return path(visual, d, {
-        ...base,
-        strokeDasharray: "0.5,5",
-        strokeLinecap: "round",
-        markerEnd:
-          direction === "One" || direction === "Both"
-            ? this._marker("association-end", paint)
-            : undefined,
-        markerStart: direction === "Both" ? this._marker("association-start", paint) : undefined,
-      });
+      return this._element(
+        visual,
+        "path",
+        {
+          d,
+          ...base,
+          strokeDasharray: "0.5,5",
+          strokeLinecap: "round",
+          markerEnd:
+            direction === "One" || direction === "Both"
+              ? this._marker("association-end", paint)
+              : undefined,
+          markerStart: direction === "Both" ? this._marker("association-start", paint) : undefined,
+        },
+        PATH,
+      );
     }
-    return path(visual, d, base);
+    return this._element(visual, "path", base, PATH);
   }
 
   /** The url() of a marker for a kind and colour pair, defining it once per renderer. */

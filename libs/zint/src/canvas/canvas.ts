@@ -321,8 +321,12 @@ export class Canvas {
       return false;
     });
     this._elementRegistry.add(element, gfx);
-    // Once the diagram is large, check the elements added before as well.
-    if (this._elementRegistry._size() === CULL_THRESHOLD) this._scheduleCull();
+    // Once the diagram is large, check the elements added before as well, at once: a layout
+    // read before the next frame (the view's size for a zoom) would otherwise lay them out.
+    if (this._elementRegistry._size() === CULL_THRESHOLD) {
+      this._cullAll = true;
+      this._cull();
+    }
     this._updateGraphics(type, element, gfx);
     this._syncHidden(element, gfx);
     this._innerCache = null;
@@ -480,6 +484,17 @@ export class Canvas {
       get: () => ({ ...this._getInner() }),
     });
     return result;
+  }
+
+  /**
+   * The view box from the size the resize observer last reported: it needs no layout of the
+   * drawing's pending changes. After a resize it may be a frame old; "canvas.viewbox.changed"
+   * follows with the exact view box.
+   */
+  _viewboxWithoutLayout(): { x: number; y: number; width: number; height: number; scale: number } {
+    const outer = this._getCullSize();
+    const { x, y, scale } = this._view;
+    return { x, y, width: outer.width / scale, height: outer.height / scale, scale };
   }
 
   private _scheduleCull(element?: Base): void {

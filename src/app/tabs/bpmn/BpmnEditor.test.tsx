@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/preact";
-import { createRef } from "preact";
+import { act, cleanup } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CacheContext, ComponentCache, WithCache, WithCachedState } from "../../cached";
-import { makeTabDescriptor } from "../../tabs-provider/TabsProvider";
+import { WithCache, WithCachedState } from "../../cached";
 import { createTab } from "../createTab";
+import { renderTab } from "../test-support/render-tab";
 import type { TabInstance } from "../types";
 import { xmlFallback } from "../xml";
 import { BpmnEditor } from "./BpmnEditor";
@@ -39,42 +38,15 @@ function setup(
   options: { contents?: string; path?: string | null; getConfig?: any; layout?: any } = {},
 ) {
   current = createFakeModeler();
-  const cache = new ComponentCache();
-  const tab = makeTabDescriptor({
-    id: `t${Math.random().toString(36).slice(2)}`,
+  const { props, ref, cache, tab, view, rerender, lastState } = renderTab(Tab, {
     type: "bpmn",
-    file: {
-      name: "a.bpmn",
-      path: options.path === undefined ? "/a.bpmn" : options.path,
-      contents: options.contents ?? XML,
-    },
+    name: "a.bpmn",
+    path: options.path,
+    contents: options.contents ?? XML,
+    layout: options.layout,
+    getConfig: options.getConfig ?? (async () => []),
   });
-  const props = {
-    tab,
-    layout: options.layout ?? {},
-    onAction: vi.fn((_action: string, _options?: any): any => undefined),
-    onChanged: vi.fn(),
-    onError: vi.fn(),
-    onWarning: vi.fn(),
-    onShown: vi.fn(),
-    onLayoutChanged: vi.fn(),
-    getConfig: options.getConfig ?? vi.fn(async () => []),
-    getPlugins: () => [],
-  };
-  const ref = createRef<TabInstance>();
-  const view = render(
-    <CacheContext.Provider value={cache}>
-      <Tab {...(props as any)} ref={ref} />
-    </CacheContext.Provider>,
-  );
-  const rerender = (changes: Record<string, unknown>) =>
-    view.rerender(
-      <CacheContext.Provider value={cache}>
-        <Tab {...(props as any)} {...changes} ref={ref} />
-      </CacheContext.Provider>,
-    );
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  const lastState = () => props.onChanged.mock.calls.at(-1)?.[0];
   const lintRequests = () =>
     props.onAction.mock.calls.filter(([action]) => action === "lint-tab").length;
   return {

@@ -1,13 +1,10 @@
 // @vitest-environment happy-dom
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { act, cleanup, render } from "@testing-library/preact";
-import { createRef } from "preact";
+import { act, cleanup } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Metadata } from "../../../util";
-import { CacheContext, ComponentCache } from "../../cached";
-import { makeTabDescriptor } from "../../tabs-provider/TabsProvider";
-import type { TabInstance } from "../types";
+import { renderTab } from "../test-support/render-tab";
 import DmnTab from "./DmnTab";
 import type { DmnTabModeler } from "./DmnTabModeler";
 
@@ -32,51 +29,15 @@ afterEach(() => {
 });
 
 function setup(options: { contents?: string; layout?: any } = {}) {
-  const cache = new ComponentCache();
-  const tab = makeTabDescriptor({
-    id: `t${Math.random().toString(36).slice(2)}`,
+  const { cache, tab, props, lastState, trigger, rerender } = renderTab(DmnTab, {
     type: "dmn",
-    file: { name: "a.dmn", path: "/a.dmn", contents: options.contents ?? MODEL },
+    name: "a.dmn",
+    contents: options.contents ?? MODEL,
+    layout: options.layout,
   });
-  const props = {
-    tab,
-    layout: options.layout ?? {},
-    onAction: vi.fn((_action: string, _options?: any): any => undefined),
-    onChanged: vi.fn(),
-    onError: vi.fn(),
-    onWarning: vi.fn(),
-    onShown: vi.fn(),
-    onLayoutChanged: vi.fn(),
-    getConfig: vi.fn(async () => undefined),
-    setConfig: vi.fn(async () => undefined),
-    getPlugins: () => [],
-  };
-  const ref = createRef<TabInstance>();
-  const element = (changes: Record<string, unknown> = {}) => (
-    <CacheContext.Provider value={cache}>
-      <DmnTab {...(props as any)} {...changes} ref={ref} />
-    </CacheContext.Provider>
-  );
-  const view = render(element());
   const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   const modeler = () => cache.get(`${tab.id}-dmn`)!.cached.modeler as DmnTabModeler;
-  const lastState = () => props.onChanged.mock.calls.at(-1)?.[0];
-  const trigger = async (action: string, options?: unknown) => {
-    let result: unknown;
-    await act(async () => {
-      result = await ref.current!.triggerAction(action, options);
-    });
-    return result;
-  };
-  return {
-    props,
-    settle,
-    modeler,
-    lastState,
-    trigger,
-    rerender: (changes: Record<string, unknown>) => view.rerender(element(changes)),
-    tab,
-  };
+  return { props, settle, modeler, lastState, trigger, rerender, tab };
 }
 
 async function opened(options?: Parameters<typeof setup>[0]) {

@@ -1,11 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from "@testing-library/preact";
-import { createRef } from "preact";
+import { act, cleanup } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Metadata } from "../../../util";
-import { CacheContext, ComponentCache } from "../../cached";
-import { makeTabDescriptor } from "../../tabs-provider/TabsProvider";
-import type { TabInstance } from "../types";
+import { renderTab } from "../test-support/render-tab";
 import FormTab from "./FormTab";
 import { getFormTabState } from "./tab-state";
 
@@ -26,32 +23,12 @@ const FORM = (extra: Record<string, unknown> = {}) =>
   });
 
 function setup(contents = FORM(), layout: any = {}) {
-  const cache = new ComponentCache();
-  const tab = makeTabDescriptor({
-    id: `t${Math.random().toString(36).slice(2)}`,
+  const { cache, tab, props, ref, actions, trigger, rerender } = renderTab(FormTab, {
     type: "form",
-    file: { name: "a.form", path: "/a.form", contents },
-  });
-  const props = {
-    tab,
+    name: "a.form",
+    contents,
     layout,
-    onAction: vi.fn((_action: string, _options?: any): any => undefined),
-    onChanged: vi.fn(),
-    onError: vi.fn(),
-    onWarning: vi.fn(),
-    onShown: vi.fn(),
-    onLayoutChanged: vi.fn(),
-    getConfig: vi.fn(async () => undefined),
-    setConfig: vi.fn(async () => undefined),
-    getPlugins: () => [],
-  };
-  const ref = createRef<TabInstance>();
-  const element = (changes: Record<string, unknown> = {}) => (
-    <CacheContext.Provider value={cache}>
-      <FormTab {...(props as any)} {...changes} ref={ref} />
-    </CacheContext.Provider>
-  );
-  const view = render(element());
+  });
   const cached = () => cache.get(`${tab.id}-form`)?.cached as any;
   const editor = () => cached().form.getEditor();
   const until = async (test: () => boolean, what: string) => {
@@ -62,14 +39,6 @@ function setup(contents = FORM(), layout: any = {}) {
     throw new Error(`timed out waiting for ${typeof what === "function" ? (what as any)() : what}`);
   };
   const imported = () => until(() => !!cached()?.lastSchema, "the import");
-  const actions = (name: string) => props.onAction.mock.calls.filter(([action]) => action === name);
-  const trigger = async (action: string, options?: unknown) => {
-    let result: unknown;
-    await act(async () => {
-      result = await ref.current!.triggerAction(action, options);
-    });
-    return result;
-  };
   return {
     props,
     cached,
@@ -79,7 +48,7 @@ function setup(contents = FORM(), layout: any = {}) {
     actions,
     trigger,
     ref,
-    rerender: (c: any) => view.rerender(element(c)),
+    rerender,
   };
 }
 

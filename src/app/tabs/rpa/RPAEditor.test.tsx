@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 
 import type { RPAScriptEditor } from "@quenrow/rpa-editor";
-import { act, cleanup, render } from "@testing-library/preact";
+import { act, cleanup } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CacheContext, ComponentCache } from "../../cached";
-import { makeTabDescriptor } from "../../tabs-provider/TabsProvider";
+import { renderTab } from "../test-support/render-tab";
 import RobotTab from "./RobotTab";
 
 const FILE = {
@@ -22,32 +21,14 @@ afterEach(() => {
 });
 
 function setup(contents = TEXT) {
-  const cache = new ComponentCache();
-  const tab = makeTabDescriptor({
-    id: `t${Math.random().toString(36).slice(2)}`,
-    type: "rpa",
-    file: { name: "a.rpa", path: "/a.rpa", contents },
-  });
   let config: unknown = { workerConfig: { baseUrl: "http://127.0.0.1:9/" } };
-  const props = {
-    tab,
-    layout: {},
-    onAction: vi.fn((_action: string, _options?: any): any => undefined),
-    onChanged: vi.fn(),
-    onError: vi.fn(),
-    onWarning: vi.fn(),
-    onShown: vi.fn(),
-    onLayoutChanged: vi.fn(),
-    getConfig: vi.fn(async () => config),
-    setConfig: vi.fn(),
-    getPlugins: () => [],
-  };
-  const tree = (changes: Record<string, unknown> = {}) => (
-    <CacheContext.Provider value={cache}>
-      <RobotTab {...(props as any)} {...changes} />
-    </CacheContext.Provider>
-  );
-  const view = render(tree());
+  const { cache, tab, props, view, rerender } = renderTab(RobotTab, {
+    type: "rpa",
+    name: "a.rpa",
+    contents,
+    getConfig: async () => config,
+    setConfig: () => undefined,
+  });
   const settle = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
   const editor = (): RPAScriptEditor => cache.get(`${tab.id}-rpa`)!.cached.holder.editor;
   const actions = (name: string) =>
@@ -59,7 +40,7 @@ function setup(contents = TEXT) {
     settle,
     editor,
     actions,
-    rerender: (changes?: Record<string, unknown>) => view.rerender(tree(changes)),
+    rerender,
     setStoredConfig: (next: unknown) => {
       config = next;
     },

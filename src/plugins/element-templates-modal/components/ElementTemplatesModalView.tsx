@@ -1,9 +1,12 @@
 import { Component } from "preact";
 import { Modal } from "../../../shared/ui/Modal";
 import {
+  drawnCount,
   filterTemplates,
+  firstOfGroups,
   groupTemplates,
   type ListedTemplate,
+  shownOrder,
   sortTemplates,
 } from "../template-list";
 import { ElementTemplatesListItem } from "./ElementTemplatesListItem";
@@ -19,6 +22,8 @@ export interface ElementTemplatesModalViewProps {
 interface State {
   elementTemplates: ListedTemplate[];
   elementTemplatesFiltered: ListedTemplate[];
+  /** How many of the filtered templates are drawn, in list order; the rest follow frame by frame. */
+  drawn: number;
   applied: string | null;
   selected: string | null;
   expanded: string | null;
@@ -31,6 +36,7 @@ export class ElementTemplatesModalView extends Component<ElementTemplatesModalVi
   state: State = {
     elementTemplates: [],
     elementTemplatesFiltered: [],
+    drawn: 0,
     applied: null,
     selected: null,
     expanded: null,
@@ -39,14 +45,39 @@ export class ElementTemplatesModalView extends Component<ElementTemplatesModalVi
   };
 
   private unmounted = false;
+  private frame: number | null = null;
 
   componentDidMount() {
     void this.load();
   }
 
+  componentDidUpdate() {
+    if (this.frame === null && this.state.drawn < this.state.elementTemplatesFiltered.length) {
+      // The batch just drawn is painted first: the next one comes in the frame after.
+      this.frame = requestAnimationFrame(() => {
+        this.frame = requestAnimationFrame(this.drawMore);
+      });
+    }
+  }
+
   componentWillUnmount() {
     this.unmounted = true;
+    this.cancelDrawing();
   }
+
+  private cancelDrawing() {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+  }
+
+  /** Adds the next batch of entries of a long filtered list. */
+  private drawMore = () => {
+    this.frame = null;
+    this.setState(({ elementTemplatesFiltered, drawn }) => {
+      const shown = shownOrder(elementTemplatesFiltered);
+      return { drawn: drawnCount(shown, new Set(shown.slice(0, drawn))) };
+    });
+  };
 
   private async load() {
     const { triggerAction } = this.props;
@@ -59,17 +90,27 @@ export class ElementTemplatesModalView extends Component<ElementTemplatesModalVi
       | string
       | null;
     if (this.unmounted) return;
+    const filtered = filterTemplates(list, this.state.filter.search);
+    // The first paint of the dialog shows the whole list.
     this.setState({
       elementTemplates: list,
-      elementTemplatesFiltered: filterTemplates(list, this.state.filter.search),
+      elementTemplatesFiltered: filtered,
+      drawn: filtered.length,
       applied,
     });
   }
 
   private onSearch = (search: string) => {
+    const { elementTemplates, elementTemplatesFiltered, drawn } = this.state;
+    const filtered = filterTemplates(elementTemplates, search);
+    // Entries drawn before stay; a keystroke that brings back a long list draws its first
+    // batch of new entries at once and the rest in the frames after.
+    const before = new Set(shownOrder(elementTemplatesFiltered).slice(0, drawn));
+    this.cancelDrawing();
     this.setState({
       filter: { search },
-      elementTemplatesFiltered: filterTemplates(this.state.elementTemplates, search),
+      elementTemplatesFiltered: filtered,
+      drawn: drawnCount(shownOrder(filtered), before),
     });
   };
 
@@ -92,7 +133,7 @@ export class ElementTemplatesModalView extends Component<ElementTemplatesModalVi
   };
 
   private renderList() {
-    const { elementTemplatesFiltered, applied, selected, expanded } = this.state;
+    const { elementTemplatesFiltered, drawn, applied, selected, expanded } = this.state;
     if (!elementTemplatesFiltered.length) {
       return (
         <div class="element-templates-list">
@@ -102,7 +143,7 @@ export class ElementTemplatesModalView extends Component<ElementTemplatesModalVi
         </div>
       );
     }
-    return groupTemplates(elementTemplatesFiltered).map((group) => (
+    return firstOfGroups(groupTemplates(elementTemplatesFiltered), drawn).map((group) => (
       <div class="element-templates-list__group-wrapper" key={`group-${group.name}`}>
         {group.name ? <h3 class="element-templates-list__group">{group.name}</h3> : null}
         <div class="element-templates-list" role="listbox" aria-label={group.name || "Templates"}>

@@ -34,9 +34,10 @@ function EditableAnnotationCellView({ row, rowIndex }: { row: Row; rowIndex: num
 
 /**
  * A rule's description, edited in place; Ctrl or Cmd with Enter adds a line. Drawn again on the
- * rule's own changes or when it moves, not on every table redraw.
+ * rule's own changes, not on every table redraw nor when the rule only moves (its row marks the
+ * new place).
  */
-export const EditableAnnotationCell = skipUnchanged(EditableAnnotationCellView);
+export const EditableAnnotationCell = skipUnchanged(EditableAnnotationCellView, ["rowIndex"]);
 
 /** `annotationsProvider` of the editor: the header and the editable annotation cells. */
 export class EditableAnnotationsProvider {

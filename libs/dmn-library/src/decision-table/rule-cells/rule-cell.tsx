@@ -6,6 +6,7 @@ import { FeelExpressionInput } from "../../controls/feel-expression-input";
 import type { FeelVariable } from "../../feel-variables/variables";
 import { is } from "../../model";
 import type { ExpressionLanguages } from "../structure/expression-languages";
+import { cellCoords } from "../viewer/body";
 import { useElementChanges, useService, useTranslate } from "../viewer/hooks";
 import { holdLayout } from "./layout-hold";
 
@@ -199,7 +200,7 @@ function RuleCellView({ cell, rowIndex, colIndex, row, col }: RuleCellProps) {
     <Cell
       className={isInput ? "input-cell" : "output-cell"}
       elementId={cell.id}
-      coords={`${rowIndex}:${colIndex}`}
+      coords={cellCoords(rowIndex, colIndex)}
       data-row-id={row.id}
       data-col-id={col?.id}
     >
@@ -216,7 +217,7 @@ function RuleCellView({ cell, rowIndex, colIndex, row, col }: RuleCellProps) {
 
 /**
  * An editable rule cell; every change of its text is one `editCell` command. It draws again on
- * its own changes or when it moves, so adding, removing or moving a rule or column draws only
- * the cells whose position changed.
+ * its own changes, not when it only moves: adding, removing or moving a rule or column leaves
+ * it as it is, and its row marks the new place.
  */
-export const RuleCell = skipUnchanged(RuleCellView);
+export const RuleCell = skipUnchanged(RuleCellView, ["rowIndex", "colIndex"]);

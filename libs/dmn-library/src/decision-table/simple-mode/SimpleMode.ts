@@ -33,46 +33,97 @@ export function hasForeignLanguage(languages: Languages | null, element: any): b
   return own !== languages?.getDefault(kind)?.value;
 }
 
+const ELEMENT_ATTRIBUTE = "data-element-id";
+
+/** Whether a click asks for a form: Ctrl or Cmd held, Alt not. */
+const asksForForm = (event: MouseEvent) => (event.ctrlKey || event.metaKey) && !event.altKey;
+
 export class SimpleMode {
-  static $inject = ["components", "contextMenu", "elementRegistry", "eventBus", "injector"];
+  static $inject = [
+    "components",
+    "contextMenu",
+    "elementRegistry",
+    "eventBus",
+    "injector",
+    "renderer",
+  ];
 
   private readonly _providers: SimpleModeProvider[] = [];
+
+  private _container: HTMLElement | null = null;
 
   constructor(
     components: Components,
     contextMenu: ContextMenu,
-    elementRegistry: { get(id: string): any },
-    eventBus: EventBus,
+    private readonly _elementRegistry: { get(id: string): any },
+    private readonly _eventBus: EventBus,
     private readonly _injector: Injector,
+    private readonly _renderer: { getContainer(): HTMLElement | null },
   ) {
     components.onGetComponent("table.before", () => SimpleModeButton);
-    eventBus.on("simpleMode.open", ({ element, node }: { element: any; node?: Element | null }) => {
-      if (!node) {
-        return;
-      }
-      contextMenu.open(cellAnchor(node), {
-        contextMenuType: "simple-mode-edit",
-        element,
-        offset: { x: 4, y: 4 },
-      });
-    });
-    eventBus.on(
-      "cell.click",
-      ({ event, node, id }: { event: MouseEvent; node?: Element; id?: string }) => {
-        if (!(event.ctrlKey || event.metaKey) || event.altKey) {
+    _eventBus.on(
+      "simpleMode.open",
+      ({ element, node }: { element: any; node?: Element | null }) => {
+        if (!node) {
           return;
         }
-        const element = id ? elementRegistry.get(id) : undefined;
-        if (element && this.hasForeignLanguage(element)) {
-          // Selected as by a plain click; no form writes FEEL into it.
-          return;
-        }
-        if (element) {
-          eventBus.fire("simpleMode.open", { element, node });
-        }
-        event.preventDefault();
+        contextMenu.open(cellAnchor(node), {
+          contextMenuType: "simple-mode-edit",
+          element,
+          offset: { x: 4, y: 4 },
+        });
       },
     );
+    _eventBus.on(
+      "cell.click",
+      ({ event, node, id }: { event: MouseEvent; node?: Element; id?: string }) => {
+        if (!asksForForm(event)) {
+          return;
+        }
+        this._open(event, node, id);
+      },
+    );
+    // The code editor of the cell with the caret keeps its clicks to itself, so they never
+    // become "cell.click": a Ctrl/Cmd+click there is answered before it reaches the editor,
+    // and goes no further (the cell, already selected, would take the focus back).
+    _eventBus.on("table.init", () => this._bind());
+    _eventBus.on("table.destroy", () => this._unbind());
+  }
+
+  /** Opens the form of the clicked cell; a foreign-language cell is selected as by a plain click. */
+  private _open(event: MouseEvent, node: Element | undefined, id: string | undefined): void {
+    const element = id ? this._elementRegistry.get(id) : undefined;
+    if (element && this.hasForeignLanguage(element)) {
+      return;
+    }
+    if (element) {
+      this._eventBus.fire("simpleMode.open", { element, node });
+    }
+    event.preventDefault();
+  }
+
+  private _onCapturedClick = (event: MouseEvent) => {
+    if (!asksForForm(event)) {
+      return;
+    }
+    const target = event.target as Element | null;
+    const node = target?.closest?.(`[${ELEMENT_ATTRIBUTE}]`);
+    if (!node || !this._container?.contains(node) || !target?.closest(".cm-editor")) {
+      return;
+    }
+    event.stopPropagation();
+    this._open(event, node, node.getAttribute(ELEMENT_ATTRIBUTE) ?? undefined);
+  };
+
+  private _bind(): void {
+    this._unbind();
+    this._container = this._renderer.getContainer();
+    this._container?.addEventListener("click", this._onCapturedClick, true);
+  }
+
+  private _unbind(): void {
+    this._container?.removeEventListener("click", this._onCapturedClick, true);
+    this._container = null;
   }
 
   registerProvider(provider: SimpleModeProvider): void {

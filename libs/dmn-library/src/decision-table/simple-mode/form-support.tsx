@@ -91,6 +91,15 @@ export abstract class SimpleForm<S = object> extends Component<SimpleFormProps, 
     this._later(text);
   }
 
+  /** Writes a cell text after the typing pause (`later`) or at once. */
+  protected writeAs(text: string | null, later: boolean): void {
+    if (later) {
+      this.writeLater(text);
+    } else {
+      this.write(text);
+    }
+  }
+
   private _pending: string | null = null;
 
   private _writePending = () => {

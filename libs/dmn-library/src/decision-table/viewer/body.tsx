@@ -7,7 +7,7 @@ import {
   type TableContextValue,
   tableContextOf,
 } from "@quenrow/kvt";
-import { Component } from "preact";
+import { Component, createRef } from "preact";
 import { is } from "../../model";
 import { useElementChanges } from "./hooks";
 import { slotFill, slotFills } from "./slots";
@@ -43,13 +43,26 @@ function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, index) => item === b[index]);
 }
 
-/**
- * A rule: the slots before its cells, one "cell" slot per cell, the slots after them. A row
- * whose row, index and cells stay the same is not drawn again when the table is, so adding a
- * rule to a long table draws one row; each cell follows its own changes.
- */
+/** A marked cell of a row: its node and the "data-coords" it shows. */
+interface Mark {
+  node: Element;
+  coords: string;
+}
+
+/** A marked cell that is not one of the row's rule cells (the annotation): its column part. */
+interface OtherMark extends Mark {
+  column: string;
+}
+
 export class RuleRow extends Component<RuleRowProps> {
   private _cells: CellElement[] = [];
+  private _cellsRow: Row | null = null;
+  private _cellNodes: ReturnType<typeof slotFill>[] = [];
+  /** The element of each cell's last draw, by cell id. */
+  private _cellNode = new Map<string, ReturnType<typeof slotFill>>();
+  private _cellMarks = new Map<string, Mark | null>();
+  private _otherMarks: OtherMark[] | null = null;
+  private readonly _tr = createRef<HTMLTableRowElement>();
 
   shouldComponentUpdate(next: RuleRowProps): boolean {
     return (
@@ -59,22 +72,87 @@ export class RuleRow extends Component<RuleRowProps> {
     );
   }
 
+  componentDidUpdate(): void {
+    this._markPlaces();
+  }
+
+  /**
+   * Brings the "data-coords" of the row's cells to the row's index: a rule cell gets its
+   * column index, any other marked cell (the annotation) keeps its column part. The nodes are
+   * looked up on the page only when the row has cells (or nodes) it does not know yet.
+   */
+  private _markPlaces(): void {
+    const tr = this._tr.current;
+    if (!tr) return;
+    const { cells } = this.props.row;
+    if (!this._knowsNodes(tr)) this._findNodes(tr);
+    const prefix = String(this.props.rowIndex);
+    cells.forEach((cell, colIndex) => {
+      const mark = this._cellMarks.get(cell.id);
+      if (mark) writeCoords(mark, `${prefix}:${colIndex}`);
+    });
+    for (const mark of this._otherMarks ?? []) writeCoords(mark, prefix + mark.column);
+  }
+
+  private _knowsNodes(tr: HTMLTableRowElement): boolean {
+    if (!this._otherMarks?.every((mark) => mark.node.parentNode === tr)) return false;
+    return this.props.row.cells.every((cell) => {
+      const mark = this._cellMarks.get(cell.id);
+      return mark === null || mark?.node.parentNode === tr;
+    });
+  }
+
+  private _findNodes(tr: HTMLTableRowElement): void {
+    const ids = new Set(this.props.row.cells.map((cell) => cell.id));
+    const cellMarks = new Map<string, Mark | null>();
+    const otherMarks: OtherMark[] = [];
+    for (const node of tr.children) {
+      const coords = node.getAttribute("data-coords");
+      if (coords == null) continue;
+      const id = node.getAttribute("data-element-id") ?? "";
+      if (ids.has(id)) {
+        cellMarks.set(id, { node, coords });
+      } else if (coords.includes(":")) {
+        otherMarks.push({ node, coords, column: coords.slice(coords.indexOf(":")) });
+      }
+    }
+    // A cell drawn without a mark is not looked for again.
+    for (const id of ids) if (!cellMarks.has(id)) cellMarks.set(id, null);
+    this._cellMarks = cellMarks;
+    this._otherMarks = otherMarks;
+  }
+
   render() {
     const { row, rowIndex } = this.props;
     const { components } = tableContextOf(this);
-    this._cells = [...row.cells];
-    return (
-      <tr data-row-id={row.id}>
-        {slotFills(components, "cell", { cellType: "before-rule-cells", row, rowIndex })}
-        {row.cells.map((cell, colIndex) =>
+    if (row !== this._cellsRow) {
+      this._cellNode.clear();
+      this._cellsRow = row;
+      this._cells = [];
+    }
+    if (!sameList(row.cells, this._cells)) {
+      // A cell that stays in the row keeps its element wherever it moved; new cells get theirs.
+      const known = this._cellNode;
+      this._cellNode = new Map();
+      this._cellNodes = row.cells.map((cell, colIndex) => {
+        const node =
+          known.get(cell.id) ??
           slotFill(
             components,
             "cell",
             { cellType: "rule", cell, rowIndex, colIndex, row, col: cell.col },
             { key: cell.id },
             ViewerRuleCell,
-          ),
-        )}
+          );
+        this._cellNode.set(cell.id, node);
+        return node;
+      });
+      this._cells = [...row.cells];
+    }
+    return (
+      <tr ref={this._tr} data-row-id={row.id}>
+        {slotFills(components, "cell", { cellType: "before-rule-cells", row, rowIndex })}
+        {this._cellNodes}
         {slotFills(components, "cell", { cellType: "after-rule-cells", row, rowIndex })}
       </tr>
     );
@@ -102,6 +180,18 @@ interface RuleCellProps {
   colIndex: number;
 }
 
+function writeCoords(mark: Mark, coords: string): void {
+  if (mark.coords !== coords) {
+    mark.node.setAttribute("data-coords", coords);
+    mark.coords = coords;
+  }
+}
+
+/** A rule cell's "data-coords": its row and column index. */
+export function cellCoords(rowIndex: number, colIndex: number): string {
+  return `${rowIndex}:${colIndex}`;
+}
+
 function ViewerRuleCellView({ cell, rowIndex, colIndex }: RuleCellProps) {
   useElementChanges(cell.id);
   const entry = cell.businessObject as any;
@@ -109,7 +199,7 @@ function ViewerRuleCellView({ cell, rowIndex, colIndex }: RuleCellProps) {
     <Cell
       className={is(entry, "dmn:UnaryTests") ? "input-cell" : "output-cell"}
       elementId={cell.id}
-      coords={`${rowIndex}:${colIndex}`}
+      coords={cellCoords(rowIndex, colIndex)}
       data-row-id={cell.row?.id}
       data-col-id={cell.col?.id}
     >
@@ -118,5 +208,8 @@ function ViewerRuleCellView({ cell, rowIndex, colIndex }: RuleCellProps) {
   );
 }
 
-/** A rule entry as text; drawn again on its own changes or when it moves, not on every table redraw. */
-export const ViewerRuleCell = skipUnchanged(ViewerRuleCellView);
+/**
+ * A rule entry as text; drawn again on its own changes, not on every table redraw nor when it
+ * only moves (its row marks the new place).
+ */
+export const ViewerRuleCell = skipUnchanged(ViewerRuleCellView, ["rowIndex", "colIndex"]);

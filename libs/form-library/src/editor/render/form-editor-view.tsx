@@ -10,6 +10,7 @@ import {
 } from "../dragging/dragging";
 import { FieldDragPreview } from "../dragging/field-drag-preview";
 import { EditorPalette } from "../palette/palette";
+import { ChangedFields, EditorField } from "./changed-fields";
 import { EditorSection } from "./sections";
 import { EditorSlotFillRoot, Fill, Slot } from "./slots";
 import {
@@ -85,36 +86,41 @@ export function FormEditorView({ injector, formEditor }: any) {
     eventBus.fire("formEditor.rendered");
   }, []);
 
-  // Every field renders as in a form that is disabled and holds no data or errors.
-  const formContext = useMemo(
-    () => ({
-      getService: (name: string, strict = true) => {
-        if (name === "form") {
-          return {
-            _getState: () => {
-              const state = formEditor._getState();
-              return {
-                data: {},
-                initialData: {},
-                errors: {},
-                properties: { ariaLabel: state.properties.ariaLabel, disabled: true },
-                schema: state.schema,
-              };
-            },
-          };
-        }
-        return injector.get(name, strict);
-      },
+  // Every field renders as in a form that is disabled and holds no data or errors. The state
+  // keeps its identity while the schema and the label stay, so unchanged fields skip drawing.
+  const formContext = useMemo(() => {
+    let shown: any = null;
+    const viewState = () => {
+      const { schema: current, properties: editorProperties } = formEditor._getState();
+      if (
+        !shown ||
+        shown.schema !== current ||
+        shown.properties.ariaLabel !== editorProperties.ariaLabel
+      ) {
+        shown = {
+          data: {},
+          initialData: {},
+          errors: {},
+          properties: { ariaLabel: editorProperties.ariaLabel, disabled: true },
+          schema: current,
+        };
+      }
+      return shown;
+    };
+    const form = { _getState: viewState };
+    return {
+      getService: (name: string, strict = true) =>
+        name === "form" ? form : injector.get(name, strict),
       formId: formEditor._id,
-    }),
-    [injector, formEditor],
-  );
+    };
+  }, [injector, formEditor]);
   const renderContext = useMemo(
     () => ({
       Children: EditorChildren,
       Column: EditorColumn,
       Element: EditorElement,
       Empty: EditorEmpty,
+      Field: EditorField,
       Row: EditorRow,
       Hidden: () => null,
       hoverInfo,
@@ -189,8 +195,10 @@ export class EditorRenderer {
   ) {
     const { container, compact = false } = config;
     let mounted = false;
+    const changedFields = new ChangedFields(injector.get("formFieldRegistry"));
     const draw = () => {
       const { schema } = formEditor._getState();
+      changedFields.update();
       render(
         schema ? (
           <div class={`qel-container qel-editor-container${compact ? " qel-editor-compact" : ""}`}>

@@ -114,12 +114,14 @@ export function EditorElement({ class: className, field, children }: any) {
   }, [eventBus, selection, field, selected]);
 
   // A field that becomes selected takes the focus (a new field, a click, a lint report), unless
-  // the user is typing in a text input elsewhere.
+  // the user is typing in a text input elsewhere. A field added and selected by one command
+  // is not on the canvas yet when the selection changes, so it is scrolled into view here.
   useEffect(() => {
     const becameSelected = selected && (shownField.current !== field || !wasSelected.current);
     shownField.current = field;
     wasSelected.current = selected;
     if (!becameSelected || !ref.current) return;
+    if (field.type !== "default") scrollIntoViewIfNeeded(ref.current);
     const active = document.activeElement as HTMLElement | null;
     const typing =
       !!active &&

@@ -36,7 +36,20 @@ export class Grid {
     eventBus.on("canvas.viewbox.changed", (event: any) =>
       this._centerGridAroundViewbox(event.viewbox),
     );
+    // The grid follows the view before the next paint: "canvas.viewbox.changed" comes a frame
+    // later when the view changes during a frame callback, and moving the grid then repaints
+    // the whole drawing once more.
+    eventBus.on("canvas.viewbox.changing", () => {
+      if (this._following) return;
+      this._following = true;
+      queueMicrotask(() => {
+        this._following = false;
+        this._centerGridAroundViewbox(this._canvas._viewboxWithoutLayout());
+      });
+    });
   }
+
+  private _following = false;
 
   private _init(): void {
     const defs = this._canvas.getDefs();
@@ -60,14 +73,17 @@ export class Grid {
     });
   }
 
-  _centerGridAroundViewbox(viewbox = this._canvas.viewbox()): void {
+  _centerGridAroundViewbox(
+    viewbox: { x: number; y: number; width: number; height: number } = this._canvas.viewbox(),
+  ): void {
     if (!this._gfx) return;
     const mx = viewbox.x + viewbox.width / 2;
     const my = viewbox.y + viewbox.height / 2;
-    svgAttr(this._gfx, {
-      x: -GRID_DIMENSIONS.width / 2 + quantize(mx, GRID_SPACING),
-      y: -GRID_DIMENSIONS.height / 2 + quantize(my, GRID_SPACING),
-    });
+    const x = String(-GRID_DIMENSIONS.width / 2 + quantize(mx, GRID_SPACING));
+    const y = String(-GRID_DIMENSIONS.height / 2 + quantize(my, GRID_SPACING));
+    // An unchanged place is not written again: any change repaints the whole drawing.
+    if (this._gfx.getAttribute("x") === x && this._gfx.getAttribute("y") === y) return;
+    svgAttr(this._gfx, { x, y });
   }
 
   isVisible(): boolean {

@@ -148,12 +148,7 @@ function dateInputForm(family: DateFamily) {
 
     private _set(next: DateTest, later = false): void {
       this.setState(next);
-      const text = formatDateTest(family, next);
-      if (later) {
-        this.writeLater(text);
-      } else {
-        this.write(text);
-      }
+      this.writeAs(formatDateTest(family, next), later);
     }
 
     private _value(index: 0 | 1, value: string, later: boolean): void {
@@ -223,12 +218,7 @@ function dateOutputForm(family: DateFamily) {
 
     private _set(value: string, later: boolean): void {
       this.setState({ value });
-      const text = formatDateTest(family, { type: "exact", values: [value, ""] });
-      if (later) {
-        this.writeLater(text);
-      } else {
-        this.write(text);
-      }
+      this.writeAs(formatDateTest(family, { type: "exact", values: [value, ""] }), later);
     }
 
     render() {

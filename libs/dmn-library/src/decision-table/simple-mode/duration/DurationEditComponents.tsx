@@ -5,13 +5,7 @@
  */
 import { ValidatedInput } from "../../../controls";
 import type { Translate } from "../../editing-support";
-import type { ComparisonOperator, RangeEnd } from "../comparison";
-import {
-  OperatorSelect,
-  RangeEndSelect,
-  type TestKind,
-  TestTypeSelect,
-} from "../comparison-fields";
+import { comparisonInputForm } from "../comparison-form";
 import { fill, SimpleForm } from "../form-support";
 import { canQuote } from "../quoted";
 import {
@@ -49,148 +43,22 @@ export function DurationInput(props: DurationInputProps) {
   );
 }
 
-interface DurationInputState {
-  type: TestKind;
-  comparisonOperator: ComparisonOperator;
-  comparisonValue: string;
-  startValue: string;
-  endValue: string;
-  rangeStartType: RangeEnd;
-  rangeEndType: RangeEnd;
-}
-
-export function durationInputState(text: string): DurationInputState {
-  const state: DurationInputState = {
-    type: "comparison",
-    comparisonOperator: "equals",
-    comparisonValue: "",
-    startValue: "",
-    endValue: "",
-    rangeStartType: "include",
-    rangeEndType: "include",
-  };
-  const test = parseDurationTest(text);
-  if (test?.type === "comparison") {
-    state.comparisonOperator = test.operator;
-    state.comparisonValue = test.value ?? "";
-  } else if (test?.type === "range") {
-    Object.assign(state, {
-      type: "range",
-      startValue: test.start,
-      endValue: test.end,
-      rangeStartType: test.startType,
-      rangeEndType: test.endType,
-    });
-  }
-  return state;
-}
-
-export function durationInputText(state: DurationInputState): string | null {
-  return state.type === "comparison"
-    ? formatDurationTest({
-        type: "comparison",
-        operator: state.comparisonOperator,
-        value: state.comparisonValue,
-      })
-    : formatDurationTest({
-        type: "range",
-        start: state.startValue,
-        end: state.endValue,
-        startType: state.rangeStartType,
-        endType: state.rangeEndType,
-      });
-}
-
-export class DurationInputEditComponent extends SimpleForm<DurationInputState> {
-  state = durationInputState(this.text());
-
-  private _set(change: Partial<DurationInputState>, later = false): void {
-    const next = { ...this.state, ...change };
-    this.setState(change as DurationInputState);
-    const text = durationInputText(next);
-    if (later) {
-      this.writeLater(text);
-    } else {
-      this.write(text);
-    }
-  }
-
-  render() {
-    const translate = this.translator();
-    const typeRef = this.typeRef();
-    const state = this.state;
-    return (
-      <div class="context-menu-container simple-duration-edit">
-        <h3 class="dms-heading">{translate("Edit duration")}</h3>
-        <div class="dms-fill-row">
-          <TestTypeSelect
-            translate={translate}
-            value={state.type}
-            onChange={(type) => this._set({ type })}
-          />
-        </div>
-        {state.type === "comparison" ? (
-          <>
-            <h4 class="dms-heading">Value</h4>
-            <div class="dms-fill-row">
-              <OperatorSelect
-                translate={translate}
-                value={state.comparisonOperator}
-                onChange={(comparisonOperator) => this._set({ comparisonOperator })}
-              />
-              {"\u00a0"}
-              <DurationInput
-                translate={translate}
-                typeRef={typeRef}
-                label="Duration value"
-                className="comparison-duration-input"
-                value={state.comparisonValue}
-                onInput={(comparisonValue) => this._set({ comparisonValue }, true)}
-              />
-            </div>
-          </>
-        ) : (
-          <>
-            <h4 class="dms-heading">{translate("Start value")}</h4>
-            <div class="dms-fill-row">
-              <RangeEndSelect
-                translate={translate}
-                label="Range start operator"
-                value={state.rangeStartType}
-                onChange={(rangeStartType) => this._set({ rangeStartType })}
-              />
-              <DurationInput
-                translate={translate}
-                typeRef={typeRef}
-                label="Range start value"
-                className="range-start-duration-input"
-                value={state.startValue}
-                onInput={(startValue) => this._set({ startValue })}
-              />
-            </div>
-            <h4 class="dms-heading">{translate("End value")}</h4>
-            <div class="dms-fill-row">
-              <RangeEndSelect
-                translate={translate}
-                label="Range end operator"
-                value={state.rangeEndType}
-                onChange={(rangeEndType) => this._set({ rangeEndType })}
-              />
-              <DurationInput
-                translate={translate}
-                typeRef={typeRef}
-                label="Range end value"
-                className="range-end-duration-input"
-                value={state.endValue}
-                onInput={(endValue) => this._set({ endValue })}
-              />
-            </div>
-          </>
-        )}
-      </div>
-    );
-  }
-}
+export const DurationInputEditComponent = comparisonInputForm({
+  className: "simple-duration-edit",
+  heading: "Edit duration",
+  // Shown as it is, not translated.
+  valueHeading: () => "Value",
+  rangeLabels: ["Range start operator", "Range end operator"],
+  fields: {
+    comparison: { label: "Duration value", className: "comparison-duration-input" },
+    start: { label: "Range start value", className: "range-start-duration-input" },
+    end: { label: "Range end value", className: "range-end-duration-input" },
+  },
+  empty: "",
+  parse: parseDurationTest,
+  format: formatDurationTest,
+  Field: DurationInput,
+});
 
 /** The value of an output cell holding exactly `duration("V")`, else nothing. */
 export function durationOutputValue(text: string): string {

@@ -4,49 +4,23 @@
  */
 import {
   type ComparisonOrRange,
-  endBracket,
-  operatorOfSymbol,
-  rangeEndOf,
-  startBracket,
-  symbolOf,
+  formatComparisonOrRange,
+  parseComparisonOrRange,
 } from "../comparison";
 import { canQuote } from "../quoted";
 
 const DURATION = 'duration\\("([^"]*)"\\)';
-const EXACT = new RegExp(`^${DURATION}$`);
-const COMPARISON = new RegExp(`^(<=|>=|=|<|>)\\s*${DURATION}$`);
-const RANGE = new RegExp(`^([\\[\\]])${DURATION}\\.\\.${DURATION}([\\[\\]])$`);
+const PATTERNS = {
+  exact: new RegExp(`^${DURATION}$`),
+  comparison: new RegExp(`^(<=|>=|=|<|>)\\s*${DURATION}$`),
+  range: new RegExp(`^([\\[\\]])${DURATION}\\.\\.${DURATION}([\\[\\]])$`),
+};
 
 export type DurationTest = ComparisonOrRange<string>;
 
 /** The test of a cell text; a blank text is an "equals" without value; null when unreadable. */
 export function parseDurationTest(text: string | undefined | null): DurationTest | null {
-  if (!text?.trim()) {
-    return { type: "comparison", operator: "equals" };
-  }
-  const exact = EXACT.exec(text);
-  if (exact) {
-    return { type: "comparison", operator: "equals", value: exact[1] };
-  }
-  const comparison = COMPARISON.exec(text);
-  if (comparison) {
-    return {
-      type: "comparison",
-      operator: operatorOfSymbol(comparison[1]) ?? "equals",
-      value: comparison[2],
-    };
-  }
-  const range = RANGE.exec(text);
-  if (range) {
-    return {
-      type: "range",
-      start: range[2],
-      end: range[3],
-      startType: rangeEndOf(range[1], "start"),
-      endType: rangeEndOf(range[4], "end"),
-    };
-  }
-  return null;
+  return parseComparisonOrRange(text, PATTERNS, (value) => value);
 }
 
 export function formatDuration(value: string): string {
@@ -55,19 +29,9 @@ export function formatDuration(value: string): string {
 
 /** The cell text of a test, or null when a value cannot stand inside the quotes. */
 export function formatDurationTest(test: DurationTest): string | null {
-  if (test.type === "comparison") {
-    const value = test.value ?? "";
-    if (!canQuote(value)) {
-      return null;
-    }
-    return test.operator === "equals"
-      ? formatDuration(value)
-      : `${symbolOf(test.operator)} ${formatDuration(value)}`;
-  }
-  if (!canQuote(test.start) || !canQuote(test.end)) {
-    return null;
-  }
-  return `${startBracket(test.startType)}${formatDuration(test.start)}..${formatDuration(test.end)}${endBracket(test.endType)}`;
+  return formatComparisonOrRange(test, (value = "") =>
+    canQuote(value) ? formatDuration(value) : null,
+  );
 }
 
 const YEAR_MONTH = /^P(?:\d+Y\d+M|\d+Y|\d+M)$/;

@@ -5,17 +5,17 @@
  */
 import {
   type ComparisonOrRange,
-  endBracket,
-  operatorOfSymbol,
-  rangeEndOf,
-  startBracket,
-  symbolOf,
+  formatComparisonOrRange,
+  parseComparisonOrRange,
 } from "../comparison";
 
 const NUMBER = "-?(?:\\d|\\.\\d)+";
 const NUMBER_TEXT = new RegExp(`^${NUMBER}$`);
-const COMPARISON = new RegExp(`^([<>=]{1,2})\\s*(${NUMBER})$`);
-const RANGE = new RegExp(`^([\\[\\]])(${NUMBER})\\.\\.(${NUMBER})([\\[\\]])$`);
+const PATTERNS = {
+  exact: new RegExp(`^(${NUMBER})$`),
+  comparison: new RegExp(`^([<>=]{1,2})\\s*(${NUMBER})$`),
+  range: new RegExp(`^([\\[\\]])(${NUMBER})\\.\\.(${NUMBER})([\\[\\]])$`),
+};
 
 export type NumberTest = ComparisonOrRange<number>;
 
@@ -26,31 +26,7 @@ export function isNumberText(text: string): boolean {
 
 /** The test of a cell text; a blank text is an "equals" without value; null when unreadable. */
 export function parseNumberTest(text: string | undefined | null): NumberTest | null {
-  if (!text?.trim()) {
-    return { type: "comparison", operator: "equals" };
-  }
-  if (NUMBER_TEXT.test(text)) {
-    return { type: "comparison", operator: "equals", value: Number.parseFloat(text) };
-  }
-  const comparison = COMPARISON.exec(text);
-  if (comparison) {
-    return {
-      type: "comparison",
-      operator: operatorOfSymbol(comparison[1]) ?? "equals",
-      value: Number.parseFloat(comparison[2]),
-    };
-  }
-  const range = RANGE.exec(text);
-  if (range) {
-    return {
-      type: "range",
-      start: Number.parseFloat(range[2]),
-      end: Number.parseFloat(range[3]),
-      startType: rangeEndOf(range[1], "start"),
-      endType: rangeEndOf(range[4], "end"),
-    };
-  }
-  return null;
+  return parseComparisonOrRange(text, PATTERNS, Number.parseFloat);
 }
 
 /** A form's state with its values as typed. */
@@ -70,21 +46,11 @@ function numberText(value: string | number | undefined): string | null {
  * the empty text.
  */
 export function formatNumberTest(test: NumberTestInput): string | null {
-  if (test.type === "comparison") {
+  if (test.type === "comparison" && test.operator === "equals") {
     const blank = test.value === undefined || String(test.value).trim() === "";
-    if (blank && test.operator === "equals") {
+    if (blank) {
       return "";
     }
-    const value = numberText(test.value);
-    if (value === null) {
-      return null;
-    }
-    return test.operator === "equals" ? value : `${symbolOf(test.operator)} ${value}`;
   }
-  const start = numberText(test.start);
-  const end = numberText(test.end);
-  if (start === null || end === null) {
-    return null;
-  }
-  return `${startBracket(test.startType)}${start}..${end}${endBracket(test.endType)}`;
+  return formatComparisonOrRange(test, numberText);
 }

@@ -78,8 +78,13 @@ export function readPath(field: any, path: string): unknown {
   return value;
 }
 
-/** Writes a property through one edit; nested members as a changed copy of the top-level value. */
+/**
+ * Writes a property through one edit; nested members as a changed copy of the top-level value.
+ * A value the field already holds is not written: inputs report their value again when they
+ * lose the focus, and that must not become an undo step that marks the form as changed.
+ */
 export function writePath(ctx: EntryContext, path: string, value: unknown): void {
+  if (Object.is(readPath(ctx.field, path), value)) return;
   const [top, ...rest] = path.split(".");
   if (!rest.length) {
     ctx.editField(ctx.field, top, value);

@@ -1,0 +1,200 @@
+// Probe (not a benchmark): what one structure change of the 1,000-rule table costs. Times the
+// synchronous JS of the change (the table redraws at once) and the frame after it; optionally a
+// trace summary (style, layout, pre-paint, paint) per change, a CPU profile, the page mutations.
+//   node --import tsx bench/dmn-table-editing/redraw-probe.ts [runs]
+//   TRACE=all|"add rule,column move"  PROFILE="add rule"  MUTATIONS="column move"
+//   DROP=<selector regex> (rules removed before the table opens)  CSS=<extra stylesheet>
+import { resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "playwright-core";
+import { build } from "vite";
+import { serveStatic } from "../../test/e2e/support/static";
+import { generateDecisionTable } from "../dmn-decision-table/generate-table";
+import { chromiumPath, percentile } from "../support/browser-page";
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+const runs = Number(process.argv[2] ?? 7);
+
+const PROBE = `
+(() => {
+  const bench = window.bench;
+  bench.viewer = () => bench.modeler.getActiveViewer();
+  bench.measure = async (act) => {
+    await bench.frame();
+    await bench.frame();
+    const start = performance.now();
+    act();
+    const sync = performance.now() - start;
+    await bench.frame();
+    const frame = performance.now() - start;
+    await bench.painted();
+    const painted = performance.now() - start;
+    return { sync, frame, painted };
+  };
+})();
+`;
+
+const CASES: Record<string, string> = {
+  "add rule at end": `() => v.get("editorActions").trigger("addRule")`,
+  "edit cell": `() => v.get("modeling").editCell(root().rows[499].cells[1], String(Math.random()))`,
+  "add rule": `() => v.get("editorActions").trigger("addRuleBelow", { rule: root().rows[499] })`,
+  "remove rule": `() => v.get("editorActions").trigger("removeRule", { rule: root().rows[500] })`,
+  "rule move": `() => v.get("modeling").moveRow(root().rows[9], 899)`,
+  "rule move undo": `() => v.get("editorActions").trigger("undo")`,
+  "column move": `() => v.get("modeling").moveCol(root().cols[1], 5)`,
+  "column move undo": `() => v.get("editorActions").trigger("undo")`,
+  "add input": `() => v.get("editorActions").trigger("addInput")`,
+  "add input undo": `() => v.get("editorActions").trigger("undo")`,
+};
+// Each change with what puts the table back (a case ending in "undo" undoes the one before).
+const UNDO = `() => v.get("editorActions").trigger("undo")`;
+const restore = (name: string) =>
+  name === "add rule" || name === "remove rule" || name.endsWith("undo") ? null : UNDO;
+
+const measureCall = (act: string) =>
+  `(() => { const bench = window.bench; const v = bench.viewer();
+    const root = () => v.get("sheet").getRoot(); return bench.measure(${act}); })()`;
+
+async function main() {
+  const text = generateDecisionTable({ rules: 1000, inputs: 7, outputs: 3, seed: 1 });
+  // Built unminified, so a profile names the functions.
+  const outDir = resolve(here, "../../dist/bench/dmn-redraw-probe");
+  await build({
+    root: resolve(here, "../dmn-decision-table/page"),
+    base: "./",
+    mode: "production",
+    logLevel: "error",
+    configFile: false,
+    publicDir: false,
+    build: { outDir, emptyOutDir: true, sourcemap: false, minify: false },
+  });
+  const server = await serveStatic(outDir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--disable-frame-rate-limit", "--disable-gpu-vsync"],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForFunction(() => (window as any).bench?.frame);
+    await page.evaluate(async (xml) => {
+      const bench = (window as any).bench;
+      (window as any).openFile("table.dmn", xml);
+      await bench.until(() => !!document.querySelector('.DmnEditor [title="Open decision table"]'));
+    }, text);
+    if (process.env.DROP) {
+      const dropped = await page.evaluate(`(() => {
+        const pattern = new RegExp(${JSON.stringify(process.env.DROP)});
+        const found = [];
+        for (const sheet of [...document.styleSheets]) {
+          for (let i = sheet.cssRules.length - 1; i >= 0; i--) {
+            const text = sheet.cssRules[i].selectorText;
+            if (text && pattern.test(text)) { found.push(text); sheet.deleteRule(i); }
+          }
+        }
+        return found;
+      })()`);
+      console.log("dropped", dropped);
+    }
+    if (process.env.CSS) await page.addStyleTag({ content: process.env.CSS });
+    await page.evaluate(() => (window as any).bench.openTable(10000));
+    await page.evaluate(PROBE);
+
+    if (process.env.MUTATIONS) {
+      const seen = await page.evaluate(`(async () => {
+        const bench = window.bench; const v = bench.viewer();
+        const root = () => v.get("sheet").getRoot();
+        const counts = {};
+        const observer = new MutationObserver((records) => {
+          for (const r of records) {
+            const t = r.target;
+            const where = t.nodeType === 1 ? t.tagName + "." + (t.className || "") : "#text";
+            const key = r.type + " " + (r.attributeName || "") + " " + where.slice(0, 60) +
+              (r.type === "childList" ? " +" + r.addedNodes.length + "-" + r.removedNodes.length : "");
+            counts[key] = (counts[key] || 0) + 1;
+          }
+        });
+        observer.observe(document.body, { subtree: true, attributes: true, childList: true, characterData: true });
+        (${CASES[process.env.MUTATIONS]})();
+        await bench.frame();
+        observer.disconnect();
+        return Object.entries(counts).sort((a, b) => b[1] - a[1]).slice(0, 40);
+      })()`);
+      for (const [key, n] of seen as [string, number][]) console.log(String(n).padStart(6), key);
+      const back = restore(process.env.MUTATIONS);
+      if (back) await page.evaluate(measureCall(back));
+    }
+
+    if (process.env.TRACE) {
+      const names = process.env.TRACE === "all" ? Object.keys(CASES) : process.env.TRACE.split(",");
+      for (const name of names) {
+        await browser.startTracing(page, { categories: ["devtools.timeline", "blink"] });
+        await page.evaluate(measureCall(CASES[name]));
+        const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents as any[];
+        const sum = (event: string) =>
+          events
+            .filter((e) => e.ph === "X" && e.name === event)
+            .reduce((total, e) => total + e.dur / 1000, 0);
+        const layouts = events.filter((e) => e.name === "Layout" && e.args?.beginData);
+        const styles = events.filter((e) => e.name === "UpdateLayoutTree" && e.args?.elementCount);
+        console.log(
+          `${name.padEnd(18)} script ${sum("FunctionCall").toFixed(1)}  style ${sum("UpdateLayoutTree").toFixed(1)} (${styles.map((e) => e.args.elementCount).join("+")} el)  layout ${sum("Layout").toFixed(1)} (${layouts.map((e) => e.args.beginData.dirtyObjects).join("+")} dirty)  prepaint ${sum("PrePaint").toFixed(1)}  paint ${sum("Paint").toFixed(1)}`,
+        );
+        const back = restore(name);
+        if (back) await page.evaluate(measureCall(back));
+      }
+    }
+
+    if (process.env.PROFILE) {
+      const name = process.env.PROFILE;
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
+      await cdp.send("Profiler.start");
+      for (let n = 0; n < 5; n++) {
+        await page.evaluate(measureCall(CASES[name]));
+        const back = restore(name);
+        if (back) await page.evaluate(measureCall(back));
+      }
+      const { profile } = (await cdp.send("Profiler.stop")) as any;
+      const self = new Map<string, number>();
+      const byId = new Map<number, any>(profile.nodes.map((node: any) => [node.id, node]));
+      profile.samples.forEach((id: number, i: number) => {
+        const frame = byId.get(id).callFrame;
+        const key = `${frame.functionName || "(anon)"} ${frame.url.split("/").pop()}:${frame.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+      });
+      for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
+        console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
+      }
+    }
+
+    const results: Record<string, Record<string, number[]>> = {};
+    for (let run = 0; run < runs + (runs ? 1 : 0); run++) {
+      for (const [name, act] of Object.entries(CASES)) {
+        const figures = (await page.evaluate(measureCall(act))) as Record<string, number>;
+        if (run === 0) continue;
+        results[name] ??= {};
+        for (const [key, value] of Object.entries(figures)) {
+          (results[name][key] ??= []).push(value);
+        }
+      }
+    }
+    for (const [name, figures] of Object.entries(results)) {
+      const parts = Object.entries(figures)
+        .map(([key, values]) => `${key} ${percentile(values, 50).toFixed(1)}`)
+        .join("  ");
+      console.log(`${name.padEnd(18)} ${parts}`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
