@@ -64,7 +64,7 @@ export function groupTemplates<T extends ListedTemplate>(templates: T[]): Templa
 export const DESCRIPTION_LIMIT = 200;
 
 /** At most this many entries are added to the drawn list per render. */
-export const ENTRIES_PER_RENDER = 100;
+export const ENTRIES_PER_RENDER = 50;
 
 /** The templates in the order the list shows them: group by group. */
 export function shownOrder<T extends ListedTemplate>(templates: T[]): T[] {

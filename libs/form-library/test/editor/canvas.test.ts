@@ -1,7 +1,12 @@
 // @vitest-environment happy-dom
-import { h } from "preact";
+import { h, options } from "preact";
 import { afterEach, describe, expect, it } from "vitest";
-import { collectPaletteEntries, EditorFormFields, filterPaletteEntries } from "../../src/index";
+import {
+  collectPaletteEntries,
+  EditorElement,
+  EditorFormFields,
+  filterPaletteEntries,
+} from "../../src/index";
 import { createEditor, schemaOf, until } from "./helpers";
 
 afterEach(() => {
@@ -166,6 +171,26 @@ describe("drawing the canvas after a change", () => {
     expect(label(id)).toBe("New");
     expect(drawn).toEqual([id, id, id]);
     expect(document.querySelector('.qel-element[data-id="B"]')).toBe(other);
+  });
+
+  it("draws no field's wrapper again for a view render of its own, and only the edited one's on an edit", async () => {
+    const { modeling, field, get } = await counted(schema);
+    const wrapped: string[] = [];
+    const before = options.diffed;
+    options.diffed = (vnode: any) => {
+      if (vnode.type === EditorElement) wrapped.push(vnode.props.field.id);
+      before?.(vnode);
+    };
+    try {
+      // Attaching makes the drag engine again, which the view holds in its state.
+      get("eventBus").fire("attach");
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(wrapped).toEqual([]);
+      modeling.editFormField(field("D"), "label", "New");
+      expect(wrapped).toEqual(["D", "G", "Form_1"]);
+    } finally {
+      options.diffed = before;
+    }
   });
 
   it("draws a field again when a member below its top level changes in place", async () => {

@@ -1,4 +1,4 @@
-import { render } from "preact";
+import { Component, render } from "preact";
 import { useCallback, useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { FormContext, FormRenderContext } from "../../render/contexts";
 import { FormElement } from "../../render/form-element";
@@ -26,8 +26,26 @@ import {
 
 const noop = () => {};
 
+/**
+ * The form on the canvas. It draws again when the editor draws (a new `revision`), not when the
+ * view's own state changes, such as the drag engine made again when the editor is attached.
+ */
+class EditorCanvas extends Component<{ revision?: number; ariaLabel?: string }> {
+  shouldComponentUpdate(next: { revision?: number; ariaLabel?: string }) {
+    return (
+      next.revision === undefined ||
+      next.revision !== this.props.revision ||
+      next.ariaLabel !== this.props.ariaLabel
+    );
+  }
+
+  render({ ariaLabel }: { ariaLabel?: string }) {
+    return <FormElement onSubmit={noop} onReset={noop} onChange={noop} aria-label={ariaLabel} />;
+  }
+}
+
 /** The editor's root view: palette, form canvas, drag preview, properties and injected parts. */
-export function FormEditorView({ injector, formEditor }: any) {
+export function FormEditorView({ injector, formEditor, revision }: any) {
   const get = useCallback((name: string, strict = true) => injector.get(name, strict), [injector]);
   const eventBus = get("eventBus");
   const dragging = get("dragging");
@@ -37,6 +55,9 @@ export function FormEditorView({ injector, formEditor }: any) {
   const propertiesContainer = useRef<HTMLDivElement>(null);
   const firstRender = useRef(true);
   const hoverInfo = useMemo(() => ({}) as { cleanup?: () => void }, []);
+  // Context values keep their identity, so a render of the view alone draws no field again.
+  const hoverContext = useMemo(() => ({ hoverInfo }), [hoverInfo]);
+  const dragContext = useMemo(() => ({ drake }), [drake]);
   const { schema, properties } = formEditor._getState();
 
   useEffect(() => {
@@ -131,9 +152,9 @@ export function FormEditorView({ injector, formEditor }: any) {
 
   return (
     <EditorServicesContext.Provider value={get}>
-      <EditorHoverContext.Provider value={{ hoverInfo }}>
+      <EditorHoverContext.Provider value={hoverContext}>
         <EditorSlotFillRoot>
-          <DragAndDropContext.Provider value={{ drake }}>
+          <DragAndDropContext.Provider value={dragContext}>
             <div class="qel-form-editor">
               <EditorSection
                 section="palette"
@@ -151,12 +172,7 @@ export function FormEditorView({ injector, formEditor }: any) {
                 <FormContext.Provider value={formContext}>
                   <FormRenderContext.Provider value={renderContext}>
                     {schema && (
-                      <FormElement
-                        onSubmit={noop}
-                        onReset={noop}
-                        onChange={noop}
-                        aria-label={properties.ariaLabel}
-                      />
+                      <EditorCanvas revision={revision} ariaLabel={properties.ariaLabel} />
                     )}
                   </FormRenderContext.Provider>
                 </FormContext.Provider>
@@ -196,13 +212,15 @@ export class EditorRenderer {
     const { container, compact = false } = config;
     let mounted = false;
     const changedFields = new ChangedFields(injector.get("formFieldRegistry"));
+    let revision = 0;
     const draw = () => {
       const { schema } = formEditor._getState();
       changedFields.update();
+      revision++;
       render(
         schema ? (
           <div class={`qel-container qel-editor-container${compact ? " qel-editor-compact" : ""}`}>
-            <FormEditorView injector={injector} formEditor={formEditor} />
+            <FormEditorView injector={injector} formEditor={formEditor} revision={revision} />
           </div>
         ) : null,
         container,
