@@ -1,6 +1,13 @@
+import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { describeBrowser, newPage, serveDemo } from "../support";
 import { fixture, openDemo, openForm } from "./helpers";
+
+/** Two animation frames: what the page queued before has been handled and drawn. */
+const frames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 
 describeBrowser("form library unsafe content", () => {
   const server = serveDemo("libs/form-library/demo");
@@ -11,7 +18,14 @@ describeBrowser("form library unsafe content", () => {
       await openDemo(page, server.url);
       const before = page.url();
       await openForm(page, fixture("unsafe-content.form"), fixture("unsafe-content.data.json"));
-      await page.waitForTimeout(300);
+      // The text and both HTML views are drawn, and a frame has passed since.
+      await page.waitForFunction(
+        () =>
+          !!document.querySelector(".qel-form-field-text *") &&
+          document.querySelectorAll(".qel-form-field-html .note").length > 0 &&
+          document.querySelectorAll(".qel-form-field-html").length === 2,
+      );
+      await frames(page);
       expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 
       const text = await page.evaluate(() => {
@@ -88,10 +102,16 @@ describeBrowser("form library unsafe content", () => {
 
       // The HTML view's own cover lies over its link, inside the field, so that one is
       // activated directly.
+      await page.evaluate(() => {
+        (window as any).clicksDone = 0;
+        window.addEventListener("click", () => (window as any).clicksDone++);
+      });
       await page.getByText("js", { exact: true }).click();
       await page.getByText("tab", { exact: true }).click();
       await page.getByText("link", { exact: true }).dispatchEvent("click");
-      await page.waitForTimeout(200);
+      // Every click has passed all its handlers; what they would start has had a frame.
+      await page.waitForFunction(() => (window as any).clicksDone === 3);
+      await frames(page);
       expect(page.url()).toBe(before);
       expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     } finally {

@@ -9,6 +9,7 @@ import {
   gfx,
   keys,
   openDemo,
+  pauseClock,
   rect,
   saved,
   scroll,
@@ -129,9 +130,11 @@ describeBrowser("the improved context pad on the yarlkit demo", () => {
       const tooltip = page.locator(`${PAD} .vorn-properties-panel-tooltip.top`);
       const before = await rect(page, PAD);
       const replace = await rect(page, `${PAD} [data-action="replace"]`);
+      await pauseClock(page);
       await page.mouse.move(replace.left + 16, replace.top + 16, { steps: 2 });
-      await page.waitForTimeout(100);
+      await page.clock.runFor(100);
       expect(await tooltip.count()).toBe(0);
+      await page.clock.resume();
       await expect.poll(() => tooltip.count(), { timeout: 5000, interval: 20 }).toBe(1);
       expect(await tooltip.textContent()).toContain("Change element");
       expect(await rect(page, PAD)).toEqual(before);

@@ -11,6 +11,7 @@ import {
   keys,
   openDemo,
   padStyle,
+  pauseClock,
   rect,
   saved,
   scroll,
@@ -89,11 +90,14 @@ describeBrowser("the create pads on the yarlkit demo", () => {
     try {
       await select(page, "Task_1");
       const plus = await rect(page, `${APPEND} .zint-create-pad-icon`);
+      // Left 50 ms after entering, then a rest well past the unfold delay: no unfolding.
+      await pauseClock(page);
       await page.mouse.move(plus.left + 20, plus.top + 20);
-      await page.waitForTimeout(50);
+      await page.clock.runFor(50);
       await page.mouse.move(plus.left + 20, plus.top + 120);
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
       expect(await page.locator(`${APPEND}.hover`).count()).toBe(0);
+      await page.clock.resume();
 
       await page.mouse.move(plus.left + 20, plus.top + 20);
       await expect
@@ -187,16 +191,21 @@ describeBrowser("the create pads on the yarlkit demo", () => {
         `${ATTACH} [data-action="bpmn-icon-intermediate-event-catch-message"]`,
       );
       const away = { x: message.left + 16, y: message.bottom + 60 };
+      // Left 100 ms after entering, then a rest well past the entry delay: no preview.
+      await pauseClock(page);
       await page.mouse.move(message.left + 16, message.top + 16);
-      await page.waitForTimeout(100);
+      await page.clock.runFor(100);
       await page.mouse.move(away.x, away.y);
-      await page.waitForTimeout(400);
+      await page.clock.runFor(400);
       expect(await previews()).toEqual([]);
+      await page.clock.resume();
 
       await unfold(page, ATTACH);
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
       await page.mouse.move(message.left + 16, message.top + 16);
-      await page.waitForTimeout(100);
+      await page.clock.runFor(100);
       expect(await previews()).toEqual([]);
+      await page.clock.resume();
       await expect.poll(previews, { timeout: 5000, interval: 20 }).toHaveLength(1);
       expect(await previews()).toEqual([
         { type: "bpmn:BoundaryEvent", definition: "bpmn:MessageEventDefinition", x: 292, y: 242 },

@@ -130,3 +130,13 @@ export function expectNear(actual: number, expected: number, what = "place") {
     1,
   );
 }
+
+/**
+ * Stops the page's clock: from here on the page's timers and frames run only as the test
+ * lets time pass (`page.clock.runFor`), so a rest that is too short is one for certain.
+ * `page.clock.resume()` lets time flow again.
+ */
+export async function pauseClock(page: Page) {
+  await page.clock.install();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}

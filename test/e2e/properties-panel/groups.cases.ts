@@ -1,5 +1,37 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { commits, entryInput, groupHeader, openDemo, openGroup } from "./demo";
+
+/**
+ * Runs an action and waits until the group headers' place in the scroll box has been
+ * reported after it: a probe observing them as the panel does is told after the panel's
+ * own observer, then a frame passes for the panel to draw.
+ */
+async function afterIntersection(page: Page, action: () => Promise<unknown>) {
+  const reports = () => page.evaluate(() => (window as any).headerReports as number);
+  await page.evaluate(() => {
+    const w = window as any;
+    w.headerProbe?.disconnect();
+    w.headerReports = 0;
+    const root = document.querySelector(".vorn-properties-panel-scroll-container");
+    w.headerProbe = new IntersectionObserver(() => w.headerReports++, {
+      root,
+      rootMargin: "0px 0px 999999% 0px",
+      threshold: [1],
+    });
+    for (const header of document.querySelectorAll(".vorn-properties-panel-group-header")) {
+      w.headerProbe.observe(header);
+    }
+  });
+  // The first report tells the places before the action.
+  await expect.poll(reports).toBeGreaterThan(0);
+  const before = await reports();
+  await action();
+  await expect.poll(reports).toBeGreaterThan(before);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
 
 const classesOf = async (locator: { getAttribute(name: string): Promise<string | null> }) =>
   ((await locator.getAttribute("class")) ?? "").split(" ");
@@ -244,16 +276,14 @@ export function groupCases() {
         expect(Math.round(headerBox!.y)).toBe(Math.round(scrollerBox!.y));
         await scrollTo(0);
         await expect.poll(stickyGroups).toEqual([]);
-        await scrollTo(100000);
-        await page.waitForTimeout(100);
+        await afterIntersection(page, () => scrollTo(100000));
         expect(
           (await stickyGroups()).every((id) => id === "group-general" || id === "group-details"),
         ).toBe(true);
         await scrollTo(0);
         await expect.poll(stickyGroups).toEqual([]);
 
-        await page.locator("#hide-panel").click();
-        await page.waitForTimeout(100);
+        await afterIntersection(page, () => page.locator("#hide-panel").click());
         expect(await stickyGroups()).toEqual([]);
         await page.locator("#hide-panel").click();
 
