@@ -126,3 +126,34 @@ export async function removeRow(page: Page, name: string): Promise<void> {
   await row.locator("button[aria-label='Remove connection']").click();
   await row.waitFor({ state: "detached" });
 }
+
+/**
+ * Puts the page on a clock the test can move (time flows as usual until it does) and counts
+ * the connection checks the page sends to the host. Call it before the checks under test
+ * start their timers.
+ */
+export async function watchChecks(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.evaluate(() => {
+    const counts = window as unknown as { checksSent: number };
+    counts.checksSent = 0;
+    const send = WebSocket.prototype.send;
+    WebSocket.prototype.send = function (data) {
+      if (typeof data === "string" && data.includes('"torvix:checkConnection"')) {
+        counts.checksSent++;
+      }
+      return send.call(this, data);
+    };
+  });
+}
+
+/** The connection checks the page has sent since `watchChecks`. */
+export const checksSent = (page: Page) =>
+  page.evaluate(() => (window as unknown as { checksSent: number }).checksSent);
+
+/** Lets `ms` of the page's time pass at once, each timer due in it firing, then lets it flow. */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  await page.clock.runFor(ms);
+  await page.clock.resume();
+}
