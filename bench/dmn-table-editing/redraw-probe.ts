@@ -1,6 +1,6 @@
 // Probe (not a benchmark): what one structure change of the 1,000-rule table costs. Times the
 // synchronous JS of the change (the table redraws at once) and the frame after it; optionally a
-// trace summary (style, layout, pre-paint, paint) per change, a CPU profile, the page mutations.
+// trace summary (style, layout, pre-paint, paint, in thread time) per change, a CPU profile, the page mutations.
 //   node --import tsx bench/dmn-table-editing/redraw-probe.ts [runs]
 //   TRACE=all|"add rule,column move"  PROFILE="add rule"  MUTATIONS="column move"
 //   DROP=<selector regex> (rules removed before the table opens)  CSS=<extra stylesheet>
@@ -102,6 +102,35 @@ async function main() {
     await page.evaluate(() => (window as any).bench.openTable(10000));
     await page.evaluate(PROBE);
 
+    if (process.env.SHOTS) {
+      // The same states drawn with and without a stylesheet change look the same pixel for pixel.
+      const dir = process.env.SHOTS;
+      await page.evaluate(() => {
+        const v = (window as any).bench.viewer();
+        const root = v.get("sheet").getRoot();
+        v.get("modeling").updateProperties(root.rows[2].cells[1].businessObject, {
+          description: "note",
+        });
+        v.get("modeling").editCell(
+          root.rows[3].cells[0],
+          "a very long text without any break at all".repeat(3),
+        );
+        v.get("modeling").editCell(root.rows[4].cells[0], "line one\nline two");
+      });
+      await page.evaluate(() => (window as any).bench.painted());
+      await page.screenshot({ path: `${dir}/1-table.png` });
+      await page.locator('.DmnEditor [data-coords="1:1"]').click();
+      await page.evaluate(() => (window as any).bench.painted());
+      await page.screenshot({ path: `${dir}/2-selected.png` });
+      await page.keyboard.type("dat");
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: `${dir}/3-typing.png` });
+      await page.keyboard.press("Escape");
+      const handle = page.locator(".DmnEditor tbody td.rule-index .dmn-icon-drag").nth(3);
+      await handle.hover();
+      await page.evaluate(() => (window as any).bench.painted());
+      await page.screenshot({ path: `${dir}/4-hover.png` });
+    }
     if (process.env.MUTATIONS) {
       const seen = await page.evaluate(`(async () => {
         const bench = window.bench; const v = bench.viewer();
@@ -136,7 +165,7 @@ async function main() {
         const sum = (event: string) =>
           events
             .filter((e) => e.ph === "X" && e.name === event)
-            .reduce((total, e) => total + e.dur / 1000, 0);
+            .reduce((total, e) => total + (e.tdur ?? e.dur) / 1000, 0);
         const layouts = events.filter((e) => e.name === "Layout" && e.args?.beginData);
         const styles = events.filter((e) => e.name === "UpdateLayoutTree" && e.args?.elementCount);
         console.log(

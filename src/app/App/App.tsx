@@ -97,6 +97,8 @@ interface TabHandlers {
 export class App extends Component<AppProps, AppState> {
   readonly navigationHistory = new TabHistory<TabDescriptor>();
   readonly closedTabs = new TabHistory<TabDescriptor>();
+  // Tabs the user has chosen to close, while they are saved before they go.
+  private readonly closingTabs = new Set<string>();
   readonly events = new EventBus();
   /** The stored list of recently closed tabs; without a configuration service there is none. */
   readonly recentTabs: RecentTabs | null;
@@ -332,6 +334,13 @@ export class App extends Component<AppProps, AppState> {
   /** Closes a tab after asking about unsaved changes; false when the user kept it. */
   closeTab = (tab: TabDescriptor): Promise<boolean> => this.flows.closeTab(tab);
 
+  setClosing = (tab: TabDescriptor, closing: boolean) => {
+    if (closing === this.closingTabs.has(tab.id)) return;
+    if (closing) this.closingTabs.add(tab.id);
+    else this.closingTabs.delete(tab.id);
+    this.forceUpdate();
+  };
+
   /** Takes the tab out of the strip and shows its successor, without asking. */
   removeTab = async (tab: TabDescriptor): Promise<boolean> => {
     const { tabs, activeTab } = this.current;
@@ -357,6 +366,7 @@ export class App extends Component<AppProps, AppState> {
       this.showTab(next);
     }
     this.cache.destroy(tab.id);
+    this.closingTabs.delete(tab.id);
     return true;
   };
 
@@ -636,6 +646,7 @@ export class App extends Component<AppProps, AppState> {
         startInstance={globals.startInstance}
         outboundFetch={globals.outboundFetch}
         torvixApi={globals.torvixAPI}
+        closing={this.closingTabs.has(activeTab.id)}
       />
     );
   }

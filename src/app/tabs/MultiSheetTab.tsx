@@ -197,6 +197,7 @@ export class MultiSheetTabBody extends CachedComponent<MultiSheetTabProps> {
   }
 
   selectSheet = async (sheet: Sheet) => {
+    if (this.props.closing) return;
     const active = this.activeSheet;
     if (sheet.id === active.id && sheet.provider === active.provider) return;
     if (sheet.provider === active.provider) {
@@ -223,7 +224,7 @@ export class MultiSheetTabBody extends CachedComponent<MultiSheetTabProps> {
     const Editor = provider.editor;
     const { lastXML } = this.getCached();
     return (
-      <div class="multi-sheet-tab">
+      <div class="multi-sheet-tab" inert={!!this.props.closing}>
         <TabContainer className="content tab">
           <Editor
             key={provider.type}

@@ -55,6 +55,8 @@ export interface TabComponentProps {
   /** Requests to other origins, carried out by the host. */
   outboundFetch?: typeof globalThis.fetch;
   torvixApi?: unknown;
+  /** The user has chosen to close the tab: it is being saved and goes, and takes no more input. */
+  closing?: boolean;
 }
 
 /** What the App calls on the mounted tab. */

@@ -1,7 +1,7 @@
 import type { EventBus } from "../core/event-bus";
 import type { Base } from "../model/model";
 import type { ElementRegistry } from "./element-registry";
-import { svgClear, svgCreate, transform } from "./svg";
+import { svgClear, svgCreate } from "./svg";
 
 export type GfxType = "root" | "shape" | "connection" | "label";
 
@@ -135,7 +135,11 @@ export class GraphicsFactory {
       // A label that draws nothing (no text) keeps no empty group; a later drawing makes one.
       if (element.labelTarget && !visual.firstChild) visual.remove();
     }
-    if (type !== "connection") transform(gfx, element.x, element.y);
+    // A redraw in place (an element drawn once it is shown) keeps its transform unwritten.
+    if (type !== "connection") {
+      const value = `translate(${element.x},${element.y})`;
+      if (gfx.getAttribute("transform") !== value) gfx.setAttribute("transform", value);
+    }
     const container = this._getChildrenContainer(element.parent);
     const anchor = this._anchor(gfx);
     if (anchor.parentNode !== container) {

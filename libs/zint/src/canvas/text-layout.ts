@@ -103,6 +103,22 @@ interface Line {
   width: number;
 }
 
+// Lines per font, width and text: a label is often laid out twice, to size it and to draw it,
+// and large diagrams repeat their texts. The lines are never changed once made.
+const lineCache = new Map<string, readonly Line[]>();
+
+/** `wrap`, once per distinct text, width and font. */
+function wrapCached(text: string, maxWidth: number, style: TextStyle): readonly Line[] {
+  const key = `${style.fontWeight ?? "normal"} ${fontSize(style)}px ${style.fontFamily ?? "sans-serif"}|${maxWidth}|${text}`;
+  let lines = lineCache.get(key);
+  if (!lines) {
+    lines = wrap(text, maxWidth, style);
+    if (lineCache.size > 20000) lineCache.clear();
+    lineCache.set(key, lines);
+  }
+  return lines;
+}
+
 /** Breaks text into lines of at most `maxWidth`: at words, then inside long words. */
 function wrap(text: string, maxWidth: number, style: TextStyle): Line[] {
   const lines: Line[] = [];
@@ -150,13 +166,16 @@ export class TextLayout {
 
   /** A text element with the style's attributes, cloned for each text. */
   private _textTemplate(style: TextStyle, size: number): SVGTextElement {
-    const { lineHeight: _lineHeight, fontSize: _fontSize, ...rest } = style;
-    const attrs = { ...rest, fontSize: `${size}px` };
-    const key = JSON.stringify(attrs);
+    // Every label asks for its template: the key is built without making objects.
+    let key = `${size}`;
+    for (const name in style) {
+      if (name !== "lineHeight" && name !== "fontSize") key += `|${name}=${style[name]}`;
+    }
     let template = this._templates.get(key);
     if (!template) {
+      const { lineHeight: _lineHeight, fontSize: _fontSize, ...rest } = style;
       template = svgCreate("text");
-      svgAttr(template, attrs);
+      svgAttr(template, { ...rest, fontSize: `${size}px` });
       this._templates.set(key, template);
     }
     return template;
@@ -179,7 +198,7 @@ export class TextLayout {
     const size = fontSize(style);
     const lineHeight = size * (style.lineHeight ?? 1.2);
     const maxWidth = Math.max(1, box.width - padding.left - padding.right);
-    const lines = wrap(text ?? "", maxWidth, style);
+    const lines = wrapCached(text ?? "", maxWidth, style);
     const width = Math.max(0, ...lines.map((l) => l.width));
     const height = lines.length * lineHeight;
     return { box, style, align, padding, size, lineHeight, lines, width, height };

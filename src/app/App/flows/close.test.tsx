@@ -95,6 +95,39 @@ describe("closing a tab", () => {
     expect(names()).toEqual(["b.txt"]);
   });
 
+  it("holds a tab as closing while it is saved before it goes, and releases it on Cancel", async () => {
+    const { app, host, instance, names } = await threeDirty();
+    const send = host.backend.send;
+    let finishWrite = () => {};
+    (host.backend as any).send = (channel: string, ...args: unknown[]) =>
+      channel === "file:write"
+        ? new Promise((resolve) => {
+            finishWrite = () => resolve(send(channel, ...args));
+          })
+        : send(channel, ...args);
+    host.answers = ["save"];
+    let closed: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      closed = app.triggerAction("close-active-tab");
+    });
+    await waitFor(() => expect(instance().props.closing).toBe(true));
+    expect(names()).toEqual(["a.txt", "b.txt", "c.txt"]);
+    await act(() => finishWrite());
+    await act(async () => {
+      expect(await closed).toBe(true);
+    });
+    expect(names()).toEqual(["a.txt", "b.txt"]);
+    await waitFor(() => expect(instance()?.props.tab.name).toBe("b.txt"));
+    expect(instance().props.closing).toBe(false);
+
+    (host.backend as any).send = send;
+    host.answers = ["cancel"];
+    await act(async () => {
+      expect(await app.triggerAction("close-active-tab")).toBe(false);
+    });
+    expect(instance().props.closing).toBe(false);
+  });
+
   it("draws the closed tab no more while its successor's file check runs", async () => {
     const { app, host, open, names } = setupApp();
     host.put("/w/a.txt", "a");

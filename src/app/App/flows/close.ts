@@ -39,7 +39,16 @@ export async function closeTab(
   hooks: CloseHooks,
   tab: TabDescriptor,
 ): Promise<boolean> {
-  if (!(await saveBeforeClose(app, hooks, tab))) return false;
+  // A click into the tab while it is saved would act on a file that is about to go (a sheet
+  // switch would import the saved text into another editor, for one).
+  app.setClosing(tab, true);
+  let accepted = false;
+  try {
+    accepted = await saveBeforeClose(app, hooks, tab);
+  } finally {
+    if (!accepted) app.setClosing(tab, false);
+  }
+  if (!accepted) return false;
   const current = app.appState.tabs.find((entry) => entry.id === tab.id);
   if (!current) return true;
   const unsaved = app.isUnsaved(current);

@@ -67,6 +67,8 @@ export interface FlowApp {
   showTab(tab: TabDescriptor): Promise<void>;
   /** Takes a tab out of the strip without asking. */
   removeTab(tab: TabDescriptor): Promise<boolean>;
+  /** Marks a tab as going: while it is saved before its close it takes no more input. */
+  setClosing(tab: TabDescriptor, closing: boolean): void;
   updateTab(
     tab: TabDescriptor,
     changes?: Partial<TabDescriptor>,

@@ -104,9 +104,26 @@ export class RuleRow extends Component<RuleRowProps> {
 
   private _findNodes(tr: HTMLTableRowElement): void {
     const ids = new Set(this.props.row.cells.map((cell) => cell.id));
+    // Nodes still in the row keep their marks; only the others are read.
+    const kept = new Map<Element, { id?: string; mark: Mark | OtherMark }>();
+    for (const [id, mark] of this._cellMarks) {
+      if (mark && ids.has(id) && mark.node.parentNode === tr) kept.set(mark.node, { id, mark });
+    }
+    for (const mark of this._otherMarks ?? []) {
+      if (mark.node.parentNode === tr) kept.set(mark.node, { mark });
+    }
     const cellMarks = new Map<string, Mark | null>();
     const otherMarks: OtherMark[] = [];
     for (const node of tr.children) {
+      const known = kept.get(node);
+      if (known?.id !== undefined) {
+        cellMarks.set(known.id, known.mark);
+        continue;
+      }
+      if (known) {
+        otherMarks.push(known.mark as OtherMark);
+        continue;
+      }
       const coords = node.getAttribute("data-coords");
       if (coords == null) continue;
       const id = node.getAttribute("data-element-id") ?? "";
