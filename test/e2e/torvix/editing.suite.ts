@@ -9,6 +9,7 @@ import {
   checksSent,
   choose,
   closeSettings,
+  countChecks,
   expandedRow,
   openSelector,
   openSettings,
@@ -17,7 +18,6 @@ import {
   statusButton,
   stopKeepingFolders,
   waitForSeededConnection,
-  watchChecks,
   writeRpa,
 } from "./support";
 
@@ -47,8 +47,8 @@ describeBrowser("Rivelta 8 connections: editing, choosing and keeping them", () 
   it("edits connections with a live check, picks one per tab, goes offline and keeps the choice across a restart", async () => {
     const folders = hostFolders();
     let page: import("playwright-core").Page;
-    ({ host, page } = await startOnRpa(rpaPath, { folders, cwd: folder }));
-    await watchChecks(page);
+    ({ host, page } = await startOnRpa(rpaPath, { folders, cwd: folder, clock: true }));
+    await countChecks(page);
 
     // The status bar starts with no connection.
     const selector = statusButton(page);

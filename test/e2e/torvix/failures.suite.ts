@@ -9,9 +9,9 @@ import {
   addSaas,
   addSelfManaged,
   checksSent,
+  countChecks,
   openSettings,
   passTime,
-  watchChecks,
 } from "./support";
 
 const DOMAIN = "torvix.quenrow.io";
@@ -53,6 +53,7 @@ describeBrowser("Rivelta 8 connections: SaaS and the failure kinds", () => {
       folders,
       cwd: mkdtempSync(join(tmpdir(), "torvix-e2e-")),
       args: [`--torvix-ssl-certificate=${ca.certPath}`],
+      clock: true,
       env: {
         QUENROW_TORVIX_RESOLVE: [
           `*.bru-2.${DOMAIN}:443=127.0.0.1:${saas.grpcPort}`,
@@ -62,7 +63,7 @@ describeBrowser("Rivelta 8 connections: SaaS and the failure kinds", () => {
     });
     const page = host.page!.page;
     await page.locator(".tab__name").first().waitFor({ timeout: 20000 });
-    await watchChecks(page);
+    await countChecks(page);
     await openSettings(page);
 
     // SaaS: the token comes from the login host with the connection's client, then gRPC over TLS.

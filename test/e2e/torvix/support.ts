@@ -16,7 +16,13 @@ export function writeRpa(folder: string, name = "script.rpa"): string {
 /** Starts the application on the RPA file and waits for its tab. */
 export async function startOnRpa(
   rpaPath: string,
-  options: { folders?: HostFolders; args?: string[]; env?: Record<string, string>; cwd: string },
+  options: {
+    folders?: HostFolders;
+    args?: string[];
+    env?: Record<string, string>;
+    cwd: string;
+    clock?: boolean;
+  },
 ): Promise<{ host: RunningHost; page: Page }> {
   const host = await startHost({ ...options, args: [...(options.args ?? []), rpaPath] });
   const page = host.page!.page;
@@ -127,13 +133,8 @@ export async function removeRow(page: Page, name: string): Promise<void> {
   await row.waitFor({ state: "detached" });
 }
 
-/**
- * Puts the page on a clock the test can move (time flows as usual until it does) and counts
- * the connection checks the page sends to the host. Call it before the checks under test
- * start their timers.
- */
-export async function watchChecks(page: Page): Promise<void> {
-  await page.clock.install();
+/** Counts the connection checks the page sends to the host from here on. */
+export async function countChecks(page: Page): Promise<void> {
   await page.evaluate(() => {
     const counts = window as unknown as { checksSent: number };
     counts.checksSent = 0;
@@ -147,13 +148,14 @@ export async function watchChecks(page: Page): Promise<void> {
   });
 }
 
-/** The connection checks the page has sent since `watchChecks`. */
+/** The connection checks the page has sent since `countChecks`. */
 export const checksSent = (page: Page) =>
   page.evaluate(() => (window as unknown as { checksSent: number }).checksSent);
 
-/** Lets `ms` of the page's time pass at once, each timer due in it firing, then lets it flow. */
+/**
+ * Lets `ms` of the page's time pass at once, each timer due in it firing; the host must have
+ * been started with `clock: true`.
+ */
 export async function passTime(page: Page, ms: number): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
   await page.clock.runFor(ms);
-  await page.clock.resume();
 }
