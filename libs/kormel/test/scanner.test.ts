@@ -149,6 +149,12 @@ const ACCEPTED: [string, string][] = [
     "astral, C1 and separator characters",
     d(`<bpmn:documentation>\u{1F600} \u0085 \u2028 \u009f \uFEFF</bpmn:documentation>`),
   ],
+  [
+    "astral and separator characters in attributes, comments and CDATA",
+    d(
+      `<bpmn:process name="\u{1F600}\u2028\uFEFF"><!-- \u{1F600} --><bpmn:documentation><![CDATA[\u{1F600}\u0085]]></bpmn:documentation></bpmn:process>`,
+    ),
+  ],
   ["empty CDATA between texts", d(`<x:a xmlns:x="urn:x">a<![CDATA[]]>b<![CDATA[c]]></x:a>`)],
   [
     "hundreds of attributes with names alike",
@@ -167,6 +173,10 @@ const REFUSED: [string, string][] = [
   ["lone surrogate", d(`\uD800`)],
   ["control character", d(`\u0001`)],
   ["non-character", d(`\uFFFE`)],
+  ["control character in an attribute", d(`<bpmn:process name="a\u0001" />`)],
+  ["lone surrogate in an attribute", d(`<bpmn:process name="\uDC00a" />`)],
+  ["non-character in a comment", d(`<!-- \uFFFF -->`)],
+  ["control character in CDATA", d(`<bpmn:documentation><![CDATA[\u001F]]></bpmn:documentation>`)],
   ["]]> in text", d(`a ]]> b`)],
   ["< in attribute", d(`<bpmn:process id="a<b" />`)],
   ["unquoted attribute", d(`<bpmn:process id=a />`)],

@@ -80,7 +80,9 @@ export interface ScanCursor {
 }
 
 // After line ends are normalized, any character outside the XML 1.0 range
-// (or a lone surrogate) sends the document to saxes.
+// (or a lone surrogate) sends the document to saxes. Markup the scanner accepts
+// holds only ASCII names, blanks and punctuation, so only text, attribute values,
+// comments and CDATA sections are checked, each as it is passed.
 const OUTSIDE_CHARS = /[^\t\n\x20-\uD7FF\uE000-\uFFFD\u{10000}-\u{10FFFF}]/u;
 const DECLARATION =
   /^<\?xml[ \t\n]+version="1\.0"(?:[ \t\n]+encoding="[A-Za-z][A-Za-z0-9._-]*")?(?:[ \t\n]+standalone="(?:yes|no)")?[ \t\n]*\?>/;
@@ -174,7 +176,10 @@ function decode(run: string, attribute: boolean): string {
 
 /** Whether `text` stands in `xml` at `from`. */
 function sameText(xml: string, from: number, text: string): boolean {
-  return xml.startsWith(text, from);
+  for (let k = text.length - 1; k >= 0; k--) {
+    if (xml.charCodeAt(from + k) !== text.charCodeAt(k)) return false;
+  }
+  return true;
 }
 
 interface QName {
@@ -195,8 +200,20 @@ const NO_NS: Record<string, string> = Object.freeze(Object.create(null));
  */
 export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCursor): void {
   const xml = input.includes("\r") ? input.replace(/\r\n?/g, "\n") : input;
-  if (OUTSIDE_CHARS.test(xml)) throw UNSURE;
   const n = xml.length;
+  /** Refuses characters outside the XML range in `xml` from `from` to `to`. */
+  const checkChars = (from: number, to: number) => {
+    for (let k = from; k < to; k++) {
+      const c = xml.charCodeAt(k);
+      if (c < 0x20) {
+        if (c !== 0x0a && c !== 0x09) throw UNSURE;
+      } else if (c >= 0xd800) {
+        // Surrogates and the last code points of the plane: the pattern knows pairs.
+        if (OUTSIDE_CHARS.test(xml.slice(from, to))) throw UNSURE;
+        return;
+      }
+    }
+  };
   let i = 0;
   if (xml.startsWith("<?xml")) {
     const declaration = DECLARATION.exec(xml);
@@ -308,13 +325,18 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
       // Find the closing quote, noting on the way whether the value needs decoding.
       let close = j + 1;
       let plain = true;
+      let wide = false;
       for (;;) {
         if (close >= n) throw UNSURE;
         const v = xml.charCodeAt(close);
         if (v === quote) break;
-        if (v < 0x3d && (v === AMP || v === LT || v === 0x0a || v === 0x09)) plain = false;
+        if (v < 0x3d) {
+          if (v === AMP || v === LT || v === 0x0a || v === 0x09) plain = false;
+          else if (v < 0x20) throw UNSURE;
+        } else if (v >= 0xd800) wide = true;
         close++;
       }
+      if (wide) checkChars(j + 1, close);
       const value = plain ? xml.slice(j + 1, close) : decode(xml.slice(j + 1, close), true);
       j = close + 1;
       const { name, prefix, local } = attrName;
@@ -403,7 +425,10 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
     if (end > i) {
       if (open.length === 0) {
         if (!BLANK.test(xml.slice(i, end))) throw UNSURE;
-      } else handlers.text(decode(xml.slice(i, end), false));
+      } else {
+        checkChars(i, end);
+        handlers.text(decode(xml.slice(i, end), false));
+      }
     }
     if (lt === -1) break;
     const c = xml.charCodeAt(lt + 1);
@@ -412,10 +437,12 @@ export function scanXML(input: string, handlers: ScanHandlers, cursor: ScanCurso
       if (xml.startsWith("<!--", lt)) {
         const dashes = xml.indexOf("--", lt + 4);
         if (dashes === -1 || xml.charCodeAt(dashes + 2) !== GT) throw UNSURE;
+        checkChars(lt + 4, dashes);
         i = dashes + 3;
       } else if (xml.startsWith("<![CDATA[", lt) && open.length > 0) {
         const close = xml.indexOf("]]>", lt + 9);
         if (close === -1) throw UNSURE;
+        checkChars(lt + 9, close);
         handlers.text(xml.slice(lt + 9, close));
         i = close + 3;
       } else throw UNSURE;

@@ -551,8 +551,19 @@ export class Canvas {
     return this._cullBox;
   }
 
+  private _expected = 0;
+
+  /**
+   * Tells the canvas how many elements are about to be added (0 when done): a diagram that will
+   * be large keeps its far elements out of the page from the first one, instead of drawing the
+   * first ones into the page and taking them out again.
+   */
+  _expectElements(count: number): void {
+    this._expected = count;
+  }
+
   private _isOutsideView(element: any): boolean {
-    if (this._elementRegistry._size() < CULL_THRESHOLD) return false;
+    if (Math.max(this._elementRegistry._size(), this._expected) < CULL_THRESHOLD) return false;
     const box = this._getCullBox();
     if (!box) return false;
     let minX: number;
