@@ -14,13 +14,19 @@ window.app.subscribe("dmn.modeler.created", ({ modeler }: { modeler: any }) => {
 });
 
 bench.frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(null)));
+/** A zero-delay message: it runs once the current frame's rendering (and paint) is done. */
+const afterFrame = () =>
+  new Promise<number>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve(performance.now());
+    channel.port2.postMessage(null);
+  });
+
 /** A frame, then a zero-delay message: the paint of the frame has happened. */
 bench.painted = () =>
   new Promise((resolve) => {
     requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => resolve(performance.now());
-      channel.port2.postMessage(null);
+      afterFrame().then(resolve);
     });
   });
 /** Waits for a condition, at most 20 s of frames; false when it never came. */
@@ -73,9 +79,18 @@ bench.backToDrd = async () => {
   await bench.until(() => !!document.querySelector(MARK));
 };
 
-/** From each keydown's time stamp to the paint after the cell's text changed. */
+/**
+ * From each keydown's time stamp to the paint of the first frame that shows the cell's new
+ * text. The field is looked up once (again only when it was replaced): a selector search of
+ * the whole table on every key and frame would be the benchmark's own work in the figure.
+ */
 bench.recordKeys = (coords: string) => {
-  const content = () => document.querySelector(`${TABLE} [data-coords="${coords}"] .cm-content`);
+  const find = () => document.querySelector(`${TABLE} [data-coords="${coords}"] .cm-content`);
+  let field = find();
+  const content = () => {
+    if (!field?.isConnected) field = find();
+    return field;
+  };
   bench.keys = [];
   bench.refreshesBefore = bench.overviewImports;
   document.addEventListener(
@@ -89,7 +104,7 @@ bench.recordKeys = (coords: string) => {
             wait();
             return;
           }
-          bench.painted().then((now: number) => bench.keys.push(now - stamp));
+          afterFrame().then((now) => bench.keys.push(now - stamp));
         });
       wait();
     },

@@ -191,6 +191,74 @@ describeBrowser("the decision table in the DMN tab", () => {
     await expect.poll(() => focusedCoords(page)).toBe("1:1");
   });
 
+  it("keeps a typed cell's box as tall as its text and a FEEL completion list unclipped", async () => {
+    const { page } = await openTable();
+    await cell(page, "0:0").click();
+    await cell(page, "0:0").locator(".cm-content").waitFor();
+    const box = cell(page, "0:0").locator(".feel-cell-code");
+    // The box, its code editor and the cell's height, once the box holds its layout.
+    const heights = () =>
+      box.evaluate((node) => ({
+        held: node.classList.contains("layout-held"),
+        box: node.getBoundingClientRect().height,
+        editor: (node.firstElementChild as HTMLElement).getBoundingClientRect().height,
+        cell: (node.closest("td") as HTMLElement).getBoundingClientRect().height,
+      }));
+    await expect.poll(async () => (await heights()).held).toBe(true);
+    const one = await heights();
+    expect(one.box).toBeCloseTo(one.editor, 1);
+    await page.keyboard.press("Control+Enter");
+    await page.keyboard.type("x");
+    await expect.poll(() => cellText(page, "0:0")).toBe(">=18x");
+    await expect.poll(async () => (await heights()).cell).toBeGreaterThan(one.cell + 5);
+    const two = await heights();
+    expect([two.held, two.box]).toEqual([true, expect.closeTo(two.editor, 1)]);
+    await page.keyboard.press("Backspace");
+    await page.keyboard.press("Backspace");
+    await expect.poll(async () => (await heights()).cell).toBeCloseTo(one.cell, 1);
+
+    await page.keyboard.press("Control+a");
+    await page.keyboard.type("R");
+    const list = page.locator(".cm-tooltip-autocomplete");
+    await list.waitFor();
+    expect((await heights()).held).toBe(false);
+    // Hit testing follows clipping: the list's middle is the list, not a cell below it.
+    await expect
+      .poll(() =>
+        list.evaluate((node) => {
+          const rect = node.getBoundingClientRect();
+          const hit = document.elementFromPoint(rect.x + rect.width / 2, rect.bottom - 4);
+          return !!hit && node.contains(hit);
+        }),
+      )
+      .toBe(true);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => list.count()).toBe(0);
+    await expect.poll(async () => (await heights()).held).toBe(true);
+
+    // An annotation holds its field the same way while it is typed into, and only then.
+    const field = cell(page, "1:annotation").locator(".annotation-editor");
+    const held = () => field.evaluate((node) => node.classList.contains("layout-held"));
+    const rowHeight = () =>
+      cell(page, "1:annotation").evaluate((node) => node.getBoundingClientRect().height);
+    expect(await held()).toBe(false);
+    await cell(page, "1:annotation").click();
+    await expect.poll(held).toBe(true);
+    const before = await rowHeight();
+    await page.keyboard.type("first");
+    await page.keyboard.press("Control+Enter");
+    await page.keyboard.type("second");
+    await expect.poll(rowHeight).toBeGreaterThan(before + 5);
+    const [outer, inner] = await field.evaluate((node) => [
+      node.getBoundingClientRect().height,
+      (node.firstElementChild as HTMLElement).getBoundingClientRect().height,
+    ]);
+    expect(outer).toBeCloseTo(inner, 1);
+    await cell(page, "0:0").click();
+    await expect.poll(held).toBe(false);
+    expect(await field.locator(".content-editable").innerText()).toBe("first\nsecond");
+  });
+
   it("completes the model's variables in a FEEL cell; Enter and Escape belong to the list", async () => {
     const { page } = await openTable();
     await cell(page, "0:0").click();

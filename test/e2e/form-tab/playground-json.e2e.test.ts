@@ -85,6 +85,14 @@ describeBrowser("form tab: Form Input and Form Output", () => {
     ).toBe(1);
     await expect.poll(() => visibleLintMarks(page)).toBe(0);
     expect(await previewName(page).inputValue()).toBe("Ada");
+    // Its long lines wrap inside the panel rather than running out of sight.
+    const panel = await playgroundPanel(page, "form-input").locator(".cm-scroller").boundingBox();
+    const shown = await placeholder.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect().right;
+    });
+    expect(shown).toBeLessThanOrEqual(panel!.x + panel!.width);
   });
 
   it("completes a key of the form on a new indented line right after the opening brace", async () => {

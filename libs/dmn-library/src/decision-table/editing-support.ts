@@ -80,10 +80,18 @@ export function writeAfterClose(write: () => void): void {
   queueMicrotask(write);
 }
 
+// Ids that can stand in a quoted attribute selector as they are.
+const PLAIN_ID = /^[^"\\\n\r\f\0]*$/;
+
 /** The page element of a table element: the first in the container carrying its id. */
 export function cellNode(container: HTMLElement | null, id: string): HTMLElement | null {
   if (!container) {
     return null;
+  }
+  // The selector engine finds it without touching every cell's attributes from script (the
+  // edit button asks on every keystroke of a table of thousands of cells).
+  if (PLAIN_ID.test(id)) {
+    return container.querySelector<HTMLElement>(`[data-element-id="${id}"]`);
   }
   for (const node of container.querySelectorAll<HTMLElement>("[data-element-id]")) {
     if (node.getAttribute("data-element-id") === id) {

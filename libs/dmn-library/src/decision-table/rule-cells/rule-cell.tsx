@@ -1,8 +1,9 @@
 import { Cell, type CellElement, type Col, type Row, skipUnchanged } from "@quenrow/kvt";
-import { Component } from "preact";
+import { Component, createRef } from "preact";
 import { useCallback } from "preact/hooks";
 import { ContentEditable } from "../../controls/content-editable";
 import { FeelExpressionInput } from "../../controls/feel-expression-input";
+import { holdLayout } from "../../controls/layout-hold";
 import type { FeelVariable } from "../../feel-variables/variables";
 import { is } from "../../model";
 import type { ExpressionLanguages } from "../structure/expression-languages";
@@ -34,6 +35,42 @@ const ignore = () => {};
 export class FeelCellEditor extends Component<CellEditorProps, FeelCellState> {
   state: FeelCellState = { focussed: false };
 
+  private readonly _code = createRef<HTMLDivElement>();
+  private _release: (() => void) | null = null;
+
+  componentDidMount(): void {
+    this._hold();
+  }
+
+  componentDidUpdate(): void {
+    this._hold();
+  }
+
+  componentWillUnmount(): void {
+    this._stopHold();
+  }
+
+  /** While the code editor is open, typing lays out its box only, not the table around it. */
+  private _hold(): void {
+    const box = this._code.current;
+    const content = box?.firstElementChild as HTMLElement | null | undefined;
+    const editor = content?.querySelector(".cm-editor");
+    if (!box || !content || !editor) {
+      this._stopHold();
+      return;
+    }
+    if (!this._release)
+      this._release = holdLayout(box, content, {
+        parent: editor,
+        popup: ".cm-tooltip",
+      });
+  }
+
+  private _stopHold(): void {
+    this._release?.();
+    this._release = null;
+  }
+
   private _focus = () => {
     if (!this.state.focussed) this.setState({ focussed: true });
   };
@@ -51,13 +88,15 @@ export class FeelCellEditor extends Component<CellEditorProps, FeelCellState> {
       <div class={focussed ? "feel-editor focussed" : "feel-editor"} onClick={this._focus}>
         <ContentEditable {...props} onInput={ignore} onFocus={this._focus} />
         {focussed ? (
-          <FeelExpressionInput
-            {...props}
-            autoFocus
-            variables={getVariables?.() ?? []}
-            onInput={props.onInput}
-            onBlur={this._blur}
-          />
+          <div class="feel-cell-code" ref={this._code}>
+            <FeelExpressionInput
+              {...props}
+              autoFocus
+              variables={getVariables?.() ?? []}
+              onInput={props.onInput}
+              onBlur={this._blur}
+            />
+          </div>
         ) : null}
       </div>
     );
@@ -101,7 +140,7 @@ function CellEditor({ businessObject, placeholder, value, onChange }: RuleCellEd
   };
   const { getVariables: _variables, feelLanguageDialect: _dialect, ...plain } = props;
   return (
-    <div class="cell-editor">
+    <div class={businessObject.description ? "cell-editor described" : "cell-editor"}>
       {businessObject.description ? <span class="description-indicator" /> : null}
       {language === "feel" ? <FeelCellEditor {...props} /> : <ContentEditable {...plain} />}
       {isDefault ? null : (
