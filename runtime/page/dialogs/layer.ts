@@ -18,9 +18,16 @@ export function el<K extends keyof HTMLElementTagNameMap>(
 const FOCUSABLE =
   "button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex='0']";
 
-/** Whether one of the runtime's dialogs is open: it holds the window as a native one would. */
+/**
+ * Whether one of the runtime's dialogs is open: it holds the window as a native one would.
+ * Dialogs are children of the body, so only those are looked at: every key asks, and a search
+ * of the whole page (a table of thousands of cells) would cost each keystroke milliseconds.
+ */
 export function isDialogOpen(doc: Document): boolean {
-  return doc.querySelector(".quenrow-runtime-dialog") !== null;
+  for (const child of doc.body?.children ?? []) {
+    if (child.classList.contains("quenrow-runtime-dialog")) return true;
+  }
+  return false;
 }
 
 export interface Layer {

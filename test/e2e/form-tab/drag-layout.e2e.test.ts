@@ -62,6 +62,9 @@ describeBrowser("form tab: dragging fields and rows", () => {
     await drag(page, await insideField(page, "C_1"), over, false);
     await expect.poll(() => row(page, "Row_1").getAttribute("class")).toContain("qel-error-drop");
     expect(await bodyHas(page, "qel-cursor-not-allowed")).toBe(true);
+    // The placeholder in the refused row is the narrow error bar.
+    const bar = await row(page, "Row_1").locator(":scope > .gu-transit").boundingBox();
+    expect(bar?.width).toBeLessThanOrEqual(8);
     await page.mouse.up();
     await expect.poll(() => page.locator(".gu-mirror").count()).toBe(0);
     expect(await bodyHas(page, "qel-cursor-not-allowed")).toBe(false);

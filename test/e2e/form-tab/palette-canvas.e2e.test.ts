@@ -9,6 +9,7 @@ import {
   clickField,
   currentSchema,
   drag,
+  focusCanvas,
   launchNewForm,
   launchWithForm,
   saveFile,
@@ -121,6 +122,28 @@ describeBrowser("form tab: canvas", () => {
     expect(
       await fieldOnCanvas(page, "D_1").locator(".qel-repeat-render-footer").textContent(),
     ).toBe("Repeatable");
+  });
+});
+
+describeBrowser("form tab: canvas keyboard", () => {
+  it("selects a field reached with Tab by Enter, and deselects it by Enter again", async () => {
+    const { page } = await launchWithForm([
+      { id: "A_1", type: "textfield", key: "a", label: "A", layout: { row: "Row_1" } },
+      { id: "B_1", type: "textfield", key: "b", label: "B", layout: { row: "Row_2" } },
+    ]);
+    await focusCanvas(page);
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute("data-id")))
+      .toBe("B_1");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => selectedIds(page)).toEqual(["B_1"]);
+    await expect
+      .poll(() => page.locator(".form-editor-tab .qel-properties-panel").getAttribute("data-field"))
+      .toBe("B_1");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => selectedIds(page)).toEqual([]);
   });
 });
 

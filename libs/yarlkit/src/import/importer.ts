@@ -127,10 +127,16 @@ class ImportRun {
       di: plane,
     });
     this.canvas.setRootElement(root);
-    this.visitRoot(rootBo, root);
-    this.drawDeferred();
-    this.drawLeftovers(root);
-    this.drawLabels();
+    // A large diagram keeps its far elements out of the page from the first one on.
+    this.canvas._expectElements(this.diMap.size);
+    try {
+      this.visitRoot(rootBo, root);
+      this.drawDeferred();
+      this.drawLeftovers(root);
+      this.drawLabels();
+    } finally {
+      this.canvas._expectElements(0);
+    }
     return this.warnings;
   }
 

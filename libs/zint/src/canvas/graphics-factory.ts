@@ -147,8 +147,9 @@ export class GraphicsFactory {
       container.appendChild(anchor);
       if (children?.classList?.contains("zint-children")) container.appendChild(children);
     }
+    // Reading `style` makes the group's inline style object: most groups never have one.
     if (element.hidden) gfx.style.display = "none";
-    else if (gfx.style.display) gfx.style.removeProperty("display");
+    else if (gfx.hasAttribute("style") && gfx.style.display) gfx.style.removeProperty("display");
   }
 
   remove(element: Base): void {

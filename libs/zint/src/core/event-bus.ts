@@ -104,13 +104,15 @@ export class EventBus {
 
     const event = data instanceof BusEvent ? data : this.createEvent(data);
     event.type = name;
-    const args = [event, ...rest];
-    // Listeners added or removed while firing do not change this round.
-    for (const listener of listeners.slice()) {
+    const args = rest.length ? [event, ...rest] : undefined;
+    // Listeners added or removed while firing do not change this round: a list is never
+    // changed in place, adding and removing make a new one.
+    for (const listener of listeners) {
       if (event.cancelBubble) break;
+      const callback = listener.callback;
       let answer: any;
       try {
-        answer = listener.callback.apply(undefined, args as [any]);
+        answer = args ? callback.apply(undefined, args as [any]) : callback(event);
       } catch (error) {
         this._reportError(name, error);
         throw error;
@@ -138,7 +140,7 @@ export class EventBus {
   }
 
   private _addListener(name: string, listener: Listener): void {
-    const listeners = this._listeners.get(name) ?? [];
+    const listeners = [...(this._listeners.get(name) ?? [])];
     const index = listeners.findIndex((other) => other.priority < listener.priority);
     if (index === -1) listeners.push(listener);
     else listeners.splice(index, 0, listener);

@@ -55,15 +55,14 @@ class RefList<T extends Base> extends Array<T> {
     this._members.delete(element);
     const at = this.lastIndexOf(element);
     if (at !== -1) super.splice(at, 1);
-    if ((element as any)[`_${this._inverse}`] === this._owner) {
-      (element as any)[`_${this._inverse}`] = undefined;
-    }
+    const key = FIELD_KEYS[this._inverse] ?? `_${this._inverse}`;
+    if ((element as any)[key] === this._owner) (element as any)[key] = undefined;
   }
 }
 
 /** Sets a single-valued reference and moves the element between the inverse lists. */
 function setSingle(element: Base, field: string, value: Base | undefined, skip?: RefList<Base>) {
-  const key = `_${field}`;
+  const key = FIELD_KEYS[field] ?? `_${field}`;
   const old = (element as any)[key] as Base | undefined;
   if (old === value) return;
   const inverse = SINGLE_INVERSE[field];
@@ -77,6 +76,15 @@ function setSingle(element: Base, field: string, value: Base | undefined, skip?:
     if (list !== skip && !list.has(element)) list.add(element);
   }
 }
+
+/** Where a single reference keeps its value: a constant key, not one built per access. */
+const FIELD_KEYS: Record<string, string> = {
+  parent: "_parent",
+  source: "_source",
+  target: "_target",
+  host: "_host",
+  labelTarget: "_labelTarget",
+};
 
 /** Single reference field -> list field on the referenced element. */
 const SINGLE_INVERSE: Record<string, string> = {
