@@ -102,6 +102,21 @@ describe("Group", () => {
     expect(dotTitle(container, "g")).toBe(null);
   });
 
+  it("keeps a typed message of an entry that makes its check anew on each render", () => {
+    // Marking the group must not render the entries again: a new check function would
+    // recompute the message from the stored (valid) value and drop the typed one.
+    const Entry = (props: any) => (
+      <TextFieldEntry {...props} validate={(value: string) => (value === "bad" ? "No." : null)} />
+    );
+    const entries = [{ ...textEntry("fresh", "ok"), component: Entry }];
+    const { container } = render(<Panel groups={[{ id: "g", label: "G", entries }]} />);
+    fireEvent.input(container.querySelector("input")!, { target: { value: "bad" } });
+    expect(container.querySelector(".vorn-properties-panel-error")?.textContent).toBe("No.");
+    expect(header(container, "g").querySelector(".vorn-properties-panel-dot--error")).not.toBe(
+      null,
+    );
+  });
+
   it("counts an isEdited that throws as not edited and logs it", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const throwing = textEntry("t", "v", {
