@@ -191,7 +191,7 @@ describeBrowser("the decision table in the DMN tab", () => {
     await expect.poll(() => focusedCoords(page)).toBe("1:1");
   });
 
-  it("keeps a typed FEEL cell's box as tall as its text and its completion list unclipped", async () => {
+  it("keeps a typed cell's box as tall as its text and a FEEL completion list unclipped", async () => {
     const { page } = await openTable();
     await cell(page, "0:0").click();
     await cell(page, "0:0").locator(".cm-content").waitFor();
@@ -235,6 +235,28 @@ describeBrowser("the decision table in the DMN tab", () => {
     await page.keyboard.press("Escape");
     await expect.poll(() => list.count()).toBe(0);
     await expect.poll(async () => (await heights()).held).toBe(true);
+
+    // An annotation holds its field the same way while it is typed into, and only then.
+    const field = cell(page, "1:annotation").locator(".annotation-editor");
+    const held = () => field.evaluate((node) => node.classList.contains("layout-held"));
+    const rowHeight = () =>
+      cell(page, "1:annotation").evaluate((node) => node.getBoundingClientRect().height);
+    expect(await held()).toBe(false);
+    await cell(page, "1:annotation").click();
+    await expect.poll(held).toBe(true);
+    const before = await rowHeight();
+    await page.keyboard.type("first");
+    await page.keyboard.press("Control+Enter");
+    await page.keyboard.type("second");
+    await expect.poll(rowHeight).toBeGreaterThan(before + 5);
+    const [outer, inner] = await field.evaluate((node) => [
+      node.getBoundingClientRect().height,
+      (node.firstElementChild as HTMLElement).getBoundingClientRect().height,
+    ]);
+    expect(outer).toBeCloseTo(inner, 1);
+    await cell(page, "0:0").click();
+    await expect.poll(held).toBe(false);
+    expect(await field.locator(".content-editable").innerText()).toBe("first\nsecond");
   });
 
   it("completes the model's variables in a FEEL cell; Enter and Escape belong to the list", async () => {

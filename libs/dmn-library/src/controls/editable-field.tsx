@@ -1,6 +1,7 @@
-import { Component } from "preact";
+import { Component, createRef } from "preact";
 import { ContentEditable } from "./content-editable";
 import type { DebounceInput } from "./debounce-input";
+import { holdLayout } from "./layout-hold";
 import { viewService } from "./services";
 
 export interface EditableFieldProps {
@@ -14,6 +15,11 @@ export interface EditableFieldProps {
   onChange?: (text: string) => void;
   onFocus?: (event: FocusEvent) => void;
   onBlur?: (event: FocusEvent) => void;
+  /**
+   * While focused, typing lays out the field alone (see `holdLayout`): for a field in a cell
+   * of a long table, whose layout would otherwise run for every key.
+   */
+  holdLayout?: boolean;
 }
 
 export interface EditableFieldState {
@@ -35,6 +41,8 @@ export class EditableField<P extends EditableFieldProps = EditableFieldProps> ex
 
   private _unmounted = false;
   private readonly _commit: (text: string) => void;
+  private readonly _box = createRef<HTMLDivElement>();
+  private _release: (() => void) | null = null;
 
   constructor(props: P, context: unknown) {
     super(props, context);
@@ -43,8 +51,26 @@ export class EditableField<P extends EditableFieldProps = EditableFieldProps> ex
     this._commit = debounceInput ? debounceInput(this._doCommit) : this._doCommit;
   }
 
+  componentDidUpdate(): void {
+    this._syncHold();
+  }
+
   componentWillUnmount(): void {
     this._unmounted = true;
+    this._release?.();
+    this._release = null;
+  }
+
+  private _syncHold(): void {
+    const box = this._box.current;
+    const content = box?.firstElementChild as HTMLElement | null | undefined;
+    const hold = !!(this.props.holdLayout && this.state.focussed && box && content);
+    if (hold && !this._release && box && content) {
+      this._release = holdLayout(box, content);
+    } else if (!hold && this._release) {
+      this._release();
+      this._release = null;
+    }
   }
 
   private _doCommit = (text: string) => {
@@ -108,6 +134,10 @@ export class EditableField<P extends EditableFieldProps = EditableFieldProps> ex
   }
 
   render() {
-    return <div class={this.getClassName()}>{this.getEditor()}</div>;
+    return (
+      <div ref={this._box} class={this.getClassName()}>
+        {this.getEditor()}
+      </div>
+    );
   }
 }

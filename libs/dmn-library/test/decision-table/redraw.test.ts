@@ -121,6 +121,24 @@ describe("a change draws again only the rule cells it adds or changes", () => {
     expect(cell.dataset.colId).toBe(first);
   });
 
+  it("marks a cell at its place after its id changed", async () => {
+    const table = await openTable();
+    opened.push(table);
+    const { get, root } = table;
+    const cell = root().rows[1].cells[2];
+    // The rows are marked again before the cell shows its new id.
+    get("modeling").updateProperties(cell.businessObject, { id: "Entry_renamed" });
+    get("editorActions").trigger("addRuleAbove", { rule: root().rows[0] });
+    await settle();
+    get("modeling").moveCol(root().cols[2], 0);
+    await settle();
+    expect(cell.id).toBe("Entry_renamed");
+    expect(document.querySelector('td[data-coords="2:0"]')?.getAttribute("data-element-id")).toBe(
+      "Entry_renamed",
+    );
+    expect(marks(table)).toEqual(expectedMarks(table));
+  });
+
   it("keeps the places when a moved cell draws again on its own change", async () => {
     const table = await openTable();
     opened.push(table);

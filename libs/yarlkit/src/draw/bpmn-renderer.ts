@@ -43,7 +43,6 @@ interface Stamp {
 
 /** Distinct stamps kept at most; a diagram of many sizes and colours starts afresh. */
 const STAMP_LIMIT = 500;
-const SIZE = ["width", "height"] as const;
 const PATH = ["d"] as const;
 
 const TASK_ICONS: [string, string][] = [
@@ -281,9 +280,9 @@ export class BpmnRenderer extends BaseRenderer {
     const color = this._labelColor(element);
     const node = this._textRenderer.createText(text, {
       ...options,
+      className: "yarl-label",
       style: { fill: color, ...options.style },
     });
-    node.classList.add("yarl-label");
     return svgAppend(visual, node);
   }
 
@@ -375,24 +374,20 @@ export class BpmnRenderer extends BaseRenderer {
     const isCall = is(bo, "bpmn:CallActivity");
     const expanded = (isSub || isCall) && isExpanded(element);
     const strokeWidth = isCall ? 5 : 2;
-    const outline = this._element(
-      visual,
-      "rect",
-      {
-        x: 0,
-        y: 0,
-        width: w,
-        height: h,
-        rx: 10,
-        ry: 10,
-        fill: paint.fill,
-        stroke: paint.stroke,
-        strokeWidth,
-        strokeDasharray: isEventSubProcess(bo) ? "1.5,3" : undefined,
-        strokeLinecap: isEventSubProcess(bo) ? "round" : undefined,
-      },
-      SIZE,
-    );
+    // Tasks mostly share their size: copies of one outline made for it share its attributes.
+    const outline = this._element(visual, "rect", {
+      x: 0,
+      y: 0,
+      width: w,
+      height: h,
+      rx: 10,
+      ry: 10,
+      fill: paint.fill,
+      stroke: paint.stroke,
+      strokeWidth,
+      strokeDasharray: isEventSubProcess(bo) ? "1.5,3" : undefined,
+      strokeLinecap: isEventSubProcess(bo) ? "round" : undefined,
+    });
     if (is(bo, "bpmn:Transaction")) {
       svgAppend(
         visual,

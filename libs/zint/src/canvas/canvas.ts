@@ -222,12 +222,27 @@ export class Canvas {
 
   /** The layer of the current root, with every element drawn and in the document (SVG export reads it). */
   getActiveLayer(): SVGGElement | null {
+    const far: [Base, SVGElement][] = [];
     this._elementRegistry.forEach((element, gfx) => {
-      if (this._culled.has(element)) this._show(element, gfx);
+      if (this._culled.has(element)) far.push([element, gfx]);
     });
-    if (this._rootElement) this._scheduleCull();
     const root = this._rootElement;
-    return root ? this.getLayer(this._rootLayerName(root), 0) : null;
+    const layer = root ? this.getLayer(this._rootLayerName(root), 0) : null;
+    // When most elements are far (a large diagram shown whole for the first time), the layer
+    // leaves the document while they are drawn and put in their places: the document then
+    // does no work per insertion, and the few elements drawn in the page lose little.
+    const stand =
+      layer?.parentNode && far.length > this._elementRegistry._size() / 2
+        ? document.createComment("")
+        : null;
+    if (stand) layer!.replaceWith(stand);
+    try {
+      for (const [element, gfx] of far) this._show(element, gfx);
+    } finally {
+      stand?.replaceWith(layer!);
+    }
+    if (root) this._scheduleCull();
+    return layer;
   }
 
   // roots

@@ -16,6 +16,8 @@ export interface TextOptions {
   align?: "center-middle" | "center-top" | "left-top" | "left-middle";
   padding?: Padding;
   fitBox?: boolean;
+  /** A class for the text element. */
+  className?: string;
 }
 
 const DEFAULT_STYLE: TextStyle = { fontFamily: "Arial, sans-serif", fontSize: 12, lineHeight: 1.2 };
@@ -165,9 +167,9 @@ export class TextLayout {
   private _templates = new Map<string, SVGTextElement>();
 
   /** A text element with the style's attributes, cloned for each text. */
-  private _textTemplate(style: TextStyle, size: number): SVGTextElement {
+  private _textTemplate(style: TextStyle, size: number, className?: string): SVGTextElement {
     // Every label asks for its template: the key is built without making objects.
-    let key = `${size}`;
+    let key = `${size}|${className}`;
     for (const name in style) {
       if (name !== "lineHeight" && name !== "fontSize") key += `|${name}=${style[name]}`;
     }
@@ -176,6 +178,8 @@ export class TextLayout {
       const { lineHeight: _lineHeight, fontSize: _fontSize, ...rest } = style;
       template = svgCreate("text");
       svgAttr(template, { ...rest, fontSize: `${size}px` });
+      // On the template, so that the copies keep sharing their attributes with it.
+      if (className) template.setAttribute("class", className);
       this._templates.set(key, template);
     }
     return template;
@@ -222,7 +226,9 @@ export class TextLayout {
     const boxHeight = box.height ?? height;
     let y = padding.top;
     if (vertical === "middle") y = (boxHeight - height) / 2;
-    const element = this._textTemplate(style, size).cloneNode(false) as SVGTextElement;
+    const element = this._textTemplate(style, size, options.className).cloneNode(
+      false,
+    ) as SVGTextElement;
     for (const line of lines) {
       y += lineHeight;
       const x = horizontal === "center" ? (box.width - line.width) / 2 : padding.left;

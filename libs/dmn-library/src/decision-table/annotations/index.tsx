@@ -25,6 +25,7 @@ function EditableAnnotationCellView({ row, rowIndex }: { row: Row; rowIndex: num
         className="annotation-editor"
         label={translate("Annotation")}
         ctrlForNewline
+        holdLayout
         value={rule?.description ?? ""}
         onChange={(text) => modeling?.editAnnotation(rule, text)}
       />

@@ -3,12 +3,12 @@ import { Component, createRef } from "preact";
 import { useCallback } from "preact/hooks";
 import { ContentEditable } from "../../controls/content-editable";
 import { FeelExpressionInput } from "../../controls/feel-expression-input";
+import { holdLayout } from "../../controls/layout-hold";
 import type { FeelVariable } from "../../feel-variables/variables";
 import { is } from "../../model";
 import type { ExpressionLanguages } from "../structure/expression-languages";
 import { cellCoords } from "../viewer/body";
 import { useElementChanges, useService, useTranslate } from "../viewer/hooks";
-import { holdLayout } from "./layout-hold";
 
 interface CellEditorProps {
   className?: string;
@@ -59,7 +59,11 @@ export class FeelCellEditor extends Component<CellEditorProps, FeelCellState> {
       this._stopHold();
       return;
     }
-    if (!this._release) this._release = holdLayout(box, content, editor, ".cm-tooltip");
+    if (!this._release)
+      this._release = holdLayout(box, content, {
+        parent: editor,
+        popup: ".cm-tooltip",
+      });
   }
 
   private _stopHold(): void {

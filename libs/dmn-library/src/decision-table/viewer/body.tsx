@@ -60,7 +60,7 @@ export class RuleRow extends Component<RuleRowProps> {
   private _cellNodes: ReturnType<typeof slotFill>[] = [];
   /** The element of each cell's last draw, by cell id. */
   private _cellNode = new Map<string, ReturnType<typeof slotFill>>();
-  private _cellMarks = new Map<string, Mark | null>();
+  private _cellMarks = new Map<string, Mark>();
   private _otherMarks: OtherMark[] | null = null;
   private readonly _tr = createRef<HTMLTableRowElement>();
 
@@ -79,7 +79,8 @@ export class RuleRow extends Component<RuleRowProps> {
   /**
    * Brings the "data-coords" of the row's cells to the row's index: a rule cell gets its
    * column index, any other marked cell (the annotation) keeps its column part. The nodes are
-   * looked up on the page only when the row has cells (or nodes) it does not know yet.
+   * looked up on the page only when the row has cells (or nodes) it does not know yet; a cell
+   * drawn without "data-coords" is looked for again on each of the row's draws.
    */
   private _markPlaces(): void {
     const tr = this._tr.current;
@@ -96,32 +97,25 @@ export class RuleRow extends Component<RuleRowProps> {
 
   private _knowsNodes(tr: HTMLTableRowElement): boolean {
     if (!this._otherMarks?.every((mark) => mark.node.parentNode === tr)) return false;
-    return this.props.row.cells.every((cell) => {
-      const mark = this._cellMarks.get(cell.id);
-      return mark === null || mark?.node.parentNode === tr;
-    });
+    return this.props.row.cells.every(
+      (cell) => this._cellMarks.get(cell.id)?.node.parentNode === tr,
+    );
   }
 
   private _findNodes(tr: HTMLTableRowElement): void {
     const ids = new Set(this.props.row.cells.map((cell) => cell.id));
-    // Nodes still in the row keep their marks; only the others are read.
-    const kept = new Map<Element, { id?: string; mark: Mark | OtherMark }>();
+    // The nodes of known cells still in the row keep their marks; only the others are read
+    // (a cell whose id changed is read again, so it is found under its new id).
+    const kept = new Map<Element, string>();
     for (const [id, mark] of this._cellMarks) {
-      if (mark && ids.has(id) && mark.node.parentNode === tr) kept.set(mark.node, { id, mark });
+      if (ids.has(id) && mark.node.parentNode === tr) kept.set(mark.node, id);
     }
-    for (const mark of this._otherMarks ?? []) {
-      if (mark.node.parentNode === tr) kept.set(mark.node, { mark });
-    }
-    const cellMarks = new Map<string, Mark | null>();
+    const cellMarks = new Map<string, Mark>();
     const otherMarks: OtherMark[] = [];
     for (const node of tr.children) {
-      const known = kept.get(node);
-      if (known?.id !== undefined) {
-        cellMarks.set(known.id, known.mark);
-        continue;
-      }
-      if (known) {
-        otherMarks.push(known.mark as OtherMark);
+      const keptId = kept.get(node);
+      if (keptId !== undefined) {
+        cellMarks.set(keptId, this._cellMarks.get(keptId) as Mark);
         continue;
       }
       const coords = node.getAttribute("data-coords");
@@ -133,8 +127,6 @@ export class RuleRow extends Component<RuleRowProps> {
         otherMarks.push({ node, coords, column: coords.slice(coords.indexOf(":")) });
       }
     }
-    // A cell drawn without a mark is not looked for again.
-    for (const id of ids) if (!cellMarks.has(id)) cellMarks.set(id, null);
     this._cellMarks = cellMarks;
     this._otherMarks = otherMarks;
   }

@@ -1,27 +1,32 @@
 /** The class of a box whose layout stays inside it while its content changes. */
 export const HELD_CLASS = "layout-held";
 
+/** Where an editor inside a held box shows its popups: children of `parent` matching `popup`. */
+export interface HeldPopups {
+  parent: Element;
+  popup: string;
+}
+
 /**
  * Keeps a change inside `box` from laying out the page around it: the box gets its content's
  * height as a fixed height and CSS containment (the `HELD_CLASS` rule), so a keystroke lays
- * out the box alone instead of the whole table around it. The height follows the content in
- * the same frame (a resize observer runs before the paint), so a new line still grows the row
- * at once. While `popups` has a child matching `popup` (an editor's completion list or
- * hint), the box is released: containment would clip it and change where fixed elements
- * are placed. Answers the function that ends the hold.
+ * out the box alone instead of, say, the whole table around a cell. The height follows the
+ * content in the same frame (a resize observer runs before the paint), so a new line still
+ * grows the row at once. While one of `popups` is shown (an editor's completion list or hint),
+ * the box is released: containment would clip it and change where fixed elements are placed.
+ * Answers the function that ends the hold.
  */
 export function holdLayout(
   box: HTMLElement,
   content: HTMLElement,
-  popups: Element,
-  popup: string,
+  popups?: HeldPopups,
 ): () => void {
   if (typeof ResizeObserver === "undefined" || typeof MutationObserver === "undefined") {
     return () => {};
   }
   let extra: number | null = null;
   const apply = (contentHeight: number) => {
-    if ([...popups.children].some((child) => child.matches(popup))) {
+    if (popups && [...popups.parent.children].some((child) => child.matches(popups.popup))) {
       box.classList.remove(HELD_CLASS);
       box.style.height = "";
       extra = null;
@@ -42,7 +47,7 @@ export function holdLayout(
   });
   const opened = new MutationObserver(() => apply(content.getBoundingClientRect().height));
   resizes.observe(content);
-  opened.observe(popups, { childList: true });
+  if (popups) opened.observe(popups.parent, { childList: true });
   return () => {
     resizes.disconnect();
     opened.disconnect();
