@@ -1,7 +1,14 @@
 import { expect, it } from "vitest";
 import { describeBrowser } from "../support";
 import { canvas, stopHostsAfterEach } from "./support";
-import { launchWithForm } from "./support/forma-helpers";
+import {
+  entryError,
+  groupHeader,
+  launchWithForm,
+  openGroupWith,
+  selectField,
+  typeInto,
+} from "./support/forma-helpers";
 import { openValidation } from "./support/formb-helpers";
 
 stopHostsAfterEach();
@@ -29,5 +36,22 @@ describeBrowser("form tab: how fields look", () => {
       )
       .toEqual([true, true]);
     expect(await widths()).toEqual([0, 0]);
+  });
+
+  it("marks the group of an entry whose check fails, and clears the mark once it passes", async () => {
+    const { page } = await launchWithForm([
+      { id: "Name_1", type: "textfield", key: "name", label: "Name", layout: { row: "Row_1" } },
+    ]);
+    await selectField(page, "Name_1");
+    await openGroupWith(page, "General", "key");
+    const errorMark = groupHeader(page, "General").locator('[title="Section contains an error"]');
+    await typeInto(page, "key", "a..b", false);
+    await expect
+      .poll(() => entryError(page, "key"))
+      .toBe("Must be a variable or a dot separated path.");
+    await expect.poll(() => errorMark.count()).toBe(1);
+    await typeInto(page, "key", "street");
+    await expect.poll(() => entryError(page, "key")).toBe(null);
+    await expect.poll(() => errorMark.count()).toBe(0);
   });
 });

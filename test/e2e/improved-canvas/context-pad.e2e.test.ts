@@ -124,7 +124,9 @@ describeBrowser("the improved context pad on the yarlkit demo", () => {
   });
 
   it("shows tooltips after a rest or at once on focus, without changing the pad", async () => {
-    const { page, close, errors } = await openDemo(server.url, "&improvedCanvas=desktop");
+    const { page, close, errors } = await openDemo(server.url, "&improvedCanvas=desktop", {
+      clock: true,
+    });
     try {
       await select(page, "Task_1");
       const tooltip = page.locator(`${PAD} .vorn-properties-panel-tooltip.top`);

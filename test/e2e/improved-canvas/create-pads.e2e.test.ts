@@ -86,7 +86,9 @@ describeBrowser("the create pads on the yarlkit demo", () => {
   });
 
   it("unfolds the append pad only after a rest and appends a task in one undo step", async () => {
-    const { page, close, errors } = await openDemo(server.url, "&improvedCanvas=desktop");
+    const { page, close, errors } = await openDemo(server.url, "&improvedCanvas=desktop", {
+      clock: true,
+    });
     try {
       await select(page, "Task_1");
       const plus = await rect(page, `${APPEND} .zint-create-pad-icon`);
@@ -133,7 +135,9 @@ describeBrowser("the create pads on the yarlkit demo", () => {
   });
 
   it("previews a boundary event after a rest on the attach pad and attaches it on click", async () => {
-    const { page, close, errors } = await openDemo(server.url, "&improvedCanvas=desktop");
+    const { page, close, errors } = await openDemo(server.url, "&improvedCanvas=desktop", {
+      clock: true,
+    });
     try {
       await page.evaluate(() => {
         const preview = (window as any).demo.modeler.get("complexPreview");
@@ -201,7 +205,7 @@ describeBrowser("the create pads on the yarlkit demo", () => {
       await page.clock.resume();
 
       await unfold(page, ATTACH);
-      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      await pauseClock(page);
       await page.mouse.move(message.left + 16, message.top + 16);
       await page.clock.runFor(100);
       expect(await previews()).toEqual([]);

@@ -27,10 +27,12 @@ export interface Box {
  * Opens the demo with `query` at 1280 x 720 and imports the fixture (unless `file` is in the
  * query). Page errors and the modeler's "error" events are collected in `errors`.
  */
-export async function openDemo(url: string, query: string) {
+export async function openDemo(url: string, query: string, options: { clock?: boolean } = {}) {
   const { page, close } = await newPage({ viewport: { width: 1280, height: 720 } });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));
+  // The page's timers on Playwright's clock from the first script on (see `pauseClock`).
+  if (options.clock) await page.clock.install();
   await page.goto(`${url}?keepOrigin=1${query}`);
   await page.waitForFunction(() => (window as any).demo?.modeler);
   if (query.includes("file=")) {
@@ -132,11 +134,11 @@ export function expectNear(actual: number, expected: number, what = "place") {
 }
 
 /**
- * Stops the page's clock: from here on the page's timers and frames run only as the test
- * lets time pass (`page.clock.runFor`), so a rest that is too short is one for certain.
+ * Stops the clock of a page opened with `clock: true`: from here on its timers and frames run
+ * only as the test lets time pass (`page.clock.runFor`), so a rest that is too short is one
+ * for certain. The clock first jumps a little ahead (it cannot stop in the past);
  * `page.clock.resume()` lets time flow again.
  */
 export async function pauseClock(page: Page) {
-  await page.clock.install();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10_000));
 }

@@ -58,6 +58,11 @@ export interface StartHostOptions {
   timezoneId?: string;
   /** The page's locale ("en-US"). */
   locale?: string;
+  /**
+   * Put the page's timers on Playwright's clock from its first script on, flowing as usual
+   * until a test moves it (`page.clock.runFor`).
+   */
+  clock?: boolean;
 }
 
 /** The three privacy switches as the application stores them. */
@@ -232,6 +237,7 @@ export async function startHost(options: StartHostOptions = {}): Promise<Running
           });
         });
       }
+      if (options.clock) await page.page.clock.install();
       await page.page.goto(url);
     }
     return { ...host, ...folders, url, page, stop };

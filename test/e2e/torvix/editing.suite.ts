@@ -6,11 +6,14 @@ import { type StandInEngine, startStandInEngine } from "../../servers/torvix-eng
 import { describeBrowser, hostFolders, type RunningHost } from "../support";
 import {
   addSelfManaged,
+  checksSent,
   choose,
   closeSettings,
+  countChecks,
   expandedRow,
   openSelector,
   openSettings,
+  passTime,
   startOnRpa,
   statusButton,
   stopKeepingFolders,
@@ -44,7 +47,8 @@ describeBrowser("Rivelta 8 connections: editing, choosing and keeping them", () 
   it("edits connections with a live check, picks one per tab, goes offline and keeps the choice across a restart", async () => {
     const folders = hostFolders();
     let page: import("playwright-core").Page;
-    ({ host, page } = await startOnRpa(rpaPath, { folders, cwd: folder }));
+    ({ host, page } = await startOnRpa(rpaPath, { folders, cwd: folder, clock: true }));
+    await countChecks(page);
 
     // The status bar starts with no connection.
     const selector = statusButton(page);
@@ -132,7 +136,10 @@ describeBrowser("Rivelta 8 connections: editing, choosing and keeping them", () 
     await selector.locator(".status-icon.idle").waitFor();
     await expect(selector.innerText()).resolves.toContain("No connection");
     const heard = engine.requests.length + guarded.requests.length;
-    await page.waitForTimeout(6000);
+    // A whole check period passes on the page's clock: no check leaves the page.
+    const sent = await checksSent(page);
+    await passTime(page, 6000);
+    expect(await checksSent(page)).toBe(sent);
     expect(engine.requests.length + guarded.requests.length).toBe(heard);
     await expect
       .poll(() => JSON.parse(readFileSync(configFile, "utf8")).lastUsedConnection)
@@ -140,6 +147,8 @@ describeBrowser("Rivelta 8 connections: editing, choosing and keeping them", () 
 
     await choose(select, "Stand-in");
     await selector.locator(".status-icon.success").waitFor();
+    // Checks are counted: the one of the connection chosen again is.
+    expect(await checksSent(page)).toBeGreaterThan(sent);
     await expect
       .poll(() => JSON.parse(readFileSync(configFile, "utf8")).files[rpaPath]["connection-manager"])
       .toEqual({ connectionId: standIn });

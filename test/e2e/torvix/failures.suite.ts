@@ -5,7 +5,14 @@ import { afterAll, beforeAll, expect, it } from "vitest";
 import { makeCA, makeLeaf, type TestCA } from "../../servers/certs";
 import { type StandInEngine, startStandInEngine } from "../../servers/torvix-engine";
 import { describeBrowser, hostFolders, type RunningHost, startHost } from "../support";
-import { addSaas, addSelfManaged, openSettings } from "./support";
+import {
+  addSaas,
+  addSelfManaged,
+  checksSent,
+  countChecks,
+  openSettings,
+  passTime,
+} from "./support";
 
 const DOMAIN = "torvix.quenrow.io";
 const SAAS_URL = `https://c1a2-b3c4-d5e6.bru-2.${DOMAIN}`;
@@ -46,6 +53,7 @@ describeBrowser("Rivelta 8 connections: SaaS and the failure kinds", () => {
       folders,
       cwd: mkdtempSync(join(tmpdir(), "torvix-e2e-")),
       args: [`--torvix-ssl-certificate=${ca.certPath}`],
+      clock: true,
       env: {
         QUENROW_TORVIX_RESOLVE: [
           `*.bru-2.${DOMAIN}:443=127.0.0.1:${saas.grpcPort}`,
@@ -55,6 +63,7 @@ describeBrowser("Rivelta 8 connections: SaaS and the failure kinds", () => {
     });
     const page = host.page!.page;
     await page.locator(".tab__name").first().waitFor({ timeout: 20000 });
+    await countChecks(page);
     await openSettings(page);
 
     // SaaS: the token comes from the login host with the connection's client, then gRPC over TLS.
@@ -63,6 +72,8 @@ describeBrowser("Rivelta 8 connections: SaaS and the failure kinds", () => {
       secret: "saas-secret-marker",
     });
     await connected.locator(".StatusIndicator", { hasText: "Connected" }).waitFor();
+    // The page's checks are counted.
+    expect(await checksSent(page)).toBeGreaterThan(0);
     expect(saas.requests.find((request) => request.protocol === "oauth")).toMatchObject({
       body: { client_id: "saas-client" },
     });
@@ -128,8 +139,10 @@ describeBrowser("Rivelta 8 connections: SaaS and the failure kinds", () => {
       );
       if (kind === "invalid") {
         await row.locator("text=Cluster URL must be a valid URL.").waitFor();
-        // Past the 1000 ms a valid entry would wait before its first check.
-        await page.waitForTimeout(1500);
+        // Past the 1000 ms a valid entry waits before its first check, on the page's clock.
+        const sent = await checksSent(page);
+        await passTime(page, 1500);
+        expect(await checksSent(page), kind).toBe(sent);
         expect(
           [saas, guarded, old, unknownCa].map((engine) => engine.requests.length),
           kind,

@@ -16,7 +16,13 @@ export function writeRpa(folder: string, name = "script.rpa"): string {
 /** Starts the application on the RPA file and waits for its tab. */
 export async function startOnRpa(
   rpaPath: string,
-  options: { folders?: HostFolders; args?: string[]; env?: Record<string, string>; cwd: string },
+  options: {
+    folders?: HostFolders;
+    args?: string[];
+    env?: Record<string, string>;
+    cwd: string;
+    clock?: boolean;
+  },
 ): Promise<{ host: RunningHost; page: Page }> {
   const host = await startHost({ ...options, args: [...(options.args ?? []), rpaPath] });
   const page = host.page!.page;
@@ -125,4 +131,31 @@ export async function removeRow(page: Page, name: string): Promise<void> {
   });
   await row.locator("button[aria-label='Remove connection']").click();
   await row.waitFor({ state: "detached" });
+}
+
+/** Counts the connection checks the page sends to the host from here on. */
+export async function countChecks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const counts = window as unknown as { checksSent: number };
+    counts.checksSent = 0;
+    const send = WebSocket.prototype.send;
+    WebSocket.prototype.send = function (data) {
+      if (typeof data === "string" && data.includes('"torvix:checkConnection"')) {
+        counts.checksSent++;
+      }
+      return send.call(this, data);
+    };
+  });
+}
+
+/** The connection checks the page has sent since `countChecks`. */
+export const checksSent = (page: Page) =>
+  page.evaluate(() => (window as unknown as { checksSent: number }).checksSent);
+
+/**
+ * Lets `ms` of the page's time pass at once, each timer due in it firing; the host must have
+ * been started with `clock: true`.
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
 }

@@ -16,8 +16,10 @@ import {
   READ_NAME,
   XSI_TYPE,
 } from "../model/element";
+import { defineOwn } from "../model/own-property";
 import { NS, XMLNS_URI } from "../namespaces";
 import { type KormelError, unparsable } from "./errors";
+import { IdTable } from "./id-table";
 import { type ScanCursor, type ScanTag, scanXML, UNSURE } from "./scanner";
 import { canonicalValue, formatValue, parseValue } from "./values";
 
@@ -99,12 +101,7 @@ function rawStore(el: KormelElement): Record<string, RawValue> {
  */
 function addToList(el: KormelElement, key: string, value: unknown): number {
   if (Object.hasOwn(el, key)) return (el[key] as unknown[]).push(value) - 1;
-  Object.defineProperty(el, key, {
-    value: [value],
-    writable: true,
-    enumerable: true,
-    configurable: true,
-  });
+  defineOwn(el, key, [value]);
   return 0;
 }
 
@@ -147,9 +144,10 @@ function read(
   const lax = options.lax !== false;
   const maxDepth = options.maxDepth ?? 1000;
   const warnings: Warning[] = [];
-  // A Map while reading: an object keyed by thousands of fresh id strings is
-  // several times slower. The record of the result is built when first read.
-  const elementsById = new Map<string, AnyElement>();
+  // An id table while reading: an object keyed by thousands of fresh id strings is several
+  // times slower, and so is a map grown step by step. The record of the result is built when
+  // first read. Model files hold about one id per hundred characters.
+  const elementsById = new IdTable<AnyElement>(xml.length / 100);
   // The references in document order. For `references[k]`, `listIndex[k]` is its place in the
   // property's list (-1 for a single value); saxes also keeps its position for warnings.
   const references: Reference[] = [];
@@ -254,14 +252,11 @@ function read(
     if (p.isMany) addToList(el, p.name, value);
     else el[p.name] = value;
     if (p.isId && typeof value === "string") {
-      if (fast) {
-        // A duplicate leaves the document to saxes, so the map need not stay as it was.
-        const size = elementsById.size;
-        elementsById.set(value, el);
-        if (elementsById.size === size) throw UNSURE;
-      } else if (elementsById.has(value))
+      // The first element with an id keeps it; a duplicate leaves the fast path to saxes.
+      if (!elementsById.add(value, el)) {
+        if (fast) throw UNSURE;
         warn(`duplicate id <${value}>`, { element: el, property: p.name, value });
-      else elementsById.set(value, el);
+      }
     }
   };
 
@@ -626,7 +621,7 @@ function read(
 function resultOf(
   rootElement: AnyElement,
   references: Reference[],
-  ids: Map<string, AnyElement>,
+  ids: IdTable<AnyElement>,
   warnings: Warning[],
 ): ReadResult {
   const result = { rootElement, references } as ReadResult;
@@ -642,7 +637,8 @@ function resultOf(
     configurable: true,
     get() {
       const record: Record<string, AnyElement> = Object.create(null);
-      for (const [id, el] of ids) record[id] = el;
+      const { ids: order, values } = ids;
+      for (let k = 0; k < order.length; k++) record[order[k]] = values[k];
       keep(record);
       return record;
     },

@@ -75,6 +75,33 @@ describe("Group", () => {
     );
   });
 
+  it("marks a failing check of its own entries, stored or typed, and drops the mark once it passes", () => {
+    const validate = (value: string | undefined) => (value === "bad" ? "Must not be bad." : null);
+    const groups = (stored: string) => [
+      {
+        id: "g",
+        label: "G",
+        entries: [textEntry("first", "ok"), textEntry("second", stored, { validate })],
+      },
+      { id: "other", label: "O", entries: [textEntry("third", "ok", { validate })] },
+    ];
+    const dotTitle = (container: Element, id: string) =>
+      header(container, id)
+        .querySelector(".vorn-properties-panel-dot--error")
+        ?.getAttribute("title") ?? null;
+    const { container, rerender } = render(<Panel groups={groups("bad")} />);
+    expect(dotTitle(container, "g")).toBe("Section contains an error");
+    expect(dotTitle(container, "other")).toBe(null);
+
+    rerender(<Panel groups={groups("fine")} />);
+    expect(dotTitle(container, "g")).toBe(null);
+    const [, second] = [...container.querySelectorAll("input")];
+    fireEvent.input(second, { target: { value: "bad" } });
+    expect(dotTitle(container, "g")).toBe("Section contains an error");
+    fireEvent.input(second, { target: { value: "good" } });
+    expect(dotTitle(container, "g")).toBe(null);
+  });
+
   it("counts an isEdited that throws as not edited and logs it", async () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const throwing = textEntry("t", "v", {

@@ -1,4 +1,5 @@
-import { useMemo } from "preact/hooks";
+import { useContext, useEffect, useMemo } from "preact/hooks";
+import { PropertiesPanelContext } from "../context/PropertiesPanelContext";
 import { useError } from "../hooks/useError";
 import { useElementBox } from "./useElementBox";
 import { runValidate, useLocalError } from "./useLocalError";
@@ -22,6 +23,13 @@ export function useEntryValue<T>(props: ValueEntryProps<T>, options: { compare: 
   const value = getValue(element);
   const [localError, reportError] = useLocalError(element, value, validate);
   const hostError = useError(id);
+  const { reportLocalError } = useContext(PropertiesPanelContext);
+  const failed = !!localError;
+  useEffect(() => {
+    if (!reportLocalError) return;
+    reportLocalError(id, failed);
+    return () => reportLocalError(id, false);
+  }, [reportLocalError, id, failed]);
   const box = useElementBox(element, props);
   const { compare } = options;
   const commit = useMemo(

@@ -70,13 +70,27 @@ export function Group(props: GroupProps) {
 
   const edited = useGroupEdited(groupRef, entries);
   const errors = useErrors();
-  const hasErrors = entries.some((entry) => entry && !!errors[entry.id]);
+  // The entries' own check failures count as errors too, not only the host's.
+  const [failing, setFailing] = useState<ReadonlySet<string>>(() => new Set());
+  const reportLocalError = useCallback((entryId: string, failed: boolean) => {
+    setFailing((ids) => {
+      if (ids.has(entryId) === failed) return ids;
+      const next = new Set(ids);
+      if (failed) next.add(entryId);
+      else next.delete(entryId);
+      return next;
+    });
+  }, []);
+  const hasErrors = failing.size > 0 || entries.some((entry) => entry && !!errors[entry.id]);
 
   const parent = useContext(PropertiesPanelContext);
   const setOpenRef = useRef(setOpen);
   setOpenRef.current = setOpen;
   const onShow = useCallback(() => setOpenRef.current(true), []);
-  const context = useMemo(() => ({ ...parent, onShow }), [parent, onShow]);
+  const context = useMemo(
+    () => ({ ...parent, onShow, reportLocalError }),
+    [parent, onShow, reportLocalError],
+  );
 
   return (
     <div class="vorn-properties-panel-group" data-group-id={`group-${id}`} ref={groupRef}>
