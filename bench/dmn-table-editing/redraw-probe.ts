@@ -1,9 +1,10 @@
 // Probe (not a benchmark): what one structure change of the 1,000-rule table costs. Times the
 // synchronous JS of the change (the table redraws at once) and the frame after it; optionally a
-// trace summary (style, layout, pre-paint, paint, in thread time) per change, a CPU profile, the page mutations.
+// trace summary (style, layout, pre-paint, paint) per change, a CPU profile, the page mutations.
 //   node --import tsx bench/dmn-table-editing/redraw-probe.ts [runs]
 //   TRACE=all|"add rule,column move"  PROFILE="add rule"  MUTATIONS="column move"
 //   DROP=<selector regex> (rules removed before the table opens)  CSS=<extra stylesheet>
+//   OPEN=<n> (times n opens of the table)  OPENTRACE=<n> (trace summary of n opens)  SHOTS=<dir>
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -100,6 +101,31 @@ async function main() {
     }
     if (process.env.CSS) await page.addStyleTag({ content: process.env.CSS });
     await page.evaluate(() => (window as any).bench.openTable(10000));
+    if (process.env.OPEN) {
+      const opens: number[] = [];
+      for (let n = 0; n < Number(process.env.OPEN); n++) {
+        await page.evaluate(() => (window as any).bench.backToDrd());
+        opens.push(await page.evaluate(() => (window as any).bench.openTable(10000)));
+      }
+      console.log(
+        `open ${opens.map((t) => t.toFixed(0)).join(" ")}  median ${percentile(opens, 50).toFixed(1)}`,
+      );
+    }
+    if (process.env.OPENTRACE) {
+      for (let n = 0; n < Number(process.env.OPENTRACE); n++) {
+        await page.evaluate(() => (window as any).bench.backToDrd());
+        await browser.startTracing(page, { categories: ["devtools.timeline", "blink", "v8"] });
+        await page.evaluate(() => (window as any).bench.openTable(10000));
+        const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents as any[];
+        const sum = (event: string) =>
+          events
+            .filter((e) => e.ph === "X" && e.name === event)
+            .reduce((total, e) => total + (e.tdur ?? e.dur) / 1000, 0);
+        console.log(
+          `open trace: script ${(sum("FunctionCall") + sum("EvaluateScript") + sum("v8.callFunction")).toFixed(0)}  style ${sum("UpdateLayoutTree").toFixed(0)}  layout ${sum("Layout").toFixed(0)}  prepaint ${sum("PrePaint").toFixed(0)}  paint ${sum("Paint").toFixed(0)}  layerize ${sum("Layerize").toFixed(0)}  gc ${(sum("MinorGC") + sum("MajorGC") + sum("V8.GC_SCAVENGER")).toFixed(0)}`,
+        );
+      }
+    }
     await page.evaluate(PROBE);
 
     if (process.env.SHOTS) {

@@ -1,6 +1,7 @@
 import { Registry, type TypeInfo } from "./descriptors/registry";
 import type { PackageDescriptor, PropertyDescriptor, TypeDescriptor } from "./descriptors/types";
 import { type AnyElement, ATTR_NS, GenericElement, KormelElement } from "./model/element";
+import { defineOwn } from "./model/own-property";
 import { type ReadOptions, type ReadResult, readXML } from "./reader/reader";
 import { type WriteOptions, writeXML } from "./writer/writer";
 
@@ -72,21 +73,11 @@ export class Kormel {
           configurable: true,
           get(this: object) {
             const list: unknown[] = [];
-            Object.defineProperty(this, key, {
-              value: list,
-              writable: true,
-              enumerable: true,
-              configurable: true,
-            });
+            defineOwn(this, key, list);
             return list;
           },
           set(this: object, value: unknown) {
-            Object.defineProperty(this, key, {
-              value,
-              writable: true,
-              enumerable: true,
-              configurable: true,
-            });
+            defineOwn(this, key, value);
           },
         });
       } else if (p.default !== undefined) {

@@ -15,10 +15,13 @@ describe("popup placement", () => {
   it.each([
     // anchor in the upper left: right of and below the anchor
     [{ x: 200, y: 100 }, {}, { left: 100, top: 50, horizontal: "right", vertical: "bottom" }],
-    // past half the width and height (page coordinates): left of and above the anchor
+    // past the container's middle (page coordinates): left of and above the anchor
     [{ x: 600, y: 400 }, {}, { left: 300, top: 250, horizontal: "left", vertical: "top" }],
+    // the middle is the container's: 480 is past half its width (400) but left of its middle (500)
+    [{ x: 480, y: 320 }, {}, { left: 380, top: 270, horizontal: "right", vertical: "bottom" }],
+    [{ x: 520, y: 360 }, {}, { horizontal: "left", vertical: "top" }],
     // the anchor's size counts towards the middle and the right side
-    [{ x: 300, y: 100, width: 250, height: 20 }, {}, { left: 0, horizontal: "left" }],
+    [{ x: 400, y: 100, width: 250, height: 20 }, {}, { left: 100, horizontal: "left" }],
     [{ x: 200, y: 100, width: 50, height: 20 }, {}, { left: 150, top: 50, horizontal: "right" }],
     // offsets pull the popup onto the anchor on both sides
     [{ x: 200, y: 100 }, { offset: { x: 4, y: 4 } }, { left: 96, top: 46 }],

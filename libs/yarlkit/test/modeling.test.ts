@@ -290,3 +290,36 @@ describe("deleting takes the labels of removed connections with it", () => {
     }
   });
 });
+
+describe("drawings copied from one made once", () => {
+  it("follow each element's type and colours, also after a change to one of them", async () => {
+    const { registry, modeling, factory } = await open();
+    const root = registry.get("Process_1");
+    const [a, b] = [300, 450].map((x) =>
+      modeling.createShape(factory.createShape({ type: "bpmn:ServiceTask" }), { x, y: 500 }, root),
+    );
+    const gateway = modeling.createShape(
+      factory.createShape({ type: "bpmn:ParallelGateway" }),
+      { x: 600, y: 500 },
+      root,
+    );
+    const strokes = (element: any) =>
+      [...registry.getGraphics(element).querySelectorAll(".zint-visual > *")].map((node: any) =>
+        node.getAttribute("stroke"),
+      );
+    expect(strokes(a)).toEqual(strokes(b));
+    expect(registry.getGraphics(gateway).querySelectorAll(".zint-visual > path")).toHaveLength(2);
+
+    modeling.setColor([a], { fill: "#BBDEFB", stroke: "#0D4372" });
+    expect(new Set(strokes(a).filter(Boolean))).toEqual(new Set(["#0D4372"]));
+    expect(new Set(strokes(b).filter(Boolean))).toEqual(new Set(["black"]));
+    // a copy changed in place leaves the next copies as they were drawn
+    registry.getGraphics(b).querySelector(".zint-visual circle").setAttribute("stroke", "red");
+    const c = modeling.createShape(
+      factory.createShape({ type: "bpmn:ServiceTask" }),
+      { x: 750, y: 500 },
+      root,
+    );
+    expect(new Set(strokes(c).filter(Boolean))).toEqual(new Set(["black"]));
+  });
+});

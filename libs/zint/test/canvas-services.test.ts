@@ -423,6 +423,20 @@ describe("grid", () => {
     expect(grid._pattern.id).toBe("zint-grid-pattern-77");
   });
 
+  it("follows a view change before the next frame and leaves an unchanged place alone", async () => {
+    const diagram = createDiagram([gridModule]);
+    const grid = diagram.get("grid");
+    const canvas = diagram.get("canvas");
+    const place = () => [grid._gfx.getAttribute("x"), grid._gfx.getAttribute("y")];
+    canvas.scroll({ dx: -1000, dy: -2000 });
+    await Promise.resolve();
+    // the view's centre is (1000 + 500, 2000 + 300) for a canvas of 1000 x 600
+    expect(place()).toEqual(["-48500", "-47700"]);
+    const writes = vi.spyOn(grid._gfx, "setAttribute");
+    grid._centerGridAroundViewbox(canvas.viewbox());
+    expect(writes).not.toHaveBeenCalled();
+  });
+
   it("re-centres on the viewbox on the spacing lattice", () => {
     const diagram = createDiagram([gridModule]);
     const grid = diagram.get("grid");

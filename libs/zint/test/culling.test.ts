@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { CULL_THRESHOLD } from "../src/canvas/canvas";
 import { createDiagram } from "./helpers";
 
@@ -65,5 +65,50 @@ describe("markers of elements far from the view", () => {
     expect(canvas.hasMarker(far, "selected")).toBe(false);
     canvas.getActiveLayer();
     expect(gfx.classList.contains("selected")).toBe(false);
+  });
+});
+
+describe("an import of a large diagram", () => {
+  it("keeps far elements out of the page from the first one and draws them when shown", () => {
+    const diagram = createDiagram();
+    const canvas = diagram.get("canvas");
+    const factory = diagram.get("elementFactory");
+    const registry = diagram.get("elementRegistry");
+    for (const name of ["clientWidth", "clientHeight"] as const) {
+      Object.defineProperty(canvas.getContainer(), name, {
+        value: name === "clientWidth" ? 800 : 600,
+      });
+    }
+    canvas.getRootElement();
+    canvas._expectElements(CULL_THRESHOLD);
+    const add = (id: string, x: number, y: number) =>
+      registry.getGraphics(
+        canvas.addShape(factory.createShape({ id, x, y, width: 20, height: 20 })),
+      );
+    const far = add("Far", 100000, 100000);
+    const near = add("Near", 10, 10);
+    const others = [add("Far2", -100000, 0), add("Far3", 0, -100000)];
+    canvas._expectElements(0);
+    const drawn = (gfx: SVGElement) => gfx.querySelector(".zint-visual")!.childNodes.length;
+    expect([far.isConnected, near.isConnected, drawn(far), drawn(near)]).toEqual([
+      false,
+      true,
+      0,
+      1,
+    ]);
+
+    // most elements are far: the layer leaves the document while they are put in place
+    const layer = near.parentNode as SVGGElement;
+    const moves = vi.spyOn(layer, "replaceWith");
+    expect(canvas.getActiveLayer()).toBe(layer);
+    expect(moves).toHaveBeenCalledTimes(1);
+    expect(layer.isConnected).toBe(true);
+    expect([far, near, ...others].map((gfx) => [gfx.isConnected, drawn(gfx)])).toEqual([
+      [true, 1],
+      [true, 1],
+      [true, 1],
+      [true, 1],
+    ]);
+    expect([...layer.children]).toEqual([far, near, ...others]);
   });
 });

@@ -33,6 +33,21 @@ describe("EventBus", () => {
     expect(later).toHaveBeenCalledTimes(answer === undefined ? 1 : 0);
   });
 
+  it("keeps the listeners of a round as they were when it started", () => {
+    const bus = new EventBus();
+    const order: string[] = [];
+    const removed = () => void order.push("removed");
+    bus.on("x", 2000, () => {
+      order.push("first");
+      bus.on("x", 1500, () => void order.push("added"));
+      bus.off("x", removed);
+    });
+    bus.on("x", removed);
+    bus.fire("x");
+    bus.fire("x");
+    expect(order).toEqual(["first", "removed", "first", "added"]);
+  });
+
   it("accepts fire({type, ...}), stopPropagation and preventDefault", () => {
     const bus = new EventBus();
     const later = vi.fn();

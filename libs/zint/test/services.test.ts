@@ -95,6 +95,25 @@ describe("text layout", () => {
     });
   });
 
+  it("lays out a text again for another width or font, and for the same ones alike", () => {
+    const lines = (text: SVGTextElement) =>
+      [...text.querySelectorAll("tspan")].map((t) => t.textContent);
+    const narrow = { box: { width: 60, height: 100 } };
+    expect(lines(layout.createText("aaaa bbbb cccc", narrow))).toEqual(["aaaa bbbb", "cccc"]);
+    expect(lines(layout.createText("aaaa bbbb cccc", { box: { width: 40 } }))).toEqual([
+      "aaaa",
+      "bbbb",
+      "cccc",
+    ]);
+    const large = { ...narrow, style: { fontSize: 20 } };
+    expect(lines(layout.createText("aaaa bbbb cccc", large))).toEqual(["aaaa", "bbbb", "cccc"]);
+    expect(lines(layout.createText("aaaa bbbb cccc", narrow))).toEqual(["aaaa bbbb", "cccc"]);
+    // sizing and drawing agree
+    expect(layout.getDimensions("aaaa bbbb cccc", narrow).height).toBe(24);
+    const text = layout.createText("x", { ...narrow, className: "label" });
+    expect(text.getAttribute("class")).toBe("label");
+  });
+
   it("keeps markup as text and breaks at newlines", () => {
     const text = layout.createText("<b>x</b>\nnext", {
       box: { width: 200, height: 50 },

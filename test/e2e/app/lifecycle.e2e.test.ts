@@ -29,14 +29,17 @@ async function playPage(page: Page, channels: string[]) {
 
 const received = (page: Page) => page.evaluate(() => (window as any).received as unknown[][]);
 
-async function until<T>(read: () => Promise<T>, ok: (value: T) => boolean, timeout = 30000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (ok(value) || Date.now() > end) return value;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+/** Waits until the page has received at least `count` events, then returns them all. */
+async function receivedAtLeast(page: Page, count: number) {
+  await expect
+    .poll(async () => (await received(page)).length, { timeout: 30_000 })
+    .toBeGreaterThanOrEqual(count);
+  return received(page);
 }
+
+/** A request answered by the host: it comes after everything the page sent before. */
+const roundTrip = (page: Page) =>
+  page.evaluate(() => (window as any).backend.send("config:get", "any"));
 
 describeBrowser("application lifecycle", () => {
   it("sends command-line files after client:ready, then client:started; a second launch hands its file over", async () => {
@@ -49,10 +52,7 @@ describeBrowser("application lifecycle", () => {
     expect(await received(page)).toEqual([]);
 
     await page.evaluate(() => (window as any).backend.sendReady());
-    const events = await until(
-      () => received(page),
-      (e) => e.length >= 2,
-    );
+    const events = await receivedAtLeast(page, 2);
     expect(events.map(([channel]) => channel)).toEqual(["client:open-files", "client:started"]);
     const files = events[0][1] as Array<{ name: string; contents: string }>;
     expect(files.map((f) => [f.name, f.contents])).toEqual([
@@ -66,10 +66,7 @@ describeBrowser("application lifecycle", () => {
     const second = await spawnHost(folders, { args: ["c.dmn"], cwd: other });
     expect(await second.exited).toBe(0);
     expect(second.output()).not.toContain("listening on");
-    const handed = await until(
-      () => received(page),
-      (e) => e.length >= 3,
-    );
+    const handed = await receivedAtLeast(page, 3);
     expect(handed[2][0]).toBe("client:open-files");
     expect((handed[2][1] as Array<{ path: string }>).map((f) => f.path)).toEqual([
       join(other, "c.dmn"),
@@ -91,24 +88,21 @@ describeBrowser("application lifecycle", () => {
     await page.click("body");
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Page.close");
-    const asked = await until(
-      () => received(page),
-      (e) => e.length >= 1,
-    );
+    const asked = await receivedAtLeast(page, 1);
     expect(asked).toEqual([["menu:action", "quit"]]);
     expect(dialogs).toEqual(["beforeunload"]);
 
     await page.evaluate(() => (window as any).backend.sendQuitAborted());
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // A close wrongly started by the abort would lift the page's guard and then tell the page to
+    // close; both come before the answers of two later requests.
+    await roundTrip(page);
+    await roundTrip(page);
     expect(page.isClosed()).toBe(false);
     expect(await page.evaluate(() => document.title)).toBe("Quenrow Modeler");
     expect(host.process.exitCode).toBeNull();
 
     await cdp.send("Page.close");
-    await until(
-      () => received(page),
-      (e) => e.length >= 2,
-    );
+    await receivedAtLeast(page, 2);
     await page.evaluate(() => (window as any).backend.sendQuitAllowed());
     expect(await host.exited).toBe(0);
     expect(host.output()).toMatch(

@@ -181,8 +181,14 @@ describeBrowser("file flows against the real host", () => {
       });
     await refocus();
     await answerBox(page, "File changed", "Cancel");
+    const sent = await watchSentChannels(page, ["file:read-stats", "dialog:show"]);
     await refocus();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The host tells the page about the focus before it answers the later key, and the page's
+    // frames leave in order: a second check would read the file before the reload's question.
+    await page.keyboard.press("Control+R");
+    await answerBox(page, "Reload Modeler", "Cancel");
+    await expect.poll(() => sent, { timeout: 10000 }).toContain("dialog:show");
+    expect(sent).toEqual(["dialog:show"]);
     expect(await page.locator(".quenrow-runtime-dialog").count()).toBe(0);
     expect(await jsonSheetText(page)).toBe(FORM("a.form"));
   });
@@ -286,21 +292,25 @@ describeBrowser("file flows against the real host", () => {
     await answerBox(page, "File changed", "Cancel");
     await edit(page, FORM("kept"));
 
+    const sent = await watchSentChannels(page, ["app:reload", "dialog:save-file"]);
     await page.keyboard.press("Control+R");
     await answerBox(page, "Reload Modeler", "Save");
     const saveDialog = page.locator(".quenrow-runtime-save-dialog");
     await saveDialog.waitFor();
     await saveDialog.getByRole("button", { name: "Cancel", exact: true }).click();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await saveDialog.waitFor({ state: "detached" });
     expect(await jsonSheetText(page)).toBe(FORM("kept"));
-    expect(host.output()).not.toMatch(/app:reload|reloading/i);
 
+    // The save asked for next comes after whatever the cancelled one led to: a reload would
+    // have been asked for before it.
     await menu(page, "File", "Save File");
     await saveDialog.waitFor();
     const target = join(folders.base, "mine.form");
     await saveDialog.locator(".quenrow-runtime-name").fill(target);
     await saveDialog.locator(".quenrow-runtime-accept").click();
     await waitForTabs(page, ["mine.form", "b.form"]);
+    expect(sent).toEqual(["dialog:save-file", "dialog:save-file"]);
+    expect(host.output()).not.toMatch(/app:reload|reloading/i);
     expect(readFileSync(target, "utf8")).toBe(FORM("kept"));
     expect(readFileSync(join(folders.base, "a.form"), "utf8")).toBe('{"id":"theirs"}');
   });

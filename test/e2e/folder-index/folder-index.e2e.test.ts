@@ -42,13 +42,10 @@ async function watchIndex(page: Page) {
 
 const index = (page: Page) => page.evaluate(() => (window as any).index as Item[]);
 
+/** Waits until the page's index satisfies `ok`, then returns it. */
 async function until(page: Page, ok: (items: Item[]) => boolean, timeout = 15000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    const items = await index(page);
-    if (ok(items) || Date.now() > end) return items;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await expect.poll(async () => ok(await index(page)), { timeout }).toBe(true);
+  return index(page);
 }
 
 const PROCESS = (id: string) =>

@@ -109,11 +109,12 @@ describeBrowser("usage statistics", () => {
     await first.waitFor({ state: "detached" });
     await menu(page, "Help", "What's new");
     await page.keyboard.press("Escape");
-    await page.waitForTimeout(300);
     expect(statistics.bodies).toEqual([]);
 
+    // The first event once allowed comes after anything the overlay would have sent.
     await setPreference(host, "ENABLE_USAGE_STATISTICS", true);
     await expect.poll(names).toContain("benchloom:ping");
+    expect(names()).toEqual(["benchloom:ping"]);
     const ping = statistics.events.find((event) => event.event === "benchloom:ping")!;
     expect(ping.properties).toMatchObject({
       distinct_id: editorId(folders.userDataDir),
@@ -170,8 +171,11 @@ describeBrowser("usage statistics", () => {
     const count = statistics.events.length;
     await page.getByTitle("Toggle version info").click();
     await page.getByTitle("Toggle version info").click();
-    await page.waitForTimeout(300);
-    expect(statistics.events.length).toBe(count);
+    // Allowed again, the next opening is sent: what the two toggles sent would come before it.
+    await setPreference(host, "ENABLE_USAGE_STATISTICS", true);
+    await page.getByTitle("Toggle version info").click();
+    await expect.poll(() => names().slice(count)).toContain("benchloom:overlay:versionInfo:opened");
+    expect(names().slice(count)).toEqual(["benchloom:overlay:versionInfo:opened"]);
   });
 
   it("name the templates a diagram's elements are applied with when it opens", async () => {
@@ -239,8 +243,17 @@ describeBrowser("error reports", () => {
     await setPreference(host, "ENABLE_CRASH_REPORTS", false);
     await page.locator("button.probe-2").click();
     await page.locator("button.probe-2").waitFor({ state: "detached" });
-    await page.waitForTimeout(1000);
-    expect(errors.events.filter((e) => e.tags?.["is-backend-error"] === undefined)).toHaveLength(1);
+    // Opted in again, the next error is reported: a report of the one before would come first.
+    await setPreference(host, "ENABLE_CRASH_REPORTS", true);
+    await page.locator("button.probe-3").click();
+    const messages = () =>
+      errors.events
+        .filter((e) => e.tags?.["is-backend-error"] === undefined)
+        .map((e) => e.exception?.values?.map((value) => value.value).join(" ") ?? "");
+    await expect.poll(() => messages().length, { timeout: 10000 }).toBeGreaterThan(1);
+    expect(messages()).toHaveLength(2);
+    expect(messages()[0]).toContain("probe-1 probe failed");
+    expect(messages()[1]).toContain("probe-3 probe failed");
   });
 
   it("the host reports its own errors after start-up, and an opt-out reaches it at once, though the page has no destination", async () => {

@@ -48,9 +48,10 @@ export function editorId(userDataDir: string): string {
 }
 
 /**
- * A test plug-in "probe" in the user data folder: two status-bar buttons ("probe-1",
- * "probe-2"), each failing its next render after a click, which the plug-in host hands to the
- * App's error handling. Two, since a failed plug-in renders nothing more.
+ * A test plug-in "probe" in the user data folder: three status-bar buttons ("probe-1" to
+ * "probe-3"), each failing its next render after a click, which the plug-in host hands to the
+ * App's error handling. Several, since a failed plug-in renders nothing more; each error's
+ * message names its button.
  */
 export function writeProbePlugin(userDataDir: string): void {
   const plugin = join(userDataDir, "resources", "plugins", "probe");
@@ -65,7 +66,7 @@ export function writeProbePlugin(userDataDir: string): void {
       const { h, Component } = window.preact;
       const probe = (name) => class extends Component {
         render() {
-          if (this.state.fail) throw new Error("probe failed at /home/ana/secret/probe.js");
+          if (this.state.fail) throw new Error(name + " probe failed at /home/ana/secret/probe.js");
           return h(window.components.Fill, { slot: "status-bar__app", group: "0_probe" },
             h("button", { class: name, onClick: () => this.setState({ fail: true }) }, name));
         }
@@ -74,6 +75,7 @@ export function writeProbePlugin(userDataDir: string): void {
       window.plugins.push(
         { type: "client", plugin: probe("probe-1") },
         { type: "client", plugin: probe("probe-2") },
+        { type: "client", plugin: probe("probe-3") },
       );
     })();`,
   );

@@ -137,10 +137,12 @@ describeBrowser("attached files of the RPA tab", () => {
   it("refuses a pick over 2 MB with a notification that stays, and adds the rest of the pick", async () => {
     const folders = rpaFolders(CLOSED);
     const big = join(folders.base, "big.bin");
+    const bigger = join(folders.base, "bigger.bin");
     const exact = join(folders.base, "exact.bin");
     writeFileSync(big, Buffer.alloc(2097153, 7));
+    writeFileSync(bigger, Buffer.alloc(2097154, 7));
     writeFileSync(exact, Buffer.alloc(2097152, 7));
-    const page = await launch(hosts, folders);
+    const page = await launch(hosts, folders, [], { clock: true });
     await newScript(page);
     await attach(page, big, exact, ORDERS);
     await expect
@@ -150,9 +152,17 @@ describeBrowser("attached files of the RPA tab", () => {
     await expect
       .poll(() => notification.textContent())
       .toContain("File big.bin is too large. Maximum size is 2MB.");
-    await page.waitForTimeout(6000);
-    expect(await notification.count()).toBe(1);
-    await notification.locator(".notification__close").click();
-    await notification.waitFor({ state: "detached" });
+    // past the few seconds after which a plain notification closes itself
+    await page.clock.runFor(10_000);
+    // a later refusal is shown after anything the clock led to: the first one is still there
+    await attach(page, bigger);
+    const second = page.locator(".notification.error", { hasText: "bigger.bin" });
+    await second.waitFor();
+    expect(await notification.count()).toBe(2);
+    for (const name of ["big.bin", "bigger.bin"]) {
+      const shown = notification.filter({ hasText: `File ${name} is too large.` });
+      await shown.locator(".notification__close").click();
+      await shown.waitFor({ state: "detached" });
+    }
   });
 });

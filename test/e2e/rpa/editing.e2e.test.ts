@@ -37,15 +37,15 @@ describeBrowser("editing an RPA script", () => {
   });
 
   it("runs the Edit menu's undo, redo, find and replace in the code editor; Ctrl+Z undoes one step", async () => {
-    const page = await launch(hosts, rpaFolders("http://127.0.0.1:9/"));
+    const page = await launch(hosts, rpaFolders("http://127.0.0.1:9/"), [], { clock: true });
     await newScript(page);
     await line(page, "Complete the input form challenge").click();
     await page.keyboard.press("End");
     await page.keyboard.type(" one");
-    // a pause ends the undo step
-    await page.waitForTimeout(700);
+    // a pause ends the undo step: the page's clock moves past it at once
+    await page.clock.runFor(700);
     await page.keyboard.type(" two");
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     const target = () => line(page, "Complete the input form challenge").textContent();
     await expect.poll(target).toBe("Complete the input form challenge one two");
 

@@ -53,7 +53,7 @@ async function saveUntil(page: Page, check: () => void) {
 describeBrowser("the RPA tab", () => {
   it("creates, completes, edits and saves a new RPA script", async () => {
     const folders = rpaFolders(CLOSED);
-    const page = await launch(hosts, folders);
+    const page = await launch(hosts, folders, [], { clock: true });
     await menu(page, "File", "New File", "RPA script");
     await expect.poll(() => page.locator(".tab__name").allTextContents()).toContain("script_1.rpa");
     const editor = codeEditor(page);
@@ -78,12 +78,13 @@ describeBrowser("the RPA tab", () => {
     await page.keyboard.press("Enter");
     await page.keyboard.type("    Throw BP");
     // Enter accepts only once the list for the last typed letter is up, selected, and past
-    // the editor's short guard against accepting a list that has just changed
+    // the editor's short guard against accepting a list that has just changed (the page's clock
+    // moves past it)
     const option = page.locator('.cm-tooltip-autocomplete li[aria-selected="true"]', {
       hasText: "Throw BPMN Error",
     });
     await option.waitFor();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await expect.poll(() => option.locator(".cm-completionDetail").textContent()).toBe("Rivelta");
     await expect
       .poll(() => page.locator(".rrpa-keyword-doc").textContent())
@@ -100,7 +101,7 @@ describeBrowser("the RPA tab", () => {
     await page
       .locator('.cm-tooltip-autocomplete li[aria-selected="true"]', { hasText: "Extract Archive" })
       .waitFor();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await page.keyboard.press("Enter");
     await expect.poll(() => editor.textContent()).toContain("Library             Rivelta.Archive");
     await page.keyboard.press("Escape");

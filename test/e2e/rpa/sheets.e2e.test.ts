@@ -66,7 +66,7 @@ describeBrowser("RPA files on the JSON sheet, lint and start-up", () => {
   });
 
   it("offers headers and setting names at column 1, and nothing in a second cell", async () => {
-    const page = await launch(hosts, rpaFolders(CLOSED));
+    const page = await launch(hosts, rpaFolders(CLOSED), [], { clock: true });
     await newScript(page);
     // line 17: the empty line after the first keyword of the Keywords section
     await cursorAtLineEnd(page, 17);
@@ -105,8 +105,14 @@ describeBrowser("RPA files on the JSON sheet, lint and start-up", () => {
     // line 16: "    Open Available Browser    https://…", cursor in the second cell
     await cursorAtLineEnd(page, 16);
     await page.keyboard.press("Control+Space");
-    await page.waitForTimeout(400);
+    // the editor asks its source and opens a list on timers: the page's clock runs them at once
+    await page.clock.runFor(1000);
     expect(await page.locator(".cm-tooltip-autocomplete").count()).toBe(0);
+    // the same steps do open a list where there is one
+    await cursorAtLineEnd(page, 17);
+    await page.keyboard.press("Control+Space");
+    await page.clock.runFor(1000);
+    expect(await options(page)).toContain("*** Tasks ***");
   });
 
   it("edits on the JSON sheet, keeps undo and the selected attachment across a plain switch, and tells indentation apart", async () => {
@@ -124,8 +130,8 @@ describeBrowser("RPA files on the JSON sheet, lint and start-up", () => {
     await page.keyboard.press("Control+End");
     await page.keyboard.type("A2;Bolt;5");
     await expect.poll(() => codeEditor(page).textContent()).toBe("A1;Widget;3A2;Bolt;5");
-    // the attachment's text is stored once its encoding is done
-    await page.waitForTimeout(300);
+    // the attachment's text is stored once its encoding is done, which makes the tab dirty
+    await page.locator(".tab--dirty", { hasText: "sample.rpa" }).waitFor();
 
     const toggle = page.locator('button[title="Toggle JSON"]');
     await toggle.click();

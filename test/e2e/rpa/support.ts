@@ -27,8 +27,17 @@ export function rpaFolders(baseUrl: string): HostFolders {
   return folders;
 }
 
-export async function launch(hosts: RunningHost[], folders: HostFolders, args: string[] = []) {
-  const host = await startHost({ folders, args });
+/**
+ * Starts a host on the folders and waits for the app. With `clock`, the page's timers run on
+ * Playwright's clock, which a test moves with `page.clock.runFor`.
+ */
+export async function launch(
+  hosts: RunningHost[],
+  folders: HostFolders,
+  args: string[] = [],
+  options: { clock?: boolean } = {},
+) {
+  const host = await startHost({ folders, args, clock: options.clock });
   hosts.push(host);
   const { page } = host.page!;
   await page.locator(".app-container").waitFor();

@@ -25,6 +25,38 @@ const status = (page: Page) => page.locator(".status-bar .rrpa-worker-status");
 const healthChecks = (w: RpaWorker) =>
   w.requests.filter((request) => request.path === "/actuator/health").length;
 
+/**
+ * Counts the health checks the page hands to the host from here on, and the host's answers to
+ * them; the page's own handling of an answer has run by the time it is counted.
+ */
+async function countHealthChecks(page: Page) {
+  await page.evaluate(() => {
+    const counts = window as unknown as { healthAsked: number; healthAnswered: number };
+    counts.healthAsked = 0;
+    counts.healthAnswered = 0;
+    const watched = new WeakSet<WebSocket>();
+    const send = WebSocket.prototype.send;
+    WebSocket.prototype.send = function (data) {
+      if (!watched.has(this)) {
+        watched.add(this);
+        this.addEventListener("message", (event) => {
+          if (typeof event.data === "string" && event.data.includes("actuator/health")) {
+            counts.healthAnswered++;
+          }
+        });
+      }
+      if (typeof data === "string" && data.includes("actuator/health")) counts.healthAsked++;
+      return send.call(this, data);
+    };
+  });
+}
+
+const healthCounts = (page: Page) =>
+  page.evaluate(() => {
+    const { healthAsked, healthAnswered } = window as unknown as Record<string, number>;
+    return { asked: healthAsked, answered: healthAnswered };
+  });
+
 /** Opens the runtime configuration and its accordion; answers the Base URL field. */
 async function baseUrlField(page: Page) {
   const field = page.locator("#rrpa-host-input");
@@ -84,7 +116,8 @@ describeBrowser("the RPA tab and its worker", () => {
     const first = await worker();
     const second = await worker();
     const folders = rpaFolders(first.url);
-    const page = await launch(hosts, folders);
+    const page = await launch(hosts, folders, [], { clock: true });
+    await countHealthChecks(page);
     await newScript(page);
     await newScript(page);
     await expect.poll(() => status(page).textContent()).toContain("RPA worker connected");
@@ -106,9 +139,18 @@ describeBrowser("the RPA tab and its worker", () => {
     // a BPMN tab in front: no RPA view is shown, so nothing asks the worker
     await menu(page, "File", "New File", "BPMN diagram");
     await expect.poll(() => page.locator(".tab--active").textContent()).toContain(".bpmn");
-    await page.waitForTimeout(500);
-    const quiet = healthChecks(second) + healthChecks(first);
-    await page.waitForTimeout(3000);
-    expect(healthChecks(second) + healthChecks(first)).toBe(quiet);
+    // once every check asked for is answered, nothing is waiting to ask again but a timer
+    await expect
+      .poll(async () => {
+        const { asked, answered } = await healthCounts(page);
+        return asked > 0 && asked === answered;
+      })
+      .toBe(true);
+    const quiet = await healthCounts(page);
+    expect(healthChecks(second) + healthChecks(first)).toBe(quiet.asked);
+    // the page's clock runs every timer of the next seconds at once
+    await page.clock.runFor(5000);
+    expect(await healthCounts(page)).toEqual(quiet);
+    expect(healthChecks(second) + healthChecks(first)).toBe(quiet.asked);
   });
 });

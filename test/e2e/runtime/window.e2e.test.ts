@@ -168,9 +168,7 @@ describeBrowser("the runtime's browser window", () => {
   it("keeps other origins out of the window and hands them to the system browser", async () => {
     const s = await launch();
     s.window.send("navigate", "https://example.org/docs");
-    for (let i = 0; i < 400 && s.opened.length === 0; i++)
-      await new Promise((r) => setTimeout(r, 50));
-    expect(s.opened).toEqual(["https://example.org/docs"]);
+    await expect.poll(() => s.opened, { timeout: 20_000 }).toEqual(["https://example.org/docs"]);
     const pong = s.next("pong");
     s.window.send("ping", new Uint8Array([5]));
     await pong;
@@ -184,7 +182,14 @@ describeBrowser("the runtime's browser window", () => {
     });
     const closed = new Promise<void>((r) => s.window.once("closed", () => r()));
     s.window.close();
-    await new Promise((r) => setTimeout(r, 300));
+    // A close that went on anyway would first lift the page's guard, then close the browser: a
+    // round trip through the page and then one through the browser both come after that.
+    const pong = s.next("pong");
+    s.window.send("ping", new Uint8Array([2]));
+    await pong;
+    const { cdp } = (s.window as unknown as { browser: { cdp: CdpClient } }).browser;
+    const { targetInfos } = await cdp.send("Target.getTargets");
+    expect(targetInfos.filter((t) => t.type === "page")).toHaveLength(1);
     expect(s.window.isDestroyed()).toBe(false);
     allow = true;
     s.window.close();
@@ -215,11 +220,16 @@ describeBrowser("the runtime's browser window", () => {
         sessionId,
       );
     }
+    // The browser asks about leaving with a dialog; the host answers it with "stay".
+    await cdp.send("Page.enable", undefined, sessionId);
+    const dialogClosed = new Promise<boolean>((r) =>
+      cdp.on("Page.javascriptDialogClosed", (params, session) => {
+        if (session === sessionId) r(params.result);
+      }),
+    );
     s.window.send("close-yourself");
-    for (let i = 0; i < 400 && attempts.length === 0; i++)
-      await new Promise((r) => setTimeout(r, 50));
-    expect(attempts).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 300));
+    expect(await dialogClosed).toBe(false);
+    await expect.poll(() => attempts, { timeout: 20_000 }).toHaveLength(1);
     expect(s.window.isDestroyed()).toBe(false);
     const pong = s.next("pong");
     s.window.send("ping", new Uint8Array([1]));

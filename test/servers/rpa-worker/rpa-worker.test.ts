@@ -92,7 +92,8 @@ describe("the stand-in RPA worker", () => {
     const worker = await startRpaWorker();
     worker.setDelay(5000);
     const pending = evaluate(worker, JSON.stringify({ rpa: {}, script: "", variables: {} }));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // the request is held at the worker, its socket open
+    await expect.poll(() => worker.requests.length).toBe(1);
     await worker.close();
     await expect(pending).rejects.toThrow();
   });

@@ -16,6 +16,7 @@ import {
   READ_NAME,
   XSI_TYPE,
 } from "../model/element";
+import { defineOwn } from "../model/own-property";
 import { NS, XMLNS_URI } from "../namespaces";
 import { type KormelError, unparsable } from "./errors";
 import { IdTable } from "./id-table";
@@ -100,12 +101,7 @@ function rawStore(el: KormelElement): Record<string, RawValue> {
  */
 function addToList(el: KormelElement, key: string, value: unknown): number {
   if (Object.hasOwn(el, key)) return (el[key] as unknown[]).push(value) - 1;
-  Object.defineProperty(el, key, {
-    value: [value],
-    writable: true,
-    enumerable: true,
-    configurable: true,
-  });
+  defineOwn(el, key, [value]);
   return 0;
 }
 

@@ -33,8 +33,10 @@ function clamp(value: number, min: number, max: number): number {
 /**
  * Places a popup beside an anchor inside the container (all values in pixels):
  * an `align` picks the sides; otherwise the popup opens left of an anchor past
- * half the container's width and above one past half its height, and is kept
- * inside the container.
+ * the middle of the container and above one past its middle line, and is kept
+ * inside the container. The middle is the container's own, in page coordinates
+ * like the anchor: a container that does not start at the page's edge (an
+ * overview open beside the table) must not send a popup over its own cell.
  */
 export function computePopupPlacement(input: PopupPlacementInput): PopupPlacement {
   const { position, container, popup } = input;
@@ -49,7 +51,7 @@ export function computePopupPlacement(input: PopupPlacementInput): PopupPlacemen
   const horizontal =
     alignHorizontal === "left" || alignHorizontal === "right"
       ? alignHorizontal
-      : position.x + width / 2 > container.width / 2
+      : position.x + width / 2 > container.left + container.width / 2
         ? "left"
         : "right";
   let left =
@@ -60,7 +62,7 @@ export function computePopupPlacement(input: PopupPlacementInput): PopupPlacemen
   const vertical =
     alignVertical === "top" || alignVertical === "bottom"
       ? alignVertical
-      : position.y + height / 2 > container.height / 2
+      : position.y + height / 2 > container.top + container.height / 2
         ? "top"
         : "bottom";
   let top =

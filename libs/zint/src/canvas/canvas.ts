@@ -343,7 +343,8 @@ export class Canvas {
       this._cull();
     }
     this._updateGraphics(type, element, gfx);
-    this._syncHidden(element, gfx);
+    // A new group has no markers yet: only a hidden element needs one.
+    if (element.hidden) this.toggleMarker(element, "zint-element-hidden", true);
     this._innerCache = null;
     this._eventBus.fire(`${type}.added`, { element, gfx });
     return element;

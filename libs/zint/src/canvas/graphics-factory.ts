@@ -30,7 +30,7 @@ export class GraphicsFactory {
   _attach(gfx: SVGElement): void {
     const stand = this._stands.get(gfx);
     if (!stand) return;
-    stand.replaceWith(gfx);
+    stand.parentNode?.replaceChild(gfx, stand);
     this._stands.delete(gfx);
   }
 

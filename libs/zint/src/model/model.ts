@@ -156,28 +156,54 @@ export class Shape extends Base {
   }
 }
 
-/** Reference lists are made on first use, so creating many elements stays cheap. */
-function defineLazyList(target: object, field: string, inverse: string): void {
-  const key = `__${field}`;
-  Object.defineProperty(target, field, {
-    configurable: true,
-    enumerable: false,
-    get(this: Base) {
-      let list = (this as any)[key];
-      if (!list) {
-        list = RefList.create(this, inverse);
-        Object.defineProperty(this, key, { value: list, enumerable: false });
-      }
-      return list;
-    },
-  });
+/** Makes the list kept under `key` on first use, so creating many elements stays cheap. */
+function makeList(element: Base, key: string, inverse: string): RefList<any> {
+  const list = RefList.create(element, inverse);
+  Object.defineProperty(element, key, { value: list, enumerable: false });
+  return list;
 }
 
-defineLazyList(Base.prototype, "labels", "labelTarget");
-defineLazyList(Shape.prototype, "children", "parent");
-defineLazyList(Shape.prototype, "incoming", "target");
-defineLazyList(Shape.prototype, "outgoing", "source");
-defineLazyList(Shape.prototype, "attachers", "host");
+// One getter per list, each reading its own named field: they run for every reference set.
+const LIST_GETTERS: [object, string, (this: any) => RefList<any>][] = [
+  [
+    Base.prototype,
+    "labels",
+    function () {
+      return this.__labels ?? makeList(this, "__labels", "labelTarget");
+    },
+  ],
+  [
+    Shape.prototype,
+    "children",
+    function () {
+      return this.__children ?? makeList(this, "__children", "parent");
+    },
+  ],
+  [
+    Shape.prototype,
+    "incoming",
+    function () {
+      return this.__incoming ?? makeList(this, "__incoming", "target");
+    },
+  ],
+  [
+    Shape.prototype,
+    "outgoing",
+    function () {
+      return this.__outgoing ?? makeList(this, "__outgoing", "source");
+    },
+  ],
+  [
+    Shape.prototype,
+    "attachers",
+    function () {
+      return this.__attachers ?? makeList(this, "__attachers", "host");
+    },
+  ],
+];
+for (const [target, field, get] of LIST_GETTERS) {
+  Object.defineProperty(target, field, { configurable: true, enumerable: false, get });
+}
 
 export class Root extends Shape {
   isImplicit?: boolean;
@@ -229,15 +255,18 @@ export type ElementType = "root" | "shape" | "connection" | "label";
 
 const CLASSES = { root: Root, shape: Shape, connection: Connection, label: Label };
 
+const REFS = new Set(["parent", "source", "target", "host", "labelTarget", "label"]);
+
 /** Creates a model element of the given kind with the attributes set. */
 export function create(type: ElementType, attrs: Record<string, any> = {}): Base {
   const Type = CLASSES[type];
   if (!Type) throw new Error(`unknown type: <${type}>`);
   const element = new Type();
   // References go last so that list inverses see the final element state.
-  const refs = ["parent", "source", "target", "host", "labelTarget", "label"];
-  for (const [key, value] of Object.entries(attrs)) if (!refs.includes(key)) element[key] = value;
-  for (const key of refs) if (attrs[key] !== undefined) element[key] = attrs[key];
+  for (const key in attrs) {
+    if (Object.hasOwn(attrs, key) && !REFS.has(key)) element[key] = attrs[key];
+  }
+  for (const key of REFS) if (attrs[key] !== undefined) element[key] = attrs[key];
   return element;
 }
 
