@@ -89,17 +89,44 @@ describe("Group", () => {
       header(container, id)
         .querySelector(".vorn-properties-panel-dot--error")
         ?.getAttribute("title") ?? null;
-    const { container, rerender } = render(<Panel groups={groups("bad")} />);
+    const { container, rerender } = render(<Panel markEntryErrors groups={groups("bad")} />);
     expect(dotTitle(container, "g")).toBe("Section contains an error");
     expect(dotTitle(container, "other")).toBe(null);
 
-    rerender(<Panel groups={groups("fine")} />);
+    rerender(<Panel markEntryErrors groups={groups("fine")} />);
     expect(dotTitle(container, "g")).toBe(null);
     const [, second] = [...container.querySelectorAll("input")];
     fireEvent.input(second, { target: { value: "bad" } });
     expect(dotTitle(container, "g")).toBe("Section contains an error");
     fireEvent.input(second, { target: { value: "good" } });
     expect(dotTitle(container, "g")).toBe(null);
+  });
+
+  it("leaves its mark to host errors alone unless the panel marks entry errors", () => {
+    const validate = () => "Must not be bad.";
+    const entries = [textEntry("only", "bad", { validate })];
+    const { container } = render(<Panel groups={[{ id: "g", label: "G", entries }]} />);
+    expect(container.querySelector(".vorn-properties-panel-error")?.textContent).toBe(
+      "Must not be bad.",
+    );
+    expect(header(container, "g").querySelector(".vorn-properties-panel-dot--error")).toBe(null);
+  });
+
+  it("keeps a typed message of an entry that makes its check anew on each render", () => {
+    // Marking the group must not render the entries again: a new check function would
+    // recompute the message from the stored (valid) value and drop the typed one.
+    const Entry = (props: any) => (
+      <TextFieldEntry {...props} validate={(value: string) => (value === "bad" ? "No." : null)} />
+    );
+    const entries = [{ ...textEntry("fresh", "ok"), component: Entry }];
+    const { container } = render(
+      <Panel markEntryErrors groups={[{ id: "g", label: "G", entries }]} />,
+    );
+    fireEvent.input(container.querySelector("input")!, { target: { value: "bad" } });
+    expect(container.querySelector(".vorn-properties-panel-error")?.textContent).toBe("No.");
+    expect(header(container, "g").querySelector(".vorn-properties-panel-dot--error")).not.toBe(
+      null,
+    );
   });
 
   it("counts an isEdited that throws as not edited and logs it", async () => {

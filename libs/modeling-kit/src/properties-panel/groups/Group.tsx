@@ -1,6 +1,6 @@
 import type { RefObject } from "preact";
 import { memo } from "preact/compat";
-import { useCallback, useContext, useMemo, useRef, useState } from "preact/hooks";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "preact/hooks";
 import { PropertiesPanelContext } from "../context/PropertiesPanelContext";
 import { useErrors } from "../hooks/useError";
 import { useLayoutState } from "../hooks/useLayoutState";
@@ -25,6 +25,41 @@ export interface GroupProps {
 const NO_ENTRIES: PropertiesEntry[] = [];
 export const SCROLL_CONTAINER = "div.vorn-properties-panel-scroll-container";
 
+/**
+ * The ids of a group's entries whose own check fails. Only the header listens, so that a report
+ * never renders the entries again (an entry's typed message lives in its render state).
+ */
+class FailingEntries {
+  private _ids = new Set<string>();
+  private _listeners = new Set<() => void>();
+
+  readonly report = (entryId: string, failed: boolean) => {
+    if (this._ids.has(entryId) === failed) return;
+    if (failed) this._ids.add(entryId);
+    else this._ids.delete(entryId);
+    for (const listener of this._listeners) listener();
+  };
+
+  get any(): boolean {
+    return this._ids.size > 0;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+}
+
+function useFailing(failing: FailingEntries): boolean {
+  const [any, setAny] = useState(failing.any);
+  useEffect(() => {
+    const update = () => setAny(failing.any);
+    update();
+    return failing.subscribe(update);
+  }, [failing]);
+  return any;
+}
+
 /** The title and buttons of a group header; plain props, so it skips unchanged renders. */
 const GroupHeaderContent = memo(function GroupHeaderContent(props: {
   id: string;
@@ -34,9 +69,11 @@ const GroupHeaderContent = memo(function GroupHeaderContent(props: {
   groupRef: RefObject<HTMLDivElement | null>;
   edited: boolean;
   hasErrors: boolean;
+  failing: FailingEntries;
   open: boolean;
 }) {
-  const { id, label, tooltip, element, groupRef, edited, hasErrors, open } = props;
+  const { id, label, tooltip, element, groupRef, edited, hasErrors, failing, open } = props;
+  const entryFails = useFailing(failing);
   return (
     <>
       <div class="vorn-properties-panel-group-header-title">
@@ -45,7 +82,7 @@ const GroupHeaderContent = memo(function GroupHeaderContent(props: {
         </TooltipWrapper>
       </div>
       <div class="vorn-properties-panel-group-header-buttons">
-        <GroupStatusDot edited={edited} hasErrors={hasErrors} />
+        <GroupStatusDot edited={edited} hasErrors={hasErrors || entryFails} />
         <button
           type="button"
           title="Toggle section"
@@ -70,26 +107,20 @@ export function Group(props: GroupProps) {
 
   const edited = useGroupEdited(groupRef, entries);
   const errors = useErrors();
-  // The entries' own check failures count as errors too, not only the host's.
-  const [failing, setFailing] = useState<ReadonlySet<string>>(() => new Set());
-  const reportLocalError = useCallback((entryId: string, failed: boolean) => {
-    setFailing((ids) => {
-      if (ids.has(entryId) === failed) return ids;
-      const next = new Set(ids);
-      if (failed) next.add(entryId);
-      else next.delete(entryId);
-      return next;
-    });
-  }, []);
-  const hasErrors = failing.size > 0 || entries.some((entry) => entry && !!errors[entry.id]);
+  const hasErrors = entries.some((entry) => entry && !!errors[entry.id]);
+  const failing = useMemo(() => new FailingEntries(), []);
 
   const parent = useContext(PropertiesPanelContext);
   const setOpenRef = useRef(setOpen);
   setOpenRef.current = setOpen;
   const onShow = useCallback(() => setOpenRef.current(true), []);
   const context = useMemo(
-    () => ({ ...parent, onShow, reportLocalError }),
-    [parent, onShow, reportLocalError],
+    () => ({
+      ...parent,
+      onShow,
+      reportLocalError: parent.markEntryErrors ? failing.report : undefined,
+    }),
+    [parent, onShow, failing],
   );
 
   return (
@@ -112,6 +143,7 @@ export function Group(props: GroupProps) {
           groupRef={groupRef}
           edited={edited}
           hasErrors={hasErrors}
+          failing={failing}
           open={open}
         />
       </div>
