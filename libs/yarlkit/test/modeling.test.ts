@@ -323,3 +323,20 @@ describe("drawings copied from one made once", () => {
     expect(new Set(strokes(c).filter(Boolean))).toEqual(new Set(["black"]));
   });
 });
+
+describe("task icons drawn as one path of several parts", () => {
+  it.each(["bpmn:UserTask", "bpmn:ServiceTask"])(
+    "%s: no part starts with a move relative to a closed part before it",
+    async (type) => {
+      const { registry, modeling, factory } = await open();
+      const task = modeling.createShape(
+        factory.createShape({ type }),
+        { x: 300, y: 500 },
+        registry.get("Process_1"),
+      );
+      const paths = [...registry.getGraphics(task).querySelectorAll(".zint-visual > path")];
+      expect(paths.length).toBeGreaterThan(0);
+      for (const node of paths) expect(node.getAttribute("d")).not.toMatch(/z\s*m/);
+    },
+  );
+});

@@ -89,10 +89,12 @@ export function drawTaskIcon(
   const draw = (name: string, attrs: Attrs) => path(parent, pathMap.getScaledPath(name, at), attrs);
   switch (kind) {
     case "user":
-      // Head and body do not overlap and share their paint: one path draws both.
+      // Head and body do not overlap and share their paint: one path draws both. The body goes
+      // first: its path starts with a relative move, which after the head's closed circle would
+      // start from the circle and put the body beside the head.
       path(
         parent,
-        `${circleData(15, 11, 3.5)} ${pathMap.getScaledPath("TASK_TYPE_USER_BODY", at)}`,
+        `${pathMap.getScaledPath("TASK_TYPE_USER_BODY", at)} ${circleData(15, 11, 3.5)}`,
         base,
       );
       draw("TASK_TYPE_USER_COLLAR", { ...base, fill: "none" });
