@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterEach, expect, it } from "vitest";
@@ -36,10 +36,6 @@ async function receivedAtLeast(page: Page, count: number) {
     .toBeGreaterThanOrEqual(count);
   return received(page);
 }
-
-/** A request answered by the host: it comes after everything the page sent before. */
-const roundTrip = (page: Page) =>
-  page.evaluate(() => (window as any).backend.send("config:get", "any"));
 
 describeBrowser("application lifecycle", () => {
   it("sends command-line files after client:ready, then client:started; a second launch hands its file over", async () => {
@@ -93,10 +89,15 @@ describeBrowser("application lifecycle", () => {
     expect(dialogs).toEqual(["beforeunload"]);
 
     await page.evaluate(() => (window as any).backend.sendQuitAborted());
-    // A close wrongly started by the abort would lift the page's guard and then tell the page to
-    // close; both come before the answers of two later requests.
-    await roundTrip(page);
-    await roundTrip(page);
+    // The host logs a close attempt at once, before it takes the page's next message: the log
+    // up to that message's line shows no close.
+    await page.evaluate(() => (window as any).backend.send("client:error", "after the abort"));
+    const log = readFileSync(host.logFile, "utf8");
+    const sinceAsked = log.slice(log.lastIndexOf("asking client to allow quit"));
+    expect(sinceAsked).toContain("after the abort");
+    expect(sinceAsked.slice(0, sinceAsked.indexOf("after the abort"))).not.toMatch(
+      /close of main window|main window closed/,
+    );
     expect(page.isClosed()).toBe(false);
     expect(await page.evaluate(() => document.title)).toBe("Quenrow Modeler");
     expect(host.process.exitCode).toBeNull();

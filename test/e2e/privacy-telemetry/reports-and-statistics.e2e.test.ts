@@ -171,11 +171,19 @@ describeBrowser("usage statistics", () => {
     const count = statistics.events.length;
     await page.getByTitle("Toggle version info").click();
     await page.getByTitle("Toggle version info").click();
-    // Allowed again, the next opening is sent: what the two toggles sent would come before it.
+    // Allowed again, the next opening and link are sent: what the two toggles sent would come
+    // before them.
     await setPreference(host, "ENABLE_USAGE_STATISTICS", true);
     await page.getByTitle("Toggle version info").click();
-    await expect.poll(() => names().slice(count)).toContain("benchloom:overlay:versionInfo:opened");
-    expect(names().slice(count)).toEqual(["benchloom:overlay:versionInfo:opened"]);
+    await page
+      .locator("#version-info-overlay")
+      .getByRole("link", { name: "Changelog on GitHub" })
+      .click();
+    await expect.poll(() => names().slice(count)).toContain("benchloom:link:opened");
+    expect(names().slice(count)).toEqual([
+      "benchloom:overlay:versionInfo:opened",
+      "benchloom:link:opened",
+    ]);
   });
 
   it("name the templates a diagram's elements are applied with when it opens", async () => {

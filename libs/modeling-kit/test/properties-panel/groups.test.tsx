@@ -89,17 +89,27 @@ describe("Group", () => {
       header(container, id)
         .querySelector(".vorn-properties-panel-dot--error")
         ?.getAttribute("title") ?? null;
-    const { container, rerender } = render(<Panel groups={groups("bad")} />);
+    const { container, rerender } = render(<Panel markEntryErrors groups={groups("bad")} />);
     expect(dotTitle(container, "g")).toBe("Section contains an error");
     expect(dotTitle(container, "other")).toBe(null);
 
-    rerender(<Panel groups={groups("fine")} />);
+    rerender(<Panel markEntryErrors groups={groups("fine")} />);
     expect(dotTitle(container, "g")).toBe(null);
     const [, second] = [...container.querySelectorAll("input")];
     fireEvent.input(second, { target: { value: "bad" } });
     expect(dotTitle(container, "g")).toBe("Section contains an error");
     fireEvent.input(second, { target: { value: "good" } });
     expect(dotTitle(container, "g")).toBe(null);
+  });
+
+  it("leaves its mark to host errors alone unless the panel marks entry errors", () => {
+    const validate = () => "Must not be bad.";
+    const entries = [textEntry("only", "bad", { validate })];
+    const { container } = render(<Panel groups={[{ id: "g", label: "G", entries }]} />);
+    expect(container.querySelector(".vorn-properties-panel-error")?.textContent).toBe(
+      "Must not be bad.",
+    );
+    expect(header(container, "g").querySelector(".vorn-properties-panel-dot--error")).toBe(null);
   });
 
   it("keeps a typed message of an entry that makes its check anew on each render", () => {
@@ -109,7 +119,9 @@ describe("Group", () => {
       <TextFieldEntry {...props} validate={(value: string) => (value === "bad" ? "No." : null)} />
     );
     const entries = [{ ...textEntry("fresh", "ok"), component: Entry }];
-    const { container } = render(<Panel groups={[{ id: "g", label: "G", entries }]} />);
+    const { container } = render(
+      <Panel markEntryErrors groups={[{ id: "g", label: "G", entries }]} />,
+    );
     fireEvent.input(container.querySelector("input")!, { target: { value: "bad" } });
     expect(container.querySelector(".vorn-properties-panel-error")?.textContent).toBe("No.");
     expect(header(container, "g").querySelector(".vorn-properties-panel-dot--error")).not.toBe(

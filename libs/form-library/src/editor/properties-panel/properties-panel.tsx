@@ -79,6 +79,7 @@ export function FormPropertiesPanel({ getProviders, eventBus, injector }: any) {
           groups={groups}
           headerProvider={header}
           placeholderProvider={placeholderProvider}
+          markEntryErrors
         />
       </FormPropertiesPanelContext.Provider>
     </div>

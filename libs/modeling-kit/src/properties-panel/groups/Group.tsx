@@ -115,7 +115,11 @@ export function Group(props: GroupProps) {
   setOpenRef.current = setOpen;
   const onShow = useCallback(() => setOpenRef.current(true), []);
   const context = useMemo(
-    () => ({ ...parent, onShow, reportLocalError: failing.report }),
+    () => ({
+      ...parent,
+      onShow,
+      reportLocalError: parent.markEntryErrors ? failing.report : undefined,
+    }),
     [parent, onShow, failing],
   );
 

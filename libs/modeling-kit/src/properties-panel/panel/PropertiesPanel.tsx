@@ -33,6 +33,8 @@ export interface PropertiesPanelProps {
   tooltipConfig?: ContentMap;
   tooltipLoaded?: (tooltip: ContentMap) => void;
   eventBus?: EventBusLike;
+  /** A failing check of an entry's own also gives its group the error mark, not only a host error. */
+  markEntryErrors?: boolean;
 }
 
 /** Logs each distinct message once for the panel's life. */
@@ -58,6 +60,7 @@ export function PropertiesPanel(props: PropertiesPanelProps) {
     tooltipConfig,
     tooltipLoaded,
     eventBus,
+    markEntryErrors = false,
   } = props;
   const report = useReportOnce();
 
@@ -109,8 +112,8 @@ export function PropertiesPanel(props: PropertiesPanelProps) {
   useEvent("propertiesPanel.setErrors", onSetErrors, eventBus);
 
   const panelContext = useMemo(
-    () => ({ layout, setLayout, getLayoutForKey, setLayoutForKey }),
-    [layout, setLayout, getLayoutForKey, setLayoutForKey],
+    () => ({ layout, setLayout, getLayoutForKey, setLayoutForKey, markEntryErrors }),
+    [layout, setLayout, getLayoutForKey, setLayoutForKey, markEntryErrors],
   );
   const errorsContext = useMemo(() => ({ errors }), [errors]);
   const descriptionContext = useMemo(
