@@ -54,6 +54,23 @@ describe("parents on import", () => {
   });
 });
 
+describe("layers over the canvas", () => {
+  it("follow a view change before the next frame", async () => {
+    const { modeler } = await open(fixture("drilldown.bpmn"));
+    const canvas = modeler.get("canvas");
+    canvas.scroll({ dx: -40, dy: 25 });
+    await Promise.resolve();
+    const layers = [".yarl-drilldown-layer", ".zint-overlay-container"].map(
+      (selector) => (modeler._container.querySelector(selector) as HTMLElement).style.transform,
+    );
+    const { x, y } = canvas.scroll();
+    expect(layers.map((transform) => transform.replace(/\s/g, ""))).toEqual([
+      `matrix(1,0,0,1,${x},${y})`,
+      `matrix(1,0,0,1,${x},${y})`,
+    ]);
+  });
+});
+
 describe("new drill-down planes", () => {
   it("a new collapsed sub-process gets a plane; the first element inside adds its diagram", async () => {
     const { modeler, get } = await open(fixture("simple.bpmn"));

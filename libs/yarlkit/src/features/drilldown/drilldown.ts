@@ -42,6 +42,8 @@ export class Drilldown {
       this._refresh();
       this._updateBreadcrumbs();
     });
+    // Before the next paint, as overlays do; the frame after a view change then finds it set.
+    _eventBus.on("canvas.viewbox.changing", () => queueMicrotask(() => this._syncTransform()));
     _eventBus.on("canvas.viewbox.changed", () => this._syncTransform());
     _eventBus.on("diagram.clear", () => {
       this._layer.replaceChildren();
@@ -60,11 +62,17 @@ export class Drilldown {
     });
   }
 
+  // The transform last written, so that an unchanged one is not written again.
+  private _transform = "";
+
   private _syncTransform(): void {
     // Zoom and scroll only: the view box would read the container's size (a forced layout).
     const scale = this._canvas.zoom();
     const { x, y } = this._canvas.scroll();
-    this._layer.style.transform = `matrix(${scale},0,0,${scale},${x},${y})`;
+    const transform = `matrix(${scale},0,0,${scale},${x},${y})`;
+    if (transform === this._transform) return;
+    this._transform = transform;
+    this._layer.style.transform = transform;
   }
 
   /** The plane root of a collapsed sub-process, if it has one. */

@@ -216,13 +216,20 @@ export class Overlays {
     htmlContainer.style.transform = factor && factor !== 1 ? `scale(${factor})` : "";
   }
 
+  private _rootTransform = "";
+
   private _updateRoot(): void {
     // Zoom and scroll only: the whole view box would read the container's size, which forces
     // a layout of the drawing in the middle of its changes.
     const scale = this._canvas.zoom();
     const { x, y } = this._canvas.scroll();
-    this._overlayRoot.style.transformOrigin = "top left";
-    this._overlayRoot.style.transform = `matrix(${scale},0,0,${scale},${x},${y})`;
+    // An unchanged transform is not written again: the frame after a view change finds it set.
+    const transform = `matrix(${scale},0,0,${scale},${x},${y})`;
+    if (transform !== this._rootTransform) {
+      this._rootTransform = transform;
+      this._overlayRoot.style.transformOrigin = "top left";
+      this._overlayRoot.style.transform = transform;
+    }
     for (const overlay of this._overlays.values()) this._updateVisibility(overlay, scale);
   }
 }
