@@ -11,7 +11,8 @@ import {
 import { SaxesParser } from "saxes";
 import { compareTrees, parseTree } from "../../libs/kormel/test/support/tree";
 import { atMost, below, figure } from "../support/figures";
-import { medianTime } from "../support/timing";
+import { collectGarbage } from "../support/gc";
+import { interleavedTimes, medianTime, median as middle } from "../support/timing";
 import { generateBpmn, generateDmn, generateWideElement } from "./generate-bpmn";
 
 const WARMUP = 5;
@@ -53,17 +54,27 @@ async function measure(
   if (diff.length) throw new Error(`${label}: round trip differs: ${diff[0]}`);
 
   const elements = saxPass(text);
-  const sax = await median(() => saxPass(text));
-  const readMs = await median(() => model.fromXML(text));
-  const writeMs = await median(() => model.toXML(read.rootElement, { format: true }));
-  const r = readMs / sax;
-  const w = writeMs / sax;
+  // One saxes pass, one read and one write per round, each after a full collection, so that
+  // no pass pays for the garbage of the one before it: each ratio is taken within a round.
+  const [saxTimes, readTimes, writeTimes] = await interleavedTimes(
+    [
+      () => saxPass(text),
+      () => model.fromXML(text),
+      () => model.toXML(read.rootElement, { format: true }),
+    ],
+    { warmup: WARMUP, runs: RUNS, before: collectGarbage },
+  );
+  const sax = middle(saxTimes);
+  const readMs = middle(readTimes);
+  const writeMs = middle(writeTimes);
+  const r = middle(readTimes.map((time, round) => time / saxTimes[round]));
+  const w = middle(writeTimes.map((time, round) => time / saxTimes[round]));
   figure(`${name} read/SAX`, r, "x", atMost(readTarget));
   figure(`${name} write/SAX`, w, "x", atMost(WRITE_TARGET));
   console.log(`${label}`);
   console.log(`  text ${(text.length / 1024).toFixed(0)} KiB, ${elements} XML elements`);
   console.log(
-    `  saxes pass ${sax.toFixed(1)} ms, read ${readMs.toFixed(1)} ms, write ${writeMs.toFixed(1)} ms (medians of ${RUNS})`,
+    `  saxes pass ${sax.toFixed(1)} ms, read ${readMs.toFixed(1)} ms, write ${writeMs.toFixed(1)} ms (medians of ${RUNS} rounds; each ratio the median of the rounds' ratios)`,
   );
   console.log(
     `  read/SAX ${r.toFixed(2)} (target <= ${readTarget}) ${r <= readTarget ? "PASS" : "MISS"}`,
