@@ -44,9 +44,17 @@ async function main(): Promise<boolean> {
           (window as any).openFile(name, xml);
           for (;;) {
             await bench.frame();
-            const shapes = document.querySelectorAll(
-              ".DmnEditor .diagram.drd .zint-shape[data-element-id]",
-            ).length;
+            // Shapes far outside the view are kept out of the page until shown, so the
+            // drawn diagram is counted in the DRD's element registry.
+            const drawn = document.querySelector(".DmnEditor .diagram.drd .zint-shape");
+            const shapes = drawn
+              ? (bench.modeler
+                  ?.getActiveViewer?.()
+                  ?.get("elementRegistry")
+                  .filter(
+                    (element: any) => !element.waypoints && element.type !== "dmn:Definitions",
+                  ).length ?? 0)
+              : 0;
             const header = document.querySelector(
               ".DmnEditor .vorn-properties-panel-header-type",
             )?.textContent;
