@@ -3,7 +3,7 @@
 import { EditorView } from "@codemirror/view";
 import { createDmnKormel } from "@quenrow/kormel";
 import { Ids } from "@quenrow/zint";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createDebounceInput } from "../../src/controls/debounce-input";
 import { BoxedLogicEditor } from "../../src/expression-views/boxed/boxed-logic-editor";
 import { ExpressionTextEditor } from "../../src/expression-views/literal/expression-text-editor";
@@ -26,10 +26,21 @@ async function arithmetic() {
   return { kormel, decision, bkm };
 }
 
-function attached<T extends { attachTo(node: HTMLElement): void }>(viewer: T): T {
+// Every viewer a test made is destroyed after it, so that no editor's lint or completion
+// timer fires once the page of the test file is gone.
+const made = new Set<{ destroy(): void }>();
+
+afterEach(() => {
+  for (const viewer of made) viewer.destroy();
+  made.clear();
+  document.body.innerHTML = "";
+});
+
+function attached<T extends { attachTo(node: HTMLElement): void; destroy(): void }>(viewer: T): T {
   const node = document.createElement("div");
   document.body.appendChild(node);
   viewer.attachTo(node);
+  made.add(viewer);
   return viewer;
 }
 
