@@ -12,8 +12,16 @@ const TYPES: Record<string, string> = {
   ".css": "text/css",
 };
 
-/** Serves the page and the plug-in folders; the first plug-in's script arrives late on purpose. */
+/**
+ * Serves the page and the plug-in folders. The first plug-in's script arrives last on purpose:
+ * it is answered only after the second plug-in's script was sent (the page asks for all scripts
+ * at once), so the scripts must run in their order, not in the order they arrive.
+ */
 async function serve(pageDir: string): Promise<{ url: string; server: Server }> {
+  let secondSent!: () => void;
+  const second = new Promise<void>((done) => {
+    secondSent = done;
+  });
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? "/", "http://127.0.0.1").pathname);
     const [root, rest] = path.startsWith("/plugins/")
@@ -21,11 +29,13 @@ async function serve(pageDir: string): Promise<{ url: string; server: Server }> 
       : [pageDir, path === "/" ? "index.html" : path.slice(1)];
     const file = resolve(root, rest);
     if (!file.startsWith(root + sep)) return void res.writeHead(403).end();
-    if (file.endsWith("first.js")) await new Promise((r) => setTimeout(r, 500));
+    if (file.endsWith("first.js")) await second;
     try {
       const body = await readFile(file);
       res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-      res.end(body);
+      res.end(body, () => {
+        if (file.endsWith("second.js")) secondSent();
+      });
     } catch {
       res.writeHead(404).end();
     }
