@@ -6,6 +6,7 @@
 // against its target.
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
+import { ONE_TASK_DIAGRAM } from "../support/bpmn-diagram";
 import { openBenchPage, percentile, report, runBench, verdict } from "../support/browser-page";
 import { atMost, figure } from "../support/figures";
 
@@ -18,14 +19,6 @@ const RUNS = 7;
 const WARMUPS = 2;
 
 const here = fileURLToPath(new URL(".", import.meta.url));
-
-const DIAGRAM = `<?xml version="1.0" encoding="UTF-8"?>
-<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" xmlns:bpmndi="http://www.omg.org/spec/BPMN/20100524/DI" xmlns:dc="http://www.omg.org/spec/DD/20100524/DC" id="D_1" targetNamespace="http://example.org">
-  <bpmn:process id="P_1" isExecutable="true"><bpmn:task id="T_1" name="Work" /></bpmn:process>
-  <bpmndi:BPMNDiagram id="Dg_1"><bpmndi:BPMNPlane id="Pl_1" bpmnElement="P_1">
-    <bpmndi:BPMNShape id="T_1_di" bpmnElement="T_1"><dc:Bounds x="200" y="200" width="100" height="80" /></bpmndi:BPMNShape>
-  </bpmndi:BPMNPlane></bpmndi:BPMNDiagram>
-</bpmn:definitions>`;
 
 interface Run {
   set: number;
@@ -50,7 +43,7 @@ async function main(): Promise<boolean> {
       await bench.until(
         () => bench.imports > 0 && document.querySelector(".BpmnEditor .zint-shape"),
       );
-    }, DIAGRAM);
+    }, ONE_TASK_DIAGRAM);
     const runs: Run[] = [];
     for (let run = 0; run < WARMUPS + RUNS; run++) {
       const result: Run = await page.evaluate(async () => {

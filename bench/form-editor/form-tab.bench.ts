@@ -6,6 +6,7 @@
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { generateForm } from "../form-viewer/generate-form";
+import { ONE_TASK_DIAGRAM } from "../support/bpmn-diagram";
 import { openBenchPage, report, runBench, verdict } from "../support/browser-page";
 
 const SWITCH_TARGET_MS = 100;
@@ -16,14 +17,6 @@ const FIELDS = 300;
 const here = fileURLToPath(new URL(".", import.meta.url));
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
-const DIAGRAM = `<?xml version="1.0" encoding="UTF-8"?>
-<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" xmlns:bpmndi="http://www.omg.org/spec/BPMN/20100524/DI" xmlns:dc="http://www.omg.org/spec/DD/20100524/DC" id="D_1" targetNamespace="http://example.org">
-  <bpmn:process id="P_1" isExecutable="true"><bpmn:task id="T_1" name="Work" /></bpmn:process>
-  <bpmndi:BPMNDiagram id="Dg_1"><bpmndi:BPMNPlane id="Pl_1" bpmnElement="P_1">
-    <bpmndi:BPMNShape id="T_1_di" bpmnElement="T_1"><dc:Bounds x="200" y="200" width="100" height="80" /></bpmndi:BPMNShape>
-  </bpmndi:BPMNPlane></bpmndi:BPMNDiagram>
-</bpmn:definitions>`;
 
 interface Switches {
   times: number[];
@@ -61,7 +54,7 @@ async function main(): Promise<boolean> {
         bench.other = app.state.activeTab;
         return true;
       },
-      { text: JSON.stringify(form, null, 2), diagram: DIAGRAM, fields: FIELDS },
+      { text: JSON.stringify(form, null, 2), diagram: ONE_TASK_DIAGRAM, fields: FIELDS },
     );
     if (!opened) throw new Error("the form or the diagram did not open within 10 s");
 

@@ -11,3 +11,12 @@ export function diagram(id: string, size: number): string {
   }
   return head + tasks.join("") + tail;
 }
+
+/** A drawn BPMN file with one task, "T_1" ("Work"), in process "P_1". */
+export const ONE_TASK_DIAGRAM = `<?xml version="1.0" encoding="UTF-8"?>
+<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" xmlns:bpmndi="http://www.omg.org/spec/BPMN/20100524/DI" xmlns:dc="http://www.omg.org/spec/DD/20100524/DC" id="D_1" targetNamespace="http://example.org">
+  <bpmn:process id="P_1" isExecutable="true"><bpmn:task id="T_1" name="Work" /></bpmn:process>
+  <bpmndi:BPMNDiagram id="Dg_1"><bpmndi:BPMNPlane id="Pl_1" bpmnElement="P_1">
+    <bpmndi:BPMNShape id="T_1_di" bpmnElement="T_1"><dc:Bounds x="200" y="200" width="100" height="80" /></bpmndi:BPMNShape>
+  </bpmndi:BPMNPlane></bpmndi:BPMNDiagram>
+</bpmn:definitions>`;
