@@ -47,6 +47,16 @@ const addButton = (page: Page, group: string) =>
 
 const inputValue = (page: Page, id: string) => entry(page, id).locator("input").inputValue();
 
+/** A Select with one static option, "a", that is also its default value. */
+const selectWithDefault = () => ({
+  id: "S_1",
+  type: "select",
+  key: "s",
+  label: "S",
+  values: [{ label: "A", value: "a" }],
+  defaultValue: "a",
+});
+
 describeBrowser("form tab: static options", () => {
   it("gives a new select the option Value, and the add button Value 2", async () => {
     const { page, folders } = await launchNewForm();
@@ -68,16 +78,7 @@ describeBrowser("form tab: static options", () => {
   });
 
   it("renames the default value with its option's value, and one undo restores both", async () => {
-    const { page, file } = await launchWithForm([
-      {
-        id: "S_1",
-        type: "select",
-        key: "s",
-        label: "S",
-        values: [{ label: "A", value: "a" }],
-        defaultValue: "a",
-      },
-    ]);
+    const { page, file } = await launchWithForm([selectWithDefault()]);
     await selectField(page, "S_1");
     await openItem(page, "Static options", 0);
     await typeInto(page, "staticOptions-0-value", "b");
@@ -101,16 +102,7 @@ describeBrowser("form tab: static options", () => {
   });
 
   it("switches the options source to an expression: no static options, no default value, the focus in the expression", async () => {
-    const { page, file } = await launchWithForm([
-      {
-        id: "S_1",
-        type: "select",
-        key: "s",
-        label: "S",
-        values: [{ label: "A", value: "a" }],
-        defaultValue: "a",
-      },
-    ]);
+    const { page, file } = await launchWithForm([selectWithDefault()]);
     await selectField(page, "S_1");
     await openGroupWith(page, "Options source", "valuesSource-select");
     await entry(page, "valuesSource-select").locator("select").selectOption("expression");
