@@ -170,6 +170,11 @@ describe("Cell", () => {
     table.get<Selection>("selection").select("r1c1");
     await flush();
     expect([td.className, cell("r1c1").className]).toEqual(["text-cell", "text-cell selected"]);
+    // A report without `focussed` right after one with it (before a redraw) keeps the focus.
+    eventBus.fire("selection.r2c3.changed", { selected: true, focussed: true });
+    eventBus.fire("selection.r2c3.changed", { selected: true });
+    await flush();
+    expect(td.className).toBe("text-cell selected focussed");
   });
 });
 

@@ -179,6 +179,63 @@ describe("selection by clicks", () => {
   });
 });
 
+describe("selection lists", () => {
+  function diagramOf(ids: string[]) {
+    const diagram = createDiagram([selectionModule]);
+    const canvas = diagram.get("canvas");
+    const factory = diagram.get("elementFactory");
+    const shapes: Record<string, any> = { root: canvas.getRootElement() };
+    for (const id of ids) shapes[id] = canvas.addShape(factory.createShape({ id }));
+    const changes: string[][][] = [];
+    diagram.get("eventBus").on("selection.changed", (e: any) => {
+      changes.push([e.oldSelection.map((x: any) => x.id), e.newSelection.map((x: any) => x.id)]);
+    });
+    const selected = () =>
+      ids.filter((id) =>
+        diagram.get("elementRegistry").getGraphics(id).classList.contains("selected"),
+      );
+    return { selection: diagram.get("selection"), shapes, changes, selected };
+  }
+
+  it.each([
+    ["drops repeats, keeping the first place", [["B", "A", "B"]], ["B", "A"]],
+    ["drops the root and empty entries", [["root", "A", null]], ["A"]],
+    [
+      "adds only what is not selected yet, once",
+      [["A"], ["B", "A", "B", "C"], true],
+      ["A", "B", "C"],
+    ],
+    ["replaces without adding", [["A", "B"], ["C"]], ["C"]],
+  ])("%s", (_name, [first, second, add], expected) => {
+    const { selection, shapes, selected } = diagramOf(["A", "B", "C"]);
+    const pick = (ids: (string | null)[]) => ids.map((id) => (id ? shapes[id] : id));
+    selection.select(pick(first as string[]));
+    if (second) selection.select(pick(second as string[]), add as boolean | undefined);
+    expect(selection.get().map((e: any) => e.id)).toEqual(expected);
+    expect(selected()).toEqual([...(expected as string[])].sort());
+    for (const id of ["A", "B", "C"]) {
+      expect(selection.isSelected(shapes[id])).toBe((expected as string[]).includes(id));
+    }
+  });
+
+  it("tells each change once with the lists before and after, and nothing for the same list", () => {
+    const { selection, shapes, changes, selected } = diagramOf(["A", "B", "C"]);
+    selection.select([shapes.A, shapes.B]);
+    selection.select([shapes.A, shapes.B]);
+    selection.select([shapes.A], true);
+    selection.deselect(shapes.A);
+    selection.select(shapes.C, true);
+    selection.select(null);
+    expect(changes).toEqual([
+      [[], ["A", "B"]],
+      [["A", "B"], ["B"]],
+      [["B"], ["B", "C"]],
+      [["B", "C"], []],
+    ]);
+    expect(selected()).toEqual([]);
+  });
+});
+
 describe("zoom scroll", () => {
   const setup = () => {
     const diagram = createDiagram([zoomScrollModule]);

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 import { CULL_THRESHOLD } from "../src/canvas/canvas";
+import { selectionModule } from "../src/index";
 import { createDiagram } from "./helpers";
 
 /** A canvas of 800 x 600 pixels with enough shapes to cull, one of them far from the view. */
 function largeDiagram() {
-  const diagram = createDiagram();
+  const diagram = createDiagram([selectionModule]);
   const canvas = diagram.get("canvas");
   const factory = diagram.get("elementFactory");
   for (const name of ["clientWidth", "clientHeight"] as const) {
@@ -65,6 +66,55 @@ describe("markers of elements far from the view", () => {
     expect(canvas.hasMarker(far, "selected")).toBe(false);
     canvas.getActiveLayer();
     expect(gfx.classList.contains("selected")).toBe(false);
+  });
+});
+
+describe("selecting far elements", () => {
+  it("notes the marks of many far elements without touching their groups, and puts them on when shown", () => {
+    const { diagram, canvas } = largeDiagram();
+    const factory = diagram.get("elementFactory");
+    const registry = diagram.get("elementRegistry");
+    const far = Array.from({ length: 50 }, (_, i) =>
+      canvas.addShape(
+        factory.createShape({
+          id: `Far${i}`,
+          x: 100000 + i * 50,
+          y: 100000,
+          width: 20,
+          height: 20,
+        }),
+      ),
+    );
+    const selection = diagram.get("selection");
+    const updates: string[] = [];
+    diagram.get("eventBus").on("element.marker.update", (e: any) => updates.push(e.element.id));
+    const classes = Object.getPrototypeOf(registry.getGraphics(far[0]).classList);
+    const toggles = vi.spyOn(classes, "toggle");
+
+    selection.select(far);
+    expect(far.every((e) => canvas.hasMarker(e, "selected"))).toBe(true);
+    selection.select(far.slice(0, 10));
+    expect(far.map((e) => canvas.hasMarker(e, "selected"))).toEqual(far.map((_, i) => i < 10));
+    expect(toggles).not.toHaveBeenCalled();
+    expect(updates).toEqual([]);
+    toggles.mockRestore();
+
+    canvas.getActiveLayer();
+    const marked = far.filter((e) => registry.getGraphics(e).classList.contains("selected"));
+    expect(marked).toEqual(far.slice(0, 10));
+    expect(updates).toEqual(far.slice(0, 10).map((e) => e.id));
+  });
+
+  it("forgets the waiting mark of a far element that leaves the diagram", () => {
+    const { diagram, canvas, far } = largeDiagram();
+    canvas.addMarker(far, "selected");
+    canvas.removeShape(far);
+    canvas.addShape(far);
+    expect(canvas.hasMarker(far, "selected")).toBe(false);
+    canvas.getActiveLayer();
+    expect(diagram.get("elementRegistry").getGraphics(far).classList.contains("selected")).toBe(
+      false,
+    );
   });
 });
 

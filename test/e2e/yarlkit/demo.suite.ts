@@ -22,6 +22,34 @@ function rowOfTasks(count: number): string {
 </bpmn:definitions>`;
 }
 
+/** `rows` rows of `columns` tasks, each joined to the next in its row by a sequence flow. */
+function gridOfFlows(rows: number, columns: number): string {
+  const nodes: string[] = [];
+  const shapes: string[] = [];
+  for (let r = 0; r < rows; r++) {
+    for (let c = 0; c < columns; c++) {
+      const id = `T_${r}_${c}`;
+      nodes.push(`<bpmn:task id="${id}" name="${id}" />`);
+      shapes.push(
+        `<bpmndi:BPMNShape id="${id}_di" bpmnElement="${id}"><dc:Bounds x="${c * 180}" y="${r * 140}" width="100" height="80" /></bpmndi:BPMNShape>`,
+      );
+      if (!c) continue;
+      const flow = `F_${r}_${c}`;
+      nodes.push(
+        `<bpmn:sequenceFlow id="${flow}" sourceRef="T_${r}_${c - 1}" targetRef="${id}" />`,
+      );
+      shapes.push(
+        `<bpmndi:BPMNEdge id="${flow}_di" bpmnElement="${flow}"><di:waypoint x="${c * 180 - 80}" y="${r * 140 + 40}" /><di:waypoint x="${c * 180}" y="${r * 140 + 40}" /></bpmndi:BPMNEdge>`,
+      );
+    }
+  }
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<bpmn:definitions xmlns:bpmn="http://www.omg.org/spec/BPMN/20100524/MODEL" xmlns:bpmndi="http://www.omg.org/spec/BPMN/20100524/DI" xmlns:dc="http://www.omg.org/spec/DD/20100524/DC" xmlns:di="http://www.omg.org/spec/DD/20100524/DI" id="D" targetNamespace="urn:x">
+<bpmn:process id="P">${nodes.join("")}</bpmn:process>
+<bpmndi:BPMNDiagram id="BD"><bpmndi:BPMNPlane id="BP" bpmnElement="P">${shapes.join("")}</bpmndi:BPMNPlane></bpmndi:BPMNDiagram>
+</bpmn:definitions>`;
+}
+
 describeBrowser("yarlkit demo page", () => {
   const server = serveDemo("libs/yarlkit/demo");
 
@@ -98,6 +126,84 @@ describeBrowser("yarlkit demo page", () => {
       await expect
         .poll(() => framed("Task_1599"), { timeout: 20000 })
         .toEqual({ shown: true, selected: false, frame: false });
+    } finally {
+      await close();
+    }
+  });
+
+  it("frames every selected element of a large diagram 5 px outside its box, and nothing else", async () => {
+    const { page, close } = await newPage({ viewport: { width: 1280, height: 720 } });
+    try {
+      await page.goto(`${server.url}?keepOrigin=1`);
+      await page.waitForFunction(() => (window as any).demo?.modeler?.getDefinitions());
+      await page.evaluate(
+        async (xml) => {
+          await (window as any).demo.modeler.importXML(xml);
+          await new Promise((r) => requestAnimationFrame(r));
+        },
+        gridOfFlows(30, 40),
+      );
+      // Each element's frame against the box its model gives: "box" for a frame where it
+      // belongs, "missing" or "stray" where the drawing and the selection disagree.
+      const frames = () =>
+        page.evaluate(() => {
+          const { modeler } = (window as any).demo;
+          const canvas = modeler.get("canvas");
+          canvas.getActiveLayer();
+          const selection = modeler.get("selection");
+          const wrong: string[] = [];
+          let framed = 0;
+          modeler.get("elementRegistry").forEach((element: any, gfx: SVGGElement) => {
+            if (!element.parent || element.labelTarget) return;
+            const outline = gfx.querySelector(":scope > .zint-outline") as SVGRectElement | null;
+            const seen = !!outline && getComputedStyle(outline).stroke !== "none";
+            const selected = selection.isSelected(element);
+            if (seen !== selected) wrong.push(`${element.id} ${seen ? "stray" : "missing"}`);
+            if (!seen) return;
+            framed++;
+            const xs = element.waypoints?.map((p: any) => p.x) ?? [0, element.width];
+            const ys = element.waypoints?.map((p: any) => p.y) ?? [0, element.height];
+            const want = [
+              Math.min(...xs) - 5,
+              Math.min(...ys) - 5,
+              Math.max(...xs) - Math.min(...xs) + 10,
+              Math.max(...ys) - Math.min(...ys) + 10,
+            ];
+            const box = outline!.getBBox();
+            const got = [box.x, box.y, box.width, box.height];
+            if (got.some((v, i) => Math.abs(v - want[i]) > 0.01))
+              wrong.push(`${element.id} box ${got.join(",")} not ${want.join(",")}`);
+          });
+          return { framed, wrong };
+        });
+      const trigger = (action: string) =>
+        page.evaluate(
+          (name) => (window as any).demo.modeler.get("editorActions").trigger(name),
+          action,
+        );
+
+      await trigger("selectElements");
+      expect(await frames()).toEqual({ framed: 30 * 40 + 30 * 39, wrong: [] });
+      // Far elements leave the page again in the next frame, still framed: then the selection
+      // changes while they are away.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              !(window as any).demo.modeler.get("elementRegistry").getGraphics("T_29_39")
+                .isConnected,
+          ),
+        )
+        .toBe(true);
+      await page.evaluate(() => {
+        const { modeler } = (window as any).demo;
+        const registry = modeler.get("elementRegistry");
+        modeler.get("selection").select([registry.get("T_29_39"), registry.get("F_0_1")]);
+      });
+      expect(await frames()).toEqual({ framed: 2, wrong: [] });
+      await trigger("selectElements");
+      await page.evaluate(() => (window as any).demo.modeler.get("selection").select(null));
+      expect(await frames()).toEqual({ framed: 0, wrong: [] });
     } finally {
       await close();
     }

@@ -365,7 +365,7 @@ export class Canvas {
     this._eventBus.fire(`${type}.remove`, { element: el, gfx });
     this._graphicsFactory.remove(el);
     this._pendingDraw.delete(el);
-    this._pendingMarkers.delete(el);
+    this._forgetPendingMarkers(el);
     this._culled.delete(el);
     el.parent = undefined;
     this._elementRegistry.remove(el);
@@ -397,32 +397,24 @@ export class Canvas {
 
   // markers
 
-  // Markers of elements not displayed (far from the view), applied when they are shown.
-  private _pendingMarkers = new Map<Base, Map<string, boolean>>();
+  // Markers of elements not displayed (far from the view), applied when they are shown: by
+  // marker, the elements whose class is to be set (true) or taken off (false) then.
+  private _pendingMarkers = new Map<string, Map<Base, boolean>>();
 
   private _updateMarker(element: Base | string, marker: string, add: boolean): void {
     const el = typeof element === "string" ? this._elementRegistry.get(element) : element;
     if (!el) return;
-    // A marker is a class on the element's group: an element kept out of the page is not drawn
-    // for it (selecting thousands of far elements must not draw them all), nor is its class
-    // changed until it is shown, which makes selecting all of a large diagram cheap.
-    const gfx = this._elementRegistry.getGraphics(el);
-    if (!gfx) return;
+    // A marker is a class on the element's group. An element kept out of the page (always a
+    // registered one) is not drawn for it, nor is its class changed until it is shown: the
+    // wish is only noted, one map entry, so that selecting all of a large diagram is cheap.
     if (this._culled.has(el)) {
-      let pending = this._pendingMarkers.get(el);
-      const wanted = pending?.get(marker);
-      const drawn = gfx.classList.contains(marker);
-      if ((wanted ?? drawn) === add) return;
-      if (drawn === add) {
-        pending!.delete(marker);
-        if (!pending!.size) this._pendingMarkers.delete(el);
-      } else {
-        if (!pending) this._pendingMarkers.set(el, (pending = new Map()));
-        pending.set(marker, add);
-      }
+      let pending = this._pendingMarkers.get(marker);
+      if (!pending) this._pendingMarkers.set(marker, (pending = new Map()));
+      pending.set(el, add);
       return;
     }
-    this._applyMarker(el, gfx, marker, add);
+    const gfx = this._elementRegistry.getGraphics(el);
+    if (gfx) this._applyMarker(el, gfx, marker, add);
   }
 
   private _applyMarker(el: Base, gfx: SVGElement, marker: string, add: boolean): void {
@@ -432,10 +424,16 @@ export class Canvas {
   }
 
   private _applyPendingMarkers(el: Base, gfx: SVGElement): void {
-    const pending = this._pendingMarkers.get(el);
-    if (!pending) return;
-    this._pendingMarkers.delete(el);
-    for (const [marker, add] of pending) this._applyMarker(el, gfx, marker, add);
+    for (const [marker, pending] of this._pendingMarkers) {
+      const add = pending.get(el);
+      if (add === undefined) continue;
+      pending.delete(el);
+      this._applyMarker(el, gfx, marker, add);
+    }
+  }
+
+  private _forgetPendingMarkers(el: Base): void {
+    for (const pending of this._pendingMarkers.values()) pending.delete(el);
   }
 
   addMarker(element: Base | string, marker: string): void {
@@ -449,8 +447,8 @@ export class Canvas {
   hasMarker(element: Base | string, marker: string): boolean {
     const el = typeof element === "string" ? this._elementRegistry.get(element) : element;
     if (!el) return false;
-    const pending = this._pendingMarkers.get(el);
-    if (pending?.has(marker)) return pending.get(marker)!;
+    const pending = this._pendingMarkers.get(marker)?.get(el);
+    if (pending !== undefined) return pending;
     return !!this._elementRegistry.getGraphics(el)?.classList.contains(marker);
   }
 

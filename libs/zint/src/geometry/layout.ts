@@ -50,12 +50,19 @@ export function getMid(element: Bounds | Point): Point {
 
 /** Bounds of a connection's waypoints, or of shapes. */
 export function getElementBounds(element: any): Bounds {
-  if (element.waypoints) {
-    const xs = element.waypoints.map((p: Point) => p.x);
-    const ys = element.waypoints.map((p: Point) => p.y);
-    const x = Math.min(...xs);
-    const y = Math.min(...ys);
-    return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+  const waypoints: Point[] | undefined = element.waypoints;
+  if (waypoints) {
+    let x = Number.POSITIVE_INFINITY;
+    let y = Number.POSITIVE_INFINITY;
+    let right = Number.NEGATIVE_INFINITY;
+    let bottom = Number.NEGATIVE_INFINITY;
+    for (const p of waypoints) {
+      if (p.x < x) x = p.x;
+      if (p.y < y) y = p.y;
+      if (p.x > right) right = p.x;
+      if (p.y > bottom) bottom = p.y;
+    }
+    return { x, y, width: right - x, height: bottom - y };
   }
   return { x: element.x, y: element.y, width: element.width, height: element.height };
 }

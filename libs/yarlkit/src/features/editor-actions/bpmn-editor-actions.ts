@@ -32,10 +32,17 @@ export class BpmnEditorActions {
     };
     const selection = () => this._get("selection").get() as any[];
     add("selectElements", ["selection", "canvas", "elementRegistry"], () => {
-      const root = this._get("canvas").getRootElement();
-      const elements = this._get("elementRegistry").filter(
-        (e: any) => e !== root && !isLabel(e) && this._get("canvas").findRoot(e) === root,
-      );
+      const canvas = this._get("canvas");
+      const root = canvas.getRootElement();
+      // Whether each parent lies under the current root, asked once per parent.
+      const underRoot = new Map<any, boolean>([[root, true]]);
+      const elements = this._get("elementRegistry").filter((e: any) => {
+        const parent = e.parent;
+        if (e === root || !parent || isLabel(e)) return false;
+        let under = underRoot.get(parent);
+        if (under === undefined) underRoot.set(parent, (under = canvas.findRoot(parent) === root));
+        return under;
+      });
       this._get("selection").select(elements);
       return elements;
     });

@@ -184,13 +184,15 @@ export class Bendpoints {
     });
     _eventBus.on("selection.changed", (event: any) => {
       const selected: any[] = event.newSelection;
-      const kept = new Set(selected);
-      for (const element of event.oldSelection) {
-        if (!kept.has(element) || selected.length > BENDPOINT_SELECTION_LIMIT) {
-          this._hideUnlessSelected(element);
+      const many = selected.length > BENDPOINT_SELECTION_LIMIT;
+      // Only connections with handles have something to hide (none after a large selection).
+      if (this._groups.size) {
+        const kept = many ? null : new Set(selected);
+        for (const element of event.oldSelection) {
+          if (!kept?.has(element)) this._hideUnlessSelected(element);
         }
       }
-      if (selected.length > BENDPOINT_SELECTION_LIMIT) return;
+      if (many) return;
       for (const element of selected) if (isConnection(element)) this._show(element);
     });
     _eventBus.on("connection.changed", (event: any) => {

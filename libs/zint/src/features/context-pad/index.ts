@@ -49,7 +49,8 @@ export class ContextPad {
       const current = this._current;
       if (!current) return;
       const targets = Array.isArray(current.target) ? current.target : [current.target];
-      const changed = event.elements.filter((e: any) => targets.includes(e));
+      const targetSet = new Set(targets);
+      const changed = event.elements.filter((e: any) => targetSet.has(e));
       if (!changed.length) return;
       const alive = targets.filter((t: any) => _elementRegistry.get(t.id));
       if (!alive.length) this.close();
@@ -144,10 +145,9 @@ export class ContextPad {
     if (target === undefined) return true;
     if (Array.isArray(target) !== Array.isArray(current.target)) return false;
     if (Array.isArray(target)) {
-      return (
-        target.length === current.target.length &&
-        target.every((t: any) => current.target.includes(t))
-      );
+      if (target.length !== current.target.length) return false;
+      const open = new Set(current.target);
+      return target.every((t: any) => open.has(t));
     }
     return current.target === target;
   }

@@ -37,34 +37,43 @@ export class Selection {
 
   select(elements: any, add?: boolean): void {
     const root = this._canvas.getRootElement();
-    let list = elements ? (Array.isArray(elements) ? elements : [elements]) : [];
-    list = list.filter(
-      (e: any) => e && e !== root && (this._canvas.findRoot(e) === root || e.parent),
-    );
-    const oldSelection = this._selected.slice();
-    const next = add
-      ? [...oldSelection, ...list.filter((e: any) => !this._selectedSet.has(e))]
-      : [...new Set(list)];
+    const list: any[] = elements ? (Array.isArray(elements) ? elements : [elements]) : [];
+    const oldSelection = this._selected;
+    // One set serves to drop repeats and, once kept, to answer `isSelected`.
+    const set = add ? new Set<any>(oldSelection) : new Set<any>();
+    const next: any[] = add ? oldSelection.slice() : [];
+    for (const e of list) {
+      if (!e || e === root || set.has(e)) continue;
+      if (!e.parent && this._canvas.findRoot(e) !== root) continue;
+      set.add(e);
+      next.push(e);
+    }
     if (
       next.length === oldSelection.length &&
       next.every((e: any, i: number) => e === oldSelection[i])
     )
       return;
+    // The old list is never changed again (a deselect changes only the current one), so the
+    // event hands it over as it is.
     this._selected = next;
-    this._selectedSet = new Set(next);
+    this._selectedSet = set;
     this._eventBus.fire("selection.changed", { oldSelection, newSelection: this._selected });
   }
 }
 
 /** Markers for selected and hovered elements. */
 export class SelectionVisuals {
-  static $inject = ["eventBus", "canvas"];
+  static $inject = ["eventBus", "canvas", "selection"];
 
-  constructor(eventBus: EventBus, canvas: Canvas) {
+  constructor(eventBus: EventBus, canvas: Canvas, selection: Selection) {
     eventBus.on("element.hover", (e: any) => canvas.addMarker(e.element, "hover"));
     eventBus.on("element.out", (e: any) => canvas.removeMarker(e.element, "hover"));
     eventBus.on("selection.changed", (e: any) => {
-      const kept = new Set(e.newSelection);
+      // The selection's own set answers for the new list, so no set is built per change.
+      const kept: { has(element: any): boolean } =
+        e.newSelection === selection.get()
+          ? { has: (element: any) => selection.isSelected(element) }
+          : new Set(e.newSelection);
       for (const element of e.oldSelection) {
         if (!kept.has(element)) canvas.removeMarker(element, "selected");
       }
