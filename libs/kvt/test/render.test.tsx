@@ -481,12 +481,16 @@ describe("dragAndDrop", () => {
     table.on("dragAndDrop.drop", (event: { dragContext: { targetEl: unknown } }) => {
       drops.push(event.dragContext.targetEl);
     });
+    table.on("dragAndDrop.dragEnd", () => {
+      drops.push("end");
+    });
     table
       .get<DragAndDrop>("dragAndDrop")
       .startDrag(root.rows[0], new Event("dragstart") as DragEvent);
     cell("r3c2").dispatchEvent(new Event("dragenter", { bubbles: true }));
     cell("r3c2").dispatchEvent(new Event("drop", { bubbles: true, cancelable: true }));
-    expect(drops).toEqual([null]);
+    // The drop alone ends the drag (no "dragend" reaches the table when its source is gone).
+    expect(drops).toEqual([null, "end"]);
     expect(ids(root.rows)).toEqual(["r1", "r2", "r3"]);
   });
 });

@@ -1,6 +1,7 @@
 /**
- * Where the selection and the keyboard focus go when the table changes under them (a rule or
- * column removed from the menu, undo and redo), and that popups close with the change.
+ * The decision table as a user meets it: where the selection and the keyboard focus go when
+ * the table changes under them (a rule or column removed from the menu, undo and redo), that
+ * popups close with the change, and that a move leaves no drag marks behind.
  */
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
@@ -106,4 +107,44 @@ describeBrowser("the decision table's focus and popups across changes", () => {
     await popup(page).waitFor({ state: "detached" });
     expect(errors).toEqual([]);
   });
+});
+
+describeBrowser("moving the decision table's columns and rules by their handles", () => {
+  const inputs = (page: Page) =>
+    page.locator(`${TABLE} th.input-editor .input-label`).allInnerTexts();
+  const marked = (page: Page) => page.locator(`${TABLE} .dragged, ${TABLE} .dragover`).count();
+
+  it.each([
+    ["a column", "th.input-editor", 0, 2, ["RiskCategory", "isAffordable", "Age"]],
+    ["a rule", "td.rule-index", 0, 2, ["Age", "RiskCategory", "isAffordable"]],
+  ])(
+    "leaves no drag marks on the cells once %s is dropped",
+    async (_name, handles, from, to, order) => {
+      const { page, errors } = await openTable([SIMPLE_TABLE]);
+      const source = page.locator(`${TABLE} ${handles}`).nth(from);
+      const target = page.locator(`${TABLE} ${handles}`).nth(to);
+      const before = await page.locator(`${TABLE} tbody td.rule-index`).count();
+      const firstRule = () => cellText(page, 1, 0);
+      const startRule = await firstRule();
+      await expect
+        .poll(async () => {
+          const moved =
+            (await inputs(page)).join() !== "Age,RiskCategory,isAffordable" ||
+            (await firstRule()) !== startRule;
+          if (!moved) {
+            await source.hover();
+            const box = (await target.boundingBox())!;
+            await source
+              .locator(".dmn-icon-drag")
+              .dragTo(target, { targetPosition: { x: box.width - 5, y: box.height - 5 } });
+          }
+          return moved;
+        })
+        .toBe(true);
+      expect(await inputs(page)).toEqual(order);
+      expect(await page.locator(`${TABLE} tbody td.rule-index`).count()).toBe(before);
+      await expect.poll(() => marked(page)).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
 });
