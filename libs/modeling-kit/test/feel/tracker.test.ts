@@ -68,6 +68,84 @@ describe("scopes of the text", () => {
   });
 });
 
+describe("names read from the values of closed scopes", () => {
+  // Each tree as the parser gave it while closed scopes kept all their inner scopes.
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      "{ outer name: 1, inner: { x y: 2 }, z: outer name + inner.x y }",
+      {},
+      "Expression(Context({ ContextEntry(Key(Name(Identifier Identifier)) NumericLiteral) ContextEntry(Key(Name(Identifier)) Context({ ContextEntry(Key(Name(Identifier Identifier)) NumericLiteral) })) ContextEntry(Key(Name(Identifier)) ArithmeticExpression(VariableName(Identifier Identifier) ArithOp PathExpression(VariableName(Identifier) VariableName(Identifier Identifier)))) }))",
+    ],
+    [
+      "{ a b: { c d: { e f: 1 } }, g: a b.c d.e f }",
+      {},
+      "Expression(Context({ ContextEntry(Key(Name(Identifier Identifier)) Context({ ContextEntry(Key(Name(Identifier Identifier)) Context({ ContextEntry(Key(Name(Identifier Identifier)) NumericLiteral) })) })) ContextEntry(Key(Name(Identifier)) PathExpression(PathExpression(VariableName(Identifier Identifier) VariableName(Identifier Identifier)) VariableName(Identifier Identifier))) }))",
+    ],
+    [
+      "(if flag then { in stock: 1 } else { in stock: 2 }).in stock",
+      { flag: true },
+      "Expression(PathExpression(ParenthesizedExpression(( IfExpression(if VariableName(Identifier) then Context({ ContextEntry(Key(Name(Identifier Identifier)) NumericLiteral) }) else Context({ ContextEntry(Key(Name(Identifier Identifier)) NumericLiteral) })) )) VariableName(Identifier Identifier)))",
+    ],
+    [
+      "[{ in stock: 1, parts: [{ part no: 2 }] }][in stock > 0].parts[part no > 1]",
+      {},
+      "Expression(FilterExpression(PathExpression(FilterExpression(List([ Context({ ContextEntry(Key(Name(Identifier Identifier)) NumericLiteral) ContextEntry(Key(Name(Identifier)) List([ Context({ ContextEntry(Key(Name(Identifier Identifier)) NumericLiteral) }) ])) }) ]) [ Comparison(VariableName(Identifier Identifier) CompareOp NumericLiteral) ]) VariableName(Identifier)) [ Comparison(VariableName(Identifier Identifier) CompareOp NumericLiteral) ]))",
+    ],
+    [
+      "for x in [{ unit price: 1 }] return x.unit price * 2",
+      {},
+      "Expression(ForExpression(for InExpressions(InExpression(Name(Identifier) in IterationContext(List([ Context({ ContextEntry(Key(Name(Identifier Identifier)) NumericLiteral) }) ])))) return ArithmeticExpression(PathExpression(VariableName(Identifier) VariableName(Identifier Identifier)) ArithOp NumericLiteral)))",
+    ],
+    [
+      "{ l: [{ a b: 1 }, { a b: 2 }], m: l[a b > 1], n: count(m) }",
+      { count: 1 },
+      "Expression(Context({ ContextEntry(Key(Name(Identifier)) List([ Context({ ContextEntry(Key(Name(Identifier Identifier)) NumericLiteral) }) Context({ ContextEntry(Key(Name(Identifier Identifier)) NumericLiteral) }) ])) ContextEntry(Key(Name(Identifier)) FilterExpression(VariableName(Identifier) [ Comparison(VariableName(Identifier Identifier) CompareOp NumericLiteral) ])) ContextEntry(Key(Name(Identifier)) FunctionInvocation(VariableName(Identifier) ( PositionalParameters(VariableName(Identifier)) ))) }))",
+    ],
+    [
+      "[{ p q: 1 }, 2, { p q: 3 }][2].p q",
+      {},
+      "Expression(PathExpression(FilterExpression(List([ Context({ ContextEntry(Key(Name(Identifier Identifier)) NumericLiteral) }) NumericLiteral Context({ ContextEntry(Key(Name(Identifier Identifier)) NumericLiteral) }) ]) [ NumericLiteral ]) VariableName(Identifier Identifier)))",
+    ],
+    [
+      "{ k: { v w: 1 } }.k.v w + { k: 2 }.k",
+      {},
+      "Expression(ArithmeticExpression(PathExpression(PathExpression(Context({ ContextEntry(Key(Name(Identifier)) Context({ ContextEntry(Key(Name(Identifier Identifier)) NumericLiteral) })) }) VariableName(Identifier)) VariableName(Identifier Identifier)) ArithOp PathExpression(Context({ ContextEntry(Key(Name(Identifier)) NumericLiteral) }) VariableName(Identifier))))",
+    ],
+    [
+      'get value({ k: { in stock: true } }, "k").in stock',
+      { "get value": 1 },
+      "Expression(PathExpression(FunctionInvocation(VariableName(Identifier Identifier) ( PositionalParameters(Context({ ContextEntry(Key(Name(Identifier)) Context({ ContextEntry(Key(Name(Identifier Identifier)) BooleanLiteral) })) }) StringLiteral) )) VariableName(Identifier Identifier)))",
+    ],
+    [
+      "function(unit price, qty) { total: unit price * qty, net: total - 1 }.net",
+      {},
+      "Expression(FunctionDefinition(function ( FormalParameters(FormalParameter(ParameterName(Name(Identifier Identifier))) FormalParameter(ParameterName(Name(Identifier)))) ) FunctionBody(PathExpression(Context({ ContextEntry(Key(Name(Identifier)) ArithmeticExpression(VariableName(Identifier Identifier) ArithOp VariableName(Identifier))) ContextEntry(Key(Name(Identifier)) ArithmeticExpression(VariableName(Identifier) ArithOp NumericLiteral)) }) VariableName(Identifier)))))",
+    ],
+    [
+      "{ a: 1, b: [1, 2, { c d: a }], e: b[3].c d }",
+      {},
+      "Expression(Context({ ContextEntry(Key(Name(Identifier)) NumericLiteral) ContextEntry(Key(Name(Identifier)) List([ NumericLiteral NumericLiteral Context({ ContextEntry(Key(Name(Identifier Identifier)) VariableName(Identifier)) }) ])) ContextEntry(Key(Name(Identifier)) PathExpression(FilterExpression(VariableName(Identifier) [ NumericLiteral ]) VariableName(Identifier Identifier))) }))",
+    ],
+    [
+      "{ x: { y: { z: 1 } }.y, w: x.z }",
+      {},
+      "Expression(Context({ ContextEntry(Key(Name(Identifier)) PathExpression(Context({ ContextEntry(Key(Name(Identifier)) Context({ ContextEntry(Key(Name(Identifier)) NumericLiteral) })) }) VariableName(Identifier))) ContextEntry(Key(Name(Identifier)) PathExpression(VariableName(Identifier) VariableName(Identifier))) }))",
+    ],
+    [
+      "[1, 2, 3][item > 1] = [2, 3] and { in stock: 1 }.in stock > 0",
+      {},
+      "Expression(Conjunction(Comparison(FilterExpression(List([ NumericLiteral NumericLiteral NumericLiteral ]) [ Comparison(VariableName(Identifier) CompareOp NumericLiteral) ]) CompareOp List([ NumericLiteral NumericLiteral ])) and Comparison(PathExpression(Context({ ContextEntry(Key(Name(Identifier Identifier)) NumericLiteral) }) VariableName(Identifier Identifier)) CompareOp NumericLiteral)))",
+    ],
+    [
+      "{ first: 1, second: { first: 2 }.first, third: first }",
+      {},
+      "Expression(Context({ ContextEntry(Key(Name(Identifier)) NumericLiteral) ContextEntry(Key(Name(Identifier)) PathExpression(Context({ ContextEntry(Key(Name(Identifier)) NumericLiteral) }) VariableName(Identifier))) ContextEntry(Key(Name(Identifier)) VariableName(Identifier)) }))",
+    ],
+  ])("%j", (text, variables, tree) => {
+    expect(printTree(parse(text, variables))).toBe(tree);
+  });
+});
+
 describe("FeelVariableContext", () => {
   it("hands out a new wrapper for a nested object on every get", () => {
     const context = FeelVariableContext.of({ a: { b: 1 } });
@@ -155,6 +233,19 @@ describe("FeelScope", () => {
     expect(child.computedValue()).toBe(3);
     expect(child.exitScope("[3]").children[0].name).toBe("List");
     expect(root.exitScope("")).toBe(root);
+  });
+
+  it("keeps a closed scope's value and last child only", () => {
+    const root = FeelScope.of({ context: FeelVariableContext.of({}) });
+    const list = root.enterScope("List").literal(1).literal(2).assign({ value: "v" });
+    const closed = list.exitScope("[1, 2]").lastChild;
+    expect([closed?.name, closed?.value, closed?.computedValue()]).toEqual(["List", "v", "v"]);
+    expect(closed?.children.map((c) => c.value)).toEqual([2]);
+    // The child's parent is the closed scope, not a copy that holds the earlier children.
+    expect(closed?.children[0].parent).toBe(closed);
+    expect(list.children.map((c) => c.value)).toEqual([1, 2]);
+    const plain = root.enterScope("List").literal(4).literal(5).exitScope("[4, 5]").lastChild;
+    expect(plain?.computedValue()).toBe(5);
   });
 });
 

@@ -10,6 +10,7 @@ import {
 import { Component, createRef } from "preact";
 import { is } from "../../model";
 import { useElementChanges } from "./hooks";
+import { assignBlocks, emptyBlockState } from "./rule-blocks";
 import { slotFill, slotFills } from "./slots";
 
 interface BodyProps {
@@ -17,20 +18,191 @@ interface BodyProps {
   cols?: Col[];
 }
 
-/** "table.body": one rule row per row of the sheet. */
-export function DecisionTableBody({ rows = [], cols = [] }: BodyProps, context: TableContextValue) {
-  return (
-    <tbody>
-      {rows.map((row, rowIndex) =>
-        slotFill(
-          context.components,
-          "row",
-          { rowType: "rule", row, rowIndex, cols },
-          { key: row.id },
-        ),
-      )}
-    </tbody>
-  );
+/**
+ * "table.body": one rule row per row of the sheet. The rows are drawn in blocks (see
+ * `assignBlocks`), each a table of its own inside one row of the view's table that spans all
+ * its columns; a block the user cannot see is neither laid out nor painted by the browser
+ * ("content-visibility"), yet all its cells stay on the page. The blocks' columns take the
+ * widths of the header's cells, followed as they change (resize, added columns).
+ */
+export class DecisionTableBody extends Component<BodyProps> {
+  private _blocks = emptyBlockState();
+  private readonly _widths = new ColumnWidths();
+  private readonly _tr = createRef<HTMLTableRowElement>();
+
+  componentDidMount(): void {
+    this._widths.follow(this._tr.current?.parentElement);
+  }
+
+  componentDidUpdate(): void {
+    this._widths.follow(this._tr.current?.parentElement);
+  }
+
+  componentWillUnmount(): void {
+    this._widths.stop();
+  }
+
+  render({ rows = [], cols = [] }: BodyProps) {
+    const { components } = tableContextOf(this);
+    const blocks = assignBlocks(rows, this._blocks);
+    if (!rows.length) return null;
+    // One column per clause and per cell beside the rule cells (the rule number, the annotation).
+    const first = { row: rows[0], rowIndex: 0 };
+    const span =
+      components.getComponents("cell", { cellType: "before-rule-cells", ...first }).length +
+      cols.length +
+      components.getComponents("cell", { cellType: "after-rule-cells", ...first }).length;
+    let start = 0;
+    return (
+      <tr class="rule-blocks" ref={this._tr}>
+        <td class="rule-blocks" colSpan={span}>
+          {blocks.map((block) => {
+            const at = start;
+            start += block.rows.length;
+            return (
+              <RuleBlockView
+                key={block.key}
+                rows={block.rows}
+                start={at}
+                cols={cols}
+                widths={this._widths}
+              />
+            );
+          })}
+        </td>
+      </tr>
+    );
+  }
+}
+
+/** A row's estimated height, for the scroll length while its block was never laid out. */
+const ROW_HEIGHT_ESTIMATE = 33;
+
+interface RuleBlockProps {
+  rows: Row[];
+  start: number;
+  cols: Col[];
+  widths: ColumnWidths;
+}
+
+/** One block of rule rows: drawn again only when its rows, their cells or its start moved. */
+class RuleBlockView extends Component<RuleBlockProps> {
+  private _cells: CellElement[] = [];
+  private readonly _colgroup = createRef<HTMLTableColElement>();
+
+  shouldComponentUpdate(next: RuleBlockProps): boolean {
+    return (
+      next.start !== this.props.start ||
+      !sameList(next.rows, this.props.rows) ||
+      !sameList(
+        next.rows.flatMap((row) => row.cells),
+        this._cells,
+      )
+    );
+  }
+
+  componentDidMount(): void {
+    this.props.widths.add(this._colgroup.current);
+  }
+
+  componentWillUnmount(): void {
+    this.props.widths.remove(this._colgroup.current);
+  }
+
+  render({ rows, start, cols }: RuleBlockProps) {
+    const { components } = tableContextOf(this);
+    this._cells = rows.flatMap((row) => row.cells);
+    return (
+      <div
+        class="rule-block"
+        style={{ containIntrinsicBlockSize: `auto ${rows.length * ROW_HEIGHT_ESTIMATE}px` }}
+      >
+        <table class="rule-block-table">
+          <colgroup ref={this._colgroup} />
+          <tbody>
+            {rows.map((row, index) =>
+              slotFill(
+                components,
+                "row",
+                { rowType: "rule", row, rowIndex: start + index, cols },
+                { key: row.id },
+              ),
+            )}
+          </tbody>
+        </table>
+      </div>
+    );
+  }
+}
+
+/**
+ * The widths of the header's cells, written to the columns of every block. A resize observer
+ * reads them after each layout that changed them, before the frame is painted, so the blocks
+ * never show out of line; the column elements are kept here, outside the drawn vnodes.
+ */
+class ColumnWidths {
+  private _widths: number[] = [];
+  private readonly _groups = new Set<HTMLTableColElement>();
+  private _observer: ResizeObserver | null = null;
+  private _observed: Element[] = [];
+  private _table: HTMLTableElement | null = null;
+
+  add(group: HTMLTableColElement | null): void {
+    if (!group) return;
+    this._groups.add(group);
+    writeColumns(group, this._widths);
+  }
+
+  remove(group: HTMLTableColElement | null): void {
+    if (group) this._groups.delete(group);
+  }
+
+  /** Observes the header cells of the table (again when they changed). */
+  follow(table: HTMLElement | null | undefined): void {
+    if (typeof ResizeObserver === "undefined" || !(table instanceof HTMLTableElement)) return;
+    this._table = table;
+    const cells = this._headerCells();
+    if (sameList(cells, this._observed)) return;
+    this._observer ??= new ResizeObserver(() => this._measure());
+    this._observer.disconnect();
+    for (const cell of cells) this._observer.observe(cell);
+    this._observed = cells;
+  }
+
+  stop(): void {
+    this._observer?.disconnect();
+    this._observer = null;
+    this._observed = [];
+    this._groups.clear();
+  }
+
+  private _headerCells(): Element[] {
+    const head = [...(this._table?.children ?? [])].find((child) => child.tagName === "THEAD");
+    const row = head?.firstElementChild;
+    return row ? [...row.children] : [];
+  }
+
+  private _measure(): void {
+    // A header cell drawn anew (not through the body) is observed from here on.
+    const cells = this._headerCells();
+    if (!sameList(cells, this._observed)) this.follow(this._table);
+    const widths = cells.map((cell) => cell.getBoundingClientRect().width);
+    if (sameList(widths, this._widths)) return;
+    this._widths = widths;
+    for (const group of this._groups) writeColumns(group, widths);
+  }
+}
+
+function writeColumns(group: HTMLTableColElement, widths: number[]): void {
+  while (group.children.length > widths.length) group.lastElementChild?.remove();
+  while (group.children.length < widths.length) {
+    group.appendChild(group.ownerDocument.createElement("col"));
+  }
+  widths.forEach((width, index) => {
+    const col = group.children[index] as HTMLElement;
+    const text = `${width}px`;
+    if (col.style.width !== text) col.style.width = text;
+  });
 }
 
 interface RuleRowProps {
@@ -54,6 +226,15 @@ interface OtherMark extends Mark {
   column: string;
 }
 
+/** The drawn cells before and after a row's rule cells, with what they were drawn for. */
+interface Sides {
+  row: Row;
+  rowIndex: number;
+  count: number;
+  before: ReturnType<typeof slotFills>;
+  after: ReturnType<typeof slotFills>;
+}
+
 export class RuleRow extends Component<RuleRowProps> {
   private _cells: CellElement[] = [];
   private _cellsRow: Row | null = null;
@@ -63,6 +244,7 @@ export class RuleRow extends Component<RuleRowProps> {
   private _cellMarks = new Map<string, Mark>();
   private _otherMarks: OtherMark[] | null = null;
   private readonly _tr = createRef<HTMLTableRowElement>();
+  private _sides: Sides | null = null;
 
   shouldComponentUpdate(next: RuleRowProps): boolean {
     return (
@@ -158,11 +340,26 @@ export class RuleRow extends Component<RuleRowProps> {
       });
       this._cells = [...row.cells];
     }
+    // The cells beside the rule cells (number, annotation) draw again when the row, its index
+    // or its number of cells changed (the placeholder of a table without inputs goes with the
+    // first input), not when its cells only moved.
+    const sides = this._sides;
+    const count = row.cells.length;
+    if (!sides || sides.row !== row || sides.rowIndex !== rowIndex || sides.count !== count) {
+      this._sides = {
+        row,
+        rowIndex,
+        count,
+        before: slotFills(components, "cell", { cellType: "before-rule-cells", row, rowIndex }),
+        after: slotFills(components, "cell", { cellType: "after-rule-cells", row, rowIndex }),
+      };
+    }
+    const { before, after } = this._sides as Sides;
     return (
       <tr ref={this._tr} data-row-id={row.id}>
-        {slotFills(components, "cell", { cellType: "before-rule-cells", row, rowIndex })}
+        {before}
         {this._cellNodes}
-        {slotFills(components, "cell", { cellType: "after-rule-cells", row, rowIndex })}
+        {after}
       </tr>
     );
   }

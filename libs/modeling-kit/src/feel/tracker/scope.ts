@@ -254,7 +254,31 @@ export class FeelScope {
       return this;
     }
     if (logFlags.context) log("[%s] exit %o\n%s", this.path, this.context.value, indent(text));
-    return this.parent.pushChild(this);
+    return this.parent.pushChild(this.closed());
+  }
+
+  // A closed scope is read only for its computed value, which comes from its own value or its
+  // last child. It keeps just that child: a long text then no longer holds every inner scope
+  // of every expression until the parse ends, which made most of the collector's work.
+  private closed(): FeelScope {
+    const { kids } = this;
+    const closed = new FeelScope(
+      this.name,
+      null,
+      null,
+      this.parent,
+      this.context,
+      this.value,
+      this.raw,
+      this.__cache,
+      this.shared,
+    );
+    if (kids) {
+      closed.kids = kids.before ? append(null, kids.last) : kids;
+      // Its parent was the copy of this scope it was added to, which holds every other child.
+      kids.last.parent = closed;
+    }
+    return closed;
   }
 
   token(word: string): FeelScope {

@@ -1,0 +1,133 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { frame } from "../bpmn-tab/support";
+import { describeBrowser } from "../support";
+import { drdShown, launch, stopHostsAfterEach, TCK } from "./support";
+
+stopHostsAfterEach();
+
+const TABLE = ".DmnEditor .dmn-decision-table-container";
+const RULES = 200;
+
+/** The simple table's decision with `count` generated rules (3 inputs, 1 output). */
+function longTable(count: number): string {
+  const text = readFileSync(join(TCK, "dmn-1.3/0004-simpletable-U.dmn"), "utf8");
+  const rules = Array.from({ length: count }, (_, rule) => {
+    const entry = (kind: string, column: number, value: string) =>
+      `<${kind} id="e${rule}_${column}"><text>${value}</text></${kind}>`;
+    return `<rule id="rule${rule}">${entry("inputEntry", 0, `${rule}`)}${entry("inputEntry", 1, `"r${rule}"`)}${entry("inputEntry", 2, "true")}${entry("outputEntry", 3, `"o${rule}"`)}</rule>`;
+  }).join("\n");
+  const start = text.indexOf("<rule ");
+  const end = text.indexOf("</decisionTable>");
+  return text.slice(0, start) + rules + text.slice(end);
+}
+
+async function openLongTable() {
+  const started = await launch([], undefined, { "long.dmn": longTable(RULES) });
+  const { page } = started;
+  await page
+    .locator('.DmnEditor [title="Open decision table"]')
+    .first()
+    .waitFor({ timeout: 50_000 });
+  await drdShown(page);
+  await page.locator('.DmnEditor [title="Open decision table"]').first().click();
+  await page
+    .locator(`${TABLE} tbody tr`)
+    .nth(RULES - 1)
+    .waitFor({ state: "attached" });
+  await frame(page);
+  return started;
+}
+
+/** Left edge and width of each cell of a row, rounded to a tenth of a pixel. */
+const edges = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((row) =>
+    [...row.children].map((cell) => {
+      const rect = cell.getBoundingClientRect();
+      return [Math.round(rect.left * 10) / 10, Math.round(rect.width * 10) / 10];
+    }),
+  );
+const headerEdges = (page: Page) => edges(page, `${TABLE} thead tr`);
+const ruleEdges = (page: Page, index: number) => edges(page, `${TABLE} tbody tr >> nth=${index}`);
+const footerEdges = (page: Page) => edges(page, `${TABLE} tfoot tr`);
+
+async function scrollTo(page: Page, index: number) {
+  await page.locator(`${TABLE} tbody tr`).nth(index).scrollIntoViewIfNeeded();
+  await frame(page);
+}
+
+describeBrowser("a long decision table", () => {
+  it("draws every rule in order, its cells in line with the header and the footer", async () => {
+    const { page } = await openLongTable();
+    const numbers = await page.locator(`${TABLE} tbody td.rule-index`).allTextContents();
+    expect(numbers.map((text) => text.trim())).toEqual(
+      Array.from({ length: RULES }, (_, index) => String(index + 1)),
+    );
+    expect(await page.locator(`${TABLE} tbody td[data-coords]`).count()).toBe(RULES * 5);
+    const head = await headerEdges(page);
+    expect(head).toHaveLength(6);
+    expect(await ruleEdges(page, 0)).toEqual(head);
+    for (const index of [RULES / 2, RULES - 1]) {
+      await scrollTo(page, index);
+      expect(await ruleEdges(page, index)).toEqual(await headerEdges(page));
+    }
+    expect(await footerEdges(page)).toEqual(await headerEdges(page));
+    // The rows follow each other without gaps or overlaps, block after block.
+    const tops = await page
+      .locator(`${TABLE} tbody tr`)
+      .evaluateAll((rows) => rows.slice(35, 125).map((row) => row.getBoundingClientRect()));
+    for (let index = 1; index < tops.length; index++) {
+      expect(tops[index].top).toBeCloseTo(tops[index - 1].bottom, 1);
+    }
+  });
+
+  it("moves by keyboard to a far rule, which is focused and in view", async () => {
+    const { page } = await openLongTable();
+    await page.locator(`${TABLE} [data-coords="0:0"]`).click();
+    const steps = 150;
+    for (let step = 0; step < steps; step++) await page.keyboard.press("Enter");
+    const focused = () =>
+      page.evaluate(
+        () => document.activeElement?.closest("[data-coords]")?.getAttribute("data-coords") ?? "",
+      );
+    await expect.poll(focused).toBe(`${steps}:0`);
+    await frame(page);
+    const inView = await page.evaluate(() => {
+      const cell = document.activeElement?.closest("td") as HTMLElement;
+      const box = cell.closest(".kvt-table-container") as HTMLElement;
+      const rect = cell.getBoundingClientRect();
+      const view = box.getBoundingClientRect();
+      return rect.top >= view.top && rect.bottom <= view.bottom && rect.height > 0;
+    });
+    expect(inView).toBe(true);
+    expect(await page.locator(`${TABLE} [data-coords="${steps}:0"] .cm-content`).count()).toBe(1);
+  });
+
+  it("keeps the rules in line when a column is resized or added", async () => {
+    const { page } = await openLongTable();
+    const age = page.locator(`${TABLE} th.input-editor`).filter({ hasText: "Age" });
+    const handle = age.locator(".resize-column-handle");
+    const box = (await handle.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + 40, y, { steps: 3 });
+    await page.mouse.move(x + 80, y, { steps: 3 });
+    await page.mouse.up();
+    await expect.poll(async () => Math.round((await age.boundingBox())!.width)).toBe(272);
+    await expect.poll(() => ruleEdges(page, 0)).toEqual(await headerEdges(page));
+    await page
+      .locator(`${TABLE} th.input-editor`)
+      .filter({ hasText: "isAffordable" })
+      .locator('button[title="Add input"]')
+      .click();
+    await expect.poll(() => page.locator(`${TABLE} thead th`).count()).toBe(7);
+    await expect.poll(() => ruleEdges(page, 0)).toEqual(await headerEdges(page));
+    await scrollTo(page, RULES - 1);
+    expect(await ruleEdges(page, RULES - 1)).toEqual(await headerEdges(page));
+    expect(await footerEdges(page)).toEqual(await headerEdges(page));
+  });
+});
