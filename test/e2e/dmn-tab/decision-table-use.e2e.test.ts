@@ -85,6 +85,24 @@ describeBrowser("the decision table's focus and popups across changes", () => {
     await expect.poll(() => focusAndSelection(page)).toEqual(["3:1", "3:1"]);
   });
 
+  it("shows the decision name as written while the user goes on typing", async () => {
+    const { page, errors } = await openTable([SIMPLE_TABLE]);
+    const name = page.locator(`${TABLE} .decision-table-name`);
+    const overview = () => page.locator(".DmnEditor .dmn-overview svg text").allTextContents();
+    await name.locator("[contenteditable]").click();
+    await page.keyboard.press("End");
+    await page.keyboard.type(" 2");
+    // Once written (the overview follows the model), the field still shows the new name.
+    await expect.poll(overview).toContain("Approval Status 2");
+    await expect.poll(() => name.getAttribute("title")).toBe("Decision name: Approval Status 2");
+    expect(await name.locator("[contenteditable]").textContent()).toBe("Approval Status 2");
+    await page.keyboard.type("3");
+    await expect.poll(overview).toContain("Approval Status 23");
+    await cell(page, 1, 0).click();
+    expect(await name.locator("[contenteditable]").textContent()).toBe("Approval Status 23");
+    expect(errors).toEqual([]);
+  });
+
   it.each([
     ["Ctrl+Y", (page: Page) => page.keyboard.press("Control+y")],
     ["Ctrl+Shift+Z", (page: Page) => page.keyboard.press("Control+Shift+z")],
