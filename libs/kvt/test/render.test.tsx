@@ -170,6 +170,11 @@ describe("Cell", () => {
     table.get<Selection>("selection").select("r1c1");
     await flush();
     expect([td.className, cell("r1c1").className]).toEqual(["text-cell", "text-cell selected"]);
+    // A report without `focussed` right after one with it (before a redraw) keeps the focus.
+    eventBus.fire("selection.r2c3.changed", { selected: true, focussed: true });
+    eventBus.fire("selection.r2c3.changed", { selected: true });
+    await flush();
+    expect(td.className).toBe("text-cell selected focussed");
   });
 });
 
@@ -476,12 +481,16 @@ describe("dragAndDrop", () => {
     table.on("dragAndDrop.drop", (event: { dragContext: { targetEl: unknown } }) => {
       drops.push(event.dragContext.targetEl);
     });
+    table.on("dragAndDrop.dragEnd", () => {
+      drops.push("end");
+    });
     table
       .get<DragAndDrop>("dragAndDrop")
       .startDrag(root.rows[0], new Event("dragstart") as DragEvent);
     cell("r3c2").dispatchEvent(new Event("dragenter", { bubbles: true }));
     cell("r3c2").dispatchEvent(new Event("drop", { bubbles: true, cancelable: true }));
-    expect(drops).toEqual([null]);
+    // The drop alone ends the drag (no "dragend" reaches the table when its source is gone).
+    expect(drops).toEqual([null, "end"]);
     expect(ids(root.rows)).toEqual(["r1", "r2", "r3"]);
   });
 });

@@ -325,7 +325,7 @@ describe("drawings copied from one made once", () => {
 });
 
 describe("task icons drawn as one path of several parts", () => {
-  it.each(["bpmn:UserTask", "bpmn:ServiceTask"])(
+  it.each(["bpmn:UserTask", "bpmn:ServiceTask", "bpmn:ReceiveTask", "bpmn:BusinessRuleTask"])(
     "%s: no part starts with a move relative to a closed part before it",
     async (type) => {
       const { registry, modeling, factory } = await open();

@@ -86,8 +86,8 @@ describe("the table keyboard", () => {
 });
 
 describe("cell selection", () => {
-  it("moves by coordinates and answers false past the edge or for a removed cell", async () => {
-    const { get, root } = await table();
+  it("moves by coordinates and answers false past the edge or for a cell no longer on the page", async () => {
+    const { get, root, table: viewer } = await table();
     const cellSelection = get("cellSelection");
     expect(cellSelection.selectCell("below")).toBeUndefined();
     get("selection").select(root().rows[2].cells[3]);
@@ -97,8 +97,44 @@ describe("cell selection", () => {
     expect(() => cellSelection.selectCell("up")).toThrow(
       "direction must be any of { above, below, left, right }",
     );
-    get("modeling").removeRow(root().rows[3]);
+    for (const node of viewer._container.querySelectorAll("[data-coords='3:3']")) node.remove();
     expect(cellSelection.selectCell("above")).toBe(false);
+  });
+
+  // The place of the selected cell (rule, column) before the change, the change, and the
+  // place of the cell that holds the selection afterwards.
+  it.each([
+    ["a removed rule passes it to the next rule", [1, 2], ["removeRow", 1], [1, 2]],
+    ["the last rule removed passes it to the rule above", [3, 0], ["removeRow", 3], [2, 0]],
+    ["a removed input passes it to the next column", [0, 0], ["removeCol", 0], [0, 0]],
+    ["the last column removed passes it to the one before", [2, 4], ["removeCol", 4], [2, 3]],
+    [
+      "an annotation moves to the next rule's",
+      [1, "annotation"],
+      ["removeRow", 1],
+      [1, "annotation"],
+    ],
+    ["another rule removed keeps it", [0, 1], ["removeRow", 2], [0, 1]],
+  ] as const)("%s", async (_name, [row, col], [operation, index], [toRow, toCol]) => {
+    const { get, root } = await table();
+    get("modeling").addCol({ type: "dmn:OutputClause" }, 4);
+    const at = (r: number, c: number | "annotation") =>
+      c === "annotation" ? root().rows[r] : root().rows[r].cells[c];
+    get("selection").select(at(row, col));
+    const modeling = get("modeling");
+    if (operation === "removeRow") modeling.removeRow(root().rows[index]);
+    else modeling.removeCol(root().cols[index]);
+    expect(get("cellSelection").getCellSelection()).toBe(at(toRow, toCol).id);
+  });
+
+  it("passes it on when an undo takes the selected cell's rule away, and clears it with the last rule", async () => {
+    const { get, root } = await table();
+    get("editorActions").trigger("addRule");
+    get("selection").select(root().rows[4].cells[2]);
+    get("commandStack").undo();
+    expect(get("cellSelection").getCellSelection()).toBe(root().rows[3].cells[2].id);
+    for (const rule of root().rows.slice()) get("modeling").removeRow(rule);
+    expect(get("cellSelection").isCellSelected()).toBe(false);
   });
 });
 

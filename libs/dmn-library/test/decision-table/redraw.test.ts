@@ -110,6 +110,26 @@ describe("a change draws again only the rule cells it adds or changes", () => {
     expect(marks(table)).toEqual(expectedMarks(table));
   });
 
+  it("draws no cell beside the rule cells when cells only move, and drops the placeholders with the first input", async () => {
+    const table = await openTable();
+    opened.push(table);
+    const { get, root } = table;
+    await settle();
+    const render = vi.spyOn(Cell.prototype, "render");
+    get("modeling").moveCol(root().cols[0], 2);
+    await settle();
+    expect(render).not.toHaveBeenCalled();
+    render.mockRestore();
+    const inputs = root().cols.filter((col: any) => col.businessObject.$type === "dmn:InputClause");
+    for (const input of inputs) get("modeling").removeCol(input);
+    await settle();
+    expect(document.querySelectorAll("tbody td.create-inputs")).toHaveLength(4);
+    get("editorActions").trigger("addInput");
+    await settle();
+    expect(document.querySelectorAll("tbody td.create-inputs")).toHaveLength(0);
+    expect(marks(table)).toEqual(expectedMarks(table));
+  });
+
   it("still shows the moved cells at their new places", async () => {
     const table = await openTable();
     opened.push(table);

@@ -35,8 +35,12 @@ export class Cell extends Component<CellProps, CellState> {
 
   private _onSelectionChanged = (report: SelectionReport) => {
     const selected = !!report.selected;
-    const focussed = report.focussed ?? (selected && this.state.focussed);
-    this.setState({ selected, focussed: !!focussed });
+    // Reports come in bursts (the cell selection's, then the toolkit's): each one builds on
+    // the mark the one before set, not on the last drawn one.
+    this.setState((state) => ({
+      selected,
+      focussed: !!(report.focussed ?? (selected && state.focussed)),
+    }));
   };
 
   /** A cell draws only from its props and marks, so equal ones skip the redraw. */

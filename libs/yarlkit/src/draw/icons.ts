@@ -17,6 +17,14 @@ function circleData(cx: number, cy: number, r: number): string {
   return `M${cx},${cy - r} a${r},${r} 0 1 1 0,${2 * r} a${r},${r} 0 1 1 0,${-2 * r} z`;
 }
 
+/**
+ * Path data of parts drawn as one path. A path's first move is absolute even when written
+ * relative; after another part it would start from that part, so it is written absolute.
+ */
+function joined(...parts: string[]): string {
+  return parts.map((d) => d.replace(/^\s*m/, "M")).join(" ");
+}
+
 /** Event definition markers inside an event circle of radius r centred at (cx, cy). */
 export function drawEventMarker(
   parent: SVGElement,
@@ -89,15 +97,17 @@ export function drawTaskIcon(
   const draw = (name: string, attrs: Attrs) => path(parent, pathMap.getScaledPath(name, at), attrs);
   switch (kind) {
     case "user":
-      // Head and body do not overlap and share their paint: one path draws both. The body goes
-      // first: its path starts with a relative move, which after the head's closed circle would
-      // start from the circle and put the body beside the head.
+      // Body, head and collar share their paint: one path draws them. The collar lies on the
+      // body, so the fill of the triangle it closes is the body's own.
       path(
         parent,
-        `${pathMap.getScaledPath("TASK_TYPE_USER_BODY", at)} ${circleData(15, 11, 3.5)}`,
+        joined(
+          pathMap.getScaledPath("TASK_TYPE_USER_BODY", at),
+          circleData(15, 11, 3.5),
+          pathMap.getScaledPath("TASK_TYPE_USER_COLLAR", at),
+        ),
         base,
       );
-      draw("TASK_TYPE_USER_COLLAR", { ...base, fill: "none" });
       break;
     case "manual":
       draw("TASK_TYPE_MANUAL", base);
@@ -128,21 +138,42 @@ export function drawTaskIcon(
       draw("TASK_TYPE_ENVELOPE_FLAP", { ...base, fill: "none", stroke: paint.fill });
       break;
     case "receive":
-      draw("TASK_TYPE_ENVELOPE", base);
-      draw("TASK_TYPE_ENVELOPE_FLAP", { ...base, fill: "none" });
+      // The flap lies on the envelope: the triangle it closes fills with the envelope's paint.
+      path(
+        parent,
+        joined(
+          pathMap.getScaledPath("TASK_TYPE_ENVELOPE", at),
+          pathMap.getScaledPath("TASK_TYPE_ENVELOPE_FLAP", at),
+        ),
+        base,
+      );
       break;
     case "receive-instantiate":
       svgAppend(parent, svgCreate("circle", { cx: 15, cy: 15, r: 10, ...base }));
-      draw("TASK_TYPE_INSTANTIATING_ENVELOPE", base);
-      draw("TASK_TYPE_INSTANTIATING_ENVELOPE_FLAP", { ...base, fill: "none" });
+      path(
+        parent,
+        joined(
+          pathMap.getScaledPath("TASK_TYPE_INSTANTIATING_ENVELOPE", at),
+          pathMap.getScaledPath("TASK_TYPE_INSTANTIATING_ENVELOPE_FLAP", at),
+        ),
+        base,
+      );
       break;
     case "script":
       draw("TASK_TYPE_SCRIPT", base);
       break;
     case "businessRule":
-      draw("TASK_TYPE_BUSINESS_RULE", base);
+      // The table's lines enclose no area: they join its box; the header, filled with the
+      // stroke's colour, goes over both.
+      path(
+        parent,
+        joined(
+          pathMap.getScaledPath("TASK_TYPE_BUSINESS_RULE", at),
+          pathMap.getScaledPath("TASK_TYPE_BUSINESS_RULE_LINES", at),
+        ),
+        base,
+      );
       draw("TASK_TYPE_BUSINESS_RULE_HEADER", { ...base, fill: paint.stroke });
-      draw("TASK_TYPE_BUSINESS_RULE_LINES", { ...base, fill: "none" });
       break;
   }
 }

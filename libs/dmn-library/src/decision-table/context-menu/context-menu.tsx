@@ -108,7 +108,10 @@ export class DecisionTableContextMenu {
   }
 }
 
-/** `contextMenuCloseBehavior`: the menu closes after a structural change and after any undo. */
+/**
+ * `contextMenuCloseBehavior`: the menu (and every popup) closes after a structural change
+ * and after any undo or redo, so no popup goes on showing what the model no longer holds.
+ */
 export class ContextMenuCloseBehavior extends Interceptor {
   static $inject = ["contextMenu", "eventBus"];
 
@@ -116,6 +119,9 @@ export class ContextMenuCloseBehavior extends Interceptor {
     super(eventBus);
     this.executed(["row.add", "row.remove", "col.add", "col.remove"], () => contextMenu.close());
     this.reverted(() => contextMenu.close());
+    eventBus.on("commandStack.changed", (event: { trigger?: string }) => {
+      if (event.trigger === "redo") contextMenu.close();
+    });
   }
 }
 

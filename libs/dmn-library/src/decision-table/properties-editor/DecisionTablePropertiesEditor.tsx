@@ -70,17 +70,37 @@ export class DecisionNameEditor extends EditableField<DecisionNameEditorProps> {
 
 export class DecisionTablePropertiesEditor extends Component {
   private _off: (() => void) | null = null;
+  private _subscribed: string | undefined;
 
   private _decision(): any {
     return (service<Sheet>(this, "sheet").getRoot()?.businessObject as any)?.$parent;
   }
 
+  /**
+   * Follows the changes of the decision shown now: the header is drawn before a decision is
+   * open, and stays when the view opens another one.
+   */
+  private _follow(): void {
+    const id = this._decision()?.id;
+    if (id === this._subscribed && this._off) {
+      return;
+    }
+    this._off?.();
+    this._subscribed = id;
+    this._off = onChanges(this, [id], () => this.forceUpdate());
+  }
+
   componentDidMount(): void {
-    this._off = onChanges(this, [this._decision()?.id], () => this.forceUpdate());
+    this._follow();
+  }
+
+  componentDidUpdate(): void {
+    this._follow();
   }
 
   componentWillUnmount(): void {
     this._off?.();
+    this._off = null;
   }
 
   private _onChange = (name: string) => {

@@ -1,7 +1,36 @@
-import type { ElementRegistry, Selection, Sheet } from "@quenrow/kvt";
+import { type ElementRegistry, isCell, isRow, type Selection, type Sheet } from "@quenrow/kvt";
 import type { EventBus } from "@quenrow/zint";
 import { readText, setCaret } from "../../controls/caret";
 import { DIRECTIONS, type Direction, nextCoords } from "./coordinates";
+
+/** Where a selected cell stands: its rule's index and its column's, or the annotation. */
+interface CellPlace {
+  row: number;
+  col: number | "annotation";
+}
+
+// The moments a rule or column is about to leave the table (a removal, or the undo of an
+// addition), with the sheet still holding it.
+const LEAVING = [
+  "commandStack.row.remove.execute",
+  "commandStack.col.remove.execute",
+  "commandStack.row.add.revert",
+  "commandStack.col.add.revert",
+];
+
+// Clicks that leave the selection alone: marked elements, and the popups and option lists
+// that edit the selected cell (choosing a menu entry or a form's option is no click on the table).
+const KEEPS_SELECTION = ".no-deselect, .kvt-context-menu-layer, .pev-select-options";
+
+/** Whether a click went through such an element (a menu entry is gone once chosen). */
+function keepsSelection(event: Event): boolean {
+  const path = event.composedPath?.() ?? [];
+  const target = event.target as Element | null;
+  return (
+    !!target?.closest?.(KEEPS_SELECTION) ||
+    path.some((node) => (node as Element).matches?.(KEEPS_SELECTION))
+  );
+}
 
 export interface SelectionReport {
   selected: boolean;
@@ -34,19 +63,20 @@ export class CellSelection {
   static $inject = ["config.renderer", "eventBus", "sheet", "selection", "elementRegistry"];
 
   private _selected: string | null = null;
+  private _place: CellPlace | null = null;
   private readonly _container: HTMLElement;
 
   constructor(
     renderer: { container: HTMLElement },
     private readonly _eventBus: EventBus,
-    _sheet: Sheet,
+    private readonly _sheet: Sheet,
     private readonly _selection: Selection,
-    _elementRegistry: ElementRegistry,
+    private readonly _elementRegistry: ElementRegistry,
   ) {
     this._container = renderer.container;
     _eventBus.on("cell.click", 500, (event: { event: MouseEvent }) => {
       const target = event.event.target as Element | null;
-      if (target?.closest?.(".no-deselect")) return;
+      if (keepsSelection(event.event)) return;
       const node = target?.closest?.("[data-element-id]");
       const id =
         node && this._container.contains(node) ? node.getAttribute("data-element-id") : null;
@@ -77,8 +107,22 @@ export class CellSelection {
     _eventBus.on("contextMenu.close", () => {
       if (this._selected) this._select(this._selected, true);
     });
+    // When the selected cell leaves the table with its rule or column, the cell now standing
+    // at its place takes the selection and the focus, so typing and the table keys go on.
+    _eventBus.on(LEAVING, () => {
+      const place = this._placeOf(this._selected);
+      if (place) this._place = place;
+    });
+    _eventBus.on("commandStack.changed", () => {
+      const place = this._place;
+      this._place = null;
+      if (place && this._selected && !this._elementRegistry.get(this._selected)) {
+        this._select(this._idAt(place), true);
+      }
+    });
     _eventBus.on("table.clear", () => {
       this._selected = null;
+      this._place = null;
     });
   }
 
@@ -116,6 +160,30 @@ export class CellSelection {
       `[data-element-id="${cssEscape(id)}"]`,
     );
     return [...nodes].find((node) => node.hasAttribute("data-coords")) ?? nodes[0] ?? null;
+  }
+
+  private _placeOf(id: string | null): CellPlace | null {
+    const element = id ? this._elementRegistry.get(id) : null;
+    const rows = this._sheet.getRoot()?.rows ?? [];
+    if (isCell(element) && element.row) {
+      const row = rows.indexOf(element.row);
+      const col = element.row.cells.indexOf(element);
+      return row < 0 || col < 0 ? null : { row, col };
+    }
+    if (isRow(element)) {
+      const row = rows.indexOf(element);
+      return row < 0 ? null : { row, col: "annotation" };
+    }
+    return null;
+  }
+
+  /** The id of the cell at a place, the last rule or column standing in for one gone. */
+  private _idAt(place: CellPlace): string | null {
+    const rows = this._sheet.getRoot()?.rows ?? [];
+    const row = rows[Math.min(place.row, rows.length - 1)];
+    if (!row) return null;
+    if (place.col === "annotation") return row.id;
+    return row.cells[Math.min(place.col, row.cells.length - 1)]?.id ?? null;
   }
 
   private _report(id: string, report: SelectionReport): void {

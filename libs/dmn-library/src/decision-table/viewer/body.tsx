@@ -226,6 +226,15 @@ interface OtherMark extends Mark {
   column: string;
 }
 
+/** The drawn cells before and after a row's rule cells, with what they were drawn for. */
+interface Sides {
+  row: Row;
+  rowIndex: number;
+  count: number;
+  before: ReturnType<typeof slotFills>;
+  after: ReturnType<typeof slotFills>;
+}
+
 export class RuleRow extends Component<RuleRowProps> {
   private _cells: CellElement[] = [];
   private _cellsRow: Row | null = null;
@@ -235,6 +244,7 @@ export class RuleRow extends Component<RuleRowProps> {
   private _cellMarks = new Map<string, Mark>();
   private _otherMarks: OtherMark[] | null = null;
   private readonly _tr = createRef<HTMLTableRowElement>();
+  private _sides: Sides | null = null;
 
   shouldComponentUpdate(next: RuleRowProps): boolean {
     return (
@@ -330,11 +340,26 @@ export class RuleRow extends Component<RuleRowProps> {
       });
       this._cells = [...row.cells];
     }
+    // The cells beside the rule cells (number, annotation) draw again when the row, its index
+    // or its number of cells changed (the placeholder of a table without inputs goes with the
+    // first input), not when its cells only moved.
+    const sides = this._sides;
+    const count = row.cells.length;
+    if (!sides || sides.row !== row || sides.rowIndex !== rowIndex || sides.count !== count) {
+      this._sides = {
+        row,
+        rowIndex,
+        count,
+        before: slotFills(components, "cell", { cellType: "before-rule-cells", row, rowIndex }),
+        after: slotFills(components, "cell", { cellType: "after-rule-cells", row, rowIndex }),
+      };
+    }
+    const { before, after } = this._sides as Sides;
     return (
       <tr ref={this._tr} data-row-id={row.id}>
-        {slotFills(components, "cell", { cellType: "before-rule-cells", row, rowIndex })}
+        {before}
         {this._cellNodes}
-        {slotFills(components, "cell", { cellType: "after-rule-cells", row, rowIndex })}
+        {after}
       </tr>
     );
   }

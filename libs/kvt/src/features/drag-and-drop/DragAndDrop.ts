@@ -20,7 +20,8 @@ const HOVER_SELECTOR = "[data-element-id], [data-row-id], [data-col-id]";
  * Native drag and drop of rows and columns. Listeners decide through the
  * events: "dragAndDrop.dragEnter" (true: the hovered element becomes the
  * target), "dragAndDrop.dragOver" (true: a drop is allowed), "dragAndDrop.drop"
- * (the row or column whose current index the dragged one takes).
+ * (the row or column whose current index the dragged one takes), and "dragAndDrop.dragEnd"
+ * once, at the drop or at the page's "dragend".
  */
 export class DragAndDrop {
   static $inject = ["eventBus", "renderer", "modeling", "sheet"];
@@ -94,9 +95,18 @@ export class DragAndDrop {
       return;
     }
     event.preventDefault();
-    const destination = this._fire("dragAndDrop.drop", event);
+    try {
+      this._move(context.draggedElement, this._fire("dragAndDrop.drop", event));
+    } finally {
+      // The drop ends the drag: a move may redraw the dragged handle, and the page then
+      // sends its "dragend" to a node no longer in the table.
+      this._fire("dragAndDrop.dragEnd", event);
+      this._end();
+    }
+  };
+
+  private _move(dragged: Row | Col, destination: unknown): void {
     const root = this.sheet.getRoot();
-    const dragged = context.draggedElement;
     if (!root || !destination || destination === dragged) {
       return;
     }
@@ -111,7 +121,7 @@ export class DragAndDrop {
         this.modeling.moveCol(dragged, index);
       }
     }
-  };
+  }
 
   private _onDragEnd = (event: DragEvent) => {
     if (this._context) {

@@ -20,6 +20,7 @@ export class InteractionEvents {
 
   private _hovered: any = null;
   private _hits = new WeakMap<SVGElement, SVGElement>();
+  private _hitless: ((element: any) => boolean)[] = [];
   private _shapeHit = svgCreate("rect", { class: "zint-hit zint-hit-all" });
   private _connectionHit = svgCreate("polyline", {
     class: "zint-hit zint-hit-stroke",
@@ -134,10 +135,24 @@ export class InteractionEvents {
     });
   }
 
+  /**
+   * Elements `test` answers true for take no pointer events: they get no hit area, and lose the
+   * one they have when they change, until `test` answers false again.
+   */
+  withoutHit(test: (element: any) => boolean): void {
+    this._hitless.push(test);
+  }
+
   /** Adds or updates the invisible hit area of an element. */
   createDefaultHit(element: any, gfx: SVGElement): void {
     if (!gfx) return;
     let hit = this._hits.get(gfx);
+    for (const test of this._hitless) {
+      if (test(element)) {
+        hit?.remove();
+        return;
+      }
+    }
     if (!hit) {
       const template = element.waypoints ? this._connectionHit : this._shapeHit;
       hit = template.cloneNode(false) as SVGElement;

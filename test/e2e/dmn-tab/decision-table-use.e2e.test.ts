@@ -1,0 +1,168 @@
+/**
+ * The decision table as a user meets it: where the selection and the keyboard focus go when
+ * the table changes under them (a rule or column removed from the menu, undo and redo), that
+ * popups close with the change, and that a move leaves no drag marks behind.
+ */
+import type { Page } from "playwright-core";
+import { expect, it } from "vitest";
+import { describeBrowser } from "../support";
+import { cell, cellText, openTable, popup, SIMPLE_TABLE, TABLE } from "./simple-mode-support";
+import { stopHostsAfterEach } from "./support";
+
+stopHostsAfterEach();
+
+/** The coordinates of the cell holding the keyboard focus, and of the selected cell. */
+const focusAndSelection = (page: Page) =>
+  page.evaluate((table) => {
+    const focused = document.activeElement?.closest("[data-coords]");
+    const selected = document.querySelector(`${table} td.selected`);
+    return [
+      focused?.getAttribute("data-coords") ?? null,
+      selected?.getAttribute("data-coords") ?? null,
+    ];
+  }, TABLE);
+
+const rules = (page: Page) => page.locator(`${TABLE} tbody tr`).count();
+
+async function chooseFromMenu(page: Page, target: ReturnType<typeof cell>, entry: string) {
+  await target.click({ button: "right" });
+  await popup(page).locator(".context-menu-group-entry", { hasText: entry }).click();
+  await popup(page).waitFor({ state: "detached" });
+}
+
+describeBrowser("the decision table's focus and popups across changes", () => {
+  it("keeps the focus on the cell taking a removed rule's place, through Enter and undo", async () => {
+    const { page } = await openTable([SIMPLE_TABLE]);
+    await cell(page, 2, 0).click();
+    await chooseFromMenu(page, cell(page, 2, 0), "Remove rule");
+    await expect.poll(() => rules(page)).toBe(3);
+    await expect.poll(() => focusAndSelection(page)).toEqual(["1:0", "1:0"]);
+    expect(await cellText(page, 2, 0)).toBe("-");
+    // The table's own keys work on: Enter moves down, Ctrl+Z brings the rule back.
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusAndSelection(page)).toEqual(["2:0", "2:0"]);
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => rules(page)).toBe(4);
+    await expect.poll(() => focusAndSelection(page)).toEqual(["3:0", "3:0"]);
+    expect(await cellText(page, 2, 0)).toBe("<18");
+  });
+
+  it("keeps the focus in the table when the selected cell's column is removed and back", async () => {
+    const { page } = await openTable([SIMPLE_TABLE]);
+    await cell(page, 2, 0).click();
+    await page.locator(`${TABLE} thead th.input-cell`).first().click({ button: "right" });
+    await popup(page)
+      .locator(".context-menu-group-entry", { hasText: "Remove input column" })
+      .click();
+    await expect.poll(() => page.locator(`${TABLE} thead th.input-cell`).count()).toBe(2);
+    await expect.poll(() => focusAndSelection(page)).toEqual(["1:0", "1:0"]);
+    expect(await cellText(page, 2, 0)).toBe('"Medium","Low"');
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => page.locator(`${TABLE} thead th.input-cell`).count()).toBe(3);
+    await expect.poll(() => focusAndSelection(page)).toEqual(["1:1", "1:1"]);
+    // Typing goes on in the focused cell.
+    await page.keyboard.type("!");
+    await expect.poll(() => cellText(page, 2, 1)).toBe('"Medium","Low"!');
+  });
+
+  it("moves the focus to the rule above when undo takes away the rule Enter added", async () => {
+    const { page } = await openTable([SIMPLE_TABLE]);
+    await cell(page, 4, 2).click();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusAndSelection(page)).toEqual(["4:2", "4:2"]);
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => rules(page)).toBe(4);
+    await expect.poll(() => focusAndSelection(page)).toEqual(["3:2", "3:2"]);
+  });
+
+  it("marks the new rule's cell selected and focussed after Add rule below", async () => {
+    const { page } = await openTable([SIMPLE_TABLE]);
+    await cell(page, 2, 1).click();
+    await chooseFromMenu(page, cell(page, 2, 1), "Add rule below");
+    await expect.poll(() => focusAndSelection(page)).toEqual(["2:1", "2:1"]);
+    await expect.poll(() => cell(page, 3, 1).getAttribute("class")).toContain("selected focussed");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => focusAndSelection(page)).toEqual(["3:1", "3:1"]);
+  });
+
+  it("shows the decision name as written while the user goes on typing", async () => {
+    const { page, errors } = await openTable([SIMPLE_TABLE]);
+    const name = page.locator(`${TABLE} .decision-table-name`);
+    const overview = () => page.locator(".DmnEditor .dmn-overview svg text").allTextContents();
+    await name.locator("[contenteditable]").click();
+    await page.keyboard.press("End");
+    await page.keyboard.type(" 2");
+    // Once written (the overview follows the model), the field still shows the new name.
+    await expect.poll(overview).toContain("Approval Status 2");
+    await expect.poll(() => name.getAttribute("title")).toBe("Decision name: Approval Status 2");
+    expect(await name.locator("[contenteditable]").textContent()).toBe("Approval Status 2");
+    await page.keyboard.type("3");
+    await expect.poll(overview).toContain("Approval Status 23");
+    await cell(page, 1, 0).click();
+    expect(await name.locator("[contenteditable]").textContent()).toBe("Approval Status 23");
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["Ctrl+Y", (page: Page) => page.keyboard.press("Control+y")],
+    ["Ctrl+Shift+Z", (page: Page) => page.keyboard.press("Control+Shift+z")],
+  ])("closes an open column popup on %s of a cell edit, as undo does", async (_name, redo) => {
+    const { page, errors } = await openTable([SIMPLE_TABLE]);
+    await cell(page, 1, 0).click();
+    await cell(page, 1, 0).locator(".cm-content").waitFor();
+    await page.keyboard.type("0");
+    await expect.poll(() => cellText(page, 1, 0)).toBe(">=180");
+    const header = page.locator(`${TABLE} thead th.input-cell`).first();
+    await header.dblclick();
+    await popup(page).locator(".ref-input-editor").waitFor();
+    await page.keyboard.press("Control+z");
+    await popup(page).waitFor({ state: "detached" });
+    expect(await cellText(page, 1, 0)).toBe(">=18");
+    await header.dblclick();
+    await popup(page).locator(".ref-input-editor").waitFor();
+    await redo(page);
+    await expect.poll(() => cellText(page, 1, 0)).toBe(">=180");
+    await popup(page).waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+  });
+});
+
+describeBrowser("moving the decision table's columns and rules by their handles", () => {
+  const inputs = (page: Page) =>
+    page.locator(`${TABLE} th.input-editor .input-label`).allInnerTexts();
+  const marked = (page: Page) => page.locator(`${TABLE} .dragged, ${TABLE} .dragover`).count();
+
+  it.each([
+    ["a column", "th.input-editor", 0, 2, ["RiskCategory", "isAffordable", "Age"]],
+    ["a rule", "td.rule-index", 0, 2, ["Age", "RiskCategory", "isAffordable"]],
+  ])(
+    "leaves no drag marks on the cells once %s is dropped",
+    async (_name, handles, from, to, order) => {
+      const { page, errors } = await openTable([SIMPLE_TABLE]);
+      const source = page.locator(`${TABLE} ${handles}`).nth(from);
+      const target = page.locator(`${TABLE} ${handles}`).nth(to);
+      const before = await page.locator(`${TABLE} tbody td.rule-index`).count();
+      const firstRule = () => cellText(page, 1, 0);
+      const startRule = await firstRule();
+      await expect
+        .poll(async () => {
+          const moved =
+            (await inputs(page)).join() !== "Age,RiskCategory,isAffordable" ||
+            (await firstRule()) !== startRule;
+          if (!moved) {
+            await source.hover();
+            const box = (await target.boundingBox())!;
+            await source
+              .locator(".dmn-icon-drag")
+              .dragTo(target, { targetPosition: { x: box.width - 5, y: box.height - 5 } });
+          }
+          return moved;
+        })
+        .toBe(true);
+      expect(await inputs(page)).toEqual(order);
+      expect(await page.locator(`${TABLE} tbody td.rule-index`).count()).toBe(before);
+      await expect.poll(() => marked(page)).toBe(0);
+      expect(errors).toEqual([]);
+    },
+  );
+});
