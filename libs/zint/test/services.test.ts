@@ -262,6 +262,28 @@ describe("context pad and popup menu", () => {
     expect(html.querySelectorAll("i")).toHaveLength(0);
   });
 
+  it("draws entry markup afresh for each opening, without scripts, however often it is used", () => {
+    const diagram = createDiagram([contextPadModule]);
+    const pad = diagram.get("contextPad");
+    const shape = diagram
+      .get("canvas")
+      .addShape(diagram.get("elementFactory").createShape({ id: "A" }));
+    const html = '<div class="icon"><b>x</b><script>window.ran = true</script></div>';
+    pad.registerProvider({ getContextPadEntries: () => ({ a: { html }, b: { html } }) });
+    const entries = () => [...pad._current.html.querySelectorAll(".entry")] as HTMLElement[];
+    pad.open(shape);
+    const [first, second] = entries();
+    first.querySelector("b")!.textContent = "changed";
+    pad.open(shape, true);
+    const again = entries();
+    expect(new Set([first, second, ...again]).size).toBe(4);
+    expect(again.map((node) => [node.className, node.innerHTML])).toEqual([
+      ["icon entry", "<b>x</b>"],
+      ["icon entry", "<b>x</b>"],
+    ]);
+    expect((window as any).ran).toBeUndefined();
+  });
+
   it("triggers pad and palette entries without an event, as a key binding does", () => {
     const diagram = createDiagram([contextPadModule, paletteModule]);
     const pad = diagram.get("contextPad");

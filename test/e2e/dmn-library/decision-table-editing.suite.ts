@@ -92,6 +92,48 @@ describeBrowser("DMN library demo: decision table editing", () => {
     }
   });
 
+  it("keeps the edit button at its cell while typed text wraps and while a rule above grows", async () => {
+    const { page, close, errors } = await openDemo(server.url);
+    try {
+      await openTable(page, () => importText(page, ownFixture("table-editing.dmn")));
+      const button = `${TABLE} .simple-mode-button`;
+      const cell = `${TABLE} td[data-coords="1:0"]`;
+      // How far the button is from its place beside a cell of the left half: its top 4 px above
+      // the cell's in the upper half, its bottom 4 px below the cell's top in the lower half.
+      const offsets = async () => {
+        const container = await box(page, TABLE);
+        const at = await box(page, cell);
+        const placed = await box(page, button);
+        const below = at.y + at.height / 2 > container.y + container.height / 2;
+        const top = below ? at.y - placed.height + 4 : at.y - 4;
+        return [Math.round(placed.x - (at.x + at.width - 4)) + 0, Math.round(placed.y - top) + 0];
+      };
+      await page.locator(cell).click();
+      await page.locator(`${cell} .cm-content`).waitFor();
+      await expect
+        .poll(() => page.locator(button).evaluate((node) => getComputedStyle(node).visibility))
+        .toBe("visible");
+      await expect.poll(offsets).toEqual([0, 0]);
+      const { height } = await box(page, cell);
+      await page.keyboard.type("12345 67890 ".repeat(6));
+      await expect.poll(async () => (await box(page, cell)).height).toBeGreaterThan(height + 20);
+      await expect.poll(offsets).toEqual([0, 0]);
+      // Another rule's edit moves the cell down; the button goes with it.
+      const { y } = await box(page, cell);
+      await page.evaluate(() => {
+        const viewer = (window as any).demo.host.getActiveViewer();
+        const above = viewer.get("sheet").getRoot().rows[0].cells[0];
+        const lines = Array.from({ length: 12 }, (_, n) => `"${n}"`);
+        viewer.get("modeling").editCell(above, lines.join(",\n"));
+      });
+      await expect.poll(async () => (await box(page, cell)).y).toBeGreaterThan(y + 20);
+      await expect.poll(offsets).toEqual([0, 0]);
+      expect(errors).toEqual([]);
+    } finally {
+      await close();
+    }
+  });
+
   it("writes a resized width at most once per frame and stores one whole number", async () => {
     const { page, close, errors } = await openDemo(server.url);
     try {

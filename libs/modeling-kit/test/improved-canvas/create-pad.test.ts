@@ -1,7 +1,15 @@
 // @vitest-environment happy-dom
-import { Diagram, selectionModule } from "@quenrow/zint";
+import {
+  commandModule,
+  Diagram,
+  editorActionsModule,
+  keyboardModule,
+  modelingModule,
+  selectionModule,
+  translateModule,
+} from "@quenrow/zint";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CreatePad, type PadPosition } from "../../src/index";
+import { CreatePad, ImprovedCanvasBpmnModule, type PadPosition } from "../../src/index";
 
 /** A pad that opens for anything, at a fixed place, with the given entries. */
 class TestPad extends CreatePad {
@@ -226,5 +234,83 @@ describe("CreatePad", () => {
     canvas.removeShape(shape);
     expect(() => eventBus.fire("elements.changed", { elements: [shape] })).not.toThrow();
     expect(pad.isOpen()).toBe(false);
+  });
+});
+
+describe("placing the pads on a selection change", () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  /** The improved canvas with a one-entry context pad and a test pad, reads logged in order. */
+  function improved() {
+    const container = document.createElement("div");
+    document.body.appendChild(container);
+    const diagram = new Diagram({
+      canvas: { container },
+      modules: [
+        commandModule,
+        modelingModule,
+        translateModule,
+        editorActionsModule,
+        keyboardModule,
+        selectionModule,
+        {
+          contextPadProvider: [
+            "value",
+            { getContextPadEntries: () => ({ a: { title: "A", action: () => {} } }) },
+          ],
+          autoPlace: ["value", { append() {} }],
+        },
+        ImprovedCanvasBpmnModule,
+      ],
+    });
+    const canvas = diagram.get<any>("canvas");
+    const shape = canvas.addShape(
+      diagram
+        .get<any>("elementFactory")
+        .createShape({ id: "A", x: 0, y: 0, width: 100, height: 80 }),
+    );
+    const pad = new TestPad(canvas, diagram.get<any>("eventBus"), "test-pad");
+    const reads: string[] = [];
+    const built = () =>
+      `${document.querySelectorAll(".zint-context-pad.open .entry").length} ${document.querySelectorAll(".test-pad").length}`;
+    canvas.getContainer().getBoundingClientRect = () => {
+      reads.push(`container ${built()}`);
+      return new DOMRect(0, 0, 800, 600);
+    };
+    canvas.getGraphics(shape).getBoundingClientRect = () => new DOMRect(10, 10, 100, 80);
+    pad.getPosition = () => {
+      reads.push(`test pad ${built()}`);
+      return { x: 10, y: 20 };
+    };
+    return { diagram, shape, pad, reads };
+  }
+
+  it("reads the page once every pad is built, and places each before select returns", () => {
+    const { diagram, shape, pad, reads } = improved();
+    diagram.get<any>("selection").select(shape);
+    // each read sees the context pad's entry and the test pad already in the page
+    expect(reads.length).toBeGreaterThan(0);
+    expect(new Set(reads.map((read) => read.replace(/^\D+/, "")))).toEqual(new Set(["1 1"]));
+    const html = pad.getHtml()!;
+    expect([html.style.left, html.style.top, html.classList.contains("open")]).toEqual([
+      "10px",
+      "20px",
+      true,
+    ]);
+    const contextPad = document.querySelector<HTMLElement>(".zint-context-pad.open")!;
+    expect(contextPad.style.left).not.toBe("");
+  });
+
+  it("still places the pads once the task's code is done when a later listener fails", async () => {
+    const { diagram, shape, pad } = improved();
+    diagram.get<any>("eventBus").on("selection.changed", 500, () => {
+      throw new Error("listener failed");
+    });
+    expect(() => diagram.get<any>("selection").select(shape)).toThrow("listener failed");
+    await Promise.resolve();
+    expect(pad.getHtml()!.style.left).toBe("10px");
+    expect(document.querySelector<HTMLElement>(".zint-context-pad.open")!.style.left).not.toBe("");
   });
 });

@@ -171,12 +171,17 @@ export class Canvas {
     return this._container;
   }
 
+  private _defs: SVGDefsElement | null = null;
+
   getDefs(): SVGDefsElement {
+    // Renderers ask for it per element: the one found last serves while it is in place.
+    if (this._defs?.parentNode === this._svg) return this._defs;
     let defs = this._svg.querySelector(":scope > defs") as SVGDefsElement | null;
     if (!defs) {
       defs = svgCreate("defs");
       this._svg.insertBefore(defs, this._viewport);
     }
+    this._defs = defs;
     return defs;
   }
 

@@ -1,7 +1,8 @@
 /**
  * The edit button beside the selected cell of a typed column. Its place is read
  * and written in one animation frame, reads first, so typing in the cell never
- * forces an extra layout of the table.
+ * forces an extra layout of the table. The cell's node is kept between places, so
+ * a keystroke does not search the table's thousands of cells for it.
  */
 import type { EventBus } from "@quenrow/zint";
 import { Component } from "preact";
@@ -21,6 +22,9 @@ export class SimpleModeButton extends Component<object, ButtonState> {
 
   private readonly _ref = { current: null as HTMLDivElement | null };
   private _frame: number | null = null;
+  // The page element of the cell the button stands at, and where the button was put.
+  private _cell: HTMLElement | null = null;
+  private _placed = { left: "", top: "" };
   private _showTimer: ReturnType<typeof setTimeout> | null = null;
 
   private _eventBus(): EventBus {
@@ -97,6 +101,20 @@ export class SimpleModeButton extends Component<object, ButtonState> {
     }
   }
 
+  /** The cell's page element: the kept one while it is on the page and still that cell's. */
+  private _cellNode(id: string): HTMLElement | null {
+    const kept = this._cell;
+    const container = this._container();
+    if (
+      kept?.isConnected &&
+      kept.getAttribute("data-element-id") === id &&
+      container.contains(kept)
+    )
+      return kept;
+    this._cell = cellNode(container, id);
+    return this._cell;
+  }
+
   private _place(): void {
     const { selection, isVisible } = this.state;
     if (!selection || !isVisible || !this._ref.current) {
@@ -107,7 +125,7 @@ export class SimpleModeButton extends Component<object, ButtonState> {
       this._frame = null;
       const button = this._ref.current;
       const container = this._container();
-      const cell = cellNode(container, selection.id);
+      const cell = this._cellNode(selection.id);
       if (!button || !cell) {
         return;
       }
@@ -118,9 +136,15 @@ export class SimpleModeButton extends Component<object, ButtonState> {
         button: button.getBoundingClientRect(),
         scroll: { left: scrollBox?.scrollLeft ?? 0, top: scrollBox?.scrollTop ?? 0 },
       });
-      button.style.left = `${position.left}px`;
-      button.style.top = `${position.top}px`;
-      button.style.visibility = "";
+      const left = `${position.left}px`;
+      const top = `${position.top}px`;
+      // A new button element (shown again) starts hidden and unplaced.
+      if (button.style.visibility || left !== this._placed.left || top !== this._placed.top) {
+        button.style.left = left;
+        button.style.top = top;
+        button.style.visibility = "";
+        this._placed = { left, top };
+      }
     });
   }
 

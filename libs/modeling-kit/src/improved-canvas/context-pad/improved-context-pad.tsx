@@ -1,6 +1,7 @@
 import type { Canvas, ContextPad, EventBus, Injector } from "@quenrow/zint";
 import { render } from "preact";
 import { TooltipWrapper } from "../../properties-panel/tooltip/TooltipWrapper";
+import { SELECTION_READ_PRIORITY, SELECTION_WRITE_PRIORITY } from "../base/placement";
 import { addImprovedCanvasStylesheet, documentOf } from "../base/stylesheets";
 import { getContextPadPosition, isOutside } from "../geometry/index";
 
@@ -40,6 +41,10 @@ export class ImprovedContextPad {
    * Kept until the current task ends.
    */
   private _measured: Measured | null = null;
+  // While a selection change runs, the pad is built at once and placed in its write step.
+  private _deferPlace = false;
+  private _placePending = false;
+  private _place: () => void;
 
   constructor(
     private _canvas: Canvas,
@@ -53,6 +58,22 @@ export class ImprovedContextPad {
     const pad = _contextPad as any;
     pad._getPosition = (target: any) => this._getPosition(target);
     pad._updateVisibility = () => this._updateVisibility();
+    this._place = pad._place.bind(pad);
+    pad._place = () => {
+      if (this._deferPlace) this._placePending = true;
+      else this._place();
+    };
+    // Before zint's pad opens on the change (at 1000).
+    eventBus.on("selection.changed", READ_PRIORITY, () => {
+      this._deferPlace = true;
+      // Should a later listener fail, the pad is still placed once the task's code is done.
+      queueMicrotask(() => this._placeDeferred());
+    });
+    eventBus.on("selection.changed", SELECTION_READ_PRIORITY, () => {
+      const target = this._contextPad._current?.target;
+      if (this._placePending && target) this._measure(target);
+    });
+    eventBus.on("selection.changed", SELECTION_WRITE_PRIORITY, () => this._placeDeferred());
     eventBus.on("contextPad.open", () => this._renderTooltips());
     eventBus.on("canvas.viewbox.changed", READ_PRIORITY, () => {
       const target = this._contextPad._current?.target;
@@ -60,6 +81,13 @@ export class ImprovedContextPad {
     });
     eventBus.on("canvas.viewbox.changed", () => this._updateVisibility());
     eventBus.on(["contextPad.close", "diagram.destroy"], () => this._unmount());
+  }
+
+  private _placeDeferred(): void {
+    this._deferPlace = false;
+    if (!this._placePending) return;
+    this._placePending = false;
+    this._place();
   }
 
   private _measure(target: any): Measured {

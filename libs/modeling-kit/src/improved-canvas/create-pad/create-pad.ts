@@ -1,4 +1,5 @@
 import type { Canvas, EntryMap, EventBus } from "@quenrow/zint";
+import { SELECTION_READ_PRIORITY, SELECTION_WRITE_PRIORITY } from "../base/placement";
 import { addImprovedCanvasStylesheet, documentOf } from "../base/stylesheets";
 import { getPadGrid, isOutside } from "../geometry/index";
 import { plusIcon } from "../icons/index";
@@ -45,6 +46,8 @@ export abstract class CreatePad {
   private _entryTimer: ReturnType<typeof setTimeout> | null = null;
   private _leave: ((event?: Event, target?: any) => void) | null = null;
   private _measured: Measured | null = null;
+  // Opened by a selection change that places it after every pad has read the page.
+  private _placing = false;
 
   constructor(
     protected _canvas: Canvas,
@@ -60,9 +63,19 @@ export abstract class CreatePad {
     root.appendChild(this._container);
 
     _eventBus.on("selection.changed", ({ newSelection }: any) => {
-      if (newSelection?.length === 1) this.open(newSelection[0]);
-      else this.close();
+      if (newSelection?.length !== 1) {
+        this.close();
+        return;
+      }
+      this._placing = true;
+      // Should a later listener fail, the pad is still placed once the task's code is done.
+      queueMicrotask(() => this._place());
+      this.open(newSelection[0]);
     });
+    _eventBus.on("selection.changed", SELECTION_READ_PRIORITY, () => {
+      if (this._placing) this._measured = this._measureLayout();
+    });
+    _eventBus.on("selection.changed", SELECTION_WRITE_PRIORITY, () => this._place());
     _eventBus.on("elements.changed", ({ elements }: any) => {
       const target = this._current?.target;
       if (!target || !elements?.includes(target)) return;
@@ -126,9 +139,19 @@ export abstract class CreatePad {
     this._container.appendChild(html);
     this._eventBus.fire("createPad.open", { html, target });
     this._current = { html, target };
-    this._measured = this._measureLayout();
-    this._layout();
+    if (!this._placing) {
+      this._measured = this._measureLayout();
+      this._layout();
+    }
     this._eventBus.fire("createPad.open", { current: this._current });
+  }
+
+  /** Places a pad that a selection change opened, from what it read before, once. */
+  private _place(): void {
+    if (!this._placing) return;
+    this._placing = false;
+    if (!this._taken()) this._measured = this._measureLayout();
+    this._layout();
   }
 
   private _createHtml(target: any): HTMLDivElement {

@@ -33,12 +33,25 @@ export function isSafeImageUrl(url: string | undefined): boolean {
   return ["http", "https"].includes(scheme[1].toLowerCase());
 }
 
+// Parsed markup by document and text, copied for each use.
+const MARKUP_CACHE_SIZE = 500;
+const parsedMarkup = new WeakMap<Document, Map<string, DocumentFragment>>();
+
 /** Parses provider markup into nodes (never model text). */
 export function providerMarkup(html: string): DocumentFragment {
-  const template = document.createElement("template");
-  template.innerHTML = html;
-  for (const script of template.content.querySelectorAll("script")) script.remove();
-  return template.content;
+  let parsed = parsedMarkup.get(document);
+  if (!parsed) parsedMarkup.set(document, (parsed = new Map()));
+  let fragment = parsed.get(html);
+  if (!fragment) {
+    const template = document.createElement("template");
+    template.innerHTML = html;
+    for (const script of template.content.querySelectorAll("script")) script.remove();
+    fragment = template.content;
+    // Provider markup is a handful of constant icons and entries: parsed once, copied after.
+    if (parsed.size >= MARKUP_CACHE_SIZE) parsed.clear();
+    parsed.set(html, fragment);
+  }
+  return fragment.cloneNode(true) as DocumentFragment;
 }
 
 export function addClasses(element: Element, className?: string): void {
