@@ -152,6 +152,34 @@ describeBrowser("the decision table's focus and popups across changes", () => {
   });
 });
 
+describeBrowser("a decision table without inputs", () => {
+  it("shows its add-input header with the plus inside it, and a rule's placeholder adds an input", async () => {
+    const { page, errors } = await openTable([SIMPLE_TABLE]);
+    const inputHeaders = page.locator(`${TABLE} thead th.input-editor`);
+    for (const remaining of [2, 1, 0]) {
+      await inputHeaders.first().click({ button: "right" });
+      await popup(page)
+        .locator(".context-menu-group-entry", { hasText: "Remove input column" })
+        .click();
+      await expect.poll(() => inputHeaders.count()).toBe(remaining);
+    }
+    const header = page.locator(`${TABLE} thead th.create-inputs`);
+    const plus = header.locator('button[title="Add input"]');
+    const [cellBox, plusBox] = [await header.boundingBox(), await plus.boundingBox()];
+    expect(cellBox && plusBox).toBeTruthy();
+    expect(plusBox!.x).toBeGreaterThanOrEqual(cellBox!.x);
+    expect(plusBox!.x + plusBox!.width).toBeLessThanOrEqual(cellBox!.x + cellBox!.width);
+    expect(plusBox!.y).toBeGreaterThanOrEqual(cellBox!.y);
+    expect(plusBox!.y + plusBox!.height).toBeLessThanOrEqual(cellBox!.y + cellBox!.height);
+    const placeholder = page.locator(`${TABLE} tbody td.create-inputs`).nth(1);
+    expect(await placeholder.getAttribute("title")).toBe("Add input");
+    await placeholder.click();
+    await expect.poll(() => inputHeaders.count()).toBe(1);
+    expect(await page.locator(`${TABLE} td.create-inputs`).count()).toBe(0);
+    expect(errors).toEqual([]);
+  });
+});
+
 describeBrowser("moving the decision table's columns and rules by their handles", () => {
   const inputs = (page: Page) =>
     page.locator(`${TABLE} th.input-editor .input-label`).allInnerTexts();
