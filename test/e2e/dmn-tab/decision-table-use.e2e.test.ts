@@ -85,6 +85,31 @@ describeBrowser("the decision table's focus and popups across changes", () => {
     await expect.poll(() => focusAndSelection(page)).toEqual(["3:1", "3:1"]);
   });
 
+  it("takes the keys in the open menu: Enter chooses the entry and nothing else, letters type nothing", async () => {
+    const { page, errors } = await openTable([SIMPLE_TABLE]);
+    const last = cell(page, 4, 2);
+    await last.click();
+    await last.click({ button: "right" });
+    await popup(page).locator(".context-menu-flex").waitFor();
+    await page.keyboard.type("q");
+    await page.keyboard.press("ArrowDown");
+    await expect
+      .poll(() => popup(page).locator(".context-menu-group-entry.focused").textContent())
+      .toBe("Copy rule");
+    await page.keyboard.press("Enter");
+    await popup(page).waitFor({ state: "detached" });
+    // The rule was copied, the Enter went no further (it would add a rule below the last),
+    // and the focus is back in the cell, which holds its old text.
+    await expect.poll(() => focusAndSelection(page)).toEqual(["3:2", "3:2"]);
+    expect(await rules(page)).toBe(4);
+    expect(await cellText(page, 4, 2)).toBe("false");
+    await last.click({ button: "right" });
+    await expect
+      .poll(() => popup(page).locator(".context-menu-entry-paste-rule-below").getAttribute("class"))
+      .not.toContain("disabled");
+    expect(errors).toEqual([]);
+  });
+
   it("shows the decision name as written while the user goes on typing", async () => {
     const { page, errors } = await openTable([SIMPLE_TABLE]);
     const name = page.locator(`${TABLE} .decision-table-name`);
