@@ -156,6 +156,13 @@ async function main() {
       await handle.hover();
       await page.evaluate(() => (window as any).bench.painted());
       await page.screenshot({ path: `${dir}/4-hover.png` });
+      // Far down the table and at its end, with the footer.
+      await page.locator('.DmnEditor [data-coords="520:2"]').scrollIntoViewIfNeeded();
+      await page.evaluate(() => (window as any).bench.painted());
+      await page.screenshot({ path: `${dir}/5-middle.png` });
+      await page.locator(".DmnEditor tfoot").scrollIntoViewIfNeeded();
+      await page.evaluate(() => (window as any).bench.painted());
+      await page.screenshot({ path: `${dir}/6-end.png` });
     }
     if (process.env.MUTATIONS) {
       const seen = await page.evaluate(`(async () => {

@@ -264,4 +264,18 @@ describe("colours", () => {
     );
     expect(ids(first).filter((id: string) => ids(second).includes(id))).toEqual([]);
   });
+
+  it("a diagram opened again uses the marker definitions in place, one per id", async () => {
+    const { modeler } = await open("gateway.bpmn");
+    const ids = () =>
+      [...modeler.get("canvas").getDefs().querySelectorAll("marker")].map((n: any) => n.id);
+    const before = ids();
+    await modeler.importXML(fixture("gateway.bpmn"));
+    expect(ids()).toEqual(before);
+    const flow = modeler
+      .get("elementRegistry")
+      .filter((e: any) => e.type === "bpmn:SequenceFlow")[0];
+    const end = modeler.get("elementRegistry").getGraphics(flow).querySelector("path")!;
+    expect(before).toContain(/^url\(#(.*)\)$/.exec(end.getAttribute("marker-end")!)![1]);
+  });
 });

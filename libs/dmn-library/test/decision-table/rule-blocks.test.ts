@@ -44,15 +44,19 @@ describe("rule blocks", () => {
     at(without(list, from), to, list[from]);
 
   it.each([
-    ["a rule added in the middle", at(all, 50, { id: "new" }), []],
+    ["a rule added in the middle", at(all, BLOCK_ROWS + 10, { id: "new" }), []],
     ["a rule added first", at(all, 0, { id: "new" }), []],
     ["a rule added last", [...all, { id: "new" }], []],
-    ["a rule removed", without(all, 50), []],
+    ["a rule removed", without(all, BLOCK_ROWS + 10), []],
     ["the first rule of a block removed", without(all, BLOCK_ROWS), []],
-    ["a rule moved down", move(all, 9, 110), ["r9"]],
-    ["a rule moved up", move(all, 110, 9), ["r110"]],
+    ["a rule moved down", move(all, 9, 2 * BLOCK_ROWS + 10), ["r9"]],
+    ["a rule moved up", move(all, 2 * BLOCK_ROWS + 10, 9), [`r${2 * BLOCK_ROWS + 10}`]],
     ["the first rule of a block moved up", move(all, BLOCK_ROWS, 3), [`r${BLOCK_ROWS}`]],
-    ["the last rule of a block moved down", move(all, BLOCK_ROWS - 1, 100), [`r${BLOCK_ROWS - 1}`]],
+    [
+      "the last rule of a block moved down",
+      move(all, BLOCK_ROWS - 1, 2 * BLOCK_ROWS + 10),
+      [`r${BLOCK_ROWS - 1}`],
+    ],
   ])("keeps every other row in its block after %s", (_, next, movedRows) => {
     const state = emptyBlockState();
     const before = keysOf(assignBlocks(all, state));

@@ -61,6 +61,19 @@ describe("scopes of the text", () => {
     );
   });
 
+  it("reads each text with its own tracker's names when parses of two trackers take turns", () => {
+    const known = FeelParser.configure({
+      contextTracker: createVariableTracker({ "in stock": 1 }),
+    });
+    const unknown = FeelParser.configure({ contextTracker: createVariableTracker({}) });
+    for (let i = 0; i < 3; i++) {
+      expect(printTree(known.parse("in stock > 1"))).toBe(
+        "Expression(Comparison(VariableName(Identifier Identifier) CompareOp NumericLiteral))",
+      );
+      expect(hasError(unknown.parse("in stock > 1"))).toBe(true);
+    }
+  });
+
   it("forgets names after their construct closes", () => {
     expect(hasError(parse("{ in stock: 1 }.a + in stock"))).toBe(true);
     expect(hasError(parse("xs[item > 1] + item"))).toBe(false);

@@ -80,7 +80,7 @@ export class BpmnRenderer extends BaseRenderer {
   static $inject = ["config.bpmnRenderer", "eventBus", "canvas", "textRenderer", "pathMap"];
 
   private _uid = ++rendererCount;
-  private _markers = new Set<string>();
+  private _markers = new Map<string, { node: SVGMarkerElement; url: string }>();
   // Drawings that follow from a few values only (icons, markers, the outline of a task of one
   // size and paint) are made once and copied: copying a node with its attributes costs far less
   // than creating it and setting each attribute, and a large diagram repeats them thousands of times.
@@ -100,7 +100,6 @@ export class BpmnRenderer extends BaseRenderer {
     this.defaultFill = sanitizeColor(config?.defaultFillColor) ?? "white";
     this.defaultStroke = sanitizeColor(config?.defaultStrokeColor) ?? "black";
     this.defaultLabel = sanitizeColor(config?.defaultLabelColor) ?? "black";
-    eventBus.on("diagram.clear", () => this._markers.clear());
   }
 
   /**
@@ -668,12 +667,20 @@ export class BpmnRenderer extends BaseRenderer {
 
   /** The url() of a marker for a kind and colour pair, defining it once per renderer. */
   private _marker(kind: string, paint: Paint): string {
-    const id = `${kind}-${colorIdPart(paint.fill)}-${colorIdPart(paint.stroke)}-r${this._uid}`;
-    if (!this._markers.has(id) || !this._canvas.getDefs().querySelector(`#${id}`)) {
-      this._markers.add(id);
-      this._canvas.getDefs().appendChild(createMarker(this._pathMap, id, kind, paint));
+    // Every connection asks for its markers: the answer is kept per kind and colours, and the
+    // definition is looked for by its node, not searched by id. A definition still in place
+    // serves the next diagram too (a cleared canvas keeps its definitions).
+    const key = `${kind}|${paint.fill}|${paint.stroke}`;
+    let marker = this._markers.get(key);
+    const defs = this._canvas.getDefs();
+    if (!marker || marker.node.parentNode !== defs) {
+      const id = `${kind}-${colorIdPart(paint.fill)}-${colorIdPart(paint.stroke)}-r${this._uid}`;
+      const node = createMarker(this._pathMap, id, kind, paint);
+      defs.appendChild(node);
+      marker = { node, url: `url(#${id})` };
+      this._markers.set(key, marker);
     }
-    return `url(#${id})`;
+    return marker.url;
   }
 
   getShapePath(element: any): string {

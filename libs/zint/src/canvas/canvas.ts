@@ -171,12 +171,17 @@ export class Canvas {
     return this._container;
   }
 
+  private _defs: SVGDefsElement | null = null;
+
   getDefs(): SVGDefsElement {
+    // Renderers ask for it per element: the one found last serves while it is in place.
+    if (this._defs?.parentNode === this._svg) return this._defs;
     let defs = this._svg.querySelector(":scope > defs") as SVGDefsElement | null;
     if (!defs) {
       defs = svgCreate("defs");
       this._svg.insertBefore(defs, this._viewport);
     }
+    this._defs = defs;
     return defs;
   }
 
@@ -208,8 +213,9 @@ export class Canvas {
   private _drawPending(element: any): void {
     if (!this._pendingDraw.delete(element)) return;
     const gfx = this._elementRegistry.getGraphics(element);
+    // Its place was kept up to date while it was not drawn: only the drawing is missing.
     if (gfx)
-      this._graphicsFactory.update(isConnection(element) ? "connection" : "shape", element, gfx);
+      this._graphicsFactory._redraw(isConnection(element) ? "connection" : "shape", element, gfx);
   }
 
   private _show(element: any, gfx: SVGElement): void {

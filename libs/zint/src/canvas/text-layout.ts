@@ -232,16 +232,18 @@ export class TextLayout {
     for (const line of lines) {
       y += lineHeight;
       const x = horizontal === "center" ? (box.width - line.width) / 2 : padding.left;
-      const tspan = svgCreate("tspan", {
-        x: round(x),
-        y: round(y - (lineHeight - size) / 2 - size * 0.2),
-      });
-      tspan.textContent = line.text;
+      // Copying an empty line costs less than creating one.
+      const tspan = (lineTemplate ??= svgCreate("tspan")).cloneNode(false) as SVGTSpanElement;
+      tspan.setAttribute("x", String(round(x)));
+      tspan.setAttribute("y", String(round(y - (lineHeight - size) / 2 - size * 0.2)));
+      if (line.text) tspan.appendChild(document.createTextNode(line.text));
       element.appendChild(tspan);
     }
     return element;
   }
 }
+
+let lineTemplate: SVGTSpanElement | undefined;
 
 function round(value: number): number {
   return Math.round(value * 100) / 100;

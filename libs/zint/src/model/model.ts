@@ -209,17 +209,28 @@ export class Root extends Shape {
   isImplicit?: boolean;
 }
 
+/**
+ * The label's reference to its element. One descriptor for every label: accessors made per
+ * label would give each label an object layout of its own, and every access to any property
+ * of a label would then go the slow way.
+ */
+const LABEL_TARGET: PropertyDescriptor = {
+  get(this: Label) {
+    return this._labelTarget;
+  },
+  set(this: Label, value: Base | undefined) {
+    setSingle(this, "labelTarget", value);
+  },
+  enumerable: false,
+};
+
 export class Label extends Shape {
   declare labelTarget: Base | undefined;
 
   constructor() {
     super();
     // An own property, so that model tests can tell labels apart.
-    Object.defineProperty(this, "labelTarget", {
-      get: () => this._labelTarget,
-      set: (value: Base | undefined) => setSingle(this, "labelTarget", value),
-      enumerable: false,
-    });
+    Object.defineProperty(this, "labelTarget", LABEL_TARGET);
   }
 }
 

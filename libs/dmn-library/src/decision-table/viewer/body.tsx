@@ -230,7 +230,7 @@ interface OtherMark extends Mark {
 interface Sides {
   row: Row;
   rowIndex: number;
-  count: number;
+  inputs: boolean;
   before: ReturnType<typeof slotFills>;
   after: ReturnType<typeof slotFills>;
 }
@@ -340,16 +340,16 @@ export class RuleRow extends Component<RuleRowProps> {
       });
       this._cells = [...row.cells];
     }
-    // The cells beside the rule cells (number, annotation) draw again when the row, its index
-    // or its number of cells changed (the placeholder of a table without inputs goes with the
-    // first input), not when its cells only moved.
+    // The cells beside the rule cells (number, annotation) draw again when the row or its index
+    // changed, or the table got its first input or lost its last (the placeholder cell), not
+    // when cells were only moved or added.
     const sides = this._sides;
-    const count = row.cells.length;
-    if (!sides || sides.row !== row || sides.rowIndex !== rowIndex || sides.count !== count) {
+    const inputs = is(this.props.cols[0]?.businessObject as any, "dmn:InputClause");
+    if (!sides || sides.row !== row || sides.rowIndex !== rowIndex || sides.inputs !== inputs) {
       this._sides = {
         row,
         rowIndex,
-        count,
+        inputs,
         before: slotFills(components, "cell", { cellType: "before-rule-cells", row, rowIndex }),
         after: slotFills(components, "cell", { cellType: "after-rule-cells", row, rowIndex }),
       };

@@ -5,8 +5,8 @@
  * and a row's cells are never mounted again just because rows were added or removed elsewhere.
  */
 
-/** Rows in a new block. */
-export const BLOCK_ROWS = 40;
+/** Rows in a new block: small, so few rows beyond the view are laid out and painted. */
+export const BLOCK_ROWS = 20;
 /** A block never grows beyond this; further rows start or join the next block. */
 export const MAX_BLOCK_ROWS = 2 * BLOCK_ROWS;
 

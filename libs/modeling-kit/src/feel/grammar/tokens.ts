@@ -130,7 +130,7 @@ export const identifiers = new ExternalTokenizer(
       if (length) accept(input, identifier, "identifier", length);
       return;
     }
-    const lead = pendingCount ? `${scope.tokens.join(" ")} ` : "";
+    const lead = pendingCount ? `${scope.pendingName} ` : "";
     let at = 0;
     let candidate = "";
     let parts = 0;
@@ -177,7 +177,7 @@ export const propertyIdentifiers = new ExternalTokenizer(
     const next = input.next;
     if (!isNameStart(next) && !isNamePart(next)) return;
     const scope = stack.context as FeelScope;
-    const length = wordLength(input, 0, scope.tokens.length > 0);
+    const length = wordLength(input, 0, scope.tokenCount > 0);
     if (!length) return;
     input.acceptToken(propertyIdentifier, length);
     if (logFlags.parse)

@@ -40,6 +40,14 @@ function sharedIndex(keys: string[]): FeelNameIndex {
   return index;
 }
 
+// The index last looked up. The tokenizer and the tracker ask for the index of the same map many
+// times in a row, and an index never changes once it is in a cache, so this is never stale.
+const lastIndexed: {
+  cache: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
+  context: FeelVariableContext | undefined;
+  index: FeelNameIndex;
+} = { cache: undefined, context: undefined, index: buildNameIndex([]) };
+
 function indent(text: string): string {
   return text.replace(/^/gm, "  ");
 }
@@ -56,15 +64,10 @@ export class FeelScope {
   /** The root's cache, handed down so lookups need not walk to the root. */
   declare private shared: WeakMap<FeelVariableContext, FeelNameIndex> | undefined;
   // Pending name words and child scopes are chains: each reduction adds or drops the last one,
-  // and the arrays are built only when read whole.
+  // and the arrays are built only when read whole. A scope is copied at nearly every step of a
+  // parse, so it has no other fields: each one more is a few megabytes per megabyte of text.
   declare private words: Chain<string> | null;
   declare private kids: Chain<FeelScope> | null;
-  declare private wordArray: string[] | undefined;
-  declare private kidArray: FeelScope[] | undefined;
-  // The name index of `context`, kept beside it: the tokenizer asks for it at every word, and
-  // copies of a scope mostly keep their context.
-  declare private index: FeelNameIndex | undefined;
-  declare private indexOf: FeelVariableContext | undefined;
 
   // Every scope, new or copied, is made here with all fields in one order: the tracker and the
   // tokenizer read scopes at every step of a parse, and one object shape keeps that fast.
@@ -82,16 +85,12 @@ export class FeelScope {
     this.name = name;
     this.words = words;
     this.kids = kids;
-    this.wordArray = undefined;
-    this.kidArray = undefined;
     this.parent = parent;
     this.context = context;
     this.value = value;
     this.raw = raw;
     this.__cache = cache;
     this.shared = shared;
-    this.index = undefined;
-    this.indexOf = undefined;
   }
 
   static of(fields: FeelScopeFields): FeelScope {
@@ -110,9 +109,9 @@ export class FeelScope {
     );
   }
 
-  // A copy sharing every chain, array and index of this scope.
+  // A copy sharing every chain of this scope.
   private copy(): FeelScope {
-    const copy = new FeelScope(
+    return new FeelScope(
       this.name,
       this.words,
       this.kids,
@@ -123,22 +122,18 @@ export class FeelScope {
       this.__cache,
       this.shared,
     );
-    copy.wordArray = this.wordArray;
-    copy.kidArray = this.kidArray;
-    copy.index = this.index;
-    copy.indexOf = this.indexOf;
-    return copy;
   }
 
   /** The name words read but not yet made a name, oldest first. */
   get tokens(): string[] {
-    this.wordArray ??= arrayOf(this.words);
-    return this.wordArray;
+    return arrayOf(this.words);
   }
 
-  // The pending words as one name; most names are one word, which needs no array or join.
-  private joinedWords(): string {
-    return this.words?.size === 1 ? this.words.last : this.tokens.join(" ");
+  /** The pending words as one name ("" without any); most names are one word, which needs no array or join. */
+  get pendingName(): string {
+    const { words } = this;
+    if (!words) return "";
+    return words.size === 1 ? words.last : arrayOf(words).join(" ");
   }
 
   get tokenCount(): number {
@@ -147,8 +142,13 @@ export class FeelScope {
 
   /** The child scopes, oldest first. */
   get children(): FeelScope[] {
-    this.kidArray ??= arrayOf(this.kids);
-    return this.kidArray;
+    return arrayOf(this.kids);
+  }
+
+  get firstChild(): FeelScope | undefined {
+    let kids = this.kids;
+    while (kids?.before) kids = kids.before;
+    return kids?.last;
   }
 
   get lastChild(): FeelScope | undefined {
@@ -189,12 +189,10 @@ export class FeelScope {
 
   private setWords(words: Chain<string> | null): void {
     this.words = words;
-    this.wordArray = undefined;
   }
 
   private setKids(kids: Chain<FeelScope> | null): void {
     this.kids = kids;
-    this.kidArray = undefined;
   }
 
   /** A copy without its last child. */
@@ -327,7 +325,7 @@ export class FeelScope {
     // The parser tries every word of a run as the end of a name: a run of more words than any
     // known name has ("get value" included) is unknown without being joined at each word.
     const known = this.tokenCount <= Math.max(this.contextCache().maxParts, 2);
-    const name = known ? this.joinedWords() : undefined;
+    const name = known ? this.pendingName : undefined;
     const value = name === undefined ? undefined : this.get(name);
     const child = this.leaf("VariableName", value, name);
     const result = this.withNameChild(child);
@@ -337,7 +335,7 @@ export class FeelScope {
 
   declareName(): FeelScope {
     if (this.tokenCount === 0) throw new Error("no tokens to declare name");
-    const name = this.joinedWords();
+    const name = this.pendingName;
     if (logFlags.context) log("[%s] declareName <%s>", this.path, name);
     return this.withNameChild(this.leaf("Name", name));
   }
@@ -356,15 +354,16 @@ export class FeelScope {
   }
 
   contextCache(): FeelNameIndex {
-    if (this.indexOf === this.context) return this.index!;
-    const index = this.lookUpIndex();
-    this.index = index;
-    this.indexOf = this.context;
+    const { cache, context } = this;
+    if (context === lastIndexed.context && cache === lastIndexed.cache) return lastIndexed.index;
+    const index = this.lookUpIndex(cache);
+    lastIndexed.cache = cache;
+    lastIndexed.context = context;
+    lastIndexed.index = index;
     return index;
   }
 
-  private lookUpIndex(): FeelNameIndex {
-    const cache = this.cache;
+  private lookUpIndex(cache: WeakMap<FeelVariableContext, FeelNameIndex>): FeelNameIndex {
     let index = cache.get(this.context);
     if (!index) {
       // A map made by setting names on another (a filter's element names

@@ -156,8 +156,8 @@ function reduce(
   } else if (term === T.List) {
     scope = scope.assign({ value: valueClass.of(...scope.children.map((c) => c.computedValue())) });
   } else if (term === T.FilterExpression) {
-    scope = scope.assign({ value: scope.children[scope.children.length - 2]?.computedValue() });
-  } else if (term === T.FunctionInvocation && scope.children[0]?.raw === "get value") {
+    scope = scope.assign({ value: scope.children.at(-2)?.computedValue() });
+  } else if (term === T.FunctionInvocation && scope.firstChild?.raw === "get value") {
     scope = scope.assign({ value: getValueResult(scope) });
   }
 
