@@ -110,7 +110,7 @@ describe("a change draws again only the rule cells it adds or changes", () => {
     expect(marks(table)).toEqual(expectedMarks(table));
   });
 
-  it("draws no cell beside the rule cells when cells only move, and drops the placeholders with the first input", async () => {
+  it("draws no cell beside the rule cells when cells only move or are added, and drops the placeholders with the first input", async () => {
     const table = await openTable();
     opened.push(table);
     const { get, root } = table;
@@ -119,6 +119,10 @@ describe("a change draws again only the rule cells it adds or changes", () => {
     get("modeling").moveCol(root().cols[0], 2);
     await settle();
     expect(render).not.toHaveBeenCalled();
+    const added = get("editorActions").trigger("addInput");
+    await settle();
+    const drawn = new Set(render.mock.contexts.map((cell) => (cell as Cell).props.elementId));
+    expect(drawn).toEqual(new Set(added.cells.map((cell: any) => cell.id)));
     render.mockRestore();
     const inputs = root().cols.filter((col: any) => col.businessObject.$type === "dmn:InputClause");
     for (const input of inputs) get("modeling").removeCol(input);

@@ -42,6 +42,17 @@ export class DecisionTableBody extends Component<BodyProps> {
     this._widths.stop();
   }
 
+  /** The block that last held the focus, drawn uncontained ("editing"). */
+  private _editing: Element | null = null;
+
+  private _onFocusIn = (event: FocusEvent) => {
+    const block = (event.target as Element | null)?.closest?.(".rule-block") ?? null;
+    if (!block || block === this._editing) return;
+    this._editing?.classList.remove("editing");
+    block.classList.add("editing");
+    this._editing = block;
+  };
+
   render({ rows = [], cols = [] }: BodyProps) {
     const { components } = tableContextOf(this);
     const blocks = assignBlocks(rows, this._blocks);
@@ -55,7 +66,7 @@ export class DecisionTableBody extends Component<BodyProps> {
     let start = 0;
     return (
       <tr class="rule-blocks" ref={this._tr}>
-        <td class="rule-blocks" colSpan={span}>
+        <td class="rule-blocks" colSpan={span} onFocusIn={this._onFocusIn}>
           {blocks.map((block) => {
             const at = start;
             start += block.rows.length;
@@ -113,6 +124,7 @@ class RuleBlockView extends Component<RuleBlockProps> {
     const { components } = tableContextOf(this);
     this._cells = rows.flatMap((row) => row.cells);
     return (
+      // The body adds the class "editing" itself (outside the drawn props, so a draw keeps it).
       <div
         class="rule-block"
         style={{ containIntrinsicBlockSize: `auto ${rows.length * ROW_HEIGHT_ESTIMATE}px` }}
@@ -230,7 +242,7 @@ interface OtherMark extends Mark {
 interface Sides {
   row: Row;
   rowIndex: number;
-  count: number;
+  inputs: boolean;
   before: ReturnType<typeof slotFills>;
   after: ReturnType<typeof slotFills>;
 }
@@ -340,16 +352,16 @@ export class RuleRow extends Component<RuleRowProps> {
       });
       this._cells = [...row.cells];
     }
-    // The cells beside the rule cells (number, annotation) draw again when the row, its index
-    // or its number of cells changed (the placeholder of a table without inputs goes with the
-    // first input), not when its cells only moved.
+    // The cells beside the rule cells (number, annotation) draw again when the row or its index
+    // changed, or the table got its first input or lost its last (the placeholder cell), not
+    // when cells were only moved or added.
     const sides = this._sides;
-    const count = row.cells.length;
-    if (!sides || sides.row !== row || sides.rowIndex !== rowIndex || sides.count !== count) {
+    const inputs = is(this.props.cols[0]?.businessObject as any, "dmn:InputClause");
+    if (!sides || sides.row !== row || sides.rowIndex !== rowIndex || sides.inputs !== inputs) {
       this._sides = {
         row,
         rowIndex,
-        count,
+        inputs,
         before: slotFills(components, "cell", { cellType: "before-rule-cells", row, rowIndex }),
         after: slotFills(components, "cell", { cellType: "after-rule-cells", row, rowIndex }),
       };
