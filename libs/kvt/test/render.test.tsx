@@ -405,6 +405,23 @@ describe("contextMenu", () => {
     expect([seen, contextMenu.isOpen()]).toEqual([[1], false]);
   });
 
+  it("gives the focus to a menu without fields, and to nothing without autoFocus", async () => {
+    const { contextMenu, components, container } = setup();
+    const Menu = () => (
+      <div class="menu" role="menu" tabIndex={0}>
+        <div class="entry">entry</div>
+      </div>
+    );
+    components.onGetComponent("context-menu", (context: { contextMenuType?: string }) =>
+      context.contextMenuType === "menu" ? Menu : undefined,
+    );
+    const before = document.activeElement;
+    contextMenu.open({ x: 10, y: 10 }, { contextMenuType: "menu", autoFocus: false });
+    expect(document.activeElement).toBe(before);
+    contextMenu.open({ x: 10, y: 10 }, { contextMenuType: "menu" });
+    expect(document.activeElement).toBe(container.querySelector(".menu"));
+  });
+
   it("closes when the table is cleared", async () => {
     const { contextMenu, table, popups } = setup();
     contextMenu.open({ x: 10, y: 10 }, { contextMenuType: "entries", id: "x" });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { svgCreate } from "../src/index";
+import { interactionEventsModule, svgCreate } from "../src/index";
 import { createDiagram } from "./helpers";
 
 function setup() {
@@ -171,5 +171,58 @@ describe("SVG attribute names", () => {
   ])("writes %s as %s", (key, name) => {
     const element = svgCreate("marker", { [key]: "1" });
     expect(element.getAttributeNames()).toEqual([name]);
+  });
+});
+
+describe("hit areas", () => {
+  const setup = () => {
+    const diagram = createDiagram([interactionEventsModule]);
+    return { diagram, canvas: diagram.get("canvas"), factory: diagram.get("elementFactory") };
+  };
+  const hitOf = (canvas: any, id: string) =>
+    canvas.getGraphics(id).querySelector(":scope > .zint-hit");
+  const size = (hit: Element) => [hit.getAttribute("width"), hit.getAttribute("height")];
+
+  it("follow each shape's size, also after a resize, and a copy changed in place reaches no other", () => {
+    const { diagram, canvas, factory } = setup();
+    for (const [id, x, width, height] of [
+      ["A", 0, 50, 40],
+      ["B", 100, 50, 40],
+      ["C", 200, 80, 60],
+    ] as const) {
+      canvas.addShape(factory.createShape({ id, x, y: 0, width, height }));
+    }
+    expect(["A", "B", "C"].map((id) => size(hitOf(canvas, id)))).toEqual([
+      ["50", "40"],
+      ["50", "40"],
+      ["80", "60"],
+    ]);
+    diagram.get("modeling").resizeShape(diagram.get("elementRegistry").get("A"), {
+      x: 0,
+      y: 0,
+      width: 70,
+      height: 30,
+    });
+    expect(size(hitOf(canvas, "A"))).toEqual(["70", "30"]);
+    expect(size(hitOf(canvas, "B"))).toEqual(["50", "40"]);
+    hitOf(canvas, "B").setAttribute("width", "1");
+    canvas.addShape(factory.createShape({ id: "D", x: 300, y: 0, width: 50, height: 40 }));
+    expect(size(hitOf(canvas, "D"))).toEqual(["50", "40"]);
+  });
+
+  it("leave out the elements a module takes out of pointer events, until it lets them in again", () => {
+    const { diagram, canvas, factory } = setup();
+    const quiet = new Set(["A"]);
+    diagram.get("interactionEvents").withoutHit((element: any) => quiet.has(element.id));
+    const a = canvas.addShape(factory.createShape({ id: "A", x: 0, y: 0, width: 50, height: 40 }));
+    canvas.addShape(factory.createShape({ id: "B", x: 100, y: 0, width: 50, height: 40 }));
+    expect(hitOf(canvas, "A")).toBeNull();
+    expect(hitOf(canvas, "B")).not.toBeNull();
+    quiet.delete("A");
+    diagram.get("eventBus").fire("elements.changed", { elements: [a] });
+    expect(size(hitOf(canvas, "A"))).toEqual(["50", "40"]);
+    quiet.add("A");
+    diagram.get("eventBus").fire("elements.changed", { elements: [a] });
+    expect(hitOf(canvas, "A")).toBeNull();
   });
 });

@@ -5,6 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { dirtyMarkers } from "../bpmn-tab/support";
 import { describeBrowser } from "../support";
 import { cell, cellText, openTable, popup, SIMPLE_TABLE, TABLE } from "./simple-mode-support";
 import { stopHostsAfterEach } from "./support";
@@ -85,6 +86,58 @@ describeBrowser("the decision table's focus and popups across changes", () => {
     await expect.poll(() => focusAndSelection(page)).toEqual(["3:1", "3:1"]);
   });
 
+  it("takes the keys in the open menu: Enter chooses the entry and nothing else, letters type nothing", async () => {
+    const { page, errors } = await openTable([SIMPLE_TABLE]);
+    const last = cell(page, 4, 2);
+    await last.click();
+    await last.click({ button: "right" });
+    await popup(page).locator(".context-menu-flex").waitFor();
+    await page.keyboard.type("q");
+    await page.keyboard.press("ArrowDown");
+    await expect
+      .poll(() => popup(page).locator(".context-menu-group-entry.focused").textContent())
+      .toBe("Copy rule");
+    await page.keyboard.press("Enter");
+    await popup(page).waitFor({ state: "detached" });
+    // The rule was copied, the Enter went no further (it would add a rule below the last),
+    // and the focus is back in the cell, which holds its old text.
+    await expect.poll(() => focusAndSelection(page)).toEqual(["3:2", "3:2"]);
+    expect(await rules(page)).toBe(4);
+    expect(await cellText(page, 4, 2)).toBe("false");
+    await last.click({ button: "right" });
+    await expect
+      .poll(() => popup(page).locator(".context-menu-entry-paste-rule-below").getAttribute("class"))
+      .not.toContain("disabled");
+    expect(errors).toEqual([]);
+  });
+
+  it("brings a typed cell description back with redo after its popup closed on undo", async () => {
+    const { page, errors } = await openTable([SIMPLE_TABLE]);
+    const described = cell(page, 2, 1);
+    const indicator = described.locator(".description-indicator");
+    await described.click({ button: "right" });
+    await popup(page)
+      .locator(".context-menu-group-entry", { hasText: "Add cell description" })
+      .click();
+    await popup(page).locator(".description-editor [contenteditable]").waitFor();
+    await page.keyboard.type("note");
+    await page.keyboard.press("Control+z");
+    await popup(page).waitFor({ state: "detached" });
+    await page.keyboard.press("Control+y");
+    await expect.poll(() => indicator.count()).toBe(1);
+    await cell(page, 1, 0).click();
+    await described.click();
+    await expect
+      .poll(() => popup(page).locator(".description-editor [contenteditable]").textContent())
+      .toBe("note");
+    // Two steps back (the text, the added description) and the file is as opened.
+    await page.keyboard.press("Control+z");
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => indicator.count()).toBe(0);
+    await expect.poll(() => dirtyMarkers(page)).toBe(0);
+    expect(errors).toEqual([]);
+  });
+
   it("shows the decision name as written while the user goes on typing", async () => {
     const { page, errors } = await openTable([SIMPLE_TABLE]);
     const name = page.locator(`${TABLE} .decision-table-name`);
@@ -123,6 +176,34 @@ describeBrowser("the decision table's focus and popups across changes", () => {
     await redo(page);
     await expect.poll(() => cellText(page, 1, 0)).toBe(">=180");
     await popup(page).waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+  });
+});
+
+describeBrowser("a decision table without inputs", () => {
+  it("shows its add-input header with the plus inside it, and a rule's placeholder adds an input", async () => {
+    const { page, errors } = await openTable([SIMPLE_TABLE]);
+    const inputHeaders = page.locator(`${TABLE} thead th.input-editor`);
+    for (const remaining of [2, 1, 0]) {
+      await inputHeaders.first().click({ button: "right" });
+      await popup(page)
+        .locator(".context-menu-group-entry", { hasText: "Remove input column" })
+        .click();
+      await expect.poll(() => inputHeaders.count()).toBe(remaining);
+    }
+    const header = page.locator(`${TABLE} thead th.create-inputs`);
+    const plus = header.locator('button[title="Add input"]');
+    const [cellBox, plusBox] = [await header.boundingBox(), await plus.boundingBox()];
+    expect(cellBox && plusBox).toBeTruthy();
+    expect(plusBox!.x).toBeGreaterThanOrEqual(cellBox!.x);
+    expect(plusBox!.x + plusBox!.width).toBeLessThanOrEqual(cellBox!.x + cellBox!.width);
+    expect(plusBox!.y).toBeGreaterThanOrEqual(cellBox!.y);
+    expect(plusBox!.y + plusBox!.height).toBeLessThanOrEqual(cellBox!.y + cellBox!.height);
+    const placeholder = page.locator(`${TABLE} tbody td.create-inputs`).nth(1);
+    expect(await placeholder.getAttribute("title")).toBe("Add input");
+    await placeholder.click();
+    await expect.poll(() => inputHeaders.count()).toBe(1);
+    expect(await page.locator(`${TABLE} td.create-inputs`).count()).toBe(0);
     expect(errors).toEqual([]);
   });
 });

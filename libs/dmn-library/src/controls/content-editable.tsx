@@ -39,7 +39,6 @@ interface Snapshot {
  */
 export class ContentEditable extends Component<ContentEditableProps> {
   private readonly _ref = createRef<HTMLDivElement>();
-  private _focussed = false;
 
   componentDidMount(): void {
     const node = this._ref.current;
@@ -48,7 +47,7 @@ export class ContentEditable extends Component<ContentEditableProps> {
 
   getSnapshotBeforeUpdate(): Snapshot | null {
     const node = this._ref.current;
-    if (!node || !this._focussed) return null;
+    if (!node || node.ownerDocument.activeElement !== node) return null;
     const caret = getCaret(node);
     return caret ? { text: readText(node), ...caret } : null;
   }
@@ -107,12 +106,10 @@ export class ContentEditable extends Component<ContentEditableProps> {
   };
 
   private _onFocus = (event: FocusEvent) => {
-    this._focussed = true;
     this.props.onFocus?.(event);
   };
 
   private _onBlur = (event: FocusEvent) => {
-    this._focussed = false;
     const node = this._ref.current;
     const { onChange, value = "" } = this.props;
     if (onChange && node) {
@@ -123,7 +120,8 @@ export class ContentEditable extends Component<ContentEditableProps> {
   };
 
   render() {
-    const { className, label, value, placeholder, singleLine } = this.props;
+    const { className, label, value, placeholder, singleLine, onInput, onChange, onFocus, onBlur } =
+      this.props;
     const classes = [className, "content-editable", !value && placeholder && "placeholder"];
     return (
       // biome-ignore lint/a11y/useSemanticElements: a content-editable block keeps line breaks and wraps; an input does neither
@@ -137,11 +135,12 @@ export class ContentEditable extends Component<ContentEditableProps> {
         contentEditable
         spellcheck={false}
         data-placeholder={placeholder ?? ""}
+        // Listeners only for the callbacks given: a table has thousands of these fields.
         onKeyDown={this._onKeyDown}
         onPaste={this._onPaste}
-        onInput={this._onInput}
-        onFocus={this._onFocus}
-        onBlur={this._onBlur}
+        onInput={onInput ? this._onInput : undefined}
+        onFocus={onFocus ? this._onFocus : undefined}
+        onBlur={onChange || onBlur ? this._onBlur : undefined}
       />
     );
   }

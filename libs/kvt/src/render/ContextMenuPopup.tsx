@@ -20,6 +20,7 @@ interface ContextMenuPopupState {
 const ENTER = 13;
 const ESCAPE = 27;
 
+const MENU = '[role="menu"]';
 const EDITABLE =
   'input:not([type]), input[type="text"], input[type="search"], input[type="number"], textarea, [contenteditable]:not([contenteditable="false"])';
 
@@ -169,6 +170,10 @@ export class ContextMenuPopup extends Component<ContextMenuPopupProps, ContextMe
       if (field) {
         field.focus();
         putCaretAtEnd(field);
+      } else {
+        // A menu without fields takes the keys itself while it is open, so its arrows and
+        // Enter do not also move the caret or the selection of the field behind it.
+        this._ref.current?.querySelector<HTMLElement>(MENU)?.focus({ preventScroll: true });
       }
     }
   }

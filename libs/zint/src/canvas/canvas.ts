@@ -213,8 +213,9 @@ export class Canvas {
   private _drawPending(element: any): void {
     if (!this._pendingDraw.delete(element)) return;
     const gfx = this._elementRegistry.getGraphics(element);
+    // Its place was kept up to date while it was not drawn: only the drawing is missing.
     if (gfx)
-      this._graphicsFactory.update(isConnection(element) ? "connection" : "shape", element, gfx);
+      this._graphicsFactory._redraw(isConnection(element) ? "connection" : "shape", element, gfx);
   }
 
   private _show(element: any, gfx: SVGElement): void {

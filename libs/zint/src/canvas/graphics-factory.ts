@@ -119,23 +119,7 @@ export class GraphicsFactory {
    */
   update(type: GfxType, element: any, gfx: SVGElement, draw = true): void {
     if (!element.parent) return;
-    if (draw) {
-      // The visual group is the group's first child, as `create` makes it.
-      const first = gfx.firstElementChild as SVGElement | null;
-      let visual = first?.classList.contains("zint-visual")
-        ? first
-        : (gfx.querySelector(":scope > .zint-visual") as SVGElement | null);
-      if (!visual) {
-        visual = svgCreate("g", { class: "zint-visual" });
-        gfx.insertBefore(visual, gfx.firstChild);
-      }
-      svgClear(visual);
-      if (type === "connection") this.drawConnection(visual, element);
-      else this.drawShape(visual, element);
-      // A label that draws nothing (no text) keeps no empty group; a later drawing makes one.
-      if (element.labelTarget && !visual.firstChild) visual.remove();
-    }
-    // A redraw in place (an element drawn once it is shown) keeps its transform unwritten.
+    if (draw) this._redraw(type, element, gfx);
     if (type !== "connection") {
       const value = `translate(${element.x},${element.y})`;
       if (gfx.getAttribute("transform") !== value) gfx.setAttribute("transform", value);
@@ -150,6 +134,30 @@ export class GraphicsFactory {
     // Reading `style` makes the group's inline style object: most groups never have one.
     if (element.hidden) gfx.style.display = "none";
     else if (gfx.hasAttribute("style") && gfx.style.display) gfx.style.removeProperty("display");
+  }
+
+  /**
+   * Draws an element into its group again, leaving its place as it is: for an element whose
+   * drawing was put off while its place was kept up to date.
+   */
+  _redraw(type: GfxType, element: any, gfx: SVGElement): void {
+    if (!element.parent) return;
+    // The visual group is the group's first child, as `create` makes it.
+    const first = gfx.firstElementChild as SVGElement | null;
+    let visual =
+      first &&
+      (first.getAttribute("class") === "zint-visual" || first.classList.contains("zint-visual"))
+        ? first
+        : (gfx.querySelector(":scope > .zint-visual") as SVGElement | null);
+    if (!visual) {
+      visual = svgCreate("g", { class: "zint-visual" });
+      gfx.insertBefore(visual, gfx.firstChild);
+    }
+    svgClear(visual);
+    if (type === "connection") this.drawConnection(visual, element);
+    else this.drawShape(visual, element);
+    // A label that draws nothing (no text) keeps no empty group; a later drawing makes one.
+    if (element.labelTarget && !visual.firstChild) visual.remove();
   }
 
   remove(element: Base): void {

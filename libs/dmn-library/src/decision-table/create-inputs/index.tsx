@@ -21,7 +21,18 @@ function AddInputHeaderCell() {
 }
 
 function InputPlaceholderCell() {
-  return <td class="input-cell create-inputs">-</td>;
+  const translate = useTranslate();
+  const actions = useService<{ trigger(name: string): unknown }>("editorActions");
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the header's add-input cell takes the same action by its button
+    <td
+      class="input-cell create-inputs"
+      title={translate("Add input")}
+      onClick={() => actions?.trigger("addInput")}
+    >
+      -
+    </td>
+  );
 }
 
 /** `createInputsProvider`: while a table has no input, an add-input header and a placeholder per rule. */

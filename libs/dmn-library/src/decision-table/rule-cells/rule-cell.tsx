@@ -26,8 +26,6 @@ interface FeelCellState {
   focussed: boolean;
 }
 
-const ignore = () => {};
-
 /**
  * A FEEL cell: plain text until focused, then the FEEL code editor in its place. The code
  * editor exists only in the focused cell, so a long table stays quick to draw.
@@ -86,7 +84,7 @@ export class FeelCellEditor extends Component<CellEditorProps, FeelCellState> {
       // biome-ignore lint/a11y/noStaticElementInteractions: a click anywhere in the cell starts editing; the field inside takes the keys
       // biome-ignore lint/a11y/useKeyWithClickEvents: the field inside takes the keys
       <div class={focussed ? "feel-editor focussed" : "feel-editor"} onClick={this._focus}>
-        <ContentEditable {...props} onInput={ignore} onFocus={this._focus} />
+        <ContentEditable {...props} onInput={undefined} onFocus={this._focus} />
         {focussed ? (
           <div class="feel-cell-code" ref={this._code}>
             <FeelExpressionInput

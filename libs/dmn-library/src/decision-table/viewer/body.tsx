@@ -42,6 +42,17 @@ export class DecisionTableBody extends Component<BodyProps> {
     this._widths.stop();
   }
 
+  /** The block that last held the focus, drawn uncontained ("editing"). */
+  private _editing: Element | null = null;
+
+  private _onFocusIn = (event: FocusEvent) => {
+    const block = (event.target as Element | null)?.closest?.(".rule-block") ?? null;
+    if (!block || block === this._editing) return;
+    this._editing?.classList.remove("editing");
+    block.classList.add("editing");
+    this._editing = block;
+  };
+
   render({ rows = [], cols = [] }: BodyProps) {
     const { components } = tableContextOf(this);
     const blocks = assignBlocks(rows, this._blocks);
@@ -55,7 +66,7 @@ export class DecisionTableBody extends Component<BodyProps> {
     let start = 0;
     return (
       <tr class="rule-blocks" ref={this._tr}>
-        <td class="rule-blocks" colSpan={span}>
+        <td class="rule-blocks" colSpan={span} onFocusIn={this._onFocusIn}>
           {blocks.map((block) => {
             const at = start;
             start += block.rows.length;
@@ -113,6 +124,7 @@ class RuleBlockView extends Component<RuleBlockProps> {
     const { components } = tableContextOf(this);
     this._cells = rows.flatMap((row) => row.cells);
     return (
+      // The body adds the class "editing" itself (outside the drawn props, so a draw keeps it).
       <div
         class="rule-block"
         style={{ containIntrinsicBlockSize: `auto ${rows.length * ROW_HEIGHT_ESTIMATE}px` }}

@@ -22,6 +22,7 @@ export class InteractionEvents {
   private _hits = new WeakMap<SVGElement, SVGElement>();
   private _hitless: ((element: any) => boolean)[] = [];
   private _shapeHit = svgCreate("rect", { class: "zint-hit zint-hit-all" });
+  private _shapeHits = new Map<string, SVGElement>();
   private _connectionHit = svgCreate("polyline", {
     class: "zint-hit zint-hit-stroke",
     strokeWidth: CONNECTION_HIT_WIDTH,
@@ -153,9 +154,22 @@ export class InteractionEvents {
         return;
       }
     }
+    if (!hit && !element.waypoints) {
+      // Shapes mostly share their size: a copy of a hit area made for it needs no attributes set.
+      const key = `${element.width}|${element.height}`;
+      let template = this._shapeHits.get(key);
+      if (!template) {
+        template = this._shapeHit.cloneNode(false) as SVGElement;
+        svgAttr(template, { width: element.width, height: element.height });
+        if (this._shapeHits.size >= 100) this._shapeHits.clear();
+        this._shapeHits.set(key, template);
+      }
+      hit = gfx.appendChild(template.cloneNode(false) as SVGElement);
+      this._hits.set(gfx, hit);
+      return;
+    }
     if (!hit) {
-      const template = element.waypoints ? this._connectionHit : this._shapeHit;
-      hit = template.cloneNode(false) as SVGElement;
+      hit = this._connectionHit.cloneNode(false) as SVGElement;
       gfx.appendChild(hit);
       this._hits.set(gfx, hit);
     } else if (hit.parentNode !== gfx) {
