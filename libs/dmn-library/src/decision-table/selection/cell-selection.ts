@@ -131,9 +131,7 @@ export class CellSelection {
 
   private _focusedCell(): Element | null {
     const active = this._container.ownerDocument.activeElement;
-    return active && this._container.contains(active)
-      ? active.closest("[data-element-id]")
-      : null;
+    return active && this._container.contains(active) ? active.closest("[data-element-id]") : null;
   }
 
   isCellSelected(): boolean {
