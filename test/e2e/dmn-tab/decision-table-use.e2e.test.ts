@@ -5,6 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { dirtyMarkers } from "../bpmn-tab/support";
 import { describeBrowser } from "../support";
 import { cell, cellText, openTable, popup, SIMPLE_TABLE, TABLE } from "./simple-mode-support";
 import { stopHostsAfterEach } from "./support";
@@ -107,6 +108,33 @@ describeBrowser("the decision table's focus and popups across changes", () => {
     await expect
       .poll(() => popup(page).locator(".context-menu-entry-paste-rule-below").getAttribute("class"))
       .not.toContain("disabled");
+    expect(errors).toEqual([]);
+  });
+
+  it("brings a typed cell description back with redo after its popup closed on undo", async () => {
+    const { page, errors } = await openTable([SIMPLE_TABLE]);
+    const described = cell(page, 2, 1);
+    const indicator = described.locator(".description-indicator");
+    await described.click({ button: "right" });
+    await popup(page)
+      .locator(".context-menu-group-entry", { hasText: "Add cell description" })
+      .click();
+    await popup(page).locator(".description-editor [contenteditable]").waitFor();
+    await page.keyboard.type("note");
+    await page.keyboard.press("Control+z");
+    await popup(page).waitFor({ state: "detached" });
+    await page.keyboard.press("Control+y");
+    await expect.poll(() => indicator.count()).toBe(1);
+    await cell(page, 1, 0).click();
+    await described.click();
+    await expect
+      .poll(() => popup(page).locator(".description-editor [contenteditable]").textContent())
+      .toBe("note");
+    // Two steps back (the text, the added description) and the file is as opened.
+    await page.keyboard.press("Control+z");
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => indicator.count()).toBe(0);
+    await expect.poll(() => dirtyMarkers(page)).toBe(0);
     expect(errors).toEqual([]);
   });
 
