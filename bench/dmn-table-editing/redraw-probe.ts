@@ -4,7 +4,7 @@
 //   node --import tsx bench/dmn-table-editing/redraw-probe.ts [runs]
 //   TRACE=all|"add rule,column move"  PROFILE="add rule"  MUTATIONS="column move"
 //   DROP=<selector regex> (rules removed before the table opens)  CSS=<extra stylesheet>
-//   OPEN=<n> (times n opens of the table)  OPENTRACE=<n> (trace summary of n opens)  SHOTS=<dir>
+//   OPEN=<n> (times n opens of the table)  HOST=<n> (n opens in a bare editing host)  OPENTRACE=<n> (trace summary of n opens)  SHOTS=<dir>
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -109,6 +109,16 @@ async function main() {
       }
       console.log(
         `open ${opens.map((t) => t.toFixed(0)).join(" ")}  median ${percentile(opens, 50).toFixed(1)}`,
+      );
+    }
+    if (process.env.HOST) {
+      // The same open in a bare editing host in the page, as the benchmark's baseline.
+      const opens: number[] = [];
+      for (let n = 0; n < Number(process.env.HOST); n++) {
+        opens.push(await page.evaluate((xml) => (window as any).bench.host(xml), text));
+      }
+      console.log(
+        `host open ${opens.map((t) => t.toFixed(0)).join(" ")}  median ${percentile(opens, 50).toFixed(1)}`,
       );
     }
     if (process.env.OPENTRACE) {

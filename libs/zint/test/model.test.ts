@@ -50,6 +50,32 @@ describe("model references", () => {
     expect(p.children.map((e) => e.id)).toEqual([b.id, c.id, a.id]);
   });
 
+  it.each([3, 40])(
+    "keeps a list of %i members and their parents in step through adds, moves and removals",
+    (count) => {
+      const f = factory();
+      const [p, q] = [f.createShape(), f.createShape()];
+      const kids = Array.from({ length: count }, () => f.createShape());
+      for (const kid of kids) kid.parent = p;
+      const last = kids[count - 1];
+      p.children.add(last, 0);
+      p.children.add(kids[0]);
+      expect(p.children.length).toBe(count);
+      expect(p.children[0]).toBe(last);
+      last.parent = q;
+      expect([p.children.has(last), q.children.has(last), p.children.includes(last)]).toEqual([
+        false,
+        true,
+        false,
+      ]);
+      p.children.remove(kids[0]);
+      expect([p.children.has(kids[0]), kids[0].parent]).toEqual([false, undefined]);
+      p.children.add(kids[0], 1);
+      expect([p.children[1], kids[0].parent, p.children.length]).toEqual([kids[0], p, count - 1]);
+      expect(kids.every((kid) => kid.parent!.children.has(kid))).toBe(true);
+    },
+  );
+
   it("creates every kind as a Base with ids and shape defaults", () => {
     const f = factory();
     const elements = [f.createRoot(), f.createShape(), f.createConnection(), f.createLabel()];

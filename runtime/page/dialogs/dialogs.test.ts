@@ -237,6 +237,51 @@ describe("page-drawn file dialogs", () => {
   });
 });
 
+describe("typing into the save dialog before its folder is listed", () => {
+  /** A source whose listings wait until the test lets them through. */
+  function slowSetup() {
+    const win = new Window({ url: "http://127.0.0.1:1/" });
+    windows.push(win);
+    const doc = win.document as unknown as Document;
+    const inner = source();
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const slow: FolderSource = {
+      ...inner,
+      list: async (path) => {
+        await gate;
+        return inner.list(path);
+      },
+    };
+    return { win, doc, dialogs: createDialogs(doc, slow), release };
+  }
+
+  it("proposes the name at once and keeps what the user typed when the listing arrives", async () => {
+    const { win, doc, dialogs, release } = slowSetup();
+    const save = dialogs.save({ defaultPath: "/w/b.form" });
+    await tick();
+    const name = doc.querySelector<HTMLInputElement>(".quenrow-runtime-name")!;
+    expect(name.value).toBe("b.form");
+    expect([name.selectionStart, name.selectionEnd]).toEqual([0, 1]);
+    name.value = "/w/copy.form";
+    name.dispatchEvent(new win.Event("input") as unknown as Event);
+    accept(doc);
+    release();
+    expect(await save).toEqual({ canceled: false, filePath: "/w/copy.form" });
+  });
+
+  it("answers an accept pressed before the listing with the proposed name", async () => {
+    const { doc, dialogs, release } = slowSetup();
+    const save = dialogs.save({ defaultPath: "/w/models/c2.bpmn" });
+    await tick();
+    accept(doc);
+    release();
+    expect(await save).toEqual({ canceled: false, filePath: "/w/models/c2.bpmn" });
+  });
+});
+
 describe("the save dialog's name when the file type changes", () => {
   const IMAGE = [
     { name: "PNG image", extensions: ["png"] },

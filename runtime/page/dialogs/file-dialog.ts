@@ -149,9 +149,16 @@ export function fileDialog(
     box.append(list);
 
     let nameField: HTMLInputElement | null = null;
+    let nameTyped = false;
     if (kind === "save") {
       const label = el(doc, "label", { text: "Name: " });
       nameField = el(doc, "input", { className: "quenrow-runtime-name", style: { width: "60%" } });
+      // The proposed name is there from the start, so what the user types while the folder
+      // is still being listed is never mixed with it or replaced by it.
+      nameField.value = options.defaultPath?.split(/[\\/]/).pop() ?? "";
+      nameField.addEventListener("input", () => {
+        nameTyped = true;
+      });
       label.append(nameField);
       box.append(label);
     }
@@ -291,7 +298,7 @@ export function fileDialog(
         if (next.name) {
           const index = shown.findIndex((e) => e.name === next.name);
           if (index >= 0) pick(index);
-          if (nameField && !keepName) nameField.value = next.name;
+          if (nameField && !keepName && !nameTyped) nameField.value = next.name;
         }
         return true;
       } catch (error) {
@@ -317,6 +324,8 @@ export function fileDialog(
     };
 
     const acceptNow = async () => {
+      // A quick Enter or click still answers once the first folder is listed.
+      if (!listing && !done) await ready;
       if (busy || !listing || done) return;
       if (kind === "open") {
         const chosen = shown.filter((e) => selected.has(e.name));
@@ -487,22 +496,22 @@ export function fileDialog(
     cancelButton.addEventListener("click", cancel);
     accept.addEventListener("click", () => void acceptNow());
 
-    void (async () => {
+    const selectStem = (field: HTMLInputElement) => {
+      field.focus();
+      const dot = field.value.lastIndexOf(".");
+      field.setSelectionRange?.(0, dot > 0 ? dot : field.value.length);
+    };
+    if (nameField) selectStem(nameField);
+
+    const ready = (async () => {
+      const proposed = nameField?.value;
       if (!(await show(options.defaultPath || undefined)) && options.defaultPath) {
         // The proposed folder is gone: start at home, still proposing the name.
         await show(undefined);
-        if (nameField && !nameField.value) {
-          nameField.value = options.defaultPath.split(/[\\/]/).pop() ?? "";
-        }
       }
       if (done) return;
-      if (nameField) {
-        nameField.focus();
-        const dot = nameField.value.lastIndexOf(".");
-        nameField.setSelectionRange?.(0, dot > 0 ? dot : nameField.value.length);
-      } else {
-        list.focus();
-      }
+      if (!nameField) list.focus();
+      else if (!nameTyped && nameField.value !== proposed) selectStem(nameField);
     })();
   });
 }

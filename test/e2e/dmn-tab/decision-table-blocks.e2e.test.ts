@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { BLOCK_ROWS } from "../../../libs/dmn-library/src/decision-table/viewer/rule-blocks";
 import { frame } from "../bpmn-tab/support";
 import { describeBrowser } from "../support";
 import { drdShown, launch, stopHostsAfterEach, TCK } from "./support";
@@ -103,6 +104,30 @@ describeBrowser("a long decision table", () => {
     });
     expect(inView).toBe(true);
     expect(await page.locator(`${TABLE} [data-coords="${steps}:0"] .cm-content`).count()).toBe(1);
+  });
+
+  it("shows the whole completion list of a cell at the end of a block of rules", async () => {
+    const { page } = await openLongTable();
+    // The last rule of every block: its list reaches over the next block.
+    const cell = page.locator(`${TABLE} [data-coords="${BLOCK_ROWS - 1}:1"]`);
+    await cell.scrollIntoViewIfNeeded();
+    await cell.click();
+    await cell.locator(".cm-content").waitFor();
+    await page.keyboard.press("Control+a");
+    await page.keyboard.type("dat");
+    const list = page.locator(".cm-tooltip-autocomplete");
+    await list.waitFor();
+    await frame(page);
+    const shown = await list.evaluate((node) => {
+      const rect = node.getBoundingClientRect();
+      const points = [
+        [rect.left + 4, rect.top + 4],
+        [rect.left + 4, rect.bottom - 4],
+        [rect.right - 4, rect.bottom - 4],
+      ];
+      return points.map(([x, y]) => node.contains(document.elementFromPoint(x, y)));
+    });
+    expect(shown).toEqual([true, true, true]);
   });
 
   it("keeps the rules in line when a column is resized or added", async () => {

@@ -5,6 +5,7 @@
  */
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
+import { dirtyMarkers } from "../bpmn-tab/support";
 import { describeBrowser } from "../support";
 import { cell, cellText, openTable, popup, SIMPLE_TABLE, TABLE } from "./simple-mode-support";
 import { stopHostsAfterEach } from "./support";
@@ -75,6 +76,20 @@ describeBrowser("the decision table's focus and popups across changes", () => {
     await expect.poll(() => focusAndSelection(page)).toEqual(["3:2", "3:2"]);
   });
 
+  it("selects the cell a press focused when the release lands on another one", async () => {
+    // As when the rows move under the pointer: the cell left before shrinks to its plain look.
+    const { page } = await openTable([SIMPLE_TABLE]);
+    await cell(page, 1, 1).click();
+    const [from, to] = [await cell(page, 4, 0).boundingBox(), await cell(page, 3, 0).boundingBox()];
+    await page.mouse.move(from!.x + 20, from!.y + from!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(to!.x + 20, to!.y + to!.height / 2);
+    await page.mouse.up();
+    await expect.poll(() => focusAndSelection(page)).toEqual(["3:0", "3:0"]);
+    await page.keyboard.press("Shift+Enter");
+    await expect.poll(() => focusAndSelection(page)).toEqual(["2:0", "2:0"]);
+  });
+
   it("marks the new rule's cell selected and focussed after Add rule below", async () => {
     const { page } = await openTable([SIMPLE_TABLE]);
     await cell(page, 2, 1).click();
@@ -107,6 +122,33 @@ describeBrowser("the decision table's focus and popups across changes", () => {
     await expect
       .poll(() => popup(page).locator(".context-menu-entry-paste-rule-below").getAttribute("class"))
       .not.toContain("disabled");
+    expect(errors).toEqual([]);
+  });
+
+  it("brings a typed cell description back with redo after its popup closed on undo", async () => {
+    const { page, errors } = await openTable([SIMPLE_TABLE]);
+    const described = cell(page, 2, 1);
+    const indicator = described.locator(".description-indicator");
+    await described.click({ button: "right" });
+    await popup(page)
+      .locator(".context-menu-group-entry", { hasText: "Add cell description" })
+      .click();
+    await popup(page).locator(".description-editor [contenteditable]").waitFor();
+    await page.keyboard.type("note");
+    await page.keyboard.press("Control+z");
+    await popup(page).waitFor({ state: "detached" });
+    await page.keyboard.press("Control+y");
+    await expect.poll(() => indicator.count()).toBe(1);
+    await cell(page, 1, 0).click();
+    await described.click();
+    await expect
+      .poll(() => popup(page).locator(".description-editor [contenteditable]").textContent())
+      .toBe("note");
+    // Two steps back (the text, the added description) and the file is as opened.
+    await page.keyboard.press("Control+z");
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => indicator.count()).toBe(0);
+    await expect.poll(() => dirtyMarkers(page)).toBe(0);
     expect(errors).toEqual([]);
   });
 

@@ -73,10 +73,19 @@ export function onChanges(
 
 /**
  * Runs a write a popup owes when it closes, once the current event's work is done:
- * a popup closes inside commands (after an added rule, an undo), and a command
- * started there would join or break that one.
+ * a popup closes inside commands (after an added rule), and a command started there
+ * would join or break that one. A popup closed by an undo or redo writes nothing: the
+ * table then shows the step the user asked for, and a new command would drop the steps
+ * left to redo (what was being typed was written before the undo).
  */
-export function writeAfterClose(write: () => void): void {
+export function writeAfterClose(component: { context: unknown }, write: () => void): void {
+  const closing = service<{ closingForHistory?: boolean } | null>(
+    component,
+    "contextMenuCloseBehavior",
+  );
+  if (closing?.closingForHistory) {
+    return;
+  }
   queueMicrotask(write);
 }
 

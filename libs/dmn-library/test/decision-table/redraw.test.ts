@@ -99,6 +99,15 @@ describe("a change draws again only the rule cells it adds or changes", () => {
       ["0:0", "1:0", "2:0", "3:0"],
     ],
     [
+      "adding a rule on top, then an input, and moving the input first",
+      ({ get, root }) => {
+        get("editorActions").trigger("addRuleAbove", { rule: root().rows[0] });
+        const input = get("editorActions").trigger("addInput");
+        get("modeling").moveCol(input, 0);
+      },
+      ["0:0", "0:1", "0:2", "0:3", "0:4", "1:0", "2:0", "3:0", "4:0"],
+    ],
+    [
       "editing one cell",
       ({ get, root }) => get("modeling").editCell(root().rows[1].cells[2], "> 3"),
       ["1:2"],

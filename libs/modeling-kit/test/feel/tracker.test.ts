@@ -279,6 +279,37 @@ describe("scopes grown one step at a time", () => {
     expect(base.tokenCount).toBe(1);
   });
 
+  it("give the same scopes in one step as in the steps it stands for", () => {
+    const shape = (scope: FeelScope) => ({
+      path: scope.path,
+      keys: scope.context.getKeys(),
+      value: scope.computedValue(),
+      children: scope.children.map((c) => [c.name, c.computedValue(), c.children.length]),
+      last: scope.lastChild && [scope.lastChild.name, scope.lastChild.computedValue()],
+    });
+    const base = root().literal(1).literal(2);
+    const names = FeelVariableContext.of({ x: 1 });
+    expect(shape(base.enterScopeWith("PathExpression", base.lastChild, names))).toEqual(
+      shape(base.enterScope("PathExpression").pushChild(base.lastChild).assign({ context: names })),
+    );
+    expect(shape(base.enterScopeWith("List", undefined))).toEqual(shape(base.enterScope("List")));
+    const parts = root().literal("k").literal(3).children;
+    const closed = base.withClosedChild("ContextEntry", parts);
+    expect(shape(closed)).toEqual(
+      shape(base.enterScope("ContextEntry").pushChildren(parts).exitScope("")),
+    );
+    expect(shape(closed.lastChild as FeelScope)).toEqual({
+      path: "Expressions > ContextEntry",
+      keys: [],
+      value: 3,
+      children: [["Literal", 3, 0]],
+      last: ["Literal", 3],
+    });
+    const { rest, parts: after } = closed.literal(4).literal(5).splitAfterLast("ContextEntry");
+    expect([rest.children.length, after.map((c) => c.value)]).toEqual([3, [4, 5]]);
+    expect(closed.splitAfterLast("ContextEntry").rest).toBe(closed);
+  });
+
   it("close each context entry with its own key and value", () => {
     const entries = Array.from({ length: 300 }, (_, i) => `k${i}: ${i}`).join(", ");
     const shape = (key: string) =>

@@ -41,6 +41,12 @@ interface Stamp {
   answer: number;
 }
 
+/** A step of the search for an element made once: by attribute name, then by its value. */
+interface ElementLevel {
+  next: Map<unknown, ElementLevel>;
+  template?: SVGElement;
+}
+
 /** Distinct stamps kept at most; a diagram of many sizes and colours starts afresh. */
 const STAMP_LIMIT = 500;
 const PATH = ["d"] as const;
@@ -85,6 +91,9 @@ export class BpmnRenderer extends BaseRenderer {
   // size and paint) are made once and copied: copying a node with its attributes costs far less
   // than creating it and setting each attribute, and a large diagram repeats them thousands of times.
   private _stamps = new Map<string, Stamp>();
+  // Single elements copied by `_element`, found by their attribute names and values in turn.
+  private _elements = new Map<string, ElementLevel>();
+  private _elementCount = 0;
   readonly defaultFill: string;
   readonly defaultStroke: string;
   readonly defaultLabel: string;
@@ -135,18 +144,30 @@ export class BpmnRenderer extends BaseRenderer {
     attrs: Attrs,
     vary: readonly string[] = [],
   ): SVGElement {
-    let key = name;
+    // Found by walking the attribute names and values through nested maps: no key is built,
+    // and every outline and line of a diagram asks.
+    let level: ElementLevel | undefined = this._elements.get(name);
+    if (!level) this._elements.set(name, (level = { next: new Map() }));
     for (const attr in attrs) {
-      if (!vary.includes(attr)) key += `|${attr}=${attrs[attr]}`;
+      if (vary.includes(attr)) continue;
+      let byValue: ElementLevel | undefined = level.next.get(attr);
+      if (!byValue) level.next.set(attr, (byValue = { next: new Map() }));
+      const value = attrs[attr];
+      let next: ElementLevel | undefined = byValue.next.get(value);
+      if (!next) byValue.next.set(value, (next = { next: new Map() }));
+      level = next;
     }
-    let stamp = this._stamps.get(key);
-    if (!stamp) {
+    let template = level.template;
+    if (!template) {
+      if (this._elementCount >= STAMP_LIMIT) {
+        this._elements.clear();
+        this._elementCount = 0;
+      }
       // Made with this call's values: an empty placeholder would be an invalid length.
-      stamp = { nodes: [svgCreate(name, attrs)], answer: 0 };
-      if (this._stamps.size >= STAMP_LIMIT) this._stamps.clear();
-      this._stamps.set(key, stamp);
+      template = level.template = svgCreate(name, attrs);
+      this._elementCount++;
     }
-    const copy = stamp.nodes[0].cloneNode(false) as SVGElement;
+    const copy = template.cloneNode(false) as SVGElement;
     if (vary.length) {
       const varied: Attrs = {};
       for (const attr of vary) varied[attr] = attrs[attr];

@@ -203,7 +203,8 @@ export class TextLayout {
     const lineHeight = size * (style.lineHeight ?? 1.2);
     const maxWidth = Math.max(1, box.width - padding.left - padding.right);
     const lines = wrapCached(text ?? "", maxWidth, style);
-    const width = Math.max(0, ...lines.map((l) => l.width));
+    let width = 0;
+    for (const line of lines) if (line.width > width) width = line.width;
     const height = lines.length * lineHeight;
     return { box, style, align, padding, size, lineHeight, lines, width, height };
   }

@@ -21,29 +21,36 @@ class RefList<T extends Base> extends Array<T> {
   }
   declare _owner: Base;
   declare _inverse: string;
-  declare _members: Set<T>;
+  // Made once the list is long: most lists hold a few elements, where a search is as quick.
+  declare _members: Set<T> | undefined;
 
   static create<T extends Base>(owner: Base, inverse: string): RefList<T> {
     const list = new RefList<T>();
-    Object.defineProperties(list, {
-      _owner: { value: owner },
-      _inverse: { value: inverse },
-      _members: { value: new Set() },
-    });
+    // The descriptors are read when defined: one set serves every list, made per element.
+    OWNER.value = owner;
+    INVERSE.value = inverse;
+    Object.defineProperty(list, "_owner", OWNER);
+    Object.defineProperty(list, "_inverse", INVERSE);
+    Object.defineProperty(list, "_members", MEMBERS);
+    OWNER.value = undefined;
     return list;
   }
 
   has(element: T): boolean {
+    const members = this._members;
+    if (members) return members.has(element);
+    if (this.length < MEMBER_SET_LENGTH) return this.includes(element);
+    this._members = new Set(this);
     return this._members.has(element);
   }
 
   /** Adds `element` (at `index` when given), moving it when it is already a member. */
   add(element: T, index?: number): void {
-    if (this._members.has(element)) {
+    if (this.has(element)) {
       if (index === undefined) return;
       super.splice(this.indexOf(element), 1);
     } else {
-      this._members.add(element);
+      this._members?.add(element);
       setSingle(element, this._inverse, this._owner, this as unknown as RefList<Base>);
     }
     if (index === undefined || index >= this.length) this.push(element);
@@ -51,14 +58,21 @@ class RefList<T extends Base> extends Array<T> {
   }
 
   remove(element: T): void {
-    if (!this._members.has(element)) return;
-    this._members.delete(element);
+    if (!this.has(element)) return;
+    this._members?.delete(element);
     const at = this.lastIndexOf(element);
     if (at !== -1) super.splice(at, 1);
     const key = FIELD_KEYS[this._inverse] ?? `_${this._inverse}`;
     if ((element as any)[key] === this._owner) (element as any)[key] = undefined;
   }
 }
+
+const OWNER: PropertyDescriptor = { value: undefined };
+const INVERSE: PropertyDescriptor = { value: undefined };
+const MEMBERS: PropertyDescriptor = { value: undefined, writable: true };
+
+/** Lists this long keep a set of their members for membership checks. */
+const MEMBER_SET_LENGTH = 16;
 
 /** Sets a single-valued reference and moves the element between the inverse lists. */
 function setSingle(element: Base, field: string, value: Base | undefined, skip?: RefList<Base>) {

@@ -51,7 +51,7 @@ export class InputEditPopup extends Component<ColumnPopupProps> {
   );
 
   componentWillUnmount(): void {
-    writeAfterClose(() => this._pending.flush());
+    writeAfterClose(this, () => this._pending.flush());
   }
 
   private _value(name: "label" | "text"): string {

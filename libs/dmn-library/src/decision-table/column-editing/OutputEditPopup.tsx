@@ -19,7 +19,7 @@ export class OutputEditPopup extends Component<ColumnPopupProps> {
   );
 
   componentWillUnmount(): void {
-    writeAfterClose(() => this._pending.flush());
+    writeAfterClose(this, () => this._pending.flush());
   }
 
   private _value(name: "label" | "name"): string {

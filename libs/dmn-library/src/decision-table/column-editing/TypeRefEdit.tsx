@@ -43,7 +43,7 @@ export class TypeRefEdit extends Component<ColumnPopupProps> {
   private _onChange = (typeRef: string) => {
     if (this._closing) {
       // The select hands over typed text as the popup closes.
-      writeAfterClose(() => this._write(typeRef));
+      writeAfterClose(this, () => this._write(typeRef));
     } else {
       this._write(typeRef);
     }

@@ -115,12 +115,23 @@ export class DecisionTableContextMenu {
 export class ContextMenuCloseBehavior extends Interceptor {
   static $inject = ["contextMenu", "eventBus"];
 
+  /** True while it closes a popup for an undo or redo (such a popup writes nothing). */
+  closingForHistory = false;
+
   constructor(contextMenu: ContextMenu, eventBus: EventBus) {
     super(eventBus);
+    const closeForHistory = () => {
+      this.closingForHistory = true;
+      try {
+        contextMenu.close();
+      } finally {
+        this.closingForHistory = false;
+      }
+    };
     this.executed(["row.add", "row.remove", "col.add", "col.remove"], () => contextMenu.close());
-    this.reverted(() => contextMenu.close());
+    this.reverted(closeForHistory);
     eventBus.on("commandStack.changed", (event: { trigger?: string }) => {
-      if (event.trigger === "redo") contextMenu.close();
+      if (event.trigger === "redo") closeForHistory();
     });
   }
 }

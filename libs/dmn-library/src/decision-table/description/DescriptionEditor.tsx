@@ -48,7 +48,7 @@ export class DescriptionEditor extends Component<DescriptionEditorProps> {
       detachPopupLayer(this._cellNode);
     }
     const owned = this.props.context.added || this._emptiedHere;
-    writeAfterClose(() => {
+    writeAfterClose(this, () => {
       // The field's last keystrokes first, so the check below sees what was typed.
       service<DebounceInput | null>(this, "debounceInput")?.flush();
       const bo = this._cell()?.businessObject;

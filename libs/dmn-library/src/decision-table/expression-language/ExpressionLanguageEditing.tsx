@@ -78,7 +78,7 @@ class LanguageSelect extends Component<LanguageSelectProps> {
       }
     };
     if (this._closing) {
-      writeAfterClose(write);
+      writeAfterClose(this, write);
     } else {
       write();
     }

@@ -113,7 +113,7 @@ export abstract class SimpleForm<S = object> extends Component<SimpleFormProps, 
   /** A form that closes writes what was typed at once, so the next edit follows it. */
   componentWillUnmount(): void {
     if (this._pending !== null) {
-      writeAfterClose(this._writePending);
+      writeAfterClose(this, this._writePending);
     }
   }
 }

@@ -42,6 +42,17 @@ export class DecisionTableBody extends Component<BodyProps> {
     this._widths.stop();
   }
 
+  /** The block that last held the focus, drawn uncontained ("editing"). */
+  private _editing: Element | null = null;
+
+  private _onFocusIn = (event: FocusEvent) => {
+    const block = (event.target as Element | null)?.closest?.(".rule-block") ?? null;
+    if (!block || block === this._editing) return;
+    this._editing?.classList.remove("editing");
+    block.classList.add("editing");
+    this._editing = block;
+  };
+
   render({ rows = [], cols = [] }: BodyProps) {
     const { components } = tableContextOf(this);
     const blocks = assignBlocks(rows, this._blocks);
@@ -55,7 +66,7 @@ export class DecisionTableBody extends Component<BodyProps> {
     let start = 0;
     return (
       <tr class="rule-blocks" ref={this._tr}>
-        <td class="rule-blocks" colSpan={span}>
+        <td class="rule-blocks" colSpan={span} onFocusIn={this._onFocusIn}>
           {blocks.map((block) => {
             const at = start;
             start += block.rows.length;
@@ -113,6 +124,7 @@ class RuleBlockView extends Component<RuleBlockProps> {
     const { components } = tableContextOf(this);
     this._cells = rows.flatMap((row) => row.cells);
     return (
+      // The body adds the class "editing" itself (outside the drawn props, so a draw keeps it).
       <div
         class="rule-block"
         style={{ containIntrinsicBlockSize: `auto ${rows.length * ROW_HEIGHT_ESTIMATE}px` }}
@@ -268,7 +280,7 @@ export class RuleRow extends Component<RuleRowProps> {
     const tr = this._tr.current;
     if (!tr) return;
     const { cells } = this.props.row;
-    if (!this._knowsNodes(tr)) this._findNodes(tr);
+    if (!this._knowsNodes(tr) && !this._findNewCells(tr)) this._findNodes(tr);
     const prefix = String(this.props.rowIndex);
     cells.forEach((cell, colIndex) => {
       const mark = this._cellMarks.get(cell.id);
@@ -282,6 +294,26 @@ export class RuleRow extends Component<RuleRowProps> {
     return this.props.row.cells.every(
       (cell) => this._cellMarks.get(cell.id)?.node.parentNode === tr,
     );
+  }
+
+  /**
+   * Looks up only the row's cells it does not know yet, by id among the row's own elements:
+   * an added column gives every row one new cell. Answers false (read the whole row instead)
+   * when more are new or the other marked cells are not known.
+   */
+  private _findNewCells(tr: HTMLTableRowElement): boolean {
+    if (!this._otherMarks?.every((mark) => mark.node.parentNode === tr)) return false;
+    if (typeof CSS === "undefined" || typeof CSS.escape !== "function") return false;
+    const unknown = this.props.row.cells.filter(
+      (cell) => this._cellMarks.get(cell.id)?.node.parentNode !== tr,
+    );
+    if (unknown.length > 2) return false;
+    for (const cell of unknown) {
+      const node = tr.querySelector(`:scope > [data-element-id="${CSS.escape(cell.id)}"]`);
+      const coords = node?.getAttribute("data-coords");
+      if (node && coords != null) this._cellMarks.set(cell.id, { node, coords });
+    }
+    return true;
   }
 
   private _findNodes(tr: HTMLTableRowElement): void {

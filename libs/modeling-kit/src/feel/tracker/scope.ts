@@ -246,6 +246,65 @@ export class FeelScope {
     return child;
   }
 
+  /**
+   * A child scope entered with `first` as its first child and `context` as its names, as
+   * entering, adding `first` and assigning `context` would make it, in one step.
+   */
+  enterScopeWith(
+    name: string,
+    first: FeelScope | undefined,
+    context: FeelVariableContext = this.context,
+  ): FeelScope {
+    const child = new FeelScope(
+      name,
+      null,
+      first ? append(null, first) : null,
+      this,
+      context,
+      undefined,
+      undefined,
+      undefined,
+      this.shared,
+    );
+    if (first) first.parent = child;
+    if (logFlags.context) log("[%s] enter", child.path, child.context.value);
+    return child;
+  }
+
+  /** The children after the last one named `name` (all without one), oldest first, and this scope without them. */
+  splitAfterLast(name: string): { rest: FeelScope; parts: FeelScope[] } {
+    const parts: FeelScope[] = [];
+    let kids = this.kids;
+    for (; kids && kids.last.name !== name; kids = kids.before) parts.push(kids.last);
+    parts.reverse();
+    if (kids === this.kids) return { rest: this, parts };
+    const rest = this.copy();
+    rest.setKids(kids);
+    return { rest, parts };
+  }
+
+  /**
+   * This scope with a closed child `name` that held `parts`, as entering it, adding them and
+   * closing it would leave it, in one step.
+   */
+  withClosedChild(name: string, parts: FeelScope[]): FeelScope {
+    const last = parts[parts.length - 1];
+    const closed = new FeelScope(
+      name,
+      null,
+      last ? append(null, last) : null,
+      this,
+      this.context,
+      undefined,
+      undefined,
+      undefined,
+      this.shared,
+    );
+    if (last) last.parent = closed;
+    if (logFlags.context) log("[%s] closed %s", this.path, name);
+    return this.pushChild(closed);
+  }
+
   exitScope(text: string): FeelScope {
     if (!this.parent) {
       if (logFlags.context) log("[%s] NO exit %o\n%s", this.path, this.context.value, indent(text));

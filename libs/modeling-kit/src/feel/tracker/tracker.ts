@@ -105,21 +105,11 @@ function getValueResult(scope: FeelScope): unknown {
 
 // The children after the last closed entry are the parts of the entry closing now; only they
 // are moved, so a context of n entries closes in n steps, not n².
-function trailingParts(scope: FeelScope, name: string): { rest: FeelScope; parts: FeelScope[] } {
-  const parts: FeelScope[] = [];
-  let rest = scope;
-  for (let child = rest.lastChild; child && child.name !== name; child = rest.lastChild) {
-    parts.unshift(child);
-    rest = rest.withoutLastChild();
-  }
-  return { rest, parts };
-}
-
-function closeEntry(scope: FeelScope, name: string, text: string): FeelScope {
-  const { rest, parts } = trailingParts(scope, name);
+function closeEntry(scope: FeelScope, name: string, split = scope.splitAfterLast(name)): FeelScope {
+  const { rest, parts } = split;
   const key = parts[0]?.computedValue();
   const value = parts.length >= 2 ? valueOrNull(last(parts)?.computedValue()) : null;
-  return rest.enterScope(name).pushChildren(parts).exitScope(text).define(key, value);
+  return rest.withClosedChild(name, parts).define(key, value);
 }
 
 // Pending name words where none may be left: recovery after a syntax error
@@ -180,7 +170,7 @@ function reduce(
       name = "PathExpression";
       variables = valueClass.of(value);
     }
-    return rest.enterScope(name).pushChild(operand).assign({ context: variables });
+    return rest.enterScopeWith(name, operand, variables);
   }
 
   if (closers.has(term)) return scope.exitScope(text);
@@ -190,17 +180,18 @@ function reduce(
   }
 
   if (term === T.ContextEntry) {
-    const { parts } = trailingParts(scope, "ContextEntry");
+    const split = scope.splitAfterLast("ContextEntry");
+    const { parts } = split;
     const key = parts[0]?.computedValue();
     const entryValue = valueOrNull(last(parts)?.computedValue());
     const base =
       scope.value instanceof FeelVariableContext ? scope.value : valueClass.of(scope.value);
     const value = typeof key === "string" ? base.set(key, entryValue) : base;
-    return closeEntry(scope, "ContextEntry", text).assign({ value });
+    return closeEntry(scope, "ContextEntry", split).assign({ value });
   }
 
   if (term === T.forInExpression || term === T.quantifiedInExpression) {
-    return closeEntry(scope, "InExpression", text);
+    return closeEntry(scope, "InExpression");
   }
 
   if (term === T.forReturn) {
@@ -214,7 +205,7 @@ function reduce(
 
   if (binaryOperators.has(term)) {
     const operand = scope.lastChild;
-    return scope.withoutLastChild().enterScope("ArithmeticExpression").pushChild(operand);
+    return scope.withoutLastChild().enterScopeWith("ArithmeticExpression", operand);
   }
 
   if (term === T.unaryOp) return scope.enterScope("ArithmeticExpression");

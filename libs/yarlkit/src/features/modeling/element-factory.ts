@@ -76,8 +76,9 @@ export class BpmnElementFactory extends ElementFactory {
       bo = factory.create(attrs.type);
     }
     const rest: Record<string, any> = {};
-    for (const [key, value] of Object.entries(attrs))
-      if (!OPTION_KEYS.includes(key)) rest[key] = value;
+    for (const key in attrs) {
+      if (Object.hasOwn(attrs, key) && !OPTION_KEYS.includes(key)) rest[key] = attrs[key];
+    }
     if (attrs.eventDefinitionType) {
       const definition = factory.create(
         attrs.eventDefinitionType,

@@ -12,8 +12,10 @@ export class IdClaims {
         if (!element || typeof element !== "object" || seen.has(element)) return;
         seen.add(element);
         if (typeof element.id === "string" && element.$type) ids.claim(element.id, element);
-        for (const [key, value] of Object.entries(element)) {
-          if (key.startsWith("$")) continue;
+        // for...in over own keys: no array of pairs per object of a large model
+        for (const key in element) {
+          if (!Object.hasOwn(element, key) || key.startsWith("$")) continue;
+          const value = element[key];
           if (Array.isArray(value)) {
             for (const item of value) if (item?.$parent === element) visit(item);
           } else if ((value as any)?.$parent === element) {
