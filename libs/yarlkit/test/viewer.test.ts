@@ -180,6 +180,26 @@ describe("template icons", () => {
   });
 });
 
+describe("import events", () => {
+  it("hands the read definitions, references and ids to a listener of the parse", async () => {
+    const viewer = new Viewer({ container: container() });
+    const seen: any[] = [];
+    viewer.on("import.parse.complete", (event: any) => {
+      seen.push({
+        error: event.error,
+        root: event.definitions.$type,
+        task: event.elementsById.Task_1?.$type,
+        references: Array.isArray(event.references),
+        warnings: event.warnings,
+      });
+    });
+    await viewer.importXML(fixture("simple.bpmn"));
+    expect(seen).toEqual([
+      { error: null, root: "bpmn:Definitions", task: "bpmn:Task", references: true, warnings: [] },
+    ]);
+  });
+});
+
 describe("drawing failures", () => {
   it("a shape that fails to draw fires error, gets a placeholder and the rest still draws", async () => {
     const viewer = new Viewer({ container: container() });

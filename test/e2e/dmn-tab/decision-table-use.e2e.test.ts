@@ -76,6 +76,20 @@ describeBrowser("the decision table's focus and popups across changes", () => {
     await expect.poll(() => focusAndSelection(page)).toEqual(["3:2", "3:2"]);
   });
 
+  it("selects the cell a press focused when the release lands on another one", async () => {
+    // As when the rows move under the pointer: the cell left before shrinks to its plain look.
+    const { page } = await openTable([SIMPLE_TABLE]);
+    await cell(page, 1, 1).click();
+    const [from, to] = [await cell(page, 4, 0).boundingBox(), await cell(page, 3, 0).boundingBox()];
+    await page.mouse.move(from!.x + 20, from!.y + from!.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(to!.x + 20, to!.y + to!.height / 2);
+    await page.mouse.up();
+    await expect.poll(() => focusAndSelection(page)).toEqual(["3:0", "3:0"]);
+    await page.keyboard.press("Shift+Enter");
+    await expect.poll(() => focusAndSelection(page)).toEqual(["2:0", "2:0"]);
+  });
+
   it("marks the new rule's cell selected and focussed after Add rule below", async () => {
     const { page } = await openTable([SIMPLE_TABLE]);
     await cell(page, 2, 1).click();

@@ -178,13 +178,20 @@ export class Viewer {
       throw error;
     }
     const readerWarnings: ImportWarning[] = parsed.warnings ?? [];
-    const replaced = eventBus.fire("import.parse.complete", {
+    const complete = eventBus.createEvent({
       error: null,
       definitions: parsed.rootElement,
-      elementsById: parsed.elementsById,
       references: parsed.references,
       warnings: readerWarnings,
     });
+    // The reader makes its record of ids when first asked: a listener that asks gets it, an
+    // import that nobody asks for makes none (a large diagram has thousands of ids).
+    Object.defineProperty(complete, "elementsById", {
+      enumerable: true,
+      configurable: true,
+      get: () => parsed.elementsById,
+    });
+    const replaced = eventBus.fire("import.parse.complete", complete);
     const definitions = replaced || parsed.rootElement;
     return this._importAndReport(definitions, diagramOrId, readerWarnings);
   }

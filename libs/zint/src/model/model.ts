@@ -26,11 +26,13 @@ class RefList<T extends Base> extends Array<T> {
 
   static create<T extends Base>(owner: Base, inverse: string): RefList<T> {
     const list = new RefList<T>();
-    Object.defineProperties(list, {
-      _owner: { value: owner },
-      _inverse: { value: inverse },
-      _members: { value: undefined, writable: true },
-    });
+    // The descriptors are read when defined: one set serves every list, made per element.
+    OWNER.value = owner;
+    INVERSE.value = inverse;
+    Object.defineProperty(list, "_owner", OWNER);
+    Object.defineProperty(list, "_inverse", INVERSE);
+    Object.defineProperty(list, "_members", MEMBERS);
+    OWNER.value = undefined;
     return list;
   }
 
@@ -64,6 +66,10 @@ class RefList<T extends Base> extends Array<T> {
     if ((element as any)[key] === this._owner) (element as any)[key] = undefined;
   }
 }
+
+const OWNER: PropertyDescriptor = { value: undefined };
+const INVERSE: PropertyDescriptor = { value: undefined };
+const MEMBERS: PropertyDescriptor = { value: undefined, writable: true };
 
 /** Lists this long keep a set of their members for membership checks. */
 const MEMBER_SET_LENGTH = 16;

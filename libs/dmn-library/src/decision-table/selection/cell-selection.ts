@@ -77,7 +77,10 @@ export class CellSelection {
     _eventBus.on("cell.click", 500, (event: { event: MouseEvent }) => {
       const target = event.event.target as Element | null;
       if (keepsSelection(event.event)) return;
-      const node = target?.closest?.("[data-element-id]");
+      // A press in one cell and a release elsewhere (the rows moved under the pointer as the
+      // cell left before took its plain look again) clicks a common parent: the cell the
+      // press focused is the one clicked.
+      const node = target?.closest?.("[data-element-id]") ?? this._focusedCell();
       const id =
         node && this._container.contains(node) ? node.getAttribute("data-element-id") : null;
       this._select(id, !event.event.defaultPrevented);
@@ -124,6 +127,11 @@ export class CellSelection {
       this._selected = null;
       this._place = null;
     });
+  }
+
+  private _focusedCell(): Element | null {
+    const active = this._container.ownerDocument.activeElement;
+    return active && this._container.contains(active) ? active.closest("[data-element-id]") : null;
   }
 
   isCellSelected(): boolean {
