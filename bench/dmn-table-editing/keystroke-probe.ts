@@ -6,6 +6,7 @@
 //   TRACE=1 (the browser's work per key)  TIMELINE=<k> (key k's main-thread events as a tree)
 //   PROFILE=1 (script self time per key)  CALLERS=<regex> (with PROFILE: who calls it)
 //   FRAMES=1 (time of each animation frame callback)  MUTATIONS=1 (page changes while typing)
+//   LANGUAGE=python (the cell in another language: its plain field instead of the FEEL editor)
 import { resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -89,14 +90,29 @@ async function main() {
     if (env.CSS) await page.addStyleTag({ content: env.CSS });
     await page.evaluate((cells) => (window as any).bench.openTable(cells), rules * 10);
     const coords = `${Math.min(499, Math.floor(rules / 2))}:0`;
+    if (env.LANGUAGE) {
+      // The cell in another expression language: plain text instead of the FEEL editor.
+      await page.evaluate(
+        ([at, language]) => {
+          const viewer = (window as any).bench.modeler.getActiveViewer();
+          const [row, col] = at.split(":").map(Number);
+          const entry = viewer.get("sheet").getRoot().rows[row].cells[col].businessObject;
+          viewer.get("modeling").editExpressionLanguage(entry, language);
+        },
+        [coords, env.LANGUAGE],
+      );
+    }
     const cell = page.locator(`.DmnEditor [data-coords="${coords}"]`);
     await cell.scrollIntoViewIfNeeded();
     await cell.click();
-    await cell.locator(".cm-content").waitFor();
+    await cell.locator(env.LANGUAGE ? ".content-editable" : ".cm-content").waitFor();
     console.log(`edit button shown: ${(await page.locator(".simple-mode-button").count()) > 0}`);
     const char = env.CHAR ?? "1";
     const type = async () => {
-      await page.evaluate((at) => (window as any).bench.recordKeys(at), coords);
+      await page.evaluate(
+        ([at, field]) => (window as any).bench.recordKeys(at, field),
+        [coords, env.LANGUAGE ? ".content-editable" : ".cm-content"],
+      );
       await page.keyboard.type(char.repeat(keys), { delay: 40 });
       await page.waitForFunction((n) => (window as any).bench.keys.length >= n, keys);
       return (await page.evaluate(() => (window as any).bench.keys)) as number[];

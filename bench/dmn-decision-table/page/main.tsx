@@ -84,8 +84,8 @@ bench.backToDrd = async () => {
  * text. The field is looked up once (again only when it was replaced): a selector search of
  * the whole table on every key and frame would be the benchmark's own work in the figure.
  */
-bench.recordKeys = (coords: string) => {
-  const find = () => document.querySelector(`${TABLE} [data-coords="${coords}"] .cm-content`);
+bench.recordKeys = (coords: string, selector = ".cm-content") => {
+  const find = () => document.querySelector(`${TABLE} [data-coords="${coords}"] ${selector}`);
   let field = find();
   const content = () => {
     if (!field?.isConnected) field = find();

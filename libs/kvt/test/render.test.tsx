@@ -234,6 +234,7 @@ describe("skipUnchanged", () => {
     render(<Skipping label="a" index={1} />, host);
     render(<Skipping label="b" index={2} />, host);
     expect(drawn).toEqual(["a0", "b2"]);
+    expect((Skipping as unknown as { placeKeys: string[] }).placeKeys).toEqual(["index"]);
     render(null, host);
   });
 });

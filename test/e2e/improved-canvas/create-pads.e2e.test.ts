@@ -29,6 +29,19 @@ async function unfold(page: Page, pad: string) {
   await page.locator(`${pad}.hover`).waitFor();
 }
 
+/**
+ * Unfolds a pad while the page's clock is paused (`pauseClock`), by letting the unfold delay
+ * pass on that clock. The unfolded entries come under the resting pointer, and the browser may
+ * report it entering the entry there at any later moment; on the paused clock that entry's
+ * preview timer cannot run out before the test moves on.
+ */
+async function unfoldPaused(page: Page, pad: string) {
+  const plus = await rect(page, `${pad} .zint-create-pad-icon`);
+  await page.mouse.move(plus.left + plus.width / 2, plus.top + plus.height / 2, { steps: 2 });
+  await page.clock.runFor(200);
+  await page.locator(`${pad}.hover`).waitFor();
+}
+
 /** How many entries each row of an unfolded pad holds. */
 const rows = (page: Page, pad: string) =>
   page.$$eval(`${pad} .zint-create-pad-entry`, (nodes) => {
@@ -176,7 +189,8 @@ describeBrowser("the create pads on the yarlkit demo", () => {
       ];
       expectNear(style.left, G.right - 25 - C.left, "attach pad left");
       expectNear(style.top, G.bottom - 5 - C.top, "attach pad top");
-      await unfold(page, ATTACH);
+      await pauseClock(page);
+      await unfoldPaused(page, ATTACH);
       expect(await rows(page, ATTACH)).toEqual([3, 3]);
       const titles = await page.$$eval(`${ATTACH} .zint-create-pad-entry`, (nodes) =>
         nodes.map((node) => node.getAttribute("title")),
@@ -196,7 +210,6 @@ describeBrowser("the create pads on the yarlkit demo", () => {
       );
       const away = { x: message.left + 16, y: message.bottom + 60 };
       // Left 100 ms after entering, then a rest well past the entry delay: no preview.
-      await pauseClock(page);
       await page.mouse.move(message.left + 16, message.top + 16);
       await page.clock.runFor(100);
       await page.mouse.move(away.x, away.y);
@@ -204,8 +217,8 @@ describeBrowser("the create pads on the yarlkit demo", () => {
       expect(await previews()).toEqual([]);
       await page.clock.resume();
 
-      await unfold(page, ATTACH);
       await pauseClock(page);
+      await unfoldPaused(page, ATTACH);
       await page.mouse.move(message.left + 16, message.top + 16);
       await page.clock.runFor(100);
       expect(await previews()).toEqual([]);

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { Cell } from "@quenrow/kvt";
+import { h } from "preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { openTable } from "./support";
 
@@ -140,6 +141,30 @@ describe("a change draws again only the rule cells it adds or changes", () => {
     get("editorActions").trigger("addInput");
     await settle();
     expect(document.querySelectorAll("tbody td.create-inputs")).toHaveLength(0);
+    expect(marks(table)).toEqual(expectedMarks(table));
+  });
+
+  it("draws a row again for a cell beside it that shows the index as its own prop", async () => {
+    // A plug-in cell that shows the rule's index: the row cannot write it, so it draws.
+    const IndexMark = ({ rowIndex }: { rowIndex: number }) =>
+      h("td", { class: "index-mark" }, String(rowIndex));
+    class IndexMarks {
+      static $inject = ["components"];
+      constructor(components: any) {
+        components.onGetComponent("cell", 100, ({ cellType }: { cellType?: string }) =>
+          cellType === "after-rule-cells" ? IndexMark : undefined,
+        );
+      }
+    }
+    const module = { __init__: ["indexMarks"], indexMarks: ["type", IndexMarks] };
+    const table = await openTable(undefined, { decisionTable: { additionalModules: [module] } });
+    opened.push(table);
+    const shown = () =>
+      [...document.querySelectorAll("tbody td.index-mark")].map((node) => node.textContent);
+    expect(shown()).toEqual(["0", "1", "2", "3"]);
+    table.get("editorActions").trigger("addRuleAbove", { rule: table.root().rows[0] });
+    await settle();
+    expect(shown()).toEqual(["0", "1", "2", "3", "4"]);
     expect(marks(table)).toEqual(expectedMarks(table));
   });
 

@@ -32,6 +32,9 @@ export function skipUnchanged<P extends object>(
 ): ComponentType<P> {
   const ignored = placeKeys.length ? new Set<string>(placeKeys) : undefined;
   class SkipUnchanged extends Component<P> {
+    /** The props whose change alone does not draw the component again. */
+    static readonly placeKeys: readonly string[] = placeKeys;
+
     shouldComponentUpdate(next: P): boolean {
       return !shallowEqual(this.props, next, ignored);
     }

@@ -259,15 +259,59 @@ export class RuleRow extends Component<RuleRowProps> {
   private _sides: Sides | null = null;
 
   shouldComponentUpdate(next: RuleRowProps): boolean {
-    return (
-      next.row !== this.props.row ||
-      next.rowIndex !== this.props.rowIndex ||
-      !sameList(next.row.cells, this._cells)
-    );
+    if (next.row !== this.props.row || !sameList(next.row.cells, this._cells)) return true;
+    if (next.rowIndex === this.props.rowIndex) return false;
+    // Only the index changed (rules added, removed or moved above): the row writes its new
+    // number and places on the page itself instead of drawing again.
+    return !this._renumber(next.rowIndex);
   }
 
   componentDidUpdate(): void {
-    this._markPlaces();
+    this._markPlaces(this.props.rowIndex);
+  }
+
+  /**
+   * Whether every cell beside the rule cells shows nothing of the row's index but what the
+   * row writes itself: the rule number cell, and cells that take the index as a place prop.
+   */
+  private _sidesFollowRow(): boolean {
+    const sides = this._sides;
+    if (!sides) return false;
+    return [...sides.before, ...sides.after].every((node) => {
+      const type = node.type as { placeKeys?: readonly string[] };
+      return node.type === RuleIndexCell || !!type.placeKeys?.includes("rowIndex");
+    });
+  }
+
+  /** The text of the rule number: the last child of the row's "rule-index" cell. */
+  private _number: Text | null = null;
+
+  private _numberNode(tr: HTMLTableRowElement): Text | null {
+    if (this._number?.parentNode?.parentNode === tr) return this._number;
+    this._number = null;
+    for (const cell of tr.children) {
+      if (!cell.classList.contains("rule-index")) continue;
+      const text = cell.lastChild;
+      if (text?.nodeType === 3) this._number = text as Text;
+      break;
+    }
+    return this._number;
+  }
+
+  /**
+   * Shows the row at a new index without drawing it: the rule number and the cells' places.
+   * Answers false when the number cell is not the one this row knows how to write (the row
+   * then draws again). A later draw renders the same number and places, so it writes nothing
+   * over these.
+   */
+  private _renumber(rowIndex: number): boolean {
+    if (!this._sidesFollowRow()) return false;
+    const tr = this._tr.current;
+    const number = tr && this._numberNode(tr);
+    if (!tr || !number || number.data !== String(this.props.rowIndex + 1)) return false;
+    number.data = String(rowIndex + 1);
+    this._markPlaces(rowIndex);
+    return true;
   }
 
   /**
@@ -276,12 +320,12 @@ export class RuleRow extends Component<RuleRowProps> {
    * looked up on the page only when the row has cells (or nodes) it does not know yet; a cell
    * drawn without "data-coords" is looked for again on each of the row's draws.
    */
-  private _markPlaces(): void {
+  private _markPlaces(rowIndex: number): void {
     const tr = this._tr.current;
     if (!tr) return;
     const { cells } = this.props.row;
     if (!this._knowsNodes(tr) && !this._findNewCells(tr)) this._findNodes(tr);
-    const prefix = String(this.props.rowIndex);
+    const prefix = String(rowIndex);
     cells.forEach((cell, colIndex) => {
       const mark = this._cellMarks.get(cell.id);
       if (mark) writeCoords(mark, `${prefix}:${colIndex}`);
