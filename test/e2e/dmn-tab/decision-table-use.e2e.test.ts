@@ -3,12 +3,14 @@
  * the table changes under them (a rule or column removed from the menu, undo and redo), that
  * popups close with the change, and that a move leaves no drag marks behind.
  */
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { dirtyMarkers } from "../bpmn-tab/support";
-import { describeBrowser } from "../support";
+import { describeBrowser, REPO_ROOT } from "../support";
 import { cell, cellText, openTable, popup, SIMPLE_TABLE, TABLE } from "./simple-mode-support";
-import { stopHostsAfterEach } from "./support";
+import { drdShown, launch, stopHostsAfterEach } from "./support";
 
 stopHostsAfterEach();
 
@@ -190,6 +192,29 @@ describeBrowser("the decision table's focus and popups across changes", () => {
     await redo(page);
     await expect.poll(() => cellText(page, 1, 0)).toBe(">=180");
     await popup(page).waitFor({ state: "detached" });
+    expect(errors).toEqual([]);
+  });
+});
+
+describeBrowser("a decision table that cannot open", () => {
+  it("tells the tab's log once, and the page sees no uncaught error", async () => {
+    const source = readFileSync(
+      join(REPO_ROOT, "libs", "dmn-library", "test", "fixtures", "table-no-output.dmn"),
+      "utf8",
+    );
+    const { page } = await launch([], undefined, { "no-output.dmn": source });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await drdShown(page);
+    await page.locator('.DmnEditor [title="Open decision table"]').first().click();
+    await page.locator(`${TABLE} .dmn-decision-table-error`).waitFor();
+    const logged = page.locator('.log__entry[data-category="error"]', {
+      hasText: 'missing output for <dmn:DecisionTable id="checkTable" />',
+    });
+    await expect.poll(() => logged.count()).toBe(1);
+    await page.locator("#button-edit-drd").click();
+    await drdShown(page);
+    expect(await logged.count()).toBe(1);
     expect(errors).toEqual([]);
   });
 });

@@ -33,6 +33,7 @@ export class DmnTabModeler extends RiveltaDmnModeler {
   private _overviewText: string | null = null;
   // The model changed while the overview was detached: it is written again when it attaches.
   private _overviewStale = false;
+  private _importing = false;
   private _refreshing = false;
   private _refreshPending = false;
   private _refreshTimer: ReturnType<typeof setTimeout> | undefined;
@@ -103,6 +104,30 @@ export class DmnTabModeler extends RiveltaDmnModeler {
     if (!this._overview.getActiveViewer()) return;
     this._emit("detachOverview", {});
     this._overview.detach();
+  }
+
+  /**
+   * Shows a view. When a view the user asks for cannot open (a decision table without outputs
+   * shows its message instead), the tab hears of it as an "error", once; an import reports a
+   * failing first view as its own failure.
+   */
+  override open(view: any): ReturnType<RiveltaDmnModeler["open"]> {
+    const opening = super.open(view);
+    if (!this._importing) {
+      opening.catch((error: unknown) => this._emit("error", { error }));
+    }
+    return opening;
+  }
+
+  override async importXML(
+    ...args: Parameters<RiveltaDmnModeler["importXML"]>
+  ): ReturnType<RiveltaDmnModeler["importXML"]> {
+    this._importing = true;
+    try {
+      return await super.importXML(...args);
+    } finally {
+      this._importing = false;
+    }
   }
 
   destroy(): void {
