@@ -4,7 +4,8 @@
 //   node --import tsx bench/dmn-table-editing/keystroke-probe.ts [keys]
 //   RULES=<n>  CHAR=x  CSS=<extra stylesheet>  ROUNDS=<n> (rounds of typing, each median printed)
 //   TRACE=1 (the browser's work per key)  TIMELINE=<k> (key k's main-thread events as a tree)
-//   PROFILE=1 (script self time per key)  CALLERS=<regex> (with PROFILE: who calls it)
+//   PROFILE=1 (script self time per key)  CALLERS=<regex> (with PROFILE: who calls it, and the
+//   time with it on the stack)
 //   FRAMES=1 (time of each animation frame callback)  MUTATIONS=1 (page changes while typing)
 //   LANGUAGE=python (the cell in another language: its plain field instead of the FEEL editor)
 import { resolve } from "node:path";
@@ -231,6 +232,10 @@ async function main() {
         console.log(`${(ms / keys).toFixed(3).padStart(8)} ms/key  ${key}`);
       for (const [key, ms] of top(callers, 10))
         console.log(`${(ms / keys).toFixed(3).padStart(8)} ms/key  ${key}`);
+      if (target) {
+        const inclusive = [...callers.values()].reduce((total, ms) => total + ms, 0);
+        console.log(`${(inclusive / keys).toFixed(3).padStart(8)} ms/key  with ${target.source} on the stack`);
+      }
     }
 
     for (let round = 0; round < Number(env.ROUNDS ?? 1); round++) {

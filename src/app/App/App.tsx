@@ -24,6 +24,7 @@ import { AppFlows, NOT_HANDLED, type WorkspaceChange } from "./flows/AppFlows";
 import type { FlowGlobals, LogEntry } from "./flows/context";
 import { announceOpened } from "./flows/open";
 import { mergeLayout } from "./layout";
+import { sameValue } from "./same-value";
 import "./app.css";
 
 /** The record that stands for "no tab open": it shows the welcome page. */
@@ -319,6 +320,12 @@ export class App extends Component<AppProps, AppState> {
     return { unsavedTabs: this.marks(this.current.unsavedTabs, tabs, tab, value) };
   }
 
+  /** Whether the state after `partial` would hold the same data as now. */
+  private changesNothing(partial: Partial<AppState>) {
+    const current = this.current as unknown as Record<string, unknown>;
+    return Object.entries(partial).every(([key, value]) => sameValue(value, current[key]));
+  }
+
   private marks(
     current: Record<string, boolean>,
     tabs: TabDescriptor[],
@@ -401,6 +408,10 @@ export class App extends Component<AppProps, AppState> {
           }
           if ("dirty" in state) Object.assign(partial, this.setDirty(tab, !!state.dirty));
           if (state.dirty) this.dirtyReportCount.set(tab.id, this.dirtyReports(tab) + 1);
+          // A tab reports after every change (each keystroke), mostly what it reported last
+          // time: a report that changes nothing does not redraw the App. While a modal is open
+          // every report still goes through, so the menus get the state when it closes.
+          if (!this.current.currentModal && this.changesNothing(partial)) return;
           this.update(partial);
         },
         onError: (error) => this.handleError(error, tab),

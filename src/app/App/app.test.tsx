@@ -42,11 +42,11 @@ async function step<T>(call: () => T): Promise<Awaited<T>> {
   return await result;
 }
 
-function setup(rows: Record<string, TabTypeProvider> = {}) {
+function setup(rows: Record<string, TabTypeProvider> = {}, props: Record<string, unknown> = {}) {
   const registry = new TabsProvider([{ txt: row("txt"), later: row("later"), ...rows }]);
   const ref = createRef<App>();
   const onError = vi.fn();
-  const utils = render(<App ref={ref} tabsProvider={registry} onError={onError} />);
+  const utils = render(<App ref={ref} tabsProvider={registry} onError={onError} {...props} />);
   const app = ref.current!;
   const open = (name: string) => {
     const file: FileDescriptor = { name, path: `/files/${name}`, contents: "x" };
@@ -314,6 +314,49 @@ describe("tab reports and layout", () => {
     expect([marker(a), marker(b)]).toEqual([false, true]);
     await step(() => app.removeTab(b));
     expect(app.appState.dirtyTabs).toEqual({ [a.id]: false });
+  });
+
+  it("redraws for a report that changes the tab state or a mark, not for a repeated one", async () => {
+    const onTabStateChanged = vi.fn();
+    const { app, open } = setup({}, { onTabStateChanged });
+    const tab = open("a.txt");
+    act(() => {
+      app.addTab(tab);
+    });
+    await step(() => app.showTab(tab));
+    const report = (state: object) =>
+      act(() => (app.tabRef.current as unknown as TestTab).props.onChanged(state));
+    const menu = (enabled: boolean) => [{ label: "Undo", enabled, accelerator: ["Ctrl", "Z"] }];
+    const draws = vi.spyOn(TestTab.prototype, "render");
+    const marked = () =>
+      document.querySelector(`[data-tab-id="${tab.id}"]`)?.classList.contains("tab--dirty");
+
+    report({ dirty: true, editMenu: menu(true) });
+    expect([draws.mock.calls.length, marked()]).toEqual([1, true]);
+    expect(onTabStateChanged).toHaveBeenLastCalledWith({ dirty: true, editMenu: menu(true) });
+    onTabStateChanged.mockClear();
+    const state = app.appState.tabState;
+
+    report({ dirty: true, editMenu: menu(true) });
+    report({ editMenu: menu(true) });
+    expect(draws).toHaveBeenCalledTimes(1);
+    expect(onTabStateChanged).not.toHaveBeenCalled();
+    expect(app.appState.tabState).toBe(state);
+    // Every dirty report still counts for a save running meanwhile.
+    expect(app.dirtyReports(tab)).toBe(2);
+
+    report({ editMenu: menu(false) });
+    expect(draws).toHaveBeenCalledTimes(2);
+    expect(onTabStateChanged).toHaveBeenLastCalledWith({ dirty: true, editMenu: menu(false) });
+    report({ dirty: false });
+    expect([draws.mock.calls.length, marked()]).toEqual([3, false]);
+
+    // While a modal is open a report goes through even when it repeats the last one.
+    act(() => app.update({ currentModal: "SOME_MODAL" }));
+    draws.mockClear();
+    report({ dirty: false });
+    expect(draws).toHaveBeenCalledTimes(1);
+    draws.mockRestore();
   });
 
   it.each([
