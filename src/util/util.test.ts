@@ -1,5 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { ClientFlags, createId, debounce, Metadata, throttleToAnimationFrame } from "./index";
+import {
+  ClientFlags,
+  createDebug,
+  createId,
+  debounce,
+  Metadata,
+  throttleToAnimationFrame,
+} from "./index";
 
 afterEach(() => {
   vi.useRealTimers();
@@ -60,5 +67,49 @@ describe("page singletons", () => {
   ])("ClientFlags.get(%s, %j) is %j", (name, fallback, expected) => {
     ClientFlags.init({ off: false, empty: "" });
     expect(ClientFlags.get(name, fallback)).toBe(expected);
+  });
+});
+
+describe("debug loggers", () => {
+  it("read the storage entry once per task and follow a change from the next task on", async () => {
+    const { createDebug: createChannel } = await import("../app/plugins/debug");
+    let setting = "app:plugins, other";
+    const getItem = vi.fn(() => setting);
+    vi.stubGlobal("localStorage", { getItem });
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const util = createDebug("other");
+    const channel = createChannel("app:plugins");
+    const off = createDebug("quiet");
+    await Promise.resolve();
+    for (let i = 0; i < 5; i++) {
+      util("u", i);
+      channel("c %s", i);
+      off("never");
+    }
+    expect(getItem).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledTimes(10);
+    expect(log).toHaveBeenCalledWith("other:", "u", 4);
+    expect(log).toHaveBeenCalledWith("app:plugins c %s", 4);
+    setting = "*";
+    off("still cached");
+    expect(log).toHaveBeenCalledTimes(10);
+    await Promise.resolve();
+    off("now");
+    expect(log).toHaveBeenLastCalledWith("quiet:", "now");
+    expect(getItem).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+
+  it("log nothing when the storage cannot be read", async () => {
+    vi.stubGlobal("localStorage", {
+      getItem: () => {
+        throw new Error("denied");
+      },
+    });
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    await Promise.resolve();
+    createDebug("x")("y");
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
   });
 });

@@ -272,6 +272,20 @@ describe("typing into the save dialog before its folder is listed", () => {
     expect(await save).toEqual({ canceled: false, filePath: "/w/copy.form" });
   });
 
+  it("keeps the typed name when the listing selects the proposed file, which exists", async () => {
+    const { win, doc, dialogs, release } = slowSetup();
+    const save = dialogs.save({ defaultPath: "/w/a.bpmn" });
+    await tick();
+    const name = doc.querySelector<HTMLInputElement>(".quenrow-runtime-name")!;
+    name.value = "copy.bpmn";
+    name.dispatchEvent(new win.Event("input") as unknown as Event);
+    release();
+    await expect.poll(() => option(doc, "a.bpmn")?.getAttribute("aria-selected")).toBe("true");
+    expect(name.value).toBe("copy.bpmn");
+    accept(doc);
+    expect(await save).toEqual({ canceled: false, filePath: "/w/copy.bpmn" });
+  });
+
   it("answers an accept pressed before the listing with the proposed name", async () => {
     const { doc, dialogs, release } = slowSetup();
     const save = dialogs.save({ defaultPath: "/w/models/c2.bpmn" });

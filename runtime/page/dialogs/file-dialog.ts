@@ -266,7 +266,10 @@ export function fileDialog(
       }
     };
 
-    const pick = (index: number, how: { toggle?: boolean; extend?: boolean } = {}) => {
+    const pick = (
+      index: number,
+      how: { toggle?: boolean; extend?: boolean; keepName?: boolean } = {},
+    ) => {
       if (index < 0 || index >= shown.length) return;
       cursor = index;
       const name = shown[index].name;
@@ -279,7 +282,7 @@ export function fileDialog(
         selected.clear();
         selected.add(name);
       }
-      if (nameField && shown[index].kind === "file") nameField.value = name;
+      if (nameField && !how.keepName && shown[index].kind === "file") nameField.value = name;
       paint();
     };
 
@@ -297,7 +300,8 @@ export function fileDialog(
         render();
         if (next.name) {
           const index = shown.findIndex((e) => e.name === next.name);
-          if (index >= 0) pick(index);
+          // Selecting the listed file keeps a name the user typed meanwhile.
+          if (index >= 0) pick(index, { keepName: keepName || nameTyped });
           if (nameField && !keepName && !nameTyped) nameField.value = next.name;
         }
         return true;

@@ -531,11 +531,13 @@ export class App extends Component<AppProps, AppState> {
 
   getPlugins = (type: string) => this.props.getPlugins?.(type) ?? [];
 
+  /** Whether the page exposes the named service, asked without the error of `getGlobal`. */
+  hasGlobal = (name: string) => Object.hasOwn(this.props.globals ?? {}, name);
+
   /** The named page service; any other name fails. */
   getGlobal = (name: string) => {
-    const globals = this.props.globals ?? {};
-    if (!Object.hasOwn(globals, name)) throw new Error(`global <${name}> not exposed`);
-    return (globals as Record<string, unknown>)[name];
+    if (!this.hasGlobal(name)) throw new Error(`global <${name}> not exposed`);
+    return (this.props.globals as Record<string, unknown>)[name];
   };
 
   /** Configuration of a key for the active tab's file. */

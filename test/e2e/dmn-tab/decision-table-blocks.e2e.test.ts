@@ -25,8 +25,8 @@ function longTable(count: number): string {
   return text.slice(0, start) + rules + text.slice(end);
 }
 
-async function openLongTable() {
-  const started = await launch([], undefined, { "long.dmn": longTable(RULES) });
+async function openLongTable(rules = RULES) {
+  const started = await launch([], undefined, { "long.dmn": longTable(rules) });
   const { page } = started;
   await page
     .locator('.DmnEditor [title="Open decision table"]')
@@ -36,7 +36,7 @@ async function openLongTable() {
   await page.locator('.DmnEditor [title="Open decision table"]').first().click();
   await page
     .locator(`${TABLE} tbody tr`)
-    .nth(RULES - 1)
+    .nth(rules - 1)
     .waitFor({ state: "attached" });
   await frame(page);
   return started;
@@ -82,6 +82,36 @@ describeBrowser("a long decision table", () => {
     for (let index = 1; index < tops.length; index++) {
       expect(tops[index].top).toBeCloseTo(tops[index - 1].bottom, 1);
     }
+  });
+
+  it("shows a four-digit rule number beside its drag handle, inside its cell", async () => {
+    const { page } = await openLongTable(1000);
+    const cell = page.locator(`${TABLE} tbody td.rule-index`).nth(999);
+    await cell.scrollIntoViewIfNeeded();
+    await cell.hover();
+    const boxes = await cell.evaluate((td) => {
+      const range = document.createRange();
+      range.selectNodeContents(td.lastChild!);
+      const box = (r: DOMRect) => ({ left: r.left, right: r.right });
+      return {
+        cell: box(td.getBoundingClientRect()),
+        // The drawn handle is the icon before the handle's text.
+        handle: (() => {
+          const handle = td.querySelector(".dmn-icon-drag.vertical")!;
+          const left = handle.getBoundingClientRect().left;
+          return {
+            left,
+            right: left + Number.parseFloat(getComputedStyle(handle, "::before").width),
+          };
+        })(),
+        number: box(range.getBoundingClientRect()),
+        text: td.textContent!.trim(),
+      };
+    });
+    expect(boxes.text).toBe("1000");
+    expect(boxes.handle.left).toBeGreaterThanOrEqual(boxes.cell.left);
+    expect(boxes.number.left).toBeGreaterThanOrEqual(boxes.handle.right);
+    expect(boxes.number.right).toBeLessThanOrEqual(boxes.cell.right - 1);
   });
 
   it("moves by keyboard to a far rule, which is focused and in view", async () => {

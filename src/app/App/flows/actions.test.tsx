@@ -112,5 +112,10 @@ describe("App actions", () => {
     const { app } = setupApp();
     expect(app.getGlobal("dialog")).toBeTruthy();
     expect(() => app.getGlobal("secrets")).toThrow("global <secrets> not exposed");
+    expect([app.hasGlobal("dialog"), app.hasGlobal("secrets"), app.hasGlobal("toString")]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });

@@ -88,6 +88,10 @@ export abstract class DeploymentEntry<
   protected close = () => this.setState({ overlayOpen: false } as Partial<S>);
 
   protected global<T>(name: string): T | undefined {
+    // Asked at every redraw: an App that tells which services it has is asked first, so an
+    // absent service costs no thrown error.
+    const hasGlobal = this.props._getFromApp("hasGlobal");
+    if (typeof hasGlobal === "function" && !hasGlobal(name)) return undefined;
     try {
       return this.props._getGlobal(name) as T;
     } catch {

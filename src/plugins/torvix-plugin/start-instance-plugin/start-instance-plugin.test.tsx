@@ -210,7 +210,7 @@ describe("StartInstancePluginOverlay", () => {
 });
 
 describe("status-bar entries", () => {
-  function mount(type: string, saved: unknown) {
+  function mount(type: string, saved: unknown, hasGlobal?: (name: string) => boolean) {
     const listeners: Array<[string, (payload: unknown) => void]> = [];
     const emit = (event: string, payload: unknown) =>
       act(() => {
@@ -218,9 +218,13 @@ describe("status-bar entries", () => {
       });
     const triggerAction = vi.fn(async () => saved);
     const services = { deployment: { on() {}, off() {} }, startInstance: {} };
+    const app = { getProvider: () => ({ name: "RPA" }), getTabIcon: () => null };
     const props = {
-      _getFromApp: () => ({ getProvider: () => ({ name: "RPA" }), getTabIcon: () => null }),
-      _getGlobal: (name: string) => services[name as keyof typeof services],
+      _getFromApp: (name: string) => (name === "hasGlobal" && hasGlobal ? hasGlobal : app),
+      _getGlobal: vi.fn((name: string) => {
+        if (hasGlobal && !hasGlobal(name)) throw new Error(`global <${name}> not exposed`);
+        return services[name as keyof typeof services];
+      }),
       displayNotification: () => {},
       log: () => {},
       subscribe: (event: string, callback: (payload: unknown) => void) => {
@@ -239,8 +243,20 @@ describe("status-bar entries", () => {
     );
     const tab = { id: "a", type, file: { name: "x", path: "/x" } };
     emit("app.activeTabChanged", { activeTab: tab });
-    return { view, emit, triggerAction, tab };
+    return { view, emit, triggerAction, tab, getGlobal: props._getGlobal };
   }
+
+  it.each([
+    ["every service", () => true, ["Open file deployment", "Open start instance"]],
+    ["no start service", (name: string) => name !== "startInstance", ["Open file deployment"]],
+    ["no engine service", () => false, []],
+  ])("an App with %s shows its entries and asks only for services it has", (_, has, titles) => {
+    const { view, getGlobal } = mount("cloud-bpmn", false, has);
+    expect(
+      [...view.container.querySelectorAll("button[title]")].map((b) => b.getAttribute("title")),
+    ).toEqual(titles);
+    expect(getGlobal.mock.calls.every(([name]) => has(name))).toBe(true);
+  });
 
   it.each([
     ["rpa", ["Open file deployment"]],

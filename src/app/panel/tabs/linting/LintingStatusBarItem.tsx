@@ -23,7 +23,10 @@ export function countReports(reports: LintReport[]) {
   return { errors, warnings, infos };
 }
 
-/** The status-bar counter of the active tab's findings; a click toggles the Problems tab. */
+/**
+ * The status-bar counter of the active tab's findings; a click toggles the Problems tab. The
+ * counts are drawn as strings: a number child is written to the page again on every redraw.
+ */
 export function LintingStatusBarItem({ layout, linting, onToggle }: LintingStatusBarItemProps) {
   const { errors, warnings, infos } = countReports(linting);
   const active = !!layout?.panel?.open && layout.panel.tab === "linting";
@@ -45,16 +48,16 @@ export function LintingStatusBarItem({ layout, linting, onToggle }: LintingStatu
       >
         <span class="linting-status-bar-item__pair linting-status-bar-item__errors">
           <ErrorIcon width="16" height="16" />
-          <span class="linting-status-bar-item__count">{errors}</span>
+          <span class="linting-status-bar-item__count">{String(errors)}</span>
         </span>
         <span class="linting-status-bar-item__pair linting-status-bar-item__warnings">
           <WarningIcon width="16" height="16" />
-          <span class="linting-status-bar-item__count">{warnings}</span>
+          <span class="linting-status-bar-item__count">{String(warnings)}</span>
         </span>
         {infos > 0 && (
           <span class="linting-status-bar-item__pair linting-status-bar-item__infos">
             <InfoIcon width="16" height="16" />
-            <span class="linting-status-bar-item__count">{infos}</span>
+            <span class="linting-status-bar-item__count">{String(infos)}</span>
           </span>
         )}
       </button>

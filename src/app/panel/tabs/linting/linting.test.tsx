@@ -118,6 +118,33 @@ describe("Problems view", () => {
     ).toEqual(["0", "0"]);
   });
 
+  it("rewrites the counter only when its counts change", async () => {
+    const counts = () =>
+      [...counter().querySelectorAll(".linting-status-bar-item__count")].map((c) => c.textContent);
+    const warning: LintReport = { category: "warn", id: "W", message: "w" };
+    draw({ linting: [warning] });
+    const writes: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const record of records) writes.push(`${record.type} ${record.target.textContent}`);
+    });
+    observer.observe(counter(), { subtree: true, characterData: true, childList: true });
+    // Records are delivered in a microtask.
+    const settle = async () => {
+      await Promise.resolve();
+      return writes.splice(0);
+    };
+    draw({ linting: [{ ...warning }] });
+    draw({ linting: [{ ...warning }] });
+    expect(await settle()).toEqual([]);
+    expect(counts()).toEqual(["0", "1"]);
+    draw({ linting: [warning, { category: "error", id: "E", message: "e" }] });
+    expect(await settle()).not.toEqual([]);
+    expect(counts()).toEqual(["1", "1"]);
+    draw({ linting: [] });
+    expect(counts()).toEqual(["0", "0"]);
+    observer.disconnect();
+  });
+
   it("lists in rank order, counts no rule error and shows labels of every producer", () => {
     draw({
       linting: [
