@@ -18,7 +18,7 @@ stopHostsAfterEach();
 const focusAndSelection = (page: Page) =>
   page.evaluate((table) => {
     const focused = document.activeElement?.closest("[data-coords]");
-    const selected = document.querySelector(`${table} td.selected`);
+    const selected = document.querySelector(`${table} td.selected[data-coords]`);
     return [
       focused?.getAttribute("data-coords") ?? null,
       selected?.getAttribute("data-coords") ?? null,
@@ -90,6 +90,37 @@ describeBrowser("the decision table's focus and popups across changes", () => {
     await expect.poll(() => focusAndSelection(page)).toEqual(["3:0", "3:0"]);
     await page.keyboard.press("Shift+Enter");
     await expect.poll(() => focusAndSelection(page)).toEqual(["2:0", "2:0"]);
+  });
+
+  it("takes back the rule Enter added before the annotation typed just before it", async () => {
+    const { page } = await openTable([SIMPLE_TABLE]);
+    const annotation = page.locator(`${TABLE} [data-coords="3:annotation"] [contenteditable]`);
+    await annotation.click();
+    // Enter within the typing pause: the text is written first, then the rule is added.
+    await page.keyboard.type("last");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => rules(page)).toBe(5);
+    await expect.poll(() => focusAndSelection(page)).toEqual(["4:annotation", "4:annotation"]);
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => rules(page)).toBe(4);
+    expect(await annotation.textContent()).toBe("last");
+    await page.keyboard.press("Control+z");
+    await expect.poll(() => annotation.textContent()).toBe("");
+  });
+
+  it("shows one selected cell when an annotation is selected, not also its rule's number", async () => {
+    const { page } = await openTable([SIMPLE_TABLE]);
+    await page.locator(`${TABLE} [data-coords="1:annotation"]`).click();
+    await expect.poll(() => focusAndSelection(page)).toEqual(["1:annotation", "1:annotation"]);
+    const outlines = () =>
+      page
+        .locator(`${TABLE} tbody td`)
+        .evaluateAll((cells) =>
+          cells
+            .filter((cell) => getComputedStyle(cell).outlineStyle !== "none")
+            .map((cell) => cell.getAttribute("data-coords") ?? cell.className),
+        );
+    expect(await outlines()).toEqual(["1:annotation"]);
   });
 
   it("marks the new rule's cell selected and focussed after Add rule below", async () => {

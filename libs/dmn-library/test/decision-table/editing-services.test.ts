@@ -102,6 +102,22 @@ describe("undo with typing pending", () => {
     get("editorActions").trigger("undo");
     expect(cell.businessObject.text).toBe(">=18");
   });
+
+  it("writes the pending text before any other action, so undo takes them back in that order", async () => {
+    const { get } = await table(undefined, { decisionTable: { debounceInput: 300 } });
+    const rows = () => get("sheet").getRoot().rows;
+    const rule = rows()[3];
+    const later = get("debounceInput")((text: string) =>
+      get("modeling").editAnnotation(rule, text),
+    );
+    later("last");
+    get("editorActions").trigger("addRule");
+    expect([rows().length, rule.businessObject.description]).toEqual([5, "last"]);
+    get("editorActions").trigger("undo");
+    expect([rows().length, rule.businessObject.description]).toEqual([4, "last"]);
+    get("editorActions").trigger("undo");
+    expect(rule.businessObject.description).toBeUndefined();
+  });
 });
 
 describe("dmnDragAndDrop markers", () => {

@@ -2,7 +2,7 @@ import { contextMenuModule } from "@quenrow/kvt";
 import type { ModuleDeclaration } from "@quenrow/zint";
 import { dataTypesModule } from "../data-types";
 import { AllowedValuesUpdateBehavior } from "./AllowedValuesUpdateBehavior";
-import { FlushBeforeUndo } from "./FlushBeforeUndo";
+import { FlushBeforeActions } from "./FlushBeforeActions";
 import {
   AddInputOutputProvider,
   AllowedValuesEditingProvider,
@@ -25,7 +25,7 @@ export const columnEditingModule: ModuleDeclaration = {
     "typeRefEditingProvider",
     "allowedValuesEditingProvider",
     "allowedValuesUpdateBehavior",
-    "flushBeforeUndo",
+    "flushBeforeActions",
   ],
   inputEditingProvider: ["type", InputEditingProvider],
   outputEditingProvider: ["type", OutputEditingProvider],
@@ -33,7 +33,7 @@ export const columnEditingModule: ModuleDeclaration = {
   typeRefEditingProvider: ["type", TypeRefEditingProvider],
   allowedValuesEditingProvider: ["type", AllowedValuesEditingProvider],
   allowedValuesUpdateBehavior: ["type", AllowedValuesUpdateBehavior],
-  flushBeforeUndo: ["type", FlushBeforeUndo],
+  flushBeforeActions: ["type", FlushBeforeActions],
 };
 
 export { AddInputButton, AddOutputButton } from "./AddButtons";
@@ -41,7 +41,7 @@ export { AllowedValuesEdit } from "./AllowedValuesEdit";
 export { AllowedValuesUpdateBehavior } from "./AllowedValuesUpdateBehavior";
 export { parseAllowedValues, scanQuotedList } from "./allowed-values";
 export { EditInputButton, EditOutputButton } from "./EditButtons";
-export { FlushBeforeUndo } from "./FlushBeforeUndo";
+export { FlushBeforeActions } from "./FlushBeforeActions";
 export {
   DEFAULT_COLUMN_WIDTH,
   EditableInputHeaderCell,
