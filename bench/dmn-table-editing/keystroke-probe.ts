@@ -234,7 +234,9 @@ async function main() {
         console.log(`${(ms / keys).toFixed(3).padStart(8)} ms/key  ${key}`);
       if (target) {
         const inclusive = [...callers.values()].reduce((total, ms) => total + ms, 0);
-        console.log(`${(inclusive / keys).toFixed(3).padStart(8)} ms/key  with ${target.source} on the stack`);
+        console.log(
+          `${(inclusive / keys).toFixed(3).padStart(8)} ms/key  with ${target.source} on the stack`,
+        );
       }
     }
 
