@@ -108,6 +108,21 @@ describeBrowser("the decision table's focus and popups across changes", () => {
     await expect.poll(() => annotation.textContent()).toBe("");
   });
 
+  it("shows one selected cell when an annotation is selected, not also its rule's number", async () => {
+    const { page } = await openTable([SIMPLE_TABLE]);
+    await page.locator(`${TABLE} [data-coords="1:annotation"]`).click();
+    await expect.poll(() => focusAndSelection(page)).toEqual(["1:annotation", "1:annotation"]);
+    const outlines = () =>
+      page
+        .locator(`${TABLE} tbody td`)
+        .evaluateAll((cells) =>
+          cells
+            .filter((cell) => getComputedStyle(cell).outlineStyle !== "none")
+            .map((cell) => cell.getAttribute("data-coords") ?? cell.className),
+        );
+    expect(await outlines()).toEqual(["1:annotation"]);
+  });
+
   it("marks the new rule's cell selected and focussed after Add rule below", async () => {
     const { page } = await openTable([SIMPLE_TABLE]);
     await cell(page, 2, 1).click();
