@@ -8,15 +8,10 @@
 //   time with it on the stack)
 //   FRAMES=1 (time of each animation frame callback)  MUTATIONS=1 (page changes while typing)
 //   LANGUAGE=python (the cell in another language: its plain field instead of the FEEL editor)
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { build } from "vite";
-import { serveStatic } from "../../test/e2e/support/static";
 import { generateDecisionTable } from "../dmn-decision-table/generate-table";
-import { chromiumPath, percentile } from "../support/browser-page";
+import { percentile } from "../support/browser-page";
+import { openProbePage } from "./probe-page";
 
-const here = fileURLToPath(new URL(".", import.meta.url));
 const keys = Number(process.argv[2] ?? 50);
 const rules = Number(process.env.RULES ?? 1000);
 const env = process.env;
@@ -61,33 +56,8 @@ const top = (entries: Iterable<[string, number]>, count: number) =>
 
 async function main() {
   const text = generateDecisionTable({ rules, inputs: 7, outputs: 3, seed: 1, types: TYPES });
-  // Built unminified, so a profile names the functions.
-  const outDir = resolve(here, "../../dist/bench/dmn-keystroke-probe");
-  await build({
-    root: resolve(here, "../dmn-decision-table/page"),
-    base: "./",
-    mode: "production",
-    logLevel: "error",
-    configFile: false,
-    publicDir: false,
-    build: { outDir, emptyOutDir: true, sourcemap: false, minify: false },
-  });
-  const server = await serveStatic(outDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-frame-rate-limit", "--disable-gpu-vsync"],
-  });
+  const { browser, context, page, close } = await openProbePage("dmn-keystroke-probe", text);
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.waitForFunction(() => (window as any).bench?.frame);
-    await page.evaluate(async (xml) => {
-      const bench = (window as any).bench;
-      (window as any).openFile("table.dmn", xml);
-      await bench.until(() => !!document.querySelector('.DmnEditor [title="Open decision table"]'));
-    }, text);
     if (env.CSS) await page.addStyleTag({ content: env.CSS });
     await page.evaluate((cells) => (window as any).bench.openTable(cells), rules * 10);
     const coords = `${Math.min(499, Math.floor(rules / 2))}:0`;
@@ -247,8 +217,7 @@ async function main() {
       );
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 

@@ -5,15 +5,10 @@
 //   TRACE=all|"add rule,column move"  PROFILE="add rule"  MUTATIONS="column move"
 //   DROP=<selector regex> (rules removed before the table opens)  CSS=<extra stylesheet>
 //   OPEN=<n> (times n opens of the table)  HOST=<n> (n opens in a bare editing host)  OPENTRACE=<n> (trace summary of n opens)  SHOTS=<dir>
-import { resolve } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "playwright-core";
-import { build } from "vite";
-import { serveStatic } from "../../test/e2e/support/static";
 import { generateDecisionTable } from "../dmn-decision-table/generate-table";
-import { chromiumPath, percentile } from "../support/browser-page";
+import { percentile } from "../support/browser-page";
+import { openProbePage } from "./probe-page";
 
-const here = fileURLToPath(new URL(".", import.meta.url));
 const runs = Number(process.argv[2] ?? 7);
 
 const PROBE = `
@@ -58,33 +53,8 @@ const measureCall = (act: string) =>
 
 async function main() {
   const text = generateDecisionTable({ rules: 1000, inputs: 7, outputs: 3, seed: 1 });
-  // Built unminified, so a profile names the functions.
-  const outDir = resolve(here, "../../dist/bench/dmn-redraw-probe");
-  await build({
-    root: resolve(here, "../dmn-decision-table/page"),
-    base: "./",
-    mode: "production",
-    logLevel: "error",
-    configFile: false,
-    publicDir: false,
-    build: { outDir, emptyOutDir: true, sourcemap: false, minify: false },
-  });
-  const server = await serveStatic(outDir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--disable-frame-rate-limit", "--disable-gpu-vsync"],
-  });
+  const { browser, context, page, close } = await openProbePage("dmn-redraw-probe", text);
   try {
-    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.waitForFunction(() => (window as any).bench?.frame);
-    await page.evaluate(async (xml) => {
-      const bench = (window as any).bench;
-      (window as any).openFile("table.dmn", xml);
-      await bench.until(() => !!document.querySelector('.DmnEditor [title="Open decision table"]'));
-    }, text);
     if (process.env.DROP) {
       const dropped = await page.evaluate(`(() => {
         const pattern = new RegExp(${JSON.stringify(process.env.DROP)});
@@ -261,8 +231,7 @@ async function main() {
       console.log(`${name.padEnd(18)} ${parts}`);
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await close();
   }
 }
 
