@@ -95,6 +95,9 @@ export function drawTaskIcon(
   const base = { fill: paint.fill, stroke: paint.stroke, strokeWidth: 1, strokeLinejoin: "round" };
   const at = { abspos: { x: 0, y: 0 } };
   const draw = (name: string, attrs: Attrs) => path(parent, pathMap.getScaledPath(name, at), attrs);
+  /** Several named paths of one paint as one path. */
+  const drawJoined = (...names: string[]) =>
+    path(parent, joined(...names.map((name) => pathMap.getScaledPath(name, at))), base);
   switch (kind) {
     case "user":
       // Body, head and collar share their paint: one path draws them. The collar lies on the
@@ -139,25 +142,11 @@ export function drawTaskIcon(
       break;
     case "receive":
       // The flap lies on the envelope: the triangle it closes fills with the envelope's paint.
-      path(
-        parent,
-        joined(
-          pathMap.getScaledPath("TASK_TYPE_ENVELOPE", at),
-          pathMap.getScaledPath("TASK_TYPE_ENVELOPE_FLAP", at),
-        ),
-        base,
-      );
+      drawJoined("TASK_TYPE_ENVELOPE", "TASK_TYPE_ENVELOPE_FLAP");
       break;
     case "receive-instantiate":
       svgAppend(parent, svgCreate("circle", { cx: 15, cy: 15, r: 10, ...base }));
-      path(
-        parent,
-        joined(
-          pathMap.getScaledPath("TASK_TYPE_INSTANTIATING_ENVELOPE", at),
-          pathMap.getScaledPath("TASK_TYPE_INSTANTIATING_ENVELOPE_FLAP", at),
-        ),
-        base,
-      );
+      drawJoined("TASK_TYPE_INSTANTIATING_ENVELOPE", "TASK_TYPE_INSTANTIATING_ENVELOPE_FLAP");
       break;
     case "script":
       draw("TASK_TYPE_SCRIPT", base);
@@ -165,14 +154,7 @@ export function drawTaskIcon(
     case "businessRule":
       // The table's lines enclose no area: they join its box; the header, filled with the
       // stroke's colour, goes over both.
-      path(
-        parent,
-        joined(
-          pathMap.getScaledPath("TASK_TYPE_BUSINESS_RULE", at),
-          pathMap.getScaledPath("TASK_TYPE_BUSINESS_RULE_LINES", at),
-        ),
-        base,
-      );
+      drawJoined("TASK_TYPE_BUSINESS_RULE", "TASK_TYPE_BUSINESS_RULE_LINES");
       draw("TASK_TYPE_BUSINESS_RULE_HEADER", { ...base, fill: paint.stroke });
       break;
   }
