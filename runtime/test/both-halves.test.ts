@@ -375,11 +375,12 @@ describe("Chromium runtime with its page half", () => {
       defaultPath: join(folder, "a.bpmn"),
     });
     const doc = page.win.document as unknown as Document;
+    // The name is proposed at once; the folder shows once the host has listed it.
     await until(
-      () => doc.querySelector<HTMLInputElement>(".quenrow-runtime-name")?.value === "a.bpmn",
-      "the dialog",
+      () => doc.querySelector<HTMLInputElement>(".quenrow-runtime-location")?.value === folder,
+      "the dialog's folder",
     );
-    expect(doc.querySelector<HTMLInputElement>(".quenrow-runtime-location")!.value).toBe(folder);
+    expect(doc.querySelector<HTMLInputElement>(".quenrow-runtime-name")!.value).toBe("a.bpmn");
     expect(
       [...doc.querySelectorAll(".quenrow-runtime-files [role=option]")].map((o) => o.textContent),
     ).toEqual(["a.bpmn"]);
