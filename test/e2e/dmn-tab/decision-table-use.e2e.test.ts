@@ -92,6 +92,20 @@ describeBrowser("the decision table's focus and popups across changes", () => {
     await expect.poll(() => focusAndSelection(page)).toEqual(["2:0", "2:0"]);
   });
 
+  it("keeps a rule's height when the focus leaves a cell of several lines", async () => {
+    const { page } = await openTable([SIMPLE_TABLE]);
+    await cell(page, 2, 1).click();
+    await page.keyboard.press("End");
+    await page.keyboard.type(' or "a longer text value" or "another text of many words"');
+    const height = () => cell(page, 2, 1).evaluate((td) => td.getBoundingClientRect().height);
+    const focused = await height();
+    await cell(page, 4, 0).click();
+    await expect.poll(() => focusAndSelection(page)).toEqual(["3:0", "3:0"]);
+    expect(await cell(page, 2, 1).locator(".cm-editor").count()).toBe(0);
+    expect(await height()).toBeGreaterThan(60);
+    expect(await height()).toBe(focused);
+  });
+
   it("takes back the rule Enter added before the annotation typed just before it", async () => {
     const { page } = await openTable([SIMPLE_TABLE]);
     const annotation = page.locator(`${TABLE} [data-coords="3:annotation"] [contenteditable]`);
