@@ -157,7 +157,10 @@ describe("showing a tab while another one's file check runs", () => {
       channel === "file:read-stats"
         ? new Promise((resolve) => answers.push(() => resolve(send(channel, ...args))))
         : send(channel, ...args);
-    return { ...setup, answerChecks: () => answers.splice(0).forEach((answer) => answer()) };
+    const answerChecks = () => {
+      for (const answer of answers.splice(0)) answer();
+    };
+    return { ...setup, answerChecks };
   }
 
   it.each([
