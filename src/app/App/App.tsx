@@ -221,12 +221,20 @@ export class App extends Component<AppProps, AppState> {
     return tab;
   }
 
+  /** Counts the shows asked for: a file check that answers late shows nothing chosen since. */
+  private showRequests = 0;
+
   showTab = (tab: TabDescriptor): Promise<void> => {
     const { activeTab } = this.current;
+    const request = ++this.showRequests;
     if (tab === activeTab) return this.tabShown.promise;
     this.flows.leaveTab(activeTab);
     if (this.flows.fileChanged.needsCheck(tab)) {
-      return this.flows.fileChanged.check(tab).then((checked) => this.showChecked(checked));
+      return this.flows.fileChanged
+        .check(tab)
+        .then((checked) =>
+          request === this.showRequests ? this.showChecked(checked) : this.tabShown.promise,
+        );
     }
     return this.showChecked(tab);
   };

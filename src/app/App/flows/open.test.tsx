@@ -141,3 +141,40 @@ describe("opening files", () => {
     expect(host.sentOn("file-context:file-opened")).toHaveLength(1);
   });
 });
+
+describe("showing a tab while another one's file check runs", () => {
+  /** a.txt and b.txt open, b.txt shown; file checks wait until the test answers them. */
+  async function heldChecks() {
+    const setup = setupApp();
+    const { host, open } = setup;
+    host.put("/w/a.txt", "a");
+    host.put("/w/b.txt", "b");
+    await open("/w/a.txt");
+    await open("/w/b.txt");
+    const send = host.backend.send;
+    const answers: Array<() => void> = [];
+    (host.backend as any).send = (channel: string, ...args: unknown[]) =>
+      channel === "file:read-stats"
+        ? new Promise((resolve) => answers.push(() => resolve(send(channel, ...args))))
+        : send(channel, ...args);
+    const answerChecks = () => {
+      for (const answer of answers.splice(0)) answer();
+    };
+    return { ...setup, answerChecks };
+  }
+
+  it.each([
+    ["a new diagram, shown at once", "create"],
+    ["the shown tab, chosen again", "b.txt"],
+  ])("keeps the tab chosen last: %s", async (_case, chosen) => {
+    const { app, tabNamed, answerChecks } = await heldChecks();
+    const first = app.showTab(tabNamed("a.txt"));
+    if (chosen === "create") await app.triggerAction("create-diagram", { type: "txt" });
+    else void app.showTab(tabNamed(chosen));
+    const last = app.appState.activeTab;
+    answerChecks();
+    await first;
+    expect(app.appState.activeTab).toBe(last);
+    expect(last.name).not.toBe("a.txt");
+  });
+});
