@@ -423,6 +423,32 @@ describe("contextMenu", () => {
     expect(document.activeElement).toBe(container.querySelector(".menu"));
   });
 
+  it("takes its caret with it on closing, and leaves a caret elsewhere in place", async () => {
+    const { contextMenu, components, container } = setup();
+    const Field = () => (
+      <div class="text" contentEditable>
+        text
+      </div>
+    );
+    components.onGetComponent("context-menu", (context: { contextMenuType?: string }) =>
+      context.contextMenuType === "field" ? Field : undefined,
+    );
+    contextMenu.open({ x: 10, y: 10 }, { contextMenuType: "field" });
+    const selection = document.getSelection() as globalThis.Selection;
+    expect(container.querySelector(".text")?.contains(selection.anchorNode)).toBe(true);
+    contextMenu.close();
+    expect(selection.rangeCount).toBe(0);
+
+    const outside = document.createElement("div");
+    outside.textContent = "outside";
+    document.body.appendChild(outside);
+    contextMenu.open({ x: 10, y: 10 }, { contextMenuType: "field" });
+    selection.selectAllChildren(outside);
+    contextMenu.close();
+    expect([selection.rangeCount, selection.anchorNode]).toEqual([1, outside]);
+    outside.remove();
+  });
+
   it("closes when the table is cleared", async () => {
     const { contextMenu, table, popups } = setup();
     contextMenu.open({ x: 10, y: 10 }, { contextMenuType: "entries", id: "x" });

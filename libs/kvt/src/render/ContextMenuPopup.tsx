@@ -194,9 +194,17 @@ export class ContextMenuPopup extends Component<ContextMenuPopupProps, ContextMe
 
   componentWillUnmount(): void {
     this._mounted = false;
-    const document = this._ref.current?.ownerDocument;
-    if (!document) {
+    const node = this._ref.current;
+    const document = node?.ownerDocument;
+    if (!node || !document) {
       return;
+    }
+    // A caret left in the popup would stay on the page at the popup's layer once the popup is
+    // gone, and the next focus change walks the table from there (about 10 ms in a table of
+    // 1,000 rules): it goes with the popup.
+    const selection = document.getSelection();
+    if (selection?.rangeCount && node.contains(selection.anchorNode)) {
+      selection.removeAllRanges();
     }
     document.removeEventListener("keydown", this._onKeyDown);
     document.removeEventListener("mousedown", this._onOutside, true);

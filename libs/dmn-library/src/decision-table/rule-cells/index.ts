@@ -4,7 +4,7 @@ import { debounceInputModule } from "../../controls/debounce-input";
 import { decisionRulesModule } from "../viewer/modules";
 import { RuleCell } from "./rule-cell";
 
-export { FeelCellEditor, RuleCell, RuleCellEditor } from "./rule-cell";
+export { FeelCellEditor, RuleCell } from "./rule-cell";
 
 /** `decisionRulesEditor`: editable rule cells in place of the read-only ones. */
 export class DecisionRulesEditor {

@@ -1,6 +1,13 @@
-import { Cell, type CellElement, type Col, type Row, skipUnchanged } from "@quenrow/kvt";
+import {
+  Cell,
+  type CellElement,
+  type ChangeSupport,
+  type Col,
+  type Row,
+  shallowEqual,
+  tableContextOf,
+} from "@quenrow/kvt";
 import { Component, createRef } from "preact";
-import { useCallback } from "preact/hooks";
 import { ContentEditable } from "../../controls/content-editable";
 import { FeelExpressionInput } from "../../controls/feel-expression-input";
 import { holdLayout } from "../../controls/layout-hold";
@@ -8,7 +15,6 @@ import type { FeelVariable } from "../../feel-variables/variables";
 import { is } from "../../model";
 import type { ExpressionLanguages } from "../structure/expression-languages";
 import { cellCoords } from "../viewer/body";
-import { useElementChanges, useService, useTranslate } from "../viewer/hooks";
 
 interface CellEditorProps {
   className?: string;
@@ -101,81 +107,8 @@ export class FeelCellEditor extends Component<CellEditorProps, FeelCellState> {
   }
 }
 
-interface RuleCellEditorProps {
-  businessObject: any;
-  placeholder?: string;
-  value: string;
-  onChange: (text: string) => void;
-  /** Grows with every change of the cell, so a change of its language or description shows. */
-  revision?: number;
-}
-
 interface VariableResolver {
   getVariables(element: unknown): FeelVariable[];
-}
-
-/** The editor of a rule cell: FEEL for the language "feel", plain text for any other. */
-function CellEditor({ businessObject, placeholder, value, onChange }: RuleCellEditorProps) {
-  const translate = useTranslate();
-  const languages = useService<ExpressionLanguages>("expressionLanguages");
-  const resolver = useService<VariableResolver>("variableResolver");
-  const isInput = is(businessObject, "dmn:UnaryTests");
-  const fallback = languages?.getDefault(isInput ? "inputCell" : "outputCell");
-  const own: string | undefined = businessObject.expressionLanguage;
-  const language = own || fallback?.value;
-  const isDefault = !own || own === fallback?.value;
-  const script = isInput && (value.includes("\n") || (!!own && own !== fallback?.value));
-  const label = own ? (languages?.getLabel(own) ?? own) : (fallback?.label ?? "");
-  const props: CellEditorProps = {
-    className: script ? "script-editor" : undefined,
-    label: translate(isInput ? "Input" : "Output"),
-    ctrlForNewline: true,
-    onInput: onChange,
-    value,
-    placeholder,
-    feelLanguageDialect: "unaryTests",
-    getVariables: () => resolver?.getVariables(businessObject) ?? [],
-  };
-  const { getVariables: _variables, feelLanguageDialect: _dialect, ...plain } = props;
-  return (
-    <div class={businessObject.description ? "cell-editor described" : "cell-editor"}>
-      {businessObject.description ? <span class="description-indicator" /> : null}
-      {language === "feel" ? <FeelCellEditor {...props} /> : <ContentEditable {...plain} />}
-      {isDefault ? null : (
-        <span
-          class="pev-badge dmn-expression-language"
-          title={translate("Expression language: {expressionLanguageLabel}", {
-            expressionLanguageLabel: label,
-          })}
-        >
-          <span class="dmn-icon-file-code" />
-          {label}
-        </span>
-      )}
-    </div>
-  );
-}
-
-function sameProps(a: object, b: object): boolean {
-  const keys = Object.keys(a);
-  return (
-    keys.length === Object.keys(b).length &&
-    keys.every((key) => Object.is((a as any)[key], (b as any)[key]))
-  );
-}
-
-/**
- * The cell editor, drawn again only when its props change: a rule added to a long table
- * renumbers every row below it, which changes only the cells' marks.
- */
-export class RuleCellEditor extends Component<RuleCellEditorProps> {
-  shouldComponentUpdate(next: RuleCellEditorProps): boolean {
-    return !sameProps(this.props, next);
-  }
-
-  render() {
-    return <CellEditor {...this.props} />;
-  }
 }
 
 interface RuleCellProps {
@@ -186,40 +119,144 @@ interface RuleCellProps {
   col?: Col;
 }
 
+interface RuleCellState {
+  /** Grows with every change of the cell, so a change of its language or description shows. */
+  revision: number;
+}
+
 interface CellModeling {
   editCell(element: unknown, text: string): void;
 }
 
-function RuleCellView({ cell, rowIndex, colIndex, row, col }: RuleCellProps) {
-  const modeling = useService<CellModeling>("modeling");
-  const revision = useElementChanges(cell.id);
-  const entry = cell.businessObject as any;
-  const isInput = is(entry, "dmn:UnaryTests");
-  // Given the table cell, the change lists the cell by its own id, which an entry without id
-  // lacks; the entry is what changes either way.
-  const onChange = useCallback((text: string) => modeling?.editCell(cell, text), [modeling, cell]);
-  return (
-    <Cell
-      className={isInput ? "input-cell" : "output-cell"}
-      elementId={cell.id}
-      coords={cellCoords(rowIndex, colIndex)}
-      data-row-id={row.id}
-      data-col-id={col?.id}
-    >
-      <RuleCellEditor
-        businessObject={entry}
-        placeholder={isInput ? "-" : ""}
-        value={entry.text ?? ""}
-        onChange={onChange}
-        revision={revision}
-      />
-    </Cell>
-  );
-}
+/** The props whose change alone does not draw a rule cell again: its row marks the place. */
+const PLACE_KEYS = ["rowIndex", "colIndex"] as const;
+const IGNORED = new Set<string>(PLACE_KEYS);
 
 /**
- * An editable rule cell; every change of its text is one `editCell` command. It draws again on
- * its own changes, not when it only moves: adding, removing or moving a rule or column leaves
- * it as it is, and its row marks the new place.
+ * An editable rule cell: FEEL for the language "feel", plain text for any other; every change
+ * of its text is one `editCell` command. It draws again on its own changes, not when it only
+ * moves: adding, removing or moving a rule or column leaves it as it is, and its row marks the
+ * new place. One component follows the cell's changes and draws its editor (a table mounts a
+ * thousand of these when an input is added).
  */
-export const RuleCell = skipUnchanged(RuleCellView, ["rowIndex", "colIndex"]);
+export class RuleCell extends Component<RuleCellProps, RuleCellState> {
+  /** Read by the row: a change of these alone does not draw the cell. */
+  static readonly placeKeys: readonly string[] = PLACE_KEYS;
+
+  state: RuleCellState = { revision: 0 };
+
+  private _subscribed: string | null = null;
+
+  shouldComponentUpdate(next: RuleCellProps, nextState: RuleCellState): boolean {
+    return nextState.revision !== this.state.revision || !shallowEqual(this.props, next, IGNORED);
+  }
+
+  // Subscribed as soon as the cell is on the page, not after the next frame: a change right
+  // after a row is added must reach its cells.
+  componentDidMount(): void {
+    this._subscribe();
+  }
+
+  componentDidUpdate(): void {
+    this._subscribe();
+  }
+
+  componentWillUnmount(): void {
+    this._unsubscribe();
+  }
+
+  private _changeSupport(): ChangeSupport {
+    return tableContextOf(this).changeSupport;
+  }
+
+  private _service<T>(name: string): T | null {
+    return (tableContextOf(this).injector.get(name, false) as T | null) ?? null;
+  }
+
+  private _onElementChanged = () => {
+    this.setState((state) => ({ revision: state.revision + 1 }));
+  };
+
+  private _subscribe(): void {
+    const id = this.props.cell.id;
+    if (id === this._subscribed) return;
+    this._unsubscribe();
+    if (id) this._changeSupport().onElementsChanged(id, this._onElementChanged);
+    this._subscribed = id ?? null;
+  }
+
+  private _unsubscribe(): void {
+    if (this._subscribed) {
+      this._changeSupport().offElementsChanged(this._subscribed, this._onElementChanged);
+    }
+    this._subscribed = null;
+  }
+
+  // The cell is read at the call: a cell element keeps its entry, the change lists the cell by
+  // its own id (an entry without id lacks one).
+  private _onChange = (text: string) => {
+    this._service<CellModeling>("modeling")?.editCell(this.props.cell, text);
+  };
+
+  private _getVariables = () => {
+    const resolver = this._service<VariableResolver>("variableResolver");
+    return resolver?.getVariables(this.props.cell.businessObject) ?? [];
+  };
+
+  render({ cell, rowIndex, colIndex, row, col }: RuleCellProps) {
+    const entry = cell.businessObject as any;
+    const isInput = is(entry, "dmn:UnaryTests");
+    const translate =
+      this._service<(text: string, replacements?: Record<string, string>) => string>("translate") ??
+      ((text: string) => text);
+    const languages = this._service<ExpressionLanguages>("expressionLanguages");
+    const value: string = entry.text ?? "";
+    const fallback = languages?.getDefault(isInput ? "inputCell" : "outputCell");
+    const own: string | undefined = entry.expressionLanguage;
+    const language = own || fallback?.value;
+    const isDefault = !own || own === fallback?.value;
+    const script = isInput && (value.includes("\n") || (!!own && own !== fallback?.value));
+    const label = own ? (languages?.getLabel(own) ?? own) : (fallback?.label ?? "");
+    const plain: CellEditorProps = {
+      className: script ? "script-editor" : undefined,
+      label: translate(isInput ? "Input" : "Output"),
+      ctrlForNewline: true,
+      onInput: this._onChange,
+      value,
+      placeholder: isInput ? "-" : "",
+    };
+    return (
+      <Cell
+        className={isInput ? "input-cell" : "output-cell"}
+        elementId={cell.id}
+        coords={cellCoords(rowIndex, colIndex)}
+        data-row-id={row.id}
+        data-col-id={col?.id}
+      >
+        <div class={entry.description ? "cell-editor described" : "cell-editor"}>
+          {entry.description ? <span class="description-indicator" /> : null}
+          {language === "feel" ? (
+            <FeelCellEditor
+              {...plain}
+              feelLanguageDialect="unaryTests"
+              getVariables={this._getVariables}
+            />
+          ) : (
+            <ContentEditable {...plain} />
+          )}
+          {isDefault ? null : (
+            <span
+              class="pev-badge dmn-expression-language"
+              title={translate("Expression language: {expressionLanguageLabel}", {
+                expressionLanguageLabel: label,
+              })}
+            >
+              <span class="dmn-icon-file-code" />
+              {label}
+            </span>
+          )}
+        </div>
+      </Cell>
+    );
+  }
+}
