@@ -5,11 +5,11 @@ import { expect, it } from "vitest";
 import { BLOCK_ROWS } from "../../../libs/dmn-library/src/decision-table/viewer/rule-blocks";
 import { frame } from "../bpmn-tab/support";
 import { describeBrowser } from "../support";
-import { drdShown, launch, stopHostsAfterEach, TCK } from "./support";
+import { openTable, TABLE } from "./simple-mode-support";
+import { stopHostsAfterEach, TCK } from "./support";
 
 stopHostsAfterEach();
 
-const TABLE = ".DmnEditor .dmn-decision-table-container";
 const RULES = 200;
 
 /** The simple table's decision with `count` generated rules (3 inputs, 1 output). */
@@ -26,19 +26,12 @@ function longTable(count: number): string {
 }
 
 async function openLongTable(rules = RULES) {
-  const started = await launch([], undefined, { "long.dmn": longTable(rules) });
-  const { page } = started;
-  await page
-    .locator('.DmnEditor [title="Open decision table"]')
-    .first()
-    .waitFor({ timeout: 50_000 });
-  await drdShown(page);
-  await page.locator('.DmnEditor [title="Open decision table"]').first().click();
-  await page
+  const started = await openTable([], { "long.dmn": longTable(rules) });
+  await started.page
     .locator(`${TABLE} tbody tr`)
     .nth(rules - 1)
     .waitFor({ state: "attached" });
-  await frame(page);
+  await frame(started.page);
   return started;
 }
 

@@ -4,7 +4,8 @@ import type { Locator, Page } from "playwright-core";
 import { expect, it } from "vitest";
 import { dirtyMarkers, frame } from "../bpmn-tab/support";
 import { describeBrowser, REPO_ROOT } from "../support";
-import { drdShown, launch, stopHostsAfterEach, validates } from "./support";
+import { openTable, TABLE } from "./simple-mode-support";
+import { drdShown, stopHostsAfterEach, validates } from "./support";
 
 stopHostsAfterEach();
 
@@ -12,32 +13,6 @@ const EDITING = readFileSync(
   join(REPO_ROOT, "libs", "dmn-library", "test", "fixtures", "table-editing.dmn"),
   "utf8",
 );
-
-const TABLE = ".DmnEditor .dmn-decision-table-container";
-
-/** Starts the app on a file and opens the first decision's table. */
-async function openTable(
-  files: string[],
-  written: Record<string, string> = {},
-  plugins: string[] = [],
-) {
-  const started = await launch(files, undefined, written, plugins);
-  const { page } = started;
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(String(error)));
-  page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
-  });
-  // A loaded machine may take a while to start the host and draw the diagram.
-  await page
-    .locator('.DmnEditor [title="Open decision table"]')
-    .first()
-    .waitFor({ timeout: 50_000 });
-  await drdShown(page);
-  await page.locator('.DmnEditor [title="Open decision table"]').first().click();
-  await page.locator(`${TABLE} .kvt-table`).waitFor();
-  return { ...started, errors };
-}
 
 const header = (page: Page, text: string) =>
   page

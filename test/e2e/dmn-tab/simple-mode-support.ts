@@ -20,8 +20,12 @@ export const SIMPLE_TABLE = "dmn-1.3/0004-simpletable-U.dmn";
 export const TABLE = ".DmnEditor .dmn-decision-table-container";
 
 /** Starts the app on a file, opens the first decision's table and collects page errors. */
-export async function openTable(files: string[], written: Record<string, string> = {}) {
-  const started = await launch(files, undefined, written);
+export async function openTable(
+  files: string[],
+  written: Record<string, string> = {},
+  plugins: string[] = [],
+) {
+  const started = await launch(files, undefined, written, plugins);
   const { page } = started;
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(String(error)));
