@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
+import { type Browser, chromium } from "playwright-core";
 import { build } from "../../scripts/build.mjs";
 import { CHROMIUM_ARGS, findChromium } from "../../test/e2e/support/browser";
 import {
@@ -22,7 +22,8 @@ import { seedAnsweredPrivacy } from "../support/privacy";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const OUT = join(ROOT, "dist", "page-startup-bench");
-const RUNS = 9;
+/** Rounds of start-ups, a multiple of the three variants so each takes every turn alike. */
+const RUNS = 30;
 const TARGET_READY_MS = 300;
 const TARGET_BUNDLE_KB = 250;
 const TARGET_ABOVE_BASELINE_MS = 5;
@@ -113,8 +114,11 @@ function startHost(base: string, args: string[]): { child: ChildProcess; url: Pr
   return { child, url };
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
 
 interface Figures {
   ready: number;
@@ -123,63 +127,77 @@ interface Figures {
   lateChunks: string[];
 }
 
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-const results = new Map<string, Figures>();
-try {
-  for (const variant of VARIANTS) {
-    const ready: number[] = [];
-    const paint: number[] = [];
-    let bundle = 0;
-    const late = new Set<string>();
-    for (let run = 0; run < RUNS; run++) {
-      // a fresh user data folder per run, so a first run stays a first run
-      const base = mkdtempSync(join(tmpdir(), "quenrow-page-bench-"));
-      variant.seed(join(base, "user"));
-      const host = startHost(base, variant.args);
-      try {
-        const context = await browser.newContext();
-        const page = await context.newPage();
-        await page.goto(await host.url);
-        await page.waitForFunction(() => performance.getEntriesByName("client-ready").length > 0);
-        await page.waitForFunction(
-          () => performance.getEntriesByName("first-contentful-paint").length > 0,
-        );
-        const figures = await page.evaluate(() => {
-          const readyAt = performance.getEntriesByName("client-ready")[0].startTime;
-          const paintAt = performance.getEntriesByName("first-contentful-paint")[0].startTime;
-          const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
-          const bridge = resources.find((entry) => entry.name.includes("bridge"));
-          const start = bridge?.responseEnd ?? 0;
-          return {
-            ready: readyAt - start,
-            paint: paintAt - start,
-            before: resources
-              .filter((entry) => entry.startTime <= readyAt)
-              .map((entry) => entry.name),
-          };
-        });
-        ready.push(figures.ready);
-        paint.push(figures.paint);
-        bundle = gzipOf(figures.before);
-        for (const name of figures.before) if (LATE_CHUNKS.test(name)) late.add(name);
-        await context.close();
-      } finally {
-        host.child.kill("SIGTERM");
-      }
-    }
-    results.set(variant.name, {
-      ready: median(ready),
-      paint: median(paint),
-      bundleKb: bundle / 1024,
-      lateChunks: [...late],
+interface Run {
+  ready: number;
+  paint: number;
+  before: string[];
+}
+
+/** One start-up of a variant's host in a fresh user data folder, so a first run stays a first run. */
+async function startOnce(browser: Browser, variant: Variant): Promise<Run> {
+  const base = mkdtempSync(join(tmpdir(), "quenrow-page-bench-"));
+  variant.seed(join(base, "user"));
+  const host = startHost(base, variant.args);
+  try {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    await page.goto(await host.url);
+    await page.waitForFunction(() => performance.getEntriesByName("client-ready").length > 0);
+    await page.waitForFunction(
+      () => performance.getEntriesByName("first-contentful-paint").length > 0,
+    );
+    const run = await page.evaluate(() => {
+      const readyAt = performance.getEntriesByName("client-ready")[0].startTime;
+      const paintAt = performance.getEntriesByName("first-contentful-paint")[0].startTime;
+      const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const bridge = resources.find((entry) => entry.name.includes("bridge"));
+      const start = bridge?.responseEnd ?? 0;
+      return {
+        ready: readyAt - start,
+        paint: paintAt - start,
+        before: resources.filter((entry) => entry.startTime <= readyAt).map((entry) => entry.name),
+      };
     });
+    await context.close();
+    return run;
+  } finally {
+    // the next start-up begins once this host is gone, so none of them shares the machine
+    const gone = new Promise((done) => host.child.once("exit", done));
+    if (host.child.exitCode === null && host.child.kill("SIGTERM")) await gone;
+  }
+}
+
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+// The variants take turns within each round, so a machine that gets busier or quieter during
+// the benchmark weighs on all of them alike, and each round starts with the next variant, so
+// each comes first, second and third equally often (a start-up right after another one can be
+// slower or faster for reasons of its own). A start-up swings by about ten milliseconds from one
+// run to the next, so the medians take thirty runs of each variant to settle within a few.
+const runs = new Map<string, Run[]>(VARIANTS.map((variant) => [variant.name, []]));
+try {
+  for (let round = 0; round < RUNS; round++) {
+    for (let turn = 0; turn < VARIANTS.length; turn++) {
+      const variant = VARIANTS[(round + turn) % VARIANTS.length];
+      runs.get(variant.name)!.push(await startOnce(browser, variant));
+    }
   }
 } finally {
   await browser.close();
   await Promise.all([updates.close(), statistics.close(), errors.close()]);
 }
 
+const results = new Map<string, Figures>();
+for (const [name, list] of runs) {
+  const late = new Set(list.flatMap((run) => run.before).filter((url) => LATE_CHUNKS.test(url)));
+  results.set(name, {
+    ready: median(list.map((run) => run.ready)),
+    paint: median(list.map((run) => run.paint)),
+    bundleKb: gzipOf(list[list.length - 1].before) / 1024,
+    lateChunks: [...late],
+  });
+}
 const baseline = results.get("baseline")!;
+
 for (const [name, figures] of results) {
   console.log(
     `page start-up (${name}): bridge loaded to client:ready ${figures.ready.toFixed(1)} ms, to first contentful paint ${figures.paint.toFixed(1)} ms (median of ${RUNS})`,

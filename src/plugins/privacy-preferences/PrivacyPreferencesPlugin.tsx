@@ -1,5 +1,6 @@
 import { Component } from "preact";
 import { ClientFlags } from "../../util";
+import { afterStartup } from "../shared/after-startup";
 import {
   type ConfigService,
   DISABLE_REMOTE_INTERACTION,
@@ -57,6 +58,10 @@ export class PrivacyPreferencesPlugin extends Component<PrivacyPreferencesPlugin
 
   async componentDidMount() {
     if (this.inert) return;
+    // The first-run dialog comes once the workspace is restored and the host told the page is
+    // ready: drawing and focusing it would otherwise hold up the start-up by a layout of the page.
+    await afterStartup();
+    if (this.unmounted) return;
     let stored: PrivacyPreferences | null = null;
     let readFailed = false;
     try {
