@@ -19,6 +19,7 @@ import {
 } from "../../test/servers/telemetry";
 import { atMost, below, figure } from "../support/figures";
 import { seedAnsweredPrivacy } from "../support/privacy";
+import { median } from "../support/timing";
 
 const ROOT = resolve(fileURLToPath(new URL(".", import.meta.url)), "../..");
 const OUT = join(ROOT, "dist", "page-startup-bench");
@@ -112,12 +113,6 @@ function startHost(base: string, args: string[]): { child: ChildProcess; url: Pr
     child.on("exit", () => fail(new Error(`host exited: ${out}`)));
   });
   return { child, url };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 interface Figures {
