@@ -80,6 +80,7 @@ export {
   type EntryMap,
   type EntryUpdater,
   isSafeImageUrl,
+  providerMarkup,
 } from "./features/entries/entries";
 export { ExporterInfoModule, exporterInfo } from "./features/exporter-info/index";
 export { GlobalConnect, globalConnectModule } from "./features/global-connect/index";

@@ -1,9 +1,8 @@
-import type { Canvas, EntryMap, EventBus } from "@quenrow/zint";
+import { type Canvas, type EntryMap, type EventBus, providerMarkup } from "@quenrow/zint";
 import { SELECTION_READ_PRIORITY, SELECTION_WRITE_PRIORITY } from "../base/placement";
 import { addImprovedCanvasStylesheet, documentOf } from "../base/stylesheets";
 import { getPadGrid, isOutside } from "../geometry/index";
 import { plusIcon } from "../icons/index";
-import { providerHtml } from "../util/markup";
 
 const UNFOLD_DELAY = 200;
 const ENTRY_DELAY = 300;
@@ -162,7 +161,7 @@ export abstract class CreatePad {
     html.className = `zint-create-pad open ${this._className}`;
     const icon = doc.createElement("div");
     icon.className = "zint-create-pad-icon";
-    icon.appendChild(providerHtml(doc, plusIcon));
+    icon.appendChild(providerMarkup(plusIcon, doc));
     const grid = doc.createElement("div");
     grid.className = "zint-create-pad-entries";
     const { rows, columns } = getPadGrid(keys.length);
@@ -187,7 +186,7 @@ export abstract class CreatePad {
     node.className = ["zint-create-pad-entry", entry.className].filter(Boolean).join(" ");
     node.setAttribute("data-action", key);
     if (entry.title) node.setAttribute("title", entry.title);
-    if (entry.html) node.appendChild(providerHtml(doc, entry.html));
+    if (entry.html) node.appendChild(providerMarkup(entry.html, doc));
     const action = typeof entry.action === "function" ? { click: entry.action } : entry.action;
     if (action?.dragstart) node.setAttribute("draggable", "true");
     // The pad lies outside the canvas's own element, so pressing on it takes the focus away

@@ -37,13 +37,16 @@ export function isSafeImageUrl(url: string | undefined): boolean {
 const MARKUP_CACHE_SIZE = 500;
 const parsedMarkup = new WeakMap<Document, Map<string, DocumentFragment>>();
 
-/** Parses provider markup into nodes (never model text). */
-export function providerMarkup(html: string): DocumentFragment {
-  let parsed = parsedMarkup.get(document);
-  if (!parsed) parsedMarkup.set(document, (parsed = new Map()));
+/**
+ * Parses provider markup (constant icons and entry html, never model text) into nodes for
+ * `doc`, without scripts; each call answers a copy of the markup parsed once per document.
+ */
+export function providerMarkup(html: string, doc: Document = document): DocumentFragment {
+  let parsed = parsedMarkup.get(doc);
+  if (!parsed) parsedMarkup.set(doc, (parsed = new Map()));
   let fragment = parsed.get(html);
   if (!fragment) {
-    const template = document.createElement("template");
+    const template = doc.createElement("template");
     template.innerHTML = html;
     for (const script of template.content.querySelectorAll("script")) script.remove();
     fragment = template.content;
