@@ -6,7 +6,7 @@
 //   node --import tsx bench/dmn-table-editing/popup-probe.ts [runs]
 import { generateDecisionTable } from "../dmn-decision-table/generate-table";
 import { percentile } from "../support/browser-page";
-import { openProbePage } from "./probe-page";
+import { openProbePage, profileOf, traceOf, workLine } from "./probe-page";
 
 const runs = Number(process.argv[2] ?? 15);
 const TYPES = {
@@ -48,32 +48,8 @@ async function main() {
       `${label}: open ${percentile(times, 50).toFixed(1)} ms (sync ${percentile(syncs, 50).toFixed(1)})  all ${times.map((t) => t.toFixed(0)).join(" ")}`,
     );
     if (process.env.PROFILE) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-      await cdp.send("Profiler.start");
-      for (let n = 0; n < 10; n++) await page.evaluate(OPEN);
-      const { profile } = (await cdp.send("Profiler.stop")) as any;
-      const byId = new Map<number, any>(profile.nodes.map((node: any) => [node.id, node]));
-      const parent = new Map<number, number>();
-      for (const node of profile.nodes)
-        for (const child of node.children ?? []) parent.set(child, node.id);
-      const self = new Map<string, number>();
-      const total = new Map<string, number>();
-      const name = (id: number) => {
-        const frame = byId.get(id).callFrame;
-        return `${frame.functionName || "(anon)"} ${frame.url.split("/").pop()}:${frame.lineNumber}`;
-      };
-      profile.samples.forEach((id: number, i: number) => {
-        const ms = (profile.timeDeltas[i] ?? 0) / 1000;
-        self.set(name(id), (self.get(name(id)) ?? 0) + ms);
-        const seen = new Set<string>();
-        for (let at: number | undefined = id; at !== undefined; at = parent.get(at)) {
-          const key = name(at);
-          if (seen.has(key)) continue;
-          seen.add(key);
-          total.set(key, (total.get(key) ?? 0) + ms);
-        }
+      const { self, total } = await profileOf(page, async () => {
+        for (let n = 0; n < 10; n++) await page.evaluate(OPEN);
       });
       for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
         console.log(`  self ${(ms / 10).toFixed(2).padStart(7)} ms  ${key}`);
@@ -84,18 +60,8 @@ async function main() {
     }
     if (process.env.TRACE) {
       for (let n = 0; n < 3; n++) {
-        await browser.startTracing(page, { categories: ["devtools.timeline", "blink"] });
-        await page.evaluate(OPEN);
-        const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents as any[];
-        const sum = (name: string) =>
-          events
-            .filter((e) => e.ph === "X" && e.name === name)
-            .reduce((total, e) => total + (e.tdur ?? e.dur) / 1000, 0);
-        const layouts = events.filter((e) => e.name === "Layout" && e.args?.beginData);
-        const styles = events.filter((e) => e.name === "UpdateLayoutTree" && e.args?.elementCount);
-        console.log(
-          `  trace: script ${sum("FunctionCall").toFixed(1)}  style ${sum("UpdateLayoutTree").toFixed(1)} (${styles.map((e) => e.args.elementCount).join("+")} el)  layout ${sum("Layout").toFixed(1)} (${layouts.map((e) => e.args.beginData.dirtyObjects).join("+")} dirty)  prepaint ${sum("PrePaint").toFixed(1)}  paint ${sum("Paint").toFixed(1)}  layerize ${sum("Layerize").toFixed(1)}`,
-        );
+        const events = await traceOf(browser, page, () => page.evaluate(OPEN));
+        console.log(`  trace: ${workLine(events)}`);
       }
     }
   };

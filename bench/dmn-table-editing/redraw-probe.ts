@@ -7,7 +7,7 @@
 //   OPEN=<n> (times n opens of the table)  HOST=<n> (n opens in a bare editing host)  OPENTRACE=<n> (trace summary of n opens)  SHOTS=<dir>
 import { generateDecisionTable } from "../dmn-decision-table/generate-table";
 import { percentile } from "../support/browser-page";
-import { openProbePage } from "./probe-page";
+import { openProbePage, profileOf, timeIn, traceOf, workLine } from "./probe-page";
 
 const runs = Number(process.argv[2] ?? 7);
 
@@ -53,7 +53,7 @@ const measureCall = (act: string) =>
 
 async function main() {
   const text = generateDecisionTable({ rules: 1000, inputs: 7, outputs: 3, seed: 1 });
-  const { browser, context, page, close } = await openProbePage("dmn-redraw-probe", text);
+  const { browser, page, close } = await openProbePage("dmn-redraw-probe", text);
   try {
     if (process.env.DROP) {
       const dropped = await page.evaluate(`(() => {
@@ -94,15 +94,15 @@ async function main() {
     if (process.env.OPENTRACE) {
       for (let n = 0; n < Number(process.env.OPENTRACE); n++) {
         await page.evaluate(() => (window as any).bench.backToDrd());
-        await browser.startTracing(page, { categories: ["devtools.timeline", "blink", "v8"] });
-        await page.evaluate(() => (window as any).bench.openTable(10000));
-        const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents as any[];
-        const sum = (event: string) =>
-          events
-            .filter((e) => e.ph === "X" && e.name === event)
-            .reduce((total, e) => total + (e.tdur ?? e.dur) / 1000, 0);
+        const events = await traceOf(
+          browser,
+          page,
+          () => page.evaluate(() => (window as any).bench.openTable(10000)),
+          ["devtools.timeline", "blink", "v8"],
+        );
+        const ms = (...names: string[]) => timeIn(events, ...names).toFixed(0);
         console.log(
-          `open trace: script ${(sum("FunctionCall") + sum("EvaluateScript") + sum("v8.callFunction")).toFixed(0)}  style ${sum("UpdateLayoutTree").toFixed(0)}  layout ${sum("Layout").toFixed(0)}  prepaint ${sum("PrePaint").toFixed(0)}  paint ${sum("Paint").toFixed(0)}  layerize ${sum("Layerize").toFixed(0)}  gc ${(sum("MinorGC") + sum("MajorGC") + sum("V8.GC_SCAVENGER")).toFixed(0)}`,
+          `open trace: script ${ms("FunctionCall", "EvaluateScript", "v8.callFunction")}  style ${ms("UpdateLayoutTree")}  layout ${ms("Layout")}  prepaint ${ms("PrePaint")}  paint ${ms("Paint")}  layerize ${ms("Layerize")}  gc ${ms("MinorGC", "MajorGC", "V8.GC_SCAVENGER")}`,
         );
       }
     }
@@ -172,18 +172,8 @@ async function main() {
     if (process.env.TRACE) {
       const names = process.env.TRACE === "all" ? Object.keys(CASES) : process.env.TRACE.split(",");
       for (const name of names) {
-        await browser.startTracing(page, { categories: ["devtools.timeline", "blink"] });
-        await page.evaluate(measureCall(CASES[name]));
-        const events = JSON.parse((await browser.stopTracing()).toString()).traceEvents as any[];
-        const sum = (event: string) =>
-          events
-            .filter((e) => e.ph === "X" && e.name === event)
-            .reduce((total, e) => total + (e.tdur ?? e.dur) / 1000, 0);
-        const layouts = events.filter((e) => e.name === "Layout" && e.args?.beginData);
-        const styles = events.filter((e) => e.name === "UpdateLayoutTree" && e.args?.elementCount);
-        console.log(
-          `${name.padEnd(18)} script ${sum("FunctionCall").toFixed(1)}  style ${sum("UpdateLayoutTree").toFixed(1)} (${styles.map((e) => e.args.elementCount).join("+")} el)  layout ${sum("Layout").toFixed(1)} (${layouts.map((e) => e.args.beginData.dirtyObjects).join("+")} dirty)  prepaint ${sum("PrePaint").toFixed(1)}  paint ${sum("Paint").toFixed(1)}`,
-        );
+        const events = await traceOf(browser, page, () => page.evaluate(measureCall(CASES[name])));
+        console.log(`${name.padEnd(18)} ${workLine(events)}`);
         const back = restore(name);
         if (back) await page.evaluate(measureCall(back));
       }
@@ -191,22 +181,12 @@ async function main() {
 
     if (process.env.PROFILE) {
       const name = process.env.PROFILE;
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 100 });
-      await cdp.send("Profiler.start");
-      for (let n = 0; n < 5; n++) {
-        await page.evaluate(measureCall(CASES[name]));
-        const back = restore(name);
-        if (back) await page.evaluate(measureCall(back));
-      }
-      const { profile } = (await cdp.send("Profiler.stop")) as any;
-      const self = new Map<string, number>();
-      const byId = new Map<number, any>(profile.nodes.map((node: any) => [node.id, node]));
-      profile.samples.forEach((id: number, i: number) => {
-        const frame = byId.get(id).callFrame;
-        const key = `${frame.functionName || "(anon)"} ${frame.url.split("/").pop()}:${frame.lineNumber}`;
-        self.set(key, (self.get(key) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+      const { self } = await profileOf(page, async () => {
+        for (let n = 0; n < 5; n++) {
+          await page.evaluate(measureCall(CASES[name]));
+          const back = restore(name);
+          if (back) await page.evaluate(measureCall(back));
+        }
       });
       for (const [key, ms] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 40)) {
         console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
