@@ -3,17 +3,23 @@ import type { ModuleDeclaration } from "@quenrow/zint";
 import { is } from "../../model";
 import { useService, useTranslate } from "../viewer/hooks";
 
-function AddInputHeaderCell() {
+/** The "Add input" title and click the add-input cells share, and the table's translate. */
+function useAddInput() {
   const translate = useTranslate();
   const actions = useService<{ trigger(name: string): unknown }>("editorActions");
+  return {
+    translate,
+    title: translate("Add input"),
+    onClick: () => actions?.trigger("addInput"),
+  };
+}
+
+function AddInputHeaderCell() {
+  const { translate, title, onClick } = useAddInput();
   return (
-    <th
-      class="input-cell create-inputs header"
-      title={translate("Add input")}
-      onClick={() => actions?.trigger("addInput")}
-    >
+    <th class="input-cell create-inputs header" title={title} onClick={onClick}>
       {translate("Input")}{" "}
-      <button type="button" class="add-input" title={translate("Add input")}>
+      <button type="button" class="add-input" title={title}>
         +
       </button>
     </th>
@@ -21,15 +27,10 @@ function AddInputHeaderCell() {
 }
 
 function InputPlaceholderCell() {
-  const translate = useTranslate();
-  const actions = useService<{ trigger(name: string): unknown }>("editorActions");
+  const { title, onClick } = useAddInput();
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the header's add-input cell takes the same action by its button
-    <td
-      class="input-cell create-inputs"
-      title={translate("Add input")}
-      onClick={() => actions?.trigger("addInput")}
-    >
+    <td class="input-cell create-inputs" title={title} onClick={onClick}>
       -
     </td>
   );
