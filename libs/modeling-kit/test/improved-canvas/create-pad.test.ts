@@ -1,15 +1,8 @@
 // @vitest-environment happy-dom
-import {
-  commandModule,
-  Diagram,
-  editorActionsModule,
-  keyboardModule,
-  modelingModule,
-  selectionModule,
-  translateModule,
-} from "@quenrow/zint";
+import { Diagram, keyboardModule, selectionModule } from "@quenrow/zint";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CreatePad, ImprovedCanvasBpmnModule, type PadPosition } from "../../src/index";
+import { testDiagram } from "./fakes/diagram";
 
 /** A pad that opens for anything, at a fixed place, with the given entries. */
 class TestPad extends CreatePad {
@@ -244,15 +237,9 @@ describe("placing the pads on a selection change", () => {
 
   /** The improved canvas with a one-entry context pad and a test pad, reads logged in order. */
   function improved() {
-    const container = document.createElement("div");
-    document.body.appendChild(container);
-    const diagram = new Diagram({
-      canvas: { container },
-      modules: [
-        commandModule,
-        modelingModule,
-        translateModule,
-        editorActionsModule,
+    const diagram = testDiagram(
+      [ImprovedCanvasBpmnModule],
+      [
         keyboardModule,
         selectionModule,
         {
@@ -262,9 +249,8 @@ describe("placing the pads on a selection change", () => {
           ],
           autoPlace: ["value", { append() {} }],
         },
-        ImprovedCanvasBpmnModule,
       ],
-    });
+    );
     const canvas = diagram.get<any>("canvas");
     const shape = canvas.addShape(
       diagram

@@ -1,44 +1,12 @@
 // @vitest-environment happy-dom
-import {
-  commandModule,
-  Diagram,
-  editorActionsModule,
-  keyboardModule,
-  type ModuleDeclaration,
-  modelingModule,
-  translateModule,
-} from "@quenrow/zint";
+import { keyboardModule, type ModuleDeclaration } from "@quenrow/zint";
 import { describe, expect, it, vi } from "vitest";
 import { ImprovedCanvasBpmnModule, ImprovedCanvasDmnModule } from "../../src/index";
-
-// Stand-ins for the BPMN layer's services, which the improved canvas reaches by name only.
-const bpmnLayer: ModuleDeclaration = {
-  contextPadProvider: ["value", { getContextPadEntries: () => ({}) }],
-  autoPlace: ["value", { append() {} }],
-};
-
-function diagram(
-  modules: ModuleDeclaration[],
-  base: ModuleDeclaration[] = [keyboardModule, bpmnLayer],
-) {
-  const container = document.createElement("div");
-  document.body.appendChild(container);
-  return new Diagram({
-    canvas: { container },
-    modules: [
-      commandModule,
-      modelingModule,
-      translateModule,
-      editorActionsModule,
-      ...base,
-      ...modules,
-    ],
-  });
-}
+import { bpmnLayer, testDiagram } from "./fakes/diagram";
 
 describe("improved canvas modules", () => {
   it("registers appendCreatePad and createElement, takes appendElement away and binds the key", () => {
-    const d = diagram([ImprovedCanvasBpmnModule]);
+    const d = testDiagram([ImprovedCanvasBpmnModule]);
     const actions = d.get<any>("editorActions");
     expect(actions.isRegistered("appendCreatePad")).toBe(true);
     expect(actions.isRegistered("createElement")).toBe(true);
@@ -47,13 +15,13 @@ describe("improved canvas modules", () => {
   });
 
   it("drops a service that a later module sets to null", () => {
-    const d = diagram([ImprovedCanvasBpmnModule, { showComments: ["value", null] }]);
+    const d = testDiagram([ImprovedCanvasBpmnModule, { showComments: ["value", null] }]);
     expect(d.get("showComments", false)).toBeNull();
     expect(d.get("appendCreatePad", false)).not.toBeNull();
   });
 
   it("gives the DRD only the pad", () => {
-    const d = diagram([ImprovedCanvasDmnModule]);
+    const d = testDiagram([ImprovedCanvasDmnModule]);
     for (const name of [
       "colorPickerPopupProvider",
       "appendCreatePad",
@@ -67,7 +35,7 @@ describe("improved canvas modules", () => {
   });
 
   it("answers a bare a ahead of the library's keys, and leaves Shift+A to them", () => {
-    const d = diagram([ImprovedCanvasBpmnModule]);
+    const d = testDiagram([ImprovedCanvasBpmnModule]);
     const actions = d.get<any>("editorActions");
     const appendCreatePad = vi.fn();
     actions.unregister("appendCreatePad");
@@ -88,7 +56,7 @@ describe("improved canvas modules", () => {
   });
 
   it("starts without a keyboard, and fails with zint's messages on a clash or a missing service", () => {
-    const d = diagram([ImprovedCanvasBpmnModule], [bpmnLayer]);
+    const d = testDiagram([ImprovedCanvasBpmnModule], [bpmnLayer]);
     expect(d.get("keyboard", false) ?? null).toBeNull();
     expect(d.get<any>("editorActions").isRegistered("appendCreatePad")).toBe(true);
 
@@ -99,14 +67,14 @@ describe("improved canvas modules", () => {
       }
     }
     const clash = { __init__: ["earlier"], earlier: ["type", Earlier] } as ModuleDeclaration;
-    expect(() => diagram([clash, ImprovedCanvasBpmnModule])).toThrow(
+    expect(() => testDiagram([clash, ImprovedCanvasBpmnModule])).toThrow(
       "createElement is already registered",
     );
     const withoutAutoPlace = {
       contextPadProvider: ["value", { getContextPadEntries: () => ({}) }],
     } as ModuleDeclaration;
-    expect(() => diagram([ImprovedCanvasBpmnModule], [keyboardModule, withoutAutoPlace])).toThrow(
-      /No provider for "autoPlace"/,
-    );
+    expect(() =>
+      testDiagram([ImprovedCanvasBpmnModule], [keyboardModule, withoutAutoPlace]),
+    ).toThrow(/No provider for "autoPlace"/);
   });
 });
