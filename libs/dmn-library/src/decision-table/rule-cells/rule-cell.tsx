@@ -13,6 +13,7 @@ import { FeelExpressionInput } from "../../controls/feel-expression-input";
 import { holdLayout } from "../../controls/layout-hold";
 import type { FeelVariable } from "../../feel-variables/variables";
 import { is } from "../../model";
+import { service, translateOf } from "../editing-support";
 import type { ExpressionLanguages } from "../structure/expression-languages";
 import { cellCoords } from "../viewer/body";
 
@@ -169,10 +170,6 @@ export class RuleCell extends Component<RuleCellProps, RuleCellState> {
     return tableContextOf(this).changeSupport;
   }
 
-  private _service<T>(name: string): T | null {
-    return (tableContextOf(this).injector.get(name, false) as T | null) ?? null;
-  }
-
   private _onElementChanged = () => {
     this.setState((state) => ({ revision: state.revision + 1 }));
   };
@@ -195,21 +192,19 @@ export class RuleCell extends Component<RuleCellProps, RuleCellState> {
   // The cell is read at the call: a cell element keeps its entry, the change lists the cell by
   // its own id (an entry without id lacks one).
   private _onChange = (text: string) => {
-    this._service<CellModeling>("modeling")?.editCell(this.props.cell, text);
+    service<CellModeling | null>(this, "modeling")?.editCell(this.props.cell, text);
   };
 
   private _getVariables = () => {
-    const resolver = this._service<VariableResolver>("variableResolver");
+    const resolver = service<VariableResolver | null>(this, "variableResolver");
     return resolver?.getVariables(this.props.cell.businessObject) ?? [];
   };
 
   render({ cell, rowIndex, colIndex, row, col }: RuleCellProps) {
     const entry = cell.businessObject as any;
     const isInput = is(entry, "dmn:UnaryTests");
-    const translate =
-      this._service<(text: string, replacements?: Record<string, string>) => string>("translate") ??
-      ((text: string) => text);
-    const languages = this._service<ExpressionLanguages>("expressionLanguages");
+    const translate = translateOf(this);
+    const languages = service<ExpressionLanguages | null>(this, "expressionLanguages");
     const value: string = entry.text ?? "";
     const fallback = languages?.getDefault(isInput ? "inputCell" : "outputCell");
     const own: string | undefined = entry.expressionLanguage;
