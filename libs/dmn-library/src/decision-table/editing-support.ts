@@ -72,6 +72,34 @@ export function onChanges(
 }
 
 /**
+ * Follows the changes of one element id for a component, moving to the new id when the
+ * element it shows changes (call `follow` after every draw, `stop` when it unmounts).
+ */
+export class ChangeFollower {
+  private _id: string | undefined;
+  private _off: (() => void) | null = null;
+
+  constructor(
+    private readonly _component: { context: unknown },
+    private readonly _listener: () => void,
+  ) {}
+
+  follow(id: string | undefined): void {
+    if (this._off && id === this._id) {
+      return;
+    }
+    this._off?.();
+    this._id = id;
+    this._off = onChanges(this._component, [id], this._listener);
+  }
+
+  stop(): void {
+    this._off?.();
+    this._off = null;
+  }
+}
+
+/**
  * Runs a write a popup owes when it closes, once the current event's work is done:
  * a popup closes inside commands (after an added rule), and a command started there
  * would join or break that one. A popup closed by an undo or redo writes nothing: the

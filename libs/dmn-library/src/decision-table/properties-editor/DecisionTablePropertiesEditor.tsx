@@ -7,7 +7,7 @@ import type { Components, Sheet } from "@quenrow/kvt";
 import type { EventBus } from "@quenrow/zint";
 import { Component, type ComponentType } from "preact";
 import { EditableField, type EditableFieldProps } from "../../controls";
-import { onChanges, read, service, translateOf } from "../editing-support";
+import { ChangeFollower, read, service, translateOf } from "../editing-support";
 
 export const DECISION_NAME_ID = "__decisionProperties_name";
 
@@ -69,38 +69,24 @@ export class DecisionNameEditor extends EditableField<DecisionNameEditorProps> {
 }
 
 export class DecisionTablePropertiesEditor extends Component {
-  private _off: (() => void) | null = null;
-  private _subscribed: string | undefined;
+  private readonly _changes = new ChangeFollower(this, () => this.forceUpdate());
 
   private _decision(): any {
     return (service<Sheet>(this, "sheet").getRoot()?.businessObject as any)?.$parent;
   }
 
-  /**
-   * Follows the changes of the decision shown now: the header is drawn before a decision is
-   * open, and stays when the view opens another one.
-   */
-  private _follow(): void {
-    const id = this._decision()?.id;
-    if (id === this._subscribed && this._off) {
-      return;
-    }
-    this._off?.();
-    this._subscribed = id;
-    this._off = onChanges(this, [id], () => this.forceUpdate());
-  }
-
+  // Follows the changes of the decision shown now: the header is drawn before a decision is
+  // open, and stays when the view opens another one.
   componentDidMount(): void {
-    this._follow();
+    this._changes.follow(this._decision()?.id);
   }
 
   componentDidUpdate(): void {
-    this._follow();
+    this._changes.follow(this._decision()?.id);
   }
 
   componentWillUnmount(): void {
-    this._off?.();
-    this._off = null;
+    this._changes.stop();
   }
 
   private _onChange = (name: string) => {

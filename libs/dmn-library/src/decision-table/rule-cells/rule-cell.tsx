@@ -1,19 +1,11 @@
-import {
-  Cell,
-  type CellElement,
-  type ChangeSupport,
-  type Col,
-  type Row,
-  shallowEqual,
-  tableContextOf,
-} from "@quenrow/kvt";
+import { Cell, type CellElement, type Col, type Row, shallowEqual } from "@quenrow/kvt";
 import { Component, createRef } from "preact";
 import { ContentEditable } from "../../controls/content-editable";
 import { FeelExpressionInput } from "../../controls/feel-expression-input";
 import { holdLayout } from "../../controls/layout-hold";
 import type { FeelVariable } from "../../feel-variables/variables";
 import { is } from "../../model";
-import { service, translateOf } from "../editing-support";
+import { ChangeFollower, service, translateOf } from "../editing-support";
 import type { ExpressionLanguages } from "../structure/expression-languages";
 import { cellCoords } from "../viewer/body";
 
@@ -146,7 +138,9 @@ export class RuleCell extends Component<RuleCellProps, RuleCellState> {
 
   state: RuleCellState = { revision: 0 };
 
-  private _subscribed: string | null = null;
+  private readonly _changes = new ChangeFollower(this, () =>
+    this.setState((state) => ({ revision: state.revision + 1 })),
+  );
 
   shouldComponentUpdate(next: RuleCellProps, nextState: RuleCellState): boolean {
     return nextState.revision !== this.state.revision || !shallowEqual(this.props, next, IGNORED);
@@ -155,38 +149,15 @@ export class RuleCell extends Component<RuleCellProps, RuleCellState> {
   // Subscribed as soon as the cell is on the page, not after the next frame: a change right
   // after a row is added must reach its cells.
   componentDidMount(): void {
-    this._subscribe();
+    this._changes.follow(this.props.cell.id);
   }
 
   componentDidUpdate(): void {
-    this._subscribe();
+    this._changes.follow(this.props.cell.id);
   }
 
   componentWillUnmount(): void {
-    this._unsubscribe();
-  }
-
-  private _changeSupport(): ChangeSupport {
-    return tableContextOf(this).changeSupport;
-  }
-
-  private _onElementChanged = () => {
-    this.setState((state) => ({ revision: state.revision + 1 }));
-  };
-
-  private _subscribe(): void {
-    const id = this.props.cell.id;
-    if (id === this._subscribed) return;
-    this._unsubscribe();
-    if (id) this._changeSupport().onElementsChanged(id, this._onElementChanged);
-    this._subscribed = id ?? null;
-  }
-
-  private _unsubscribe(): void {
-    if (this._subscribed) {
-      this._changeSupport().offElementsChanged(this._subscribed, this._onElementChanged);
-    }
-    this._subscribed = null;
+    this._changes.stop();
   }
 
   // The cell is read at the call: a cell element keeps its entry, the change lists the cell by
